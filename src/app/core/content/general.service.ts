@@ -1,0 +1,73 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ApiService } from '../api.service';
+import { ContentCache } from '../content-cache';
+import { cacheRead } from './cache-read';
+
+/**
+ * Church information, leaders, the video channel record, podcast series and slides from the
+ * cache; podcast audio items and slides from the server; and the media selections: the chosen
+ * series, the audio list and the chosen audio item.
+ */
+@Injectable({ providedIn: 'root' })
+export class GeneralService {
+  private readonly api = inject(ApiService);
+  private readonly cache = inject(ContentCache);
+  private audio: unknown;
+  private playlist: unknown;
+  private songs: unknown = [];
+
+  query(_ignored?: unknown): Observable<unknown> {
+    return cacheRead(this.cache, this.api.churchname + 'general');
+  }
+
+  queryP(_ignored?: unknown): Observable<unknown> {
+    return cacheRead(this.cache, this.api.churchname + 'playlist');
+  }
+
+  queryleaders(): Observable<unknown> {
+    return cacheRead(this.cache, this.api.churchname + 'leaders');
+  }
+
+  /** The home slider's own copy, stored without the church prefix. */
+  querySlides(): Observable<unknown> {
+    return cacheRead(this.cache, 'slides');
+  }
+
+  querySeries(): Observable<unknown> {
+    return cacheRead(this.cache, this.api.churchname + 'series');
+  }
+
+  /** The series id is one path segment; callers pass it as it came and it is encoded here. */
+  queryPodcast(seriesId: string | number): Observable<unknown> {
+    return this.api.httpget('podcasts/' + encodeURIComponent(String(seriesId)));
+  }
+
+  querySlide(): Observable<unknown> {
+    return this.api.httpget('mychurch/slides');
+  }
+
+  setPlaylist(series: unknown): void {
+    this.playlist = series;
+  }
+
+  getPlaylist(): unknown {
+    return this.playlist;
+  }
+
+  setSongs(songs: unknown): void {
+    this.songs = songs;
+  }
+
+  getSongs(): unknown {
+    return this.songs;
+  }
+
+  setAudio(audio: unknown): void {
+    this.audio = audio;
+  }
+
+  getAudio(): unknown {
+    return this.audio;
+  }
+}

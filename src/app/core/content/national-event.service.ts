@@ -1,0 +1,16 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ApiService } from '../api.service';
+import { ContentCache } from '../content-cache';
+import { cacheRead } from './cache-read';
+
+/** National events from the cache. */
+@Injectable({ providedIn: 'root' })
+export class NationalEventService {
+  private readonly api = inject(ApiService);
+  private readonly cache = inject(ContentCache);
+
+  query(): Observable<unknown> {
+    return cacheRead(this.cache, this.api.churchname + 'nationalevents');
+  }
+}

@@ -1,0 +1,42 @@
+import { ChurchSettings } from './church-settings.model';
+
+const demoServer = 'http://127.0.0.1:8787';
+
+/** The demo build: every address points at the demo church server on loopback. */
+export const CHURCH_SETTINGS: ChurchSettings = {
+  serverOrigin: demoServer,
+  branchId: 30112,
+  churchCode: 'KVR',
+  displayName: 'Kelvale',
+
+  bankAccounts: [
+    {
+      bank: 'Riverside Savings Bank',
+      accountName: 'Kelvale Congregation Trust',
+      accountNumber: '40817752301',
+      branchCode: '20414',
+      branchName: 'Kelvale Central',
+    },
+    {
+      bank: 'Highveld Mutual',
+      accountName: 'Kelvale Congregation Building Fund',
+      accountNumber: '11029384756',
+      branchName: 'Market Square',
+    },
+  ],
+  mobileMoneyDialPrefix: '*151*2*1*31507*',
+
+  mapApiKey: '',
+  videoDataApiKey: 'demo-key-0000000000000000000000000000000',
+  videoDataApiBase: `${demoServer}/youtube/v3`,
+  embeddedPlayerBase: `${demoServer}/embed/`,
+  liveVideoOrigins: [demoServer],
+
+  directionsPageUrl: `${demoServer}/maps/dir/?destination=`,
+
+  storePageUrl: `${demoServer}/store/kelvale`,
+  developerPageUrl: `${demoServer}/developers`,
+
+  push: { kind: 'demo-stream', streamUrl: `${demoServer}/__demo/push/stream` },
+  signIn: { kind: 'demo' },
+};

@@ -1,0 +1,56 @@
+/**
+ * Everything that is fixed per congregation and per build. One object of this shape is compiled
+ * into each build (see `church-settings.ts` and its demo twin); nothing else in the app writes
+ * a key, an address or a church identity of its own.
+ */
+export interface BankAccount {
+  readonly bank: string;
+  readonly accountName: string;
+  readonly accountNumber: string;
+  /** Not every account has one; an account without it shows no branch-code line. */
+  readonly branchCode?: string;
+  readonly branchName: string;
+}
+
+/** Web configuration of the cloud sign-in project (only the fields the member area needs). */
+export interface SignInConfig {
+  readonly apiKey: string;
+  readonly authDomain: string;
+  readonly projectId: string;
+  readonly appId: string;
+}
+
+export interface ChurchSettings {
+  /** Church-management server origin: scheme and host, no trailing slash. */
+  readonly serverOrigin: string;
+  readonly branchId: number;
+  readonly churchCode: string;
+  readonly displayName: string;
+
+  readonly bankAccounts: readonly BankAccount[];
+  readonly mobileMoneyDialPrefix: string;
+
+  /** Map provider key for the map view; empty means no map script is loaded. */
+  readonly mapApiKey: string;
+  /** Video platform data API: key and base address (no trailing slash). */
+  readonly videoDataApiKey: string;
+  readonly videoDataApiBase: string;
+  /** Embedded player address; the app appends a validated video id. Ends with "/". */
+  readonly embeddedPlayerBase: string;
+  /** Origins (scheme, host, port) whose pages the social live screen may frame. */
+  readonly liveVideoOrigins: readonly string[];
+
+  /** Map provider's directions page (browser builds); the destination "lat,lng" is appended encoded. */
+  readonly directionsPageUrl: string;
+
+  readonly storePageUrl: string;
+  readonly developerPageUrl: string;
+
+  /**
+   * Where push notifications come from. `native` uses the phone's push service;
+   * `demo-stream` listens to the demo server's event stream (browser demo builds only).
+   */
+  readonly push: { readonly kind: 'native' } | { readonly kind: 'demo-stream'; readonly streamUrl: string };
+  /** Member sign-in: the cloud project, a demo stand-in, or none (nobody is ever signed in). */
+  readonly signIn: { readonly kind: 'firebase'; readonly config: SignInConfig } | { readonly kind: 'demo' } | { readonly kind: 'none' };
+}

@@ -1,0 +1,43 @@
+import { ChurchSettings } from './church-settings.model';
+
+/**
+ * The production build's settings. Values marked REPLACE belong to the deployment: a congregation
+ * sets its own before building (see the README, "Setting up a congregation").
+ */
+export const CHURCH_SETTINGS: ChurchSettings = {
+  serverOrigin: 'https://church.example.org', // REPLACE: the church-management server
+  branchId: 30112,
+  churchCode: 'KVR',
+  displayName: 'Kelvale',
+
+  bankAccounts: [
+    {
+      bank: 'REPLACE Bank', // REPLACE: the congregation's own accounts
+      accountName: 'Kelvale Congregation',
+      accountNumber: '0000000000',
+      branchCode: '000000',
+      branchName: 'REPLACE Branch',
+    },
+    {
+      bank: 'REPLACE Second Bank',
+      accountName: 'Kelvale Congregation',
+      accountNumber: '0000000000',
+      branchName: 'REPLACE Branch',
+    },
+  ],
+  mobileMoneyDialPrefix: '*151*2*1*31507*',
+
+  mapApiKey: '', // REPLACE: map provider key (39 characters)
+  videoDataApiKey: '', // REPLACE: video data API key (39 characters)
+  videoDataApiBase: 'https://www.googleapis.com/youtube/v3',
+  embeddedPlayerBase: 'https://www.youtube.com/embed/',
+  liveVideoOrigins: ['https://www.facebook.com', 'https://web.facebook.com', 'https://m.facebook.com'],
+
+  directionsPageUrl: 'https://www.google.com/maps/dir/?api=1&destination=',
+
+  storePageUrl: 'https://play.google.com/store/apps/details?id=org.example.kelvale', // REPLACE
+  developerPageUrl: 'https://developers.example.org', // REPLACE
+
+  push: { kind: 'native' },
+  signIn: { kind: 'none' }, // REPLACE with { kind: 'firebase', config: {...} } to enable the member area
+};

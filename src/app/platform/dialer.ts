@@ -1,0 +1,40 @@
+import { Injectable } from '@angular/core';
+import { isNative } from './native';
+
+/**
+ * The phone dialer. `call` reduces the number to what a dialer takes (digits, "+", "*", "#",
+ * "," and ";"), then dials it; `bypassAppChooser` skips the choice among dialer apps where the
+ * phone offers one. It resolves when the dialer was launched and rejects otherwise.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => (isNative() ? new CordovaDialer() : new BrowserDialer()) })
+export abstract class DialerService {
+  call(number: string, bypassAppChooser = true): Promise<unknown> {
+    const dialable = dialableNumber(number);
+    if (!dialable) return Promise.reject(new Error('Nothing to dial'));
+    return this.dial(dialable, bypassAppChooser);
+  }
+  protected abstract dial(number: string, bypassAppChooser: boolean): Promise<unknown>;
+}
+
+export function dialableNumber(number: unknown): string {
+  return typeof number === 'string' || typeof number === 'number' ? String(number).replace(/[^0-9+*#,;]/g, '') : '';
+}
+
+/** Browsers: a tel: address through window.open; "#" is written %23 so it reaches the dialer. */
+export class BrowserDialer extends DialerService {
+  protected dial(number: string): Promise<unknown> {
+    try {
+      const opened = window.open('tel:' + number.replace(/#/g, '%23'), '_system');
+      return opened === null ? Promise.reject(new Error('Dialer refused')) : Promise.resolve('OK');
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+}
+
+class CordovaDialer extends DialerService {
+  protected async dial(number: string, bypassAppChooser: boolean): Promise<unknown> {
+    const { CallNumber } = await import('@awesome-cordova-plugins/call-number');
+    return CallNumber.callNumber(number, bypassAppChooser);
+  }
+}

@@ -1,0 +1,26 @@
+import { Injectable } from '@angular/core';
+import { isNative } from './native';
+
+/** The share sheet, for one text with no subject, file or link. Callers ignore the outcome. */
+@Injectable({ providedIn: 'root', useFactory: () => (isNative() ? new CapacitorShare() : new BrowserShare()) })
+export abstract class ShareService {
+  abstract share(text: string): Promise<void>;
+}
+
+/** Browsers: the Web Share sheet where there is one, otherwise the text goes to the clipboard. */
+export class BrowserShare extends ShareService {
+  async share(text: string): Promise<void> {
+    if (typeof navigator.share === 'function') {
+      await navigator.share({ text });
+      return;
+    }
+    await navigator.clipboard.writeText(text);
+  }
+}
+
+class CapacitorShare extends ShareService {
+  async share(text: string): Promise<void> {
+    const { Share } = await import('@capacitor/share');
+    await Share.share({ text });
+  }
+}

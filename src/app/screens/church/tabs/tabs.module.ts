@@ -1,0 +1,14 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { TabContainerComponent } from '../../../shell/tab-container/tab-container.component';
+import { TabsPage } from './tabs.page';
+
+const routes: Routes = [
+  { path: '', component: TabsPage },
+];
+
+@NgModule({
+  imports: [TabContainerComponent, RouterModule.forChild(routes)],
+  declarations: [TabsPage],
+})
+export class TabsPageModule {}

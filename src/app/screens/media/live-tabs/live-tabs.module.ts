@@ -1,0 +1,44 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonLabel,
+  IonTabBar,
+  IonTabButton,
+  IonTabs,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { LiveTabsPage } from './live-tabs.page';
+
+const routes: Routes = [
+  {
+    path: '',
+    component: LiveTabsPage,
+    children: [
+      { path: 'tab1', loadChildren: () => import('../livebroadcats/livebroadcats.module').then((m) => m.LivebroadcatsPageModule) },
+      { path: 'tab2', loadChildren: () => import('../fblive/fblive.module').then((m) => m.FblivePageModule) },
+    ],
+  },
+];
+
+@NgModule({
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonTabs,
+    IonTabBar,
+    IonTabButton,
+    IonLabel,
+    RouterModule.forChild(routes),
+  ],
+  declarations: [LiveTabsPage],
+})
+export class LiveTabsPageModule {}

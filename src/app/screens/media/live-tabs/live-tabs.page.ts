@@ -1,0 +1,22 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+
+/** The live container: its two tabs switch by the tab bar itself, below whichever path shows it. */
+@Component({
+  selector: 'app-live-tabs',
+  templateUrl: './live-tabs.page.html',
+  styleUrl: './live-tabs.page.scss',
+  standalone: false,
+})
+export class LiveTabsPage implements OnInit {
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+
+  ngOnInit(): void {
+    this.openFirstTab();
+  }
+
+  private openFirstTab(): void {
+    if (!this.route.firstChild) void this.router.navigateByUrl('/live-tabs/tab1', { replaceUrl: true });
+  }
+}

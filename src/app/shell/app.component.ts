@@ -1,0 +1,127 @@
+import { AfterViewInit, Component, inject, signal } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import {
+  IonApp,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonMenu,
+  IonMenuToggle,
+  IonNote,
+  IonRouterLink,
+  IonRouterOutlet,
+  IonSplitPane,
+  NavController,
+} from '@ionic/angular';
+import { ApiService } from '../core/api.service';
+import { SyncService } from '../core/sync.service';
+import { DeviceService } from '../platform/device';
+import { PushService } from '../platform/push';
+import { PushRouter } from './push-router';
+
+export interface AppPage {
+  readonly title: string;
+  readonly url: string;
+  readonly icon: string;
+}
+
+/** Menu entries for the parts of the app that no section entry opens. */
+const morePages: readonly AppPage[] = [
+  { title: 'Business Directory', url: '/business-tabs', icon: 'briefcase' },
+  { title: 'Give', url: '/give', icon: 'heart' },
+  { title: 'Soul Tracker', url: '/soul-tracker-tabs', icon: 'people' },
+  { title: 'App Tour', url: '/tutorial', icon: 'information-circle' },
+];
+
+/**
+ * The app shell: prepares the device, starts the first synchronisation, subscribes to the
+ * church's push topic and routes notifications, and holds the side menu.
+ */
+@Component({
+  selector: 'app-root',
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
+  imports: [
+    IonApp,
+    IonSplitPane,
+    IonMenu,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonNote,
+    IonMenuToggle,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonRouterOutlet,
+    IonRouterLink,
+    RouterLink,
+  ],
+})
+export class AppComponent implements AfterViewInit {
+  private readonly churchname = inject(ApiService);
+  private readonly sync = inject(SyncService);
+  private readonly device = inject(DeviceService);
+  private readonly push = inject(PushService);
+  private readonly pushRouter = inject(PushRouter);
+  private readonly nav = inject(NavController);
+
+  readonly appPages: readonly AppPage[] = [
+    { title: 'home', url: '/about-tabs', icon: 'home' },
+    { title: 'Videos', url: '/videos', icon: 'tv' },
+    { title: 'Devotions', url: '/devotions', icon: 'book' },
+    { title: 'Events', url: '/events-tabs1', icon: 'calendar' },
+    { title: 'Notices', url: '/notice', icon: 'person' },
+    { title: 'Podcast', url: '/podcast', icon: 'mic' },
+    { title: 'Live Broadcast', url: '/livebroadcats', icon: 'videocam' },
+    { title: 'Cell Groups', url: '/cellgroups', icon: 'git-branch' },
+    { title: 'Contact Us', url: '/contact', icon: 'call' },
+    { title: 'Settings', url: '/settings', icon: 'settings' },
+  ];
+  protected readonly morePages = morePages;
+  readonly selectedIndex = signal(0);
+  protected readonly churchName = this.churchname.fullChurchName;
+
+  constructor() {
+    this.initializeApp();
+  }
+
+  ngAfterViewInit(): void {
+    this.selectedIndex.set(menuIndexOf(window.location.pathname, this.appPages));
+  }
+
+  initializeApp(): void {
+    const topic = this.churchname.churchname;
+    this.push.subscribeTopic(topic).catch(() => undefined);
+    void this.device.ready().then(() => this.onPlatformReady(topic));
+    if (this.device.width() > 767) void this.nav.navigateRoot('/about-tabs');
+  }
+
+  protected select(index: number): void {
+    this.selectedIndex.set(index);
+  }
+
+  private onPlatformReady(topic: string): void {
+    this.device.lockPortrait().catch(() => undefined);
+    this.device.setDefaultStatusBar().catch(() => undefined);
+    this.device.hideSplash().catch(() => undefined);
+    this.sync.sync();
+    this.push.subscribeTopic(topic).catch(() => undefined);
+    this.push.getToken().catch(() => undefined);
+    this.push.notifications().subscribe((notification) => void this.pushRouter.handle(notification));
+    this.push.tokenRefresh().subscribe();
+  }
+}
+
+/**
+ * The menu entry a "folder/<title>" path names (titles compared case-insensitively): its index,
+ * -1 when no entry has that title, 0 for paths without "folder/".
+ */
+export function menuIndexOf(path: string, pages: readonly AppPage[]): number {
+  if (!path.includes('folder/')) return 0;
+  const name = path.split('folder/')[1].toLowerCase();
+  return pages.findIndex((page) => page.title.toLowerCase() === name);
+}

@@ -1,0 +1,93 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { ToastController } from '@ionic/angular';
+import { asText } from '../core/json';
+import { DevotionService } from '../core/content/devotion.service';
+import { EventService } from '../core/content/event.service';
+import { NoticeService } from '../core/content/notice.service';
+import { idSegment } from '../core/url-policy';
+import { PushPayload } from '../platform/push';
+
+/**
+ * Handles each received push notification: hands the announced record to the selection of its
+ * kind, then opens its detail screen (tapped) or offers to in a toast (arrived while in use).
+ * The payload is outside input: only an in-app path made of the payload's `page` and one encoded
+ * `id` segment is ever navigated, and a payload of any shape never throws.
+ */
+@Injectable({ providedIn: 'root' })
+export class PushRouter {
+  private readonly router = inject(Router);
+  private readonly toasts = inject(ToastController);
+  private readonly devotions = inject(DevotionService);
+  private readonly notices = inject(NoticeService);
+  private readonly events = inject(EventService);
+
+  async handle(notification: PushPayload): Promise<void> {
+    console.log(notification);
+    this.select(notification);
+    const target = targetUrl(notification['page'], notification['id']);
+    if (notification.wasTapped === true) {
+      if (await this.open(target)) await this.open(target);
+      return;
+    }
+    await this.offer(asText(notification['type']), target);
+  }
+
+  private select(notification: PushPayload): void {
+    switch (notification['type']) {
+      case 'devotion':
+        this.devotions.setValue(notification['devotion']);
+        break;
+      case 'notice':
+        this.notices.setValue(notification['notice']);
+        break;
+      case 'event':
+        this.events.setValue(notification['event']);
+        break;
+    }
+  }
+
+  private async offer(type: string, target: string | undefined): Promise<void> {
+    const toast = await this.toasts.create({
+      header: type,
+      message: type,
+      duration: 15000,
+      position: 'top',
+      buttons: [
+        { side: 'start', icon: 'star', text: 'View', handler: () => void setTimeout(() => void this.open(target)) },
+        { text: 'Cancel', role: 'cancel', handler: () => console.log('Cancel clicked') },
+      ],
+    });
+    await toast.present();
+  }
+
+  /** Navigates to an in-app target; resolves whether the navigation completed. */
+  private async open(target: string | undefined): Promise<boolean> {
+    if (target === undefined) {
+      console.error('Notification target is not a screen of the app');
+      return false;
+    }
+    try {
+      const done = await this.router.navigateByUrl(target);
+      if (!done) console.error('Navigation to ' + target + ' failed');
+      return done;
+    } catch (error) {
+      console.error(error);
+      return false;
+    }
+  }
+}
+
+/**
+ * "/" + page + "/" + id as an absolute in-app path, or undefined when the page is not a plain
+ * relative path (a scheme, a host, "..", a query or fragment, backslashes) or the id is missing.
+ */
+export function targetUrl(page: unknown, id: unknown): string | undefined {
+  if (typeof page !== 'string') return undefined;
+  const segments = page.replace(/^\/+/, '').split('/');
+  const plain = /^[A-Za-z0-9._~-]+$/;
+  if (segments.some((s) => !plain.test(s) || s === '.' || s === '..')) return undefined;
+  const idPart = idSegment(id);
+  if (idPart === undefined) return undefined;
+  return '/' + segments.join('/') + '/' + idPart;
+}

@@ -1,0 +1,74 @@
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
+import {
+  IonBackButton,
+  IonButtons,
+  IonHeader,
+  IonLabel,
+  IonRouterOutlet,
+  IonTabBar,
+  IonTabButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { filter, map } from 'rxjs';
+
+export interface TabEntry {
+  readonly label: string;
+  /** The child route of the tab page: tab1, tab2 or tab3. */
+  readonly tab: string;
+}
+
+/**
+ * The frame of the tab containers: a header bar with back button and title, a tab bar at the top
+ * of the tab area and the selected tab's page below it. A tap on a tab navigates to the absolute
+ * path `tabPath` + tab name, and nothing else switches tabs. Opened without a tab (at the bare
+ * container path, or through another route that shows the container) it opens its first tab.
+ * Containers without `tabPath` show their tab bar only: their tabs have no pages.
+ */
+@Component({
+  selector: 'app-tab-container',
+  templateUrl: './tab-container.component.html',
+  styleUrl: './tab-container.component.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonTabBar, IonTabButton, IonLabel, IonRouterOutlet],
+})
+export class TabContainerComponent implements OnInit {
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+
+  readonly heading = input('');
+  readonly tabs = input.required<readonly TabEntry[]>();
+  readonly tabPath = input<string>();
+  readonly backTarget = input<string>();
+
+  private readonly url = toSignal(
+    this.router.events.pipe(
+      filter((e) => e instanceof NavigationEnd),
+      map(() => this.router.url),
+    ),
+    { initialValue: this.router.url },
+  );
+  private readonly opened = signal(false);
+  protected readonly selected = computed(() => {
+    const path = this.url().split(/[?#]/)[0];
+    return this.tabs().find((t) => path.endsWith('/' + t.tab))?.tab ?? (this.opened() ? this.tabs()[0]?.tab : undefined);
+  });
+
+  ngOnInit(): void {
+    this.openFirstTab();
+  }
+
+  protected selectTab(tab: string): void {
+    const tabPath = this.tabPath();
+    if (tabPath !== undefined) void this.router.navigateByUrl('/' + tabPath + tab);
+  }
+
+  private openFirstTab(): void {
+    const tabPath = this.tabPath();
+    const first = this.tabs()[0];
+    if (tabPath === undefined || !first || this.route.firstChild) return;
+    this.opened.set(true);
+    void this.router.navigateByUrl('/' + tabPath + first.tab, { replaceUrl: true });
+  }
+}
