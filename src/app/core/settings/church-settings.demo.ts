@@ -1,6 +1,9 @@
 import { ChurchSettings } from './church-settings.model';
 
-const demoServer = 'http://127.0.0.1:8787';
+/** Set at build time (`--define DEMO_API_ORIGIN=...`) to run several demo servers side by side. */
+declare const DEMO_API_ORIGIN: string | undefined;
+
+const demoServer = typeof DEMO_API_ORIGIN === 'string' ? DEMO_API_ORIGIN : 'http://127.0.0.1:8787';
 
 /** The demo build: every address points at the demo church server on loopback. */
 export const CHURCH_SETTINGS: ChurchSettings = {
