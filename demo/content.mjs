@@ -263,30 +263,30 @@ const SECTORS = [
   ['Agriculture', [
     ['Poultry', ['Marufu Free-Range Eggs', 'Sunrise Broilers', 'Hillside Hatchery']],
     ['Horticulture', ['Green Valley Nursery', 'Kelvale Fresh Produce', 'Msasa Seedlings']],
-    ['Dairy', ['Riverside Dairy', 'Highveld Milk Collective']],
+    ['Dairy', ['Riverside Dairy', 'Highveld Milk Collective', 'Kelvale Creamery']],
   ]],
   ['Construction', [
     ['Building & Renovation', ['Cornerstone Builders', 'Solid Rock Construction', 'Kopje Renovations']],
-    ['Plumbing', ['Flowright Plumbing', 'Living Water Plumbers']],
+    ['Plumbing', ['Flowright Plumbing', 'Living Water Plumbers', 'Drip Stop Borehole & Pumps']],
     ['Electrical', ['Brightline Electrical', 'Kelvale Solar Installers', 'Spark & Wire Services']],
   ]],
   ['Food & Hospitality', [
     ['Catering', ['Abundant Table Catering', 'Mama Chipo\u2019s Kitchen', 'Feast Day Events']],
-    ['Bakery', ['Daily Bread Bakery', 'Golden Crust Confectionery']],
+    ['Bakery', ['Daily Bread Bakery', 'Golden Crust Confectionery', 'Manna Cakes & Bakes']],
     ['Guest Houses', ['Jacaranda Guest House', 'Hillcrest Bed & Breakfast', 'Riverside Lodge']],
   ]],
   ['Health & Wellness', [
-    ['Pharmacy', ['Kelvale Family Pharmacy', 'Mission Road Chemist']],
-    ['Fitness', ['Strong Tower Gym', 'Fit for Life Studio']],
+    ['Pharmacy', ['Kelvale Family Pharmacy', 'Mission Road Chemist', 'Wellspring Clinic Pharmacy']],
+    ['Fitness', ['Strong Tower Gym', 'Fit for Life Studio', 'Hillcrest Physiotherapy']],
     ['Counselling', ['New Hope Counselling', 'Still Waters Family Therapy']],
   ]],
   ['Retail', [
     ['Clothing', ['Threads of Grace Boutique', 'Market Square Tailors', 'Little Lambs Kidswear']],
-    ['Hardware', ['Kelvale Hardware', 'Builders Corner Supplies']],
+    ['Hardware', ['Kelvale Hardware', 'Builders Corner Supplies', 'Nail & Timber Depot']],
     ['Groceries', ['Corner Store Kelvale', 'Baobab Mini Mart', 'Fresh Basket Grocers']],
   ]],
   ['Professional Services', [
-    ['Accounting', ['Faithful Ledger Accountants', 'Chikore & Dube Tax Consultants']],
+    ['Accounting', ['Faithful Ledger Accountants', 'Chikore & Dube Tax Consultants', 'Talent Bookkeeping Services']],
     ['Legal', ['Mapfumo Legal Practice', 'Justice & Mercy Attorneys']],
     ['IT & Web', ['Kelvale Web Studio', 'Bytewise Computer Repairs', 'Signal Tech Solutions']],
   ]],
@@ -660,6 +660,10 @@ function videoId(seed) {
   return id;
 }
 
+function etag(seed) {
+  return `${videoId(`etag-a-${seed}`)}${videoId(`etag-b-${seed}`)}${videoId(`etag-c-${seed}`).slice(0, 5)}`;
+}
+
 function buildVideoChannel({ origin, channelId, today }) {
   const channelTitle = 'Kelvale Church TV';
   const thumbnails = (id) => ({
@@ -681,7 +685,7 @@ function buildVideoChannel({ origin, channelId, today }) {
       videos.set(vid, videoTitle);
       items.push({
         kind: 'youtube#playlistItem',
-        etag: videoId(`etag-item-${p}-${k}`),
+        etag: etag(`item-${p}-${k}`),
         id: `${id.slice(2, 14)}${videoId(`item-${p}-${k}`)}`,
         snippet: {
           publishedAt: published.toISOString().replace('.000', ''),
@@ -702,7 +706,7 @@ function buildVideoChannel({ origin, channelId, today }) {
     const published = new Date(Date.UTC(today.getFullYear(), today.getMonth(), today.getDate() - 30 - p * 11, 23, 30, 0));
     playlists.push({
       kind: 'youtube#playlist',
-      etag: videoId(`etag-playlist-${p}`),
+      etag: etag(`playlist-${p}`),
       id,
       snippet: {
         publishedAt: published.toISOString().replace('.000', ''),

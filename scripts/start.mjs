@@ -1,0 +1,46 @@
+#!/usr/bin/env node
+// `npm start`: builds the demo configuration into www/ and serves it with
+// the demo church server. `npm start -- --no-build` serves the last build;
+// other options (--api-port, --app-port, --now) go to the demo server.
+
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { startDemoServer } from '../demo/server.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const { values: args } = parseArgs({
+  options: {
+    'no-build': { type: 'boolean' },
+    'api-port': { type: 'string' },
+    'app-port': { type: 'string' },
+    now: { type: 'string' },
+  },
+});
+
+if (!args['no-build']) {
+  console.log('Building the demo configuration into www/ ...');
+  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'demo'], { cwd: root, stdio: 'inherit' });
+  if (build.status !== 0) {
+    console.error(`Demo build failed (exit code ${build.status ?? 1})`);
+    process.exit(build.status ?? 1);
+  }
+}
+
+try {
+  const server = await startDemoServer({
+    apiPort: Number(args['api-port'] ?? process.env.DEMO_API_PORT ?? 8787),
+    appPort: Number(args['app-port'] ?? process.env.DEMO_APP_PORT ?? 8100),
+    appDir: path.join(root, 'www'),
+    now: args.now ? new Date(args.now) : new Date(),
+    log: (line) => console.log(line),
+  });
+  console.log(`\nOpen ${server.appUrl} in a browser (a phone-sized window shows the app as on a phone). Ctrl+C stops the server.`);
+  const stop = () => server.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+} catch (err) {
+  console.error(`Demo server: ${err.message}`);
+  process.exit(1);
+}
