@@ -84,7 +84,7 @@ export class PushRouter {
  */
 export function targetUrl(page: unknown, id: unknown): string | undefined {
   if (typeof page !== 'string') return undefined;
-  const segments = page.replace(/^\/+/, '').split('/');
+  const segments = page.replace(/^\//, '').split('/');
   const plain = /^[A-Za-z0-9._~-]+$/;
   if (segments.some((s) => !plain.test(s) || s === '.' || s === '..')) return undefined;
   const idPart = idSegment(id);

@@ -1,0 +1,171 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ContentCache } from './content-cache';
+import { SyncService } from './sync.service';
+import { SETTINGS } from './settings/settings';
+import { MemoryCache, TEST_ORIGIN, testSettings } from './testing';
+
+const base = TEST_ORIGIN + '/api/';
+
+const fullSync: [string, string, 'logged' | 'silent'][] = [
+  ['series/30112', 'KVR30112series', 'silent'],
+  ['gifts', 'KVR30112gifts', 'silent'],
+  ['fblive', 'KVR30112fblive', 'silent'],
+  ['church-devotions/categories', 'KVR30112church-devotions', 'logged'],
+  ['articles/categories', 'KVR30112articles', 'logged'],
+  ['help-center/categories', 'KVR30112help', 'logged'],
+  ['groups', 'KVR30112groups', 'silent'],
+  ['languages', 'KVR30112langs', 'silent'],
+  ['gifts', 'KVR30112gifts', 'silent'],
+  ['devotions/30112', 'KVR30112devotions', 'logged'],
+  ['mychurch/slides', 'KVR30112slides', 'logged'],
+  ['marital-types', 'KVR30112marital-types', 'silent'],
+  ['sporting-activities', 'KVR30112sports', 'silent'],
+  ['maritalstatuses', 'KVR30112maritalstatuses', 'silent'],
+  ['economicstatuses', 'KVR30112ecostatus', 'silent'],
+  ['events/local/30112', 'KVR30112localevents', 'silent'],
+  ['business-events/1', 'KVR30112bevents', 'silent'],
+  ['events/regional/30112', 'KVR30112regionalevents', 'silent'],
+  ['events/national/30112', 'KVR30112nationalevents', 'silent'],
+  ['notices/30112', 'KVR30112notices', 'silent'],
+  ['branches', 'KVR30112branches', 'silent'],
+  ['cellgroups/30112', 'KVR30112cellgroups', 'silent'],
+  ['generalinfo/30112', 'KVR30112general', 'silent'],
+  ['series/30112', 'KVR30112series', 'silent'],
+  ['leaders/30112', 'KVR30112leaders', 'silent'],
+  ['playlist/30112', 'KVR30112playlist', 'silent'],
+];
+
+describe('SyncService', () => {
+  let sync: SyncService;
+  let http: HttpTestingController;
+  let cache: MemoryCache;
+  let log: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    cache = new MemoryCache();
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: ContentCache, useValue: cache }, { provide: SETTINGS, useValue: testSettings }],
+    });
+    sync = TestBed.inject(SyncService);
+    http = TestBed.inject(HttpTestingController);
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    http.verify();
+    log.mockRestore();
+  });
+
+  const pending = () => http.match(() => true);
+
+  it('sends the 26 requests at once, in order, and stores each answer whole under its key', async () => {
+    sync.sync();
+    expect(log).toHaveBeenNthCalledWith(1, 'Syncing : .....');
+    const requests = pending();
+    expect(requests.map((r) => r.request.url)).toEqual(fullSync.map(([path]) => base + path));
+    requests.forEach((r, i) => r.flush(JSON.stringify({ answer: i })));
+    await Promise.resolve();
+    for (const [i, [, key]] of fullSync.entries()) {
+      if (key === 'KVR30112gifts' || key === 'KVR30112series') continue;
+      expect(cache.store.get(key)).toEqual({ answer: i });
+    }
+    // The repeated requests: the answer that arrived last stays.
+    expect(cache.store.get('KVR30112gifts')).toEqual({ answer: 8 });
+    expect(cache.store.get('KVR30112series')).toEqual({ answer: 23 });
+    expect(cache.writes).toHaveLength(26);
+  });
+
+  it('logs only the marked failures, as "ERROR :  pos" and the failure as JSON, and keeps every key', async () => {
+    cache.store.set('KVR30112devotions', ['kept']);
+    cache.store.set('KVR30112notices', ['kept too']);
+    sync.sync();
+    for (const r of pending()) r.flush('{"error":1}', { status: 500, statusText: 'Server Error' });
+    await Promise.resolve();
+    const errorLines = log.mock.calls.map((c: unknown[]) => c[0]).filter((l: unknown) => String(l).startsWith('ERROR'));
+    const loggedPaths = fullSync.filter(([, , how]) => how === 'logged').map(([path]) => path);
+    expect(errorLines).toHaveLength(loggedPaths.length);
+    loggedPaths.forEach((path, i) => {
+      expect(errorLines[i]).toMatch(/^ERROR : {2}pos\{/);
+      expect(errorLines[i]).toContain(base + path);
+    });
+    expect(cache.writes).toEqual([]);
+    expect(cache.store.get('KVR30112devotions')).toEqual(['kept']);
+    expect(cache.store.get('KVR30112notices')).toEqual(['kept too']);
+  });
+
+  it('writes the local and business events to the console before storing them', async () => {
+    sync.sync();
+    for (const r of pending()) r.flush(r.request.url.includes('events') ? '[{"id":1}]' : '[]');
+    await Promise.resolve();
+    expect(log).toHaveBeenCalledWith('localevents', [{ id: 1 }]);
+    expect(log).toHaveBeenCalledWith('bevents', [{ id: 1 }]);
+  });
+
+  it('one kind failing keeps its previous value while the others refresh', async () => {
+    cache.store.set('KVR30112notices', ['old notice']);
+    cache.store.set('KVR30112devotions', ['old devotion']);
+    sync.sync();
+    for (const r of pending()) {
+      if (r.request.url.endsWith('notices/30112')) r.flush('<html>502</html>');
+      else r.flush('["new"]');
+    }
+    await Promise.resolve();
+    expect(cache.store.get('KVR30112notices')).toEqual(['old notice']);
+    expect(cache.store.get('KVR30112devotions')).toEqual(['new']);
+  });
+
+  it('stores answers in arrival order: overlapping runs leave the answer that arrived last', async () => {
+    sync.sync();
+    const first = pending();
+    sync.sync();
+    const second = pending();
+    const devotions = (rs: typeof first) => rs.find((r) => r.request.url.endsWith('devotions/30112'))!;
+    const notices = (rs: typeof first) => rs.find((r) => r.request.url.endsWith('notices/30112'))!;
+    notices(first).flush('["notices 1"]');
+    devotions(second).flush('["devotions 2"]');
+    devotions(first).flush('["devotions 1"]');
+    notices(second).flush('["notices 2"]');
+    [...first, ...second].filter((r) => !r.cancelled && !/(devotions|notices)\/30112$/.test(r.request.url)).forEach((r) => r.flush('[]'));
+    await Promise.resolve();
+    expect(cache.store.get('KVR30112devotions')).toEqual(['devotions 1']);
+    expect(cache.store.get('KVR30112notices')).toEqual(['notices 2']);
+  });
+
+  it('stores any JSON shape as it came, null included', async () => {
+    sync.sync();
+    const shapes = ['null', '7', '"text"', '{"not":"an array"}', '[null,1,"x"]'];
+    pending().forEach((r, i) => r.flush(shapes[i % shapes.length]));
+    await Promise.resolve();
+    expect(cache.store.get('KVR30112fblive')).toBe('text');
+    expect(cache.store.has('KVR30112help')).toBe(true);
+    expect(cache.store.get('KVR30112help')).toBeNull();
+    expect(cache.store.get('KVR30112series')).toEqual({ not: 'an array' });
+    expect(cache.store.get('KVR30112devotions')).toEqual([null, 1, 'x']);
+  });
+
+  it('syncUser fetches the member records in order and stores them under the member keys, failures silent', async () => {
+    cache.store.set('KVR30112pledgesm-1', ['kept']);
+    sync.syncUser('m-1');
+    const requests = pending();
+    expect(requests.map((r) => r.request.url)).toEqual([
+      base + 'user/m-1',
+      base + 'familymembers/m-1',
+      base + 'pledges/types/m-1',
+      base + 'pledges/m-1',
+    ]);
+    requests[0].flush('{"name":"A"}');
+    requests[1].flush('[]');
+    requests[2].flush('[1]');
+    requests[3].flush('nope', { status: 500, statusText: 'Error' });
+    await Promise.resolve();
+    expect(Object.fromEntries(cache.store)).toEqual({
+      'KVR30112userm-1': { name: 'A' },
+      'KVR30112familym-1': [],
+      'KVR30112projectsm-1': [1],
+      'KVR30112pledgesm-1': ['kept'],
+    });
+    expect(log).not.toHaveBeenCalled();
+  });
+});

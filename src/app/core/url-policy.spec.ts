@@ -1,0 +1,90 @@
+import * as fc from 'fast-check';
+import { assetUrl, idSegment, isOnOrigin, safeWebUrl } from './url-policy';
+
+describe('url policy', () => {
+  it.each([
+    ['https://kelvale.example/about', 'https://kelvale.example/about'],
+    ['  http://kelvale.example  ', 'http://kelvale.example/'],
+    ['HTTPS://Kelvale.Example/A', 'https://kelvale.example/A'],
+    ['javascript:alert(1)', undefined],
+    ['JaVaScRiPt:alert(1)', undefined],
+    [' javascript:alert(1)', undefined],
+    ['data:text/html,<script>alert(1)</script>', undefined],
+    ['file:///etc/passwd', undefined],
+    ['intent://scan/#Intent;scheme=zxing;end', undefined],
+    ['mailto:a@b.c', undefined],
+    ['tel:123', undefined],
+    ['//evil.example/x', undefined],
+    ['/relative/path', undefined],
+    ['https://user:pw@evil.example/', undefined],
+    ['https://allowed.example@evil.example/', undefined],
+    ['https://', undefined],
+    ['', undefined],
+    [42, undefined],
+    [null, undefined],
+    [{ href: 'https://x.example' }, undefined],
+  ])('safeWebUrl(%j) is %j', (input, expected) => {
+    expect(safeWebUrl(input)).toBe(expected);
+  });
+
+  it('passes only http(s) addresses, whatever the input', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.string(), fc.webUrl(), fc.jsonValue()), (input) => {
+        const out = safeWebUrl(input);
+        if (out !== undefined) expect(new URL(out).protocol).toMatch(/^https?:$/);
+      }),
+    );
+  });
+
+  const origins = ['https://allowed.example', 'http://127.0.0.1:8787'];
+  it.each([
+    ['https://allowed.example/live/1', true],
+    ['http://127.0.0.1:8787/live-embed/x', true],
+    ['http://allowed.example/live', false],
+    ['https://allowed.example.evil/live', false],
+    ['https://allowed.example@evil.example/', false],
+    ['https://evil.example/?https://allowed.example', false],
+    ['https://evil.example/allowed.example', false],
+    ['https://sub.allowed.example/', false],
+    ['http://127.0.0.1:8788/', false],
+    ['javascript://allowed.example/%0aalert(1)', false],
+  ])('isOnOrigin(%j) is %j', (input, expected) => {
+    expect(isOnOrigin(input, origins)).toBe(expected);
+  });
+
+  it('never accepts a host that merely contains an allowed one', () => {
+    fc.assert(
+      fc.property(fc.domain(), fc.constantFrom('', '/path', '/?q=allowed.example', '#allowed.example'), (domain, rest) => {
+        fc.pre(domain !== 'allowed.example');
+        expect(isOnOrigin(`https://${domain}${rest}`, origins)).toBe(false);
+        expect(isOnOrigin(`https://allowed.example.${domain}${rest}`, origins)).toBe(false);
+      }),
+    );
+  });
+
+  it.each([
+    ['photo.jpg', 'https://church.test/mychurch/photo.jpg'],
+    ['leaders/ann smith.png', 'https://church.test/mychurch/leaders/ann%20smith.png'],
+    ['https://cdn.example/p.png', 'https://cdn.example/p.png'],
+    ['../secret', undefined],
+    ['javascript:alert(1)', undefined],
+    ['//evil.example/p.png', undefined],
+    ['', undefined],
+    [7, undefined],
+  ])('assetUrl(%j) is %j', (input, expected) => {
+    expect(assetUrl(input, 'https://church.test/mychurch/')).toBe(expected);
+  });
+
+  it.each([
+    [42, '42'],
+    ['17', '17'],
+    ['a/b?c#d', 'a%2Fb%3Fc%23d'],
+    ['../x', '..%2Fx'],
+    ['', undefined],
+    [null, undefined],
+    [{}, undefined],
+    [Number.NaN, undefined],
+  ])('idSegment(%j) is %j', (input, expected) => {
+    expect(idSegment(input)).toBe(expected);
+  });
+});

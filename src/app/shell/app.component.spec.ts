@@ -1,0 +1,112 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+import { Subject } from 'rxjs';
+import { SyncService } from '../core/sync.service';
+import { DeviceService } from '../platform/device';
+import { PushPayload, PushService } from '../platform/push';
+import { AppComponent, menuIndexOf } from './app.component';
+import { PushRouter } from './push-router';
+
+describe('AppComponent start-up', () => {
+  let calls: string[];
+  let ready: () => void;
+  let width: number;
+  let notifications: Subject<PushPayload>;
+  let handled: PushPayload[];
+
+  function create(): AppComponent {
+    calls = [];
+    handled = [];
+    notifications = new Subject<PushPayload>();
+    const readyPromise = new Promise<void>((resolve) => (ready = resolve));
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: DeviceService,
+          useValue: {
+            ready: () => readyPromise,
+            width: () => width,
+            lockPortrait: async () => void calls.push('portrait'),
+            setDefaultStatusBar: async () => void calls.push('status bar'),
+            hideSplash: async () => void calls.push('splash'),
+          },
+        },
+        {
+          provide: PushService,
+          useValue: {
+            subscribeTopic: async (topic: string) => void calls.push('topic ' + topic),
+            getToken: async () => (calls.push('token'), 'secret-token'),
+            notifications: () => (calls.push('notifications'), notifications),
+            tokenRefresh: () => (calls.push('token refresh'), new Subject<string>()),
+          },
+        },
+        { provide: SyncService, useValue: { sync: () => calls.push('sync') } },
+        { provide: NavController, useValue: { navigateRoot: (url: string) => (calls.push('root ' + url), Promise.resolve(true)) } },
+        { provide: PushRouter, useValue: { handle: async (n: PushPayload) => void handled.push(n) } },
+      ],
+    });
+    return TestBed.runInInjectionContext(() => new AppComponent());
+  }
+
+  it('runs the start-up steps in order, the device ones once the platform is ready', async () => {
+    width = 390;
+    create();
+    expect(calls).toEqual(['topic KVR30112']);
+    ready();
+    await new Promise((r) => setTimeout(r));
+    expect(calls).toEqual([
+      'topic KVR30112',
+      'portrait',
+      'status bar',
+      'splash',
+      'sync',
+      'topic KVR30112',
+      'token',
+      'notifications',
+      'token refresh',
+    ]);
+    notifications.next({ wasTapped: true, type: 'devotion' });
+    expect(handled).toEqual([{ wasTapped: true, type: 'devotion' }]);
+  });
+
+  it.each([
+    [768, true],
+    [767, false],
+  ])('at width %i opens the about screens at once: %s', (w, opens) => {
+    width = w;
+    create();
+    expect(calls.includes('root /about-tabs')).toBe(opens);
+  });
+
+  it('fills the ten menu entries in order', () => {
+    width = 390;
+    const app = create();
+    expect(app.appPages.map((p) => [p.title, p.url, p.icon])).toEqual([
+      ['home', '/about-tabs', 'home'],
+      ['Videos', '/videos', 'tv'],
+      ['Devotions', '/devotions', 'book'],
+      ['Events', '/events-tabs1', 'calendar'],
+      ['Notices', '/notice', 'person'],
+      ['Podcast', '/podcast', 'mic'],
+      ['Live Broadcast', '/livebroadcats', 'videocam'],
+      ['Cell Groups', '/cellgroups', 'git-branch'],
+      ['Contact Us', '/contact', 'call'],
+      ['Settings', '/settings', 'settings'],
+    ]);
+    expect(app.selectedIndex()).toBe(0);
+  });
+});
+
+describe('menuIndexOf', () => {
+  const pages = [{ title: 'home' }, { title: 'Videos' }, { title: 'Devotions' }].map((p) => ({ ...p, url: '', icon: '' }));
+  it.each([
+    ['/folder/videos', 1],
+    ['/folder/VIDEOS', 1],
+    ['/folder/Other', -1],
+    ['/folder/videos/folder/x', -1],
+    ['/devotions', 0],
+    ['/', 0],
+  ])('%s gives %i', (path, index) => {
+    expect(menuIndexOf(path, pages)).toBe(index);
+  });
+});
