@@ -12,7 +12,8 @@
 //   /vi/<id>/<size>.png    video thumbnails
 //   /embed/<videoId>       a page to frame as the embedded video player
 //   /live-embed/<name>     a page to frame as the social live video
-//   /site/...              pages for the church's web and social addresses
+//   /site/, /store/, /developers, /maps/dir/
+//                          pages for the addresses the app opens in a browser
 //   /__demo/...            test controls: faults, request log, push, reset
 // App listener (default 8100): the static files of --app-dir, with SPA fallback.
 //
@@ -338,12 +339,34 @@ body{background:#18191a;color:#e4e6eb}
 @keyframes pulse{50%{transform:scale(.8);opacity:.6}}`);
 }
 
-function sitePage(rest) {
-  const where = rest.split('/').filter(Boolean).map(safeDecode).filter(Boolean);
-  const title = where.length ? `Kelvale Community Church on ${where[0]}` : 'Kelvale Community Church';
-  return pageShell(title, `<main><h1>${escapeHtml(title)}</h1>
-<p>14 Mission Road, Kelvale. Sunday service at 9:30 am.</p><p class="note">Demo page${where.length ? `: ${escapeHtml(where.join(' / '))}` : ''}</p></main>`,
-  'body{background:#f4f1ea;color:#2d2a26}main{max-width:36rem;margin:auto;padding:2rem 1rem}.note{opacity:.6}');
+/**
+ * Pages for the addresses the app opens outside itself in a browser: the
+ * church's web and social pages (/site/...), the app's store page (/store/...),
+ * the developers' page (/developers) and the map provider's directions page
+ * (/maps/dir/?origin=...&destination=...).
+ */
+function outsidePage(pathname, params) {
+  const parts = pathname.split('/').filter(Boolean).map((p) => safeDecode(p) ?? p);
+  let title;
+  let lines;
+  if (parts[0] === 'maps') {
+    title = 'Directions';
+    lines = [
+      ['From', params.get('origin') ?? params.get('saddr') ?? 'your location'],
+      ['To', params.get('destination') ?? params.get('daddr') ?? ''],
+    ].map(([k, v]) => `<p><b>${k}:</b> <span class="${k.toLowerCase()}">${escapeHtml(v)}</span></p>`);
+  } else if (parts[0] === 'store') {
+    title = 'Kelvale Church app';
+    lines = ['<p>The Kelvale congregation\'s app: devotions, notices, events, podcasts and more.</p>', '<p><button>Install</button></p>'];
+  } else if (parts[0] === 'developers') {
+    title = 'About the developers';
+    lines = ['<p>This app was made for the Kelvale congregation by its volunteer developers.</p>'];
+  } else {
+    title = parts[1] ? `Kelvale Community Church on ${parts[1]}` : 'Kelvale Community Church';
+    lines = ['<p>14 Mission Road, Kelvale. Sunday service at 9:30 am.</p>'];
+  }
+  return pageShell(title, `<main><h1>${escapeHtml(title)}</h1>${lines.join('')}<p class="note">Demo page: ${escapeHtml(pathname)}</p></main>`,
+    'body{background:#f4f1ea;color:#2d2a26}main{max-width:36rem;margin:auto;padding:2rem 1rem}.note{opacity:.6;font-size:13px}');
 }
 
 // ================================================================ demo controls
@@ -517,7 +540,7 @@ function createApiHandler(content, state) {
     if (p.startsWith('/youtube/')) return sendJson(req, res, 404, ytError(404, 'notFound', 'Not Found'));
     if (p.startsWith('/embed/')) return sendHtml(req, res, 200, embedPage(content, safeDecode(p.slice(7)) ?? ''));
     if (p.startsWith('/live-embed/')) return sendHtml(req, res, 200, liveEmbedPage(safeDecode(p.slice(12)) ?? ''));
-    if (p === '/site' || p.startsWith('/site/')) return sendHtml(req, res, 200, sitePage(p.slice(5)));
+    if (/^\/(site|store|developers|maps)(\/|$)/.test(p)) return sendHtml(req, res, 200, outsidePage(p, url.searchParams));
     if (p === '/' || p === '/api' || p === '/api/') {
       return sendJson(req, res, 200, { name: 'Kelvale demo church server', branch: BRANCH_ID, api: '/api/', demo: '/__demo/' });
     }

@@ -436,6 +436,31 @@ test.describe('video stand-in', () => {
   });
 });
 
+test.describe('pages the app opens in a browser', () => {
+  const pages: [string, string][] = [
+    ['/maps/dir/?destination=-17.8237%2C31.0497', '-17.8237,31.0497'],
+    ['/store/kelvale', 'Kelvale Church app'],
+    ['/developers', 'About the developers'],
+    ['/site/', 'Kelvale Community Church'],
+    ['/site/twitter/kelvalechurch', 'Kelvale Community Church on twitter'],
+  ];
+  for (const [p, text] of pages) {
+    test(`${p} answers a page`, async ({ request }) => {
+      const response = await request.get(DEMO_API_ORIGIN + p);
+      expect(response.status()).toBe(200);
+      expect(response.headers()['content-type']).toContain('text/html');
+      expect(await response.text()).toContain(text);
+    });
+  }
+
+  test('the church\'s web and social addresses lead to such pages', async ({ request }) => {
+    const info = (await getJson(request, 'generalinfo/30112')) as Record<string, Json>;
+    for (const field of ['website', 'facebook', 'twitter', 'youtube']) {
+      expect((await request.get(String(info[field]))).status(), field).toBe(200);
+    }
+  });
+});
+
 test.describe('push stream', () => {
   test('delivers a posted payload to every listener as one data event', async ({ demo }) => {
     const payload = { type: 'devotion', devotion: { title: 'Hope', author: 'Elder' }, wasTapped: false, page: 'devotions/devotion-detail', id: 42 };
