@@ -1,0 +1,108 @@
+import { TestBed } from '@angular/core/testing';
+import { SETTINGS } from '../../core/settings/settings';
+import { CHURCH_SETTINGS } from '../../core/settings/church-settings';
+import { NavigationLauncher, Place } from '../../platform/launcher';
+import { MapCardComponent, placeOf } from './map-card.component';
+import { MAP_SCRIPT_URL, MapScriptLoader, mapScriptAddress } from './map-script';
+
+class FakeLauncher extends NavigationLauncher {
+  readonly places: Place[] = [];
+  navigate(place: Place): Promise<void> {
+    this.places.push(place);
+    return Promise.reject(new Error('no navigation app'));
+  }
+}
+
+async function render(latitude: unknown, longitude: unknown, mapApiKey = '') {
+  const launcher = new FakeLauncher();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: SETTINGS, useValue: { ...CHURCH_SETTINGS, mapApiKey } },
+      { provide: NavigationLauncher, useValue: launcher },
+      { provide: MapScriptLoader, useValue: { load: () => Promise.resolve(false) } },
+    ],
+  });
+  const fixture = TestBed.createComponent(MapCardComponent);
+  const emitted: Place[] = [];
+  fixture.componentInstance.navigate.subscribe((place) => emitted.push(place));
+  fixture.componentRef.setInput('latitude', latitude);
+  fixture.componentRef.setInput('longitude', longitude);
+  await fixture.whenStable();
+  return { host: fixture.nativeElement as HTMLElement, launcher, emitted };
+}
+
+describe('MapCardComponent', () => {
+  it('without a map shows the coordinates and opens them in the navigation app', async () => {
+    const { host, launcher } = await render(-17.8292, 31.0522);
+    expect(host.querySelector('.coordinates')?.textContent).toBe('-17.8292, 31.0522');
+    const button = Array.from(host.querySelectorAll('button')).find((b) => b.textContent === 'Open in maps');
+    button?.click();
+    await Promise.resolve();
+    expect(launcher.places).toEqual([{ latitude: -17.8292, longitude: 31.0522 }]);
+  });
+
+  it('emits the place when the pin is tapped', async () => {
+    const { host, emitted } = await render('-17.5', '31.25');
+    (host.querySelector('ion-fab-button') as HTMLElement).click();
+    expect(emitted).toEqual([{ latitude: -17.5, longitude: 31.25 }]);
+  });
+
+  it.each([
+    [undefined, undefined],
+    ['', ''],
+    ['north', 31],
+    [91, 31],
+    [-17, 181],
+    [null, 31],
+    [{}, []],
+  ])('with latitude %j and longitude %j shows an empty frame whose pin does nothing', async (lat, lng) => {
+    const { host, emitted, launcher } = await render(lat, lng);
+    expect(host.querySelector('.frame')).not.toBeNull();
+    expect(host.querySelector('.fallback')).toBeNull();
+    expect(host.querySelector('google-map')).toBeNull();
+    (host.querySelector('ion-fab-button') as HTMLElement).click();
+    expect(emitted).toEqual([]);
+    expect(launcher.places).toEqual([]);
+  });
+});
+
+describe('placeOf', () => {
+  it.each([
+    [0, 0, { latitude: 0, longitude: 0 }],
+    [-90, 180, { latitude: -90, longitude: 180 }],
+    [' 12.5 ', '-3', { latitude: 12.5, longitude: -3 }],
+    [Number.NaN, 0, undefined],
+    [Infinity, 0, undefined],
+    [true, 1, undefined],
+  ])('(%j, %j) is %j', (lat, lng, expected) => {
+    expect(placeOf(lat, lng)).toEqual(expected);
+  });
+});
+
+describe('MapScriptLoader', () => {
+  afterEach(() => document.head.querySelectorAll('script[src^="' + MAP_SCRIPT_URL + '"]').forEach((s) => s.remove()));
+
+  it('loads nothing without a key', async () => {
+    const loader = TestBed.inject(MapScriptLoader);
+    await expect(loader.load('')).resolves.toBe(false);
+    expect(document.head.querySelector('script[src^="' + MAP_SCRIPT_URL + '"]')).toBeNull();
+  });
+
+  it('adds the script once, with the key and the three libraries, and reports a failed load', async () => {
+    const loader = TestBed.inject(MapScriptLoader);
+    const first = loader.load('key with&odd=chars');
+    const second = loader.load('key with&odd=chars');
+    const scripts = document.head.querySelectorAll<HTMLScriptElement>('script[src^="' + MAP_SCRIPT_URL + '"]');
+    expect(scripts.length).toBe(1);
+    const url = new URL(scripts[0].src);
+    expect(url.searchParams.get('key')).toBe('key with&odd=chars');
+    expect(url.searchParams.get('libraries')).toBe('places,drawing,geometry');
+    scripts[0].dispatchEvent(new Event('error'));
+    await expect(first).resolves.toBe(false);
+    await expect(second).resolves.toBe(false);
+  });
+
+  it('builds the address below the provider script address', () => {
+    expect(mapScriptAddress('k').startsWith(MAP_SCRIPT_URL + '?key=k&')).toBe(true);
+  });
+});

@@ -1,0 +1,71 @@
+import { Component, SecurityContext, computed, inject, input } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import { asText } from '../../core/json';
+import { safeWebUrl } from '../../core/url-policy';
+import { BrowserService } from '../../platform/browser';
+
+/**
+ * The one view for HTML that comes from the server (messages, about text, history). Angular's
+ * HTML sanitizer removes scripts, event-handler attributes, frames, SVG and other active content;
+ * then every link whose address does not pass the URL policy loses its address and so its
+ * function. A tap on a remaining link opens it through the in-app browser; the web view itself
+ * never navigates away. Anything that is not text shows as nothing.
+ */
+@Component({
+  selector: 'app-rich-text',
+  template: '<div class="rich-text" [innerHTML]="safeHtml()" (click)="openLink($event)" (auxclick)="openLink($event)"></div>',
+  styles: [
+    `
+      :host {
+        display: block;
+        overflow-wrap: anywhere;
+      }
+      .rich-text ::ng-deep img {
+        max-width: 100%;
+        height: auto;
+      }
+      .rich-text ::ng-deep table {
+        max-width: 100%;
+      }
+    `,
+  ],
+})
+export class RichTextComponent {
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly browser = inject(BrowserService);
+
+  readonly html = input<unknown>('');
+
+  protected readonly safeHtml = computed(() => inertLinks(this.sanitizer.sanitize(SecurityContext.HTML, asText(this.html())) ?? ''));
+
+  protected openLink(event: MouseEvent): void {
+    const target = event.target;
+    if (!(target instanceof Element)) return;
+    const link = target.closest('a, area');
+    if (!link || !(event.currentTarget instanceof Element) || !event.currentTarget.contains(link)) return;
+    event.preventDefault();
+    const url = safeWebUrl(link.getAttribute('href'));
+    if (url) void this.browser.open(url);
+  }
+}
+
+/**
+ * Sanitised HTML with the address removed from every link that fails the URL policy, and the
+ * others given their normalised address. Parsed in an inert template, so nothing loads or runs.
+ */
+export function inertLinks(sanitized: string): string {
+  if (!/<(a|area)\b/i.test(sanitized)) return sanitized;
+  const template = document.createElement('template');
+  template.innerHTML = sanitized;
+  for (const link of Array.from(template.content.querySelectorAll('a, area'))) {
+    const url = safeWebUrl(link.getAttribute('href'));
+    link.removeAttribute('target');
+    if (url) {
+      link.setAttribute('href', url);
+      link.setAttribute('rel', 'noopener noreferrer');
+    } else {
+      link.removeAttribute('href');
+    }
+  }
+  return template.innerHTML;
+}
