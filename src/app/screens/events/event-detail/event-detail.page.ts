@@ -38,8 +38,8 @@ export class EventDetailPage implements OnInit {
   protected readonly item = signal<JsonRecord | undefined>(undefined);
   protected readonly title = computed(() => text(this.item(), 'title'));
   protected readonly picture = computed(() => {
-    const picture = text(this.item(), 'picture');
-    return picture.trim() ? assetUrl(picture, this.path) : undefined;
+    const picture = this.item()?.['picture'];
+    return typeof picture === 'string' && picture.trim() ? assetUrl(picture, this.path) : undefined;
   });
   protected readonly startDate = computed(() => formatDateText(this.item()?.['start_date'], LONG_DATE));
   protected readonly endDate = computed(() => formatDateText(this.item()?.['end_date'], LONG_DATE));
