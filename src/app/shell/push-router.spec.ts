@@ -39,7 +39,7 @@ describe('PushRouter', () => {
           useValue: {
             create: (options: ToastOptions) => {
               toasts.push(options);
-              return Promise.resolve({ present: () => Promise.resolve() });
+              return Promise.resolve({ present: () => Promise.resolve(), onDidDismiss: () => new Promise(() => undefined) });
             },
           },
         },

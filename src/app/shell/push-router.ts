@@ -21,6 +21,7 @@ export class PushRouter {
   private readonly devotions = inject(DevotionService);
   private readonly notices = inject(NoticeService);
   private readonly events = inject(EventService);
+  private readonly openToasts = new Set<HTMLIonToastElement>();
 
   async handle(notification: PushPayload): Promise<void> {
     console.log(notification);
@@ -53,12 +54,21 @@ export class PushRouter {
       message: type,
       duration: 15000,
       position: 'top',
+      // A toast that arrives while another is shown sits below it, so both stay tappable.
+      positionAnchor: this.lowestOpenToast(),
       buttons: [
         { side: 'start', icon: 'star', text: 'View', handler: () => void setTimeout(() => void this.open(target)) },
         { text: 'Cancel', role: 'cancel', handler: () => console.log('Cancel clicked') },
       ],
     });
+    this.openToasts.add(toast);
+    void toast.onDidDismiss().then(() => this.openToasts.delete(toast));
     await toast.present();
+  }
+
+  private lowestOpenToast(): HTMLElement | undefined {
+    const last = [...this.openToasts].pop();
+    return last?.shadowRoot?.querySelector<HTMLElement>('.toast-wrapper') ?? undefined;
   }
 
   /** Navigates to an in-app target; resolves whether the navigation completed. */

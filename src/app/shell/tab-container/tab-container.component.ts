@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, input } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import {
@@ -13,6 +13,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { filter, map } from 'rxjs';
+import { openFirstTabWhenBare } from './first-tab';
 
 export interface TabEntry {
   readonly label: string;
@@ -49,10 +50,9 @@ export class TabContainerComponent implements OnInit {
     ),
     { initialValue: this.router.url },
   );
-  private readonly opened = signal(false);
   protected readonly selected = computed(() => {
     const path = this.url().split(/[?#]/)[0];
-    return this.tabs().find((t) => path.endsWith('/' + t.tab))?.tab ?? (this.opened() ? this.tabs()[0]?.tab : undefined);
+    return this.tabs().find((t) => path.endsWith('/' + t.tab))?.tab;
   });
 
   ngOnInit(): void {
@@ -67,8 +67,7 @@ export class TabContainerComponent implements OnInit {
   private openFirstTab(): void {
     const tabPath = this.tabPath();
     const first = this.tabs()[0];
-    if (tabPath === undefined || !first || this.route.firstChild) return;
-    this.opened.set(true);
-    void this.router.navigateByUrl('/' + tabPath + first.tab, { replaceUrl: true });
+    if (tabPath === undefined || !first) return;
+    openFirstTabWhenBare(this.router, this.route, '/' + tabPath + first.tab);
   }
 }

@@ -1,5 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
+import { openFirstTabWhenBare } from '../../../shell/tab-container/first-tab';
 
 /** The live container: its two tabs switch by the tab bar itself, below whichever path shows it. */
 @Component({
@@ -17,6 +18,6 @@ export class LiveTabsPage implements OnInit {
   }
 
   private openFirstTab(): void {
-    if (!this.route.firstChild) void this.router.navigateByUrl('/live-tabs/tab1', { replaceUrl: true });
+    openFirstTabWhenBare(this.router, this.route, '/live-tabs/tab1');
   }
 }

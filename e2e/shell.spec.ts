@@ -1,0 +1,302 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/demo';
+
+/** The page the member sees: the view of the topmost screen that Ionic has not hidden. */
+function shown(page: Page, selector: string) {
+  return page.locator(`${selector}:not(.ion-page-hidden)`).first();
+}
+
+// Every path of the screen map, with the view it opens.
+const screenMap: [string, string][] = [
+  ['/', 'app-home'],
+  ['/HomePage', 'app-home'],
+  ['/about-tabs/tab1', 'app-segments'],
+  ['/about-tabs/tab2', 'app-history'],
+  ['/about-tabs/tab3', 'app-leader'],
+  ['/about-tabs/segments', 'app-segments'],
+  ['/about-tabs/history', 'app-history'],
+  ['/about-tabs/contact-us', 'app-contact-us'],
+  ['/business-tabs/tab1', 'app-business'],
+  ['/business-tabs/tab2', 'app-sector'],
+  ['/business-tabs/tab3', 'app-business-events'],
+  ['/business-tabs/business', 'app-business'],
+  ['/business-tabs/sector', 'app-sector'],
+  ['/business-tabs/business-events', 'app-business-events'],
+  ['/business-tabs/sector/subsector', 'app-subsector'],
+  ['/business-tabs/business-detail', 'app-business-detail'],
+  ['/business-profiles', 'app-business-profiles'],
+  ['/events-tabs1/tab1', 'app-local-event'],
+  ['/events-tabs1/tab2', 'app-regional-events'],
+  ['/events-tabs1/tab3', 'app-national-events'],
+  ['/events-tabs1/local-event', 'app-local-event'],
+  ['/events-tabs1/regional-events', 'app-regional-events'],
+  ['/events-tabs1/national-events', 'app-national-events'],
+  ['/events-tabs1/event-detail', 'app-event-detail'],
+  ['/events-tabs1/event-detail/5', 'app-event-detail'],
+  ['/event-details', 'app-event-detail'],
+  ['/event-detail', 'app-event-detail'],
+  ['/live-tabs/tab1', 'app-livebroadcats'],
+  ['/live-tabs/tab2', 'app-fblive'],
+  ['/livebroadcats', 'app-livebroadcats'],
+  ['/video-player', 'app-live-player'],
+  ['/devotions', 'app-devotions'],
+  ['/devotions/devotion-detail', 'app-devotion-detail'],
+  ['/devotions/devotion-detail/17', 'app-devotion-detail'],
+  ['/devotions/devotion-detail/17/about-tabs', 'app-folder'],
+  ['/notice', 'app-notice'],
+  ['/notice/notice-detail', 'app-notice-detail'],
+  ['/notice/notice-detail/3', 'app-notice-detail'],
+  ['/podcast', 'app-podcast'],
+  ['/podcast/audio-player', 'app-audio-player'],
+  ['/podcast/player', 'app-player'],
+  ['/videos', 'app-videos'],
+  ['/videos/playlist', 'app-playlist'],
+  ['/videos/player', 'app-player'],
+  ['/cellgroups', 'app-cellgroups'],
+  ['/cellgroups/cellgroup-detail', 'app-cellgroup-detail'],
+  ['/contact', 'app-contact-us'],
+  ['/settings', 'app-settings'],
+  ['/support', 'app-support'],
+  ['/home-slider', 'app-home-slider'],
+  ['/tutorial', 'app-tutorial'],
+  ['/folder/Inbox', 'app-folder'],
+  ['/give', 'app-give'],
+  ['/give/give-tabs', 'app-give-tabs'],
+  ['/give/pledges', 'app-pledges'],
+  ['/give/projects', 'app-projects'],
+  ['/give/projects/project-detail', 'app-project-detail'],
+  ['/give/give-modals', 'app-give-modals'],
+  ['/give/give-details', 'app-give-details'],
+  ['/devotions-tabs', 'app-devotions-tabs'],
+  ['/tabs', 'app-tabs'],
+  ['/devotions-categories', 'app-devotions-categories'],
+  ['/articles-categories', 'app-articles-categories'],
+  ['/help-categories', 'app-help-categories'],
+  ['/series', 'app-series'],
+  ['/soul-tracker-tabs', 'app-soul-tracker-tabs'],
+  ['/home-soul', 'app-home-soul'],
+  ['/feed', 'app-feed'],
+  ['/inspiration', 'app-inspiration'],
+  ['/soul-form', 'app-soul-form'],
+  ['/login', 'app-login'],
+  ['/complete-reg', 'app-complete-reg'],
+  ['/item-create', 'app-item-create'],
+  ['/prayer', 'app-prayer'],
+  ['/prayer/chat', 'app-chat'],
+  ['/chat', 'app-chat'],
+  // The home grid's own sub-paths.
+  ['/HomePage/devotions', 'app-devotions'],
+  ['/HomePage/videos', 'app-videos'],
+  ['/HomePage/podcast', 'app-podcast'],
+  ['/HomePage/notice', 'app-notice'],
+  ['/HomePage/give', 'app-give'],
+  ['/HomePage/cellgroups', 'app-cellgroups'],
+  ['/HomePage/contactUs', 'app-contact-us'],
+  ['/contactUs', 'app-contact-us'],
+];
+
+test.describe('screen map', () => {
+  test('every path opens its screen', async ({ page, problems }) => {
+    for (const [path, view] of screenMap) {
+      await page.goto(path);
+      await expect(shown(page, view), path).toBeAttached();
+    }
+    problems.expectNoPageErrors();
+  });
+
+  test.describe('tab containers', () => {
+    for (const [path, container, tabView, tab] of [
+      ['/about-tabs', 'app-about-tabs', 'app-segments', '/about-tabs/tab1'],
+      ['/business-tabs', 'app-business-tabs', 'app-business', '/business-tabs/tab1'],
+      ['/events-tabs1', 'app-events-tabs', 'app-local-event', '/events-tabs1/tab1'],
+      ['/live-tabs', 'app-live-tabs', 'app-livebroadcats', '/live-tabs/tab1'],
+      ['/live', 'app-live-tabs', 'app-livebroadcats', '/live-tabs/tab1'],
+      ['/events', 'app-events-tabs', 'app-local-event', '/events-tabs1/tab1'],
+    ]) {
+      test(`${path} opens ${tab} at once`, async ({ page }) => {
+        await page.goto(path);
+        await expect(page).toHaveURL(tab);
+        await expect(shown(page, container)).toBeAttached();
+        await expect(shown(page, `${container} ${tabView}`)).toBeAttached();
+      });
+    }
+
+    test('tab titles and labels', async ({ page }) => {
+      for (const [path, title, labels] of [
+        ['/about-tabs', 'About Us', ['About Us', 'Our History', 'Our Leaders']],
+        ['/business-tabs', 'Business', ['Economic Forum', 'Markets', 'Events']],
+        ['/events-tabs1', 'Events', ['Local', 'Regional', 'National']],
+        ['/live-tabs', 'Live', ['YouTube live', 'Facebook Live']],
+        ['/give/give-tabs', 'Give', ['Give Online', 'Projects', 'My Pledges']],
+        ['/tabs', 'About Us', ['About Us', 'Our History', 'Our Leaders']],
+        ['/devotions-tabs', '', ['Devotions', 'Articles', 'Help centre']],
+      ] as const) {
+        await page.goto(path);
+        const header = page.locator('ion-header:visible ion-title').first();
+        await expect(header).toHaveText(title);
+        await expect(page.locator('ion-tab-bar:visible ion-tab-button')).toHaveText([...labels]);
+      }
+    });
+
+    test('"Our Leaders" opens about-tabs/tab3 in the same container', async ({ page }) => {
+      await page.goto('/about-tabs');
+      await expect(page).toHaveURL('/about-tabs/tab1');
+      const container = await shown(page, 'app-about-tabs').elementHandle();
+      await page.getByRole('tab', { name: 'Our Leaders' }).or(page.locator('ion-tab-button', { hasText: 'Our Leaders' })).first().click();
+      await expect(page).toHaveURL('/about-tabs/tab3');
+      await expect(shown(page, 'app-about-tabs app-leader')).toBeAttached();
+      expect(await container?.evaluate((el) => el.isConnected && !el.classList.contains('ion-page-hidden'))).toBe(true);
+    });
+
+    test('events-tabs1/tab3 opens the events container on the national tab', async ({ page }) => {
+      await page.goto('/events-tabs1/tab3');
+      await expect(page).toHaveURL('/events-tabs1/tab3');
+      await expect(shown(page, 'app-events-tabs app-national-events')).toBeAttached();
+      await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('National');
+    });
+
+    test('the live tabs switch by the tab bar', async ({ page }) => {
+      await page.goto('/live-tabs');
+      await page.locator('ion-tab-button', { hasText: 'Facebook Live' }).click();
+      await expect(page).toHaveURL('/live-tabs/tab2');
+      await expect(shown(page, 'app-live-tabs app-fblive')).toBeAttached();
+    });
+
+    test('business-tabs/business-detail shows no tab bar', async ({ page }) => {
+      await page.goto('/business-tabs/business-detail');
+      await expect(shown(page, 'app-business-detail')).toBeAttached();
+      await expect(page.locator('app-business-tabs')).toHaveCount(0);
+      await expect(page.locator('ion-tab-bar:visible')).toHaveCount(0);
+    });
+  });
+
+  test('an unknown path leaves the current screen in place', async ({ page }) => {
+    await page.goto('/settings');
+    await expect(shown(page, 'app-settings')).toBeAttached();
+    await page.evaluate(() => {
+      history.pushState(null, '', '/no/such/screen');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await expect(shown(page, 'app-settings')).toBeVisible();
+  });
+
+  test('an unknown address at launch opens the home grid', async ({ page }) => {
+    await page.goto('/no/such/screen');
+    await expect(shown(page, 'app-home')).toBeAttached();
+  });
+});
+
+test.describe('start-up', () => {
+  for (const [width, url] of [
+    [768, '/about-tabs/tab1'],
+    [767, '/'],
+  ] as const) {
+    test(`at width ${width} the app opens ${url}`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 1024 });
+      await page.goto('/');
+      await expect(page).toHaveURL(url);
+      await expect(shown(page, url === '/' ? 'app-home' : 'app-segments')).toBeAttached();
+    });
+  }
+
+  for (const [path, selected] of [
+    ['/folder/videos', 'Videos'],
+    ['/folder/Other', null],
+    ['/devotions', 'home'],
+  ] as const) {
+    test(`${path} selects ${selected ?? 'no'} menu entry`, async ({ page }) => {
+      await page.goto(path);
+      const items = page.locator('#section-list ion-item.selected');
+      if (selected === null) await expect(items).toHaveCount(0);
+      else await expect(items).toHaveText([selected]);
+    });
+  }
+
+  test('the side menu lists the sections, then what else a member can reach', async ({ page }) => {
+    await page.goto('/folder/Inbox');
+    await page.locator('ion-menu-button').click();
+    await expect(page.locator('#section-list ion-item')).toHaveText([
+      'home', 'Videos', 'Devotions', 'Events', 'Notices', 'Podcast', 'Live Broadcast', 'Cell Groups', 'Contact Us', 'Settings',
+    ]);
+    await expect(page.locator('#more-list ion-item')).toHaveText(['Business Directory', 'Give', 'Soul Tracker', 'App Tour']);
+    await page.locator('#more-list ion-item', { hasText: 'Business Directory' }).click();
+    await expect(page).toHaveURL('/business-tabs/tab1');
+    await expect(page.locator('#more-list ion-item.selected')).toHaveText(['Business Directory']);
+  });
+});
+
+test.describe('push notifications', () => {
+  async function listening(page: Page, demo: { waitForPushClients(n?: number): Promise<void> }) {
+    await page.goto('/settings');
+    await demo.waitForPushClients(1);
+  }
+
+  test('a tapped devotion opens its detail at once', async ({ page, demo }) => {
+    await listening(page, demo);
+    await demo.push({ type: 'devotion', devotion: { id: 42, title: 'Hope' }, page: 'devotions/devotion-detail', id: 42, wasTapped: true });
+    await expect(page).toHaveURL('/devotions/devotion-detail/42');
+    await expect(shown(page, 'app-devotion-detail')).toBeAttached();
+  });
+
+  test('"Devotion" with a capital D still routes', async ({ page, demo }) => {
+    await listening(page, demo);
+    await demo.push({ type: 'Devotion', page: '/devotions/devotion-detail', id: '7', wasTapped: true });
+    await expect(page).toHaveURL('/devotions/devotion-detail/7');
+  });
+
+  test('an untapped notice shows its toast; "View" opens its target', async ({ page, demo }) => {
+    await listening(page, demo);
+    await demo.push({ type: 'notice', notice: { id: 5 }, page: 'notice/notice-detail', id: 5, wasTapped: false });
+    const toast = page.locator('ion-toast');
+    await expect(toast).toHaveCount(1);
+    await expect(toast.locator('.toast-header')).toHaveText('notice');
+    await expect(toast.locator('.toast-message')).toHaveText('notice');
+    await expect(page).toHaveURL('/settings');
+    await toast.locator('button', { hasText: 'View' }).click();
+    await expect(page).toHaveURL('/notice/notice-detail/5');
+  });
+
+  test('"Cancel" closes the toast and stays', async ({ page, demo }) => {
+    await listening(page, demo);
+    await demo.push({ type: 'event', page: 'events-tabs1/event-detail', id: 1 });
+    const logged = page.waitForEvent('console', (m) => m.text() === 'Cancel clicked');
+    await page.locator('ion-toast button', { hasText: 'Cancel' }).click();
+    await logged;
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(page).toHaveURL('/settings');
+  });
+
+  test('two untapped notifications show two toasts; each "View" opens its own target', async ({ page, demo }) => {
+    await listening(page, demo);
+    await demo.push({ type: 'notice', page: 'notice/notice-detail', id: 1 });
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    await demo.push({ type: 'event', page: 'events-tabs1/event-detail', id: 2 });
+    await expect(page.locator('ion-toast')).toHaveCount(2);
+    await page.locator('ion-toast', { has: page.locator('.toast-header', { hasText: 'notice' }) }).locator('button', { hasText: 'View' }).click();
+    await expect(page).toHaveURL('/notice/notice-detail/1');
+  });
+
+  test('hostile payloads neither throw nor leave the app', async ({ page, demo, problems }) => {
+    await listening(page, demo);
+    const opened: string[] = [];
+    page.on('framenavigated', (frame) => opened.push(frame.url()));
+    for (const payload of [
+      { type: 'devotion', page: 'https://evil.example/phish', id: 1, wasTapped: true },
+      { type: 'devotion', page: '//evil.example', id: 1, wasTapped: true },
+      { type: 'devotion', page: 'javascript:alert(1)', id: 1, wasTapped: true },
+      { type: 'notice', page: '../../etc', id: 1, wasTapped: true },
+      { type: 'notice', page: 'notice/notice-detail', id: '../../../x?y#z', wasTapped: true },
+      { type: 42, page: 42, id: { a: 1 }, wasTapped: true },
+      { type: 'event', wasTapped: true },
+      { wasTapped: 'yes' },
+      { type: '<img src=x onerror=alert(1)>', page: 'notice/notice-detail', id: 1 },
+    ]) {
+      await demo.push(payload as never);
+    }
+    await page.waitForTimeout(300);
+    expect(opened.every((u) => new URL(u).origin === new URL(page.url()).origin)).toBe(true);
+    expect(new URL(page.url()).origin).toBe(new URL(page.url()).origin);
+    await expect(page.locator('ion-toast img')).toHaveCount(0);
+    problems.expectNoPageErrors();
+  });
+});
