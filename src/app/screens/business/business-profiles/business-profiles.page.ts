@@ -1,10 +1,10 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular';
 import { BusinessService } from '../../../core/content/business.service';
 import { SelectionService } from '../../../core/content/selection.service';
 import { JsonRecord, asRecords } from '../../../core/json';
-import { ChunkedList } from '../business-row/chunked-list';
+import { progressive } from '../../../ui/progressive';
 
 /** The businesses filed under the sub-sector tapped on the sub-sector list, fetched once. */
 @Component({
@@ -18,7 +18,8 @@ export class BusinessProfilesPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly businesses = new ChunkedList<JsonRecord>();
+  private readonly businesses = signal<readonly JsonRecord[]>([]);
+  protected readonly rows = progressive(this.businesses);
 
   ngOnInit(): void {
     this.loadData(this.selection.getValue());

@@ -4,7 +4,7 @@ import { LoadingController, NavController } from '@ionic/angular';
 import { finalize } from 'rxjs';
 import { BusinessService } from '../../../core/content/business.service';
 import { JsonRecord, asRecords } from '../../../core/json';
-import { ChunkedList } from '../business-row/chunked-list';
+import { progressive } from '../../../ui/progressive';
 
 /**
  * The whole business directory ("Economic Forum"). Shows the stored copy first, then the
@@ -24,7 +24,8 @@ export class BusinessPage implements OnInit {
   private readonly loading = inject(LoadingController);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly businesses = new ChunkedList<JsonRecord>();
+  private readonly businesses = signal<readonly JsonRecord[]>([]);
+  protected readonly rows = progressive(this.businesses);
   protected readonly searchQuery = signal('');
 
   /** Counts the requests whose answer would replace the list; only the latest one may. */
