@@ -96,6 +96,10 @@ export class AudioStreamService {
   private requestPlayback(): void {
     if (!this.audio.hasAttribute('src')) return;
     const started = this.audio.play();
-    started?.catch((reason: unknown) => console.log('playback not started', reason instanceof Error ? reason.name : reason));
+    started?.catch((reason: unknown) => console.log('playback not started', errorName(reason)));
   }
+}
+
+function errorName(reason: unknown): unknown {
+  return typeof reason === 'object' && reason !== null && 'name' in reason ? reason.name : reason;
 }
