@@ -183,13 +183,13 @@ const NOTICES = [
   ['Car park resurfacing', 'Property Committee', 6,
     '<p>The lower car park will be closed on Saturday for resurfacing. Please park on Mission Road or at the school grounds.</p><p>Thank you for your patience.&nbsp;The ushers will guide you.</p>'],
   ['Youth camp registration open', 'Youth Leader', 9,
-    '<p>Registration for the youth camp at Mazowe Dam is open. Forms are at the welcome desk and must be signed by a parent.</p><p><strong>Deposit:</strong> due by the end of next week.</p>'],
+    '<p>Registration for the youth camp at Silverwater Dam is open. Forms are at the welcome desk and must be signed by a parent.</p><p><strong>Deposit:</strong> due by the end of next week.</p>'],
   ['Baptism class begins', 'Pastor Tendai Mhlanga', 12,
     '<p>A four-week baptism class begins after the second service. Anyone considering baptism, or simply wanting to learn more, is welcome.</p>'],
   ['Hospital visiting rota', 'Pastoral Care Team', 16,
     '<p>The new hospital visiting rota is on the notice board. If you can give one afternoon a month, please add your name.</p>'],
   ['New hymn books', 'Worship Committee', 21,
-    '<p>Our new hymn books have arrived. The old books will be given to the rural congregations at Chikwaka and Nyava.</p>'],
+    '<p>Our new hymn books have arrived. The old books will be given to the rural congregations at Rockview and Thornhill.</p>'],
   ['Annual general meeting', 'Church Council', 27,
     '<p>The annual general meeting is after the main service in four weeks\u2019 time. Reports will be available a week before.</p><ol><li>Treasurer\u2019s report</li><li>Election of elders</li><li>Building fund</li></ol>'],
 ];
@@ -199,7 +199,7 @@ const NOTICES = [
 // [title, venue, description, days from today, start hour, length in hours, north km, east km, picture?]
 const EVENTS = {
   Local: [
-    ['Youth Camp', 'Mazowe Dam Campsite', 'Three days of worship, games and teaching for ages 13 to 19.', 12, 8, 56, 9.5, 2.1, true],
+    ['Youth Camp', 'Silverwater Dam Campsite', 'Three days of worship, games and teaching for ages 13 to 19.', 12, 8, 56, 9.5, 2.1, true],
     ['Family Fun Day', 'Kelvale Primary School Grounds', 'Games, food stalls and a bouncy castle for the whole family.', 5, 10, 6, 0.6, -0.4, true],
     ['Prayer Breakfast', 'Church Hall', 'An early breakfast with prayer for the town and its leaders.', 2, 6, 2, 0.1, 0.05, false],
     ['Marriage Enrichment Evening', 'Msasa Gardens Lodge', 'A relaxed dinner and talk for married couples.', 19, 18, 3, -1.3, 2.4, true],
@@ -209,17 +209,17 @@ const EVENTS = {
     ['Sunday School Picnic', 'Hillcrest Park', 'The annual picnic for Sunday School children and their teachers.', -6, 11, 4, 1.2, 0.9, true],
   ],
   Regional: [
-    ['Regional Youth Rally', 'Chitungwiza Aquatic Complex', 'Youth from eleven congregations gather for worship and sport.', 15, 9, 7, -25, 8, true],
-    ['Elders\u2019 Training Day', 'Marondera Conference Centre', 'Training for elders and deacons of the region.', 22, 8, 8, -12, 70, true],
-    ['Regional Choir Festival', 'Bindura Town Hall', 'Choirs of the region in friendly competition.', 40, 10, 6, 70, 25, true],
-    ['Leaders\u2019 Retreat', 'Nyanga Highlands Lodge', 'A weekend of rest and planning for regional leaders.', 54, 15, 48, -30, 180, true],
-    ['Regional Prayer Day', 'Norton Community Hall', 'A day of prayer for the region.', -10, 9, 6, -5, -38, false],
+    ['Regional Youth Rally', 'Ridgeford Aquatic Centre', 'Youth from eleven congregations gather for worship and sport.', 15, 9, 7, -25, 8, true],
+    ['Elders\u2019 Training Day', 'Ashvale Conference Centre', 'Training for elders and deacons of the region.', 22, 8, 8, -12, 70, true],
+    ['Regional Choir Festival', 'Northbury Town Hall', 'Choirs of the region in friendly competition.', 40, 10, 6, 70, 25, true],
+    ['Leaders\u2019 Retreat', 'Highmere Mountain Lodge', 'A weekend of rest and planning for regional leaders.', 54, 15, 48, -30, 180, true],
+    ['Regional Prayer Day', 'Westcliff Community Hall', 'A day of prayer for the region.', -10, 9, 6, -5, -38, false],
   ],
   National: [
-    ['National Convention', 'Harare International Conference Centre', 'The church\u2019s national convention, with delegates from every province.', 45, 8, 72, 1.5, -1.8, true],
+    ['National Convention', 'Capital City Conference Centre', 'The church\u2019s national convention, with delegates from every province.', 45, 8, 72, 1.5, -1.8, true],
     ['National Day of Thanksgiving', 'City Sports Centre', 'A nationwide service of thanksgiving.', 28, 10, 5, 0.4, -2.6, true],
-    ['Pastors\u2019 Conference', 'Mutare Civic Centre', 'The annual conference of the church\u2019s pastors.', 64, 9, 48, -60, 230, true],
-    ['National Youth Summit', 'Gweru Midlands Hall', 'Young leaders from every province meet for three days.', 81, 9, 56, -150, -200, true],
+    ['Pastors\u2019 Conference', 'Eastgate Civic Centre', 'The annual conference of the church\u2019s pastors.', 64, 9, 48, -60, 230, true],
+    ['National Youth Summit', 'Midvale Town Hall', 'Young leaders from every province meet for three days.', 81, 9, 56, -150, -200, true],
   ],
   Business: [
     ['Business Breakfast', 'Kelvale Lodge Conference Room', 'Networking breakfast for members in business, with a short talk on stewardship.', 4, 7, 2, -0.2, 0.7, true],
@@ -556,9 +556,9 @@ export function createContent({ origin, now = new Date() }) {
   const lists = {
     branches: [
       { id: BRANCH_ID, code: 'KVR', name: 'Kelvale', region: 'Central Region', address: generalinfo.address },
-      { id: 30113, code: 'NRT', name: 'Norton Assembly', region: 'Central Region', address: '5 Church Street, Norton' },
-      { id: 30114, code: 'BDR', name: 'Bindura Fellowship', region: 'Northern Region', address: '18 Station Road, Bindura' },
-      { id: 30115, code: 'MRD', name: 'Marondera Chapel', region: 'Eastern Region', address: '2 Hospital Road, Marondera' },
+      { id: 30113, code: 'WCF', name: 'Westcliff Assembly', region: 'Central Region', address: '5 Church Street, Westcliff' },
+      { id: 30114, code: 'NBY', name: 'Northbury Fellowship', region: 'Northern Region', address: '18 Station Road, Northbury' },
+      { id: 30115, code: 'ASV', name: 'Ashvale Chapel', region: 'Eastern Region', address: '2 Hospital Road, Ashvale' },
     ],
     gifts: named(['Hospitality', 'Teaching', 'Music', 'Administration', 'Mercy', 'Evangelism', 'Intercession', 'Craftsmanship'], 1),
     groups: named(['Youth', 'Men\u2019s Fellowship', 'Women\u2019s Fellowship', 'Choir', 'Ushers', 'Sunday School', 'Prayer Team'], 1),
@@ -593,12 +593,12 @@ export function createContent({ origin, now = new Date() }) {
   ];
   const projects = [
     { id: 81, title: 'Building Fund', description: 'The new children\u2019s wing', target: 45000, raised: 18250, currency: 'USD' },
-    { id: 82, title: 'Borehole for Chikwaka', description: 'Clean water for our rural congregation', target: 6000, raised: 4120, currency: 'USD' },
+    { id: 82, title: 'Borehole for Rockview', description: 'Clean water for our rural congregation', target: 6000, raised: 4120, currency: 'USD' },
     { id: 83, title: 'Youth Camp Bursaries', description: 'Camp places for young people who cannot pay', target: 1500, raised: 640, currency: 'USD' },
   ];
   const pledges = [
     { id: 91, project_id: 81, project: 'Building Fund', amount: 600, paid: 250, currency: 'USD', date: isoDate(dayAt(today, -60)) },
-    { id: 92, project_id: 82, project: 'Borehole for Chikwaka', amount: 100, paid: 100, currency: 'USD', date: isoDate(dayAt(today, -25)) },
+    { id: 92, project_id: 82, project: 'Borehole for Rockview', amount: 100, paid: 100, currency: 'USD', date: isoDate(dayAt(today, -25)) },
   ];
 
   return {

@@ -31,6 +31,7 @@ import { renderPicture, renderWav } from './media.mjs';
 
 const HOST = '127.0.0.1';
 const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
+const LOG_LIMIT = 20000;
 
 const clock = () => Number((performance.timeOrigin + performance.now()).toFixed(3));
 
@@ -371,7 +372,7 @@ function outsidePage(pathname, params) {
 
 // ================================================================ demo controls
 
-const FAULT_KEYS = new Set(['path', 'latency', 'status', 'body', 'empty', 'hang', 'json', 'times', 'drop']);
+const FAULT_KEYS = new Set(['path', 'latency', 'status', 'body', 'empty', 'hang', 'json', 'times', 'drop', 'holdHeaders']);
 
 function validateFault(f) {
   if (typeof f !== 'object' || f === null || Array.isArray(f)) return 'a fault is a JSON object';
@@ -554,6 +555,10 @@ function createApiHandler(content, state) {
       return;
     }
     if (fault.hang) {
+      if (!fault.holdHeaders) {
+        res.writeHead(fault.status ?? 200, baseHeaders({ 'Content-Type': 'application/json; charset=utf-8' }));
+        res.flushHeaders();
+      }
       state.held.add(res);
       res.on('close', () => state.held.delete(res));
       return;
@@ -575,7 +580,7 @@ function createApiHandler(content, state) {
     if (req.method === 'OPTIONS') {
       res.writeHead(204, baseHeaders({
         'Access-Control-Allow-Methods': 'GET, HEAD, POST, DELETE, OPTIONS',
-        'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] || 'Content-Type',
+        'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] || 'Content-Type, X-Demo-Probe',
         'Access-Control-Max-Age': '600',
         'Content-Length': 0,
       }));
@@ -585,8 +590,11 @@ function createApiHandler(content, state) {
     if (url.pathname.startsWith('/__demo/') || url.pathname === '/__demo') return handleDemo(state, req, res, url);
 
     const apiPath = req.url.startsWith('/api/') ? req.url.slice('/api/'.length) : null;
+    // Tests read the sample content with this header: neither logged nor faulted.
+    if (req.headers['x-demo-probe']) return serveNormally(req, res, url, apiPath);
     const entry = { path: apiPath ?? req.url, start: clock(), end: null, api: apiPath !== null };
     state.log.push(entry);
+    if (state.log.length > LOG_LIMIT) state.log.splice(0, state.log.length - LOG_LIMIT);
     res.on('close', () => {
       entry.end = clock();
       entry.status = res.headersSent ? res.statusCode : 0;
@@ -594,9 +602,23 @@ function createApiHandler(content, state) {
 
     const fault = state.takeFault(apiPath === null ? null : apiPath.split('?')[0], url.pathname);
     if (!fault) return serveNormally(req, res, url, apiPath);
-    if (fault.latency) {
+    if (fault.latency && (fault.drop || fault.holdHeaders)) {
       await new Promise((resolve) => setTimeout(resolve, fault.latency));
       if (res.destroyed || res.writableEnded) return;
+    } else if (fault.latency) {
+      // The status line and headers go out at once and the body follows after
+      // the delay. Chromium makes a second GET of the same address wait until
+      // the first one's headers have arrived, so holding the headers back would
+      // also hold back every later request for that path.
+      const end = res.end.bind(res);
+      res.end = (...args) => {
+        res.flushHeaders();
+        const timer = setTimeout(() => {
+          if (!res.destroyed) end(...args);
+        }, fault.latency);
+        res.once('close', () => clearTimeout(timer));
+        return res;
+      };
     }
     return serveFault(req, res, fault, url, apiPath);
   };

@@ -275,11 +275,35 @@ test.describe('faults', () => {
     expect((await request.get(`${DEMO_API_BASE}/languages`)).status()).toBe(200);
   });
 
+  test('a hanging answer sends its headers and never its body, until reset ends it', async ({ demo }) => {
+    await demo.setFault({ path: 'languages', hang: true });
+    const pending = http.get(`${DEMO_API_BASE}/languages`);
+    const response = await new Promise<http.IncomingMessage>((resolve) => pending.on('response', resolve));
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['access-control-allow-origin']).toBe('*');
+    expect((await demo.requests()).map((r) => [r.path, r.end])).toEqual([['languages', null]]);
+    const ended = new Promise<boolean>((resolve) => {
+      response.on('end', () => resolve(true));
+      response.on('error', () => resolve(false));
+      response.on('aborted', () => resolve(false));
+    });
+    response.resume();
+    await demo.reset();
+    expect(await ended).toBe(false);
+  });
+
   test('faults reach media and the video stand-in by absolute path', async ({ request, demo }) => {
     await demo.setFault({ path: '/youtube/v3/playlists', status: 403 });
     expect((await request.get(`${DEMO_API_ORIGIN}/youtube/v3/playlists?part=snippet&key=k&channelId=x`)).status()).toBe(403);
     await demo.setFault({ path: '/mychurch/podcasts/audio-901.wav', status: 404 });
     expect((await request.get(`${DEMO_API_ORIGIN}/mychurch/podcasts/audio-901.wav`)).status()).toBe(404);
+  });
+
+  test('content() reads the sample content past faults and outside the request log', async ({ demo }) => {
+    await demo.setFault({ path: '*', status: 500 });
+    const devotions = await demo.content<{ title: string }[]>('devotions/30112');
+    expect(devotions.length).toBeGreaterThanOrEqual(30);
+    expect(await demo.requests()).toEqual([]);
   });
 
   test('a malformed fault is refused with the reason', async ({ request }) => {

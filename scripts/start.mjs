@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // `npm start`: builds the demo configuration into www/ and serves it with
 // the demo church server. `npm start -- --no-build` serves the last build;
-// other options (--api-port, --app-port, --now) go to the demo server.
+// --api-port, --app-port and --now go to the demo server (a build for another
+// API port points the app at that port).
 
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
@@ -19,9 +20,14 @@ const { values: args } = parseArgs({
   },
 });
 
+const apiPort = Number(args['api-port'] ?? process.env.DEMO_API_PORT ?? 8787);
+const appPort = Number(args['app-port'] ?? process.env.DEMO_APP_PORT ?? 8100);
+
 if (!args['no-build']) {
   console.log('Building the demo configuration into www/ ...');
-  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'demo'], { cwd: root, stdio: 'inherit' });
+  // The demo build talks to 127.0.0.1:8787 unless told otherwise.
+  const define = apiPort === 8787 ? [] : ['--define', `DEMO_API_ORIGIN="http://127.0.0.1:${apiPort}"`];
+  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'demo', ...define], { cwd: root, stdio: 'inherit' });
   if (build.status !== 0) {
     console.error(`Demo build failed (exit code ${build.status ?? 1})`);
     process.exit(build.status ?? 1);
@@ -30,8 +36,8 @@ if (!args['no-build']) {
 
 try {
   const server = await startDemoServer({
-    apiPort: Number(args['api-port'] ?? process.env.DEMO_API_PORT ?? 8787),
-    appPort: Number(args['app-port'] ?? process.env.DEMO_APP_PORT ?? 8100),
+    apiPort,
+    appPort,
     appDir: path.join(root, 'www'),
     now: args.now ? new Date(args.now) : new Date(),
     log: (line) => console.log(line),

@@ -31,15 +31,24 @@ export type Json = null | boolean | number | string | Json[] | { [key: string]: 
  */
 export interface Fault {
   path: string;
-  /** Milliseconds to wait before answering (combines with the others). */
+  /**
+   * Milliseconds by which the answer's body is late (combines with the others).
+   * The status and headers go out at once, unless `holdHeaders` is set.
+   */
   latency?: number;
+  /**
+   * With `latency`, hold the headers back too; with `hang`, send no headers.
+   * Chromium then also holds back later requests for the same address until
+   * these headers arrive.
+   */
+  holdHeaders?: true;
   /** Status to answer with; 4xx/5xx alone answer a JSON error body. */
   status?: number;
   /** Raw text sent instead of the content, e.g. broken JSON. */
   body?: string;
   /** Answer with an empty body. */
   empty?: true;
-  /** Never answer (until the next reset, or the browser gives up). */
+  /** Never finish the answer (until the next reset, or the browser gives up); the headers go out unless `holdHeaders`. */
   hang?: true;
   /** Close the connection without an answer: a network failure. */
   drop?: true;
@@ -86,6 +95,16 @@ export class DemoServer {
     });
     if (!response.ok()) throw new Error(`demo server: ${method} ${route} answered ${response.status()}: ${await response.text()}`);
     return response.json();
+  }
+
+  /**
+   * The sample content the server answers at `apiPath` (below /api/), read
+   * past the faults and without entering the request log.
+   */
+  async content<T = Json>(apiPath: string): Promise<T> {
+    const response = await this.request.get(`${this.origin}/api/${apiPath}`, { headers: { 'X-Demo-Probe': '1' } });
+    if (!response.ok()) throw new Error(`demo server: /api/${apiPath} answered ${response.status()}`);
+    return (await response.json()) as T;
   }
 
   /** Sets one fault (replacing an earlier one for the same path) or several at once. */

@@ -1,14 +1,49 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { calendar, person, shareSocial } from 'ionicons/icons';
+import { RichTextComponent } from '../../../ui/rich-text/rich-text.component';
 import { NoticeDetailPage } from './notice-detail.page';
+
+addIcons({ person, calendar, shareSocial });
 
 const routes: Routes = [
   { path: '', component: NoticeDetailPage },
 ];
 
 @NgModule({
-  imports: [IonContent, RouterModule.forChild(routes)],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonFab,
+    IonFabButton,
+    RichTextComponent,
+    RouterModule.forChild(routes),
+  ],
   declarations: [NoticeDetailPage],
 })
 export class NoticeDetailPageModule {}

@@ -1,14 +1,55 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { calendar, location, navigate, shareSocial } from 'ionicons/icons';
+import { MapCardComponent } from '../../../ui/map-card/map-card.component';
+import { RichTextComponent } from '../../../ui/rich-text/rich-text.component';
 import { EventDetailPage } from './event-detail.page';
+
+addIcons({ calendar, location, navigate, shareSocial });
 
 const routes: Routes = [
   { path: '', component: EventDetailPage },
 ];
 
 @NgModule({
-  imports: [IonContent, RouterModule.forChild(routes)],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonButton,
+    IonFab,
+    IonFabButton,
+    MapCardComponent,
+    RichTextComponent,
+    RouterModule.forChild(routes),
+  ],
   declarations: [EventDetailPage],
 })
 export class EventDetailPageModule {}

@@ -1,8 +1,107 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { ApiService } from '../../../core/api.service';
+import { EventService } from '../../../core/content/event.service';
+import { JsonRecord, isRecord, text } from '../../../core/json';
+import { assetUrl, idSegment } from '../../../core/url-policy';
+import { NavigationLauncher } from '../../../platform/launcher';
+import { ShareService } from '../../../platform/share';
+import { LONG_DATE, formatDateText } from '../../../ui/dates';
+import { placeOf } from '../../../ui/map-card/map-card.component';
+import { stripSpace } from '../../../ui/text';
 
+export const BUSINESS_EVENTS_TAB = '/business-tabs/tab3';
+export const LOCAL_EVENTS_TAB = '/events-tabs1/tab1';
+
+/**
+ * One event in full with a map of its venue; navigation to the venue starts in the phone's
+ * navigation app, and the event is shared as text. Opened with an id in the address it fetches
+ * event/single/<id>; otherwise it shows the current event selection. The back button leads to
+ * the business events tab for a "Business" event and to the local events tab for any other.
+ */
 @Component({
   selector: 'app-event-detail',
   templateUrl: './event-detail.page.html',
+  styleUrl: './event-detail.page.scss',
   standalone: false,
 })
-export class EventDetailPage {}
+export class EventDetailPage implements OnInit {
+  private readonly churchname = inject(ApiService);
+  private readonly eventService = inject(EventService);
+  private readonly share = inject(ShareService);
+  private readonly launcher = inject(NavigationLauncher);
+  private readonly route = inject(ActivatedRoute);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected path = '';
+  protected readonly item = signal<JsonRecord | undefined>(undefined);
+  protected readonly title = computed(() => text(this.item(), 'title'));
+  protected readonly picture = computed(() => {
+    const picture = this.item()?.['picture'];
+    return typeof picture === 'string' && picture.trim() ? assetUrl(picture, this.path) : undefined;
+  });
+  protected readonly startDate = computed(() => formatDateText(this.item()?.['start_date'], LONG_DATE));
+  protected readonly endDate = computed(() => formatDateText(this.item()?.['end_date'], LONG_DATE));
+  protected readonly venue = computed(() => text(this.item(), 'venue'));
+  protected readonly description = computed(() => text(this.item(), 'description'));
+  protected readonly message = computed(() => this.item()?.['message']);
+  protected readonly latitude = computed(() => this.item()?.['latitude']);
+  protected readonly longitude = computed(() => this.item()?.['longitude']);
+  protected readonly backTarget = computed(() => (this.item()?.['type'] === 'Business' ? BUSINESS_EVENTS_TAB : LOCAL_EVENTS_TAB));
+
+  ngOnInit(): void {
+    this.loadRecord();
+  }
+
+  /** Navigation to the event's venue; nothing without a record with coordinates. */
+  navigat(item: unknown): void {
+    const place = isRecord(item) ? placeOf(item['latitude'], item['longitude']) : undefined;
+    if (!place) return;
+    console.log('Nav Clicked');
+    this.launcher.navigate(place).then(
+      () => console.log('Launched navigator'),
+      () => undefined,
+    );
+  }
+
+  shareEvent(item: unknown): void {
+    if (!isRecord(item)) return;
+    this.share.share(eventShareText(this.churchname.fullChurchName, item)).catch(() => undefined);
+  }
+
+  private loadRecord(): void {
+    this.path = this.churchname.path;
+    const id = this.route.snapshot.paramMap.get('event');
+    if (id === null) {
+      const selection = this.eventService.getValue();
+      this.item.set(isRecord(selection) ? selection : undefined);
+      return;
+    }
+    const segment = idSegment(id);
+    if (!segment) return;
+    this.churchname
+      .httpget('event/single/' + segment)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => this.item.set(isRecord(answer) ? answer : undefined),
+        error: (error: unknown) => console.error('Event could not be fetched', error),
+      });
+  }
+}
+
+/** Church sign and name, "New Event ", title, start date as sent, pin and venue, then the message as plain text. */
+export function eventShareText(churchName: string, item: unknown): string {
+  return (
+    '\u26EA' +
+    churchName +
+    '\n\nNew Event \n' +
+    text(item, 'title') +
+    '\n\u{1F5D3} starting on: ' +
+    text(item, 'start_date') +
+    '\n\u{1F4CD}@' +
+    text(item, 'venue') +
+    '\n\n' +
+    stripSpace(isRecord(item) ? item['message'] : undefined)
+  );
+}

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { IonContent, IonList, IonListHeader } from '@ionic/angular';
+import { DatedRowComponent } from '../../../ui/dated-row/dated-row.component';
 import { RegionalEventsPage } from './regional-events.page';
 
 const routes: Routes = [
@@ -8,7 +9,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [IonContent, RouterModule.forChild(routes)],
+  imports: [IonContent, IonList, IonListHeader, DatedRowComponent, RouterModule.forChild(routes)],
   declarations: [RegionalEventsPage],
 })
 export class RegionalEventsPageModule {}

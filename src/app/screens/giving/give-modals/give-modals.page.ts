@@ -1,8 +1,77 @@
-import { Component } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
+import { AlertController, ModalController, NavController, ToastController } from '@ionic/angular';
+import { SETTINGS } from '../../../core/settings/settings';
+import { DialerService, dialableNumber } from '../../../platform/dialer';
+import { amountOf, plainDecimal } from './plain-decimal';
 
+export const GIVE_TEXTS = {
+  deniedMessage: 'Error! Access Denied please check your Call/Dialer permissions',
+  noAmount: 'Please enter the amount you want to give.',
+  notDialable: 'This amount cannot be sent as a mobile-money request.',
+} as const;
+
+/**
+ * The mobile-money screen, shown as a modal page: the member types an amount and the phone
+ * dials the mobile-money request carrying it (prefix, amount, "*", option, "#"). The amount
+ * stays in the field whatever the dialer does, and lives only as long as the modal.
+ */
 @Component({
   selector: 'app-give-modals',
   templateUrl: './give-modals.page.html',
+  styleUrl: './give-modals.page.scss',
   standalone: false,
 })
-export class GiveModalsPage {}
+export class GiveModalsPage {
+  private readonly settings = inject(SETTINGS);
+  private readonly dialer = inject(DialerService);
+  private readonly modals = inject(ModalController);
+  private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(ToastController);
+  private readonly nav = inject(NavController);
+
+  /** The field's text as typed. */
+  protected readonly entry = signal('');
+  readonly amountOption = computed(() => amountOf(this.entry()));
+  readonly option = '1';
+  /** The last dial string built. */
+  eco = '';
+
+  protected onAmount(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.entry.set(typeof value === 'string' ? value : '');
+  }
+
+  async callPhone(): Promise<void> {
+    const amount = this.amountOption();
+    if (amount === undefined) return this.presentToast(GIVE_TEXTS.noAmount);
+    this.eco = this.settings.mobileMoneyDialPrefix + plainDecimal(amount) + '*' + this.option + '#';
+    console.log(this.eco);
+    // The dialer keeps only the characters a dialer takes; a request it would alter (a decimal
+    // point or a sign dropped) would ask for a different amount, so it is not dialled at all.
+    if (dialableNumber(this.eco) !== this.eco) return this.presentToast(GIVE_TEXTS.notDialable);
+    try {
+      const answer = await this.dialer.call(this.eco, true);
+      console.log('Launched dialer!', answer);
+    } catch (error) {
+      console.log('Error launching dialer', error);
+      await this.presentAlert();
+    }
+  }
+
+  /** Closes the modal page; opened at its own route instead, it returns to the Give screen. */
+  async dismiss(): Promise<void> {
+    const modal = await this.modals.getTop();
+    if (modal) await modal.dismiss();
+    else await this.nav.navigateBack('/give');
+  }
+
+  private async presentAlert(): Promise<void> {
+    const alert = await this.alerts.create({ message: GIVE_TEXTS.deniedMessage, buttons: ['Dismiss'] });
+    await alert.present();
+  }
+
+  private async presentToast(message: string): Promise<void> {
+    const toast = await this.toasts.create({ message, duration: 3000, position: 'top' });
+    await toast.present();
+  }
+}

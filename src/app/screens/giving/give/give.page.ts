@@ -1,8 +1,42 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { BankAccount, SETTINGS } from '../../../core/settings/settings';
 
+export interface AccountLine {
+  readonly label: string;
+  readonly value: string;
+}
+
+/** The lines of one bank card, in order; an account without a branch code has no such line. */
+export function accountLines(account: BankAccount): AccountLine[] {
+  const lines: AccountLine[] = [
+    { label: 'Bank: ', value: account.bank },
+    { label: 'Account Name: ', value: account.accountName },
+    { label: 'Account Number: ', value: String(account.accountNumber) },
+  ];
+  if (account.branchCode) lines.push({ label: 'Branch Code: ', value: account.branchCode });
+  lines.push({ label: 'Branch Name: ', value: account.branchName });
+  return lines;
+}
+
+/**
+ * How to give: one card per church bank account from the build settings, and the way to the
+ * mobile-money screen, which opens as a modal page over this one. The modal's result is ignored.
+ */
 @Component({
   selector: 'app-give',
   templateUrl: './give.page.html',
+  styleUrl: './give.page.scss',
   standalone: false,
 })
-export class GivePage {}
+export class GivePage {
+  private readonly modals = inject(ModalController);
+  protected readonly cards = inject(SETTINGS).bankAccounts.map(accountLines);
+
+  async openMobileMoney(): Promise<void> {
+    await import('../give-modals/give-modals.module');
+    const { GiveModalsPage } = await import('../give-modals/give-modals.page');
+    const modal = await this.modals.create({ component: GiveModalsPage });
+    await modal.present();
+  }
+}

@@ -1,7 +1,10 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonContent } from '@ionic/angular';
+import { register } from 'swiper/element/bundle';
 import { HomeSliderPage } from './home-slider.page';
+
+register();
 
 const routes: Routes = [
   { path: '', component: HomeSliderPage },
@@ -10,5 +13,6 @@ const routes: Routes = [
 @NgModule({
   imports: [IonContent, RouterModule.forChild(routes)],
   declarations: [HomeSliderPage],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HomeSliderPageModule {}

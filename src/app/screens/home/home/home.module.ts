@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { IonContent, IonRouterLinkWithHref } from '@ionic/angular';
 import { HomePage } from './home.page';
 
 const routes: Routes = [
@@ -17,7 +17,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [IonContent, RouterModule.forChild(routes)],
+  imports: [IonContent, IonRouterLinkWithHref, RouterModule.forChild(routes)],
   declarations: [HomePage],
 })
 export class HomePageModule {}

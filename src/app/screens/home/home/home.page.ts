@@ -1,8 +1,52 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { SyncService } from '../../../core/sync.service';
 
+export interface HomeTile {
+  readonly label: string;
+  readonly picture: string;
+  /** The section's path, as the side menu opens it from the app's root. */
+  readonly link: string;
+}
+
+/** The nine sections, three to a row. "Home" opens the about screens, not this grid. */
+export const HOME_TILES: readonly (readonly HomeTile[])[] = [
+  [
+    { label: 'Home', picture: 'home.png', link: 'about-tabs' },
+    { label: 'Devotions', picture: 'devotions.png', link: 'devotions' },
+    { label: 'Videos', picture: 'videos.png', link: 'videos' },
+  ],
+  [
+    { label: 'Podcasts', picture: 'podcast.png', link: 'podcast' },
+    { label: 'Live', picture: 'live.png', link: 'live-tabs' },
+    { label: 'Notices', picture: 'notices.png', link: 'notice' },
+  ],
+  [
+    { label: 'Events', picture: 'events.png', link: 'events-tabs1' },
+    { label: 'Contact Us', picture: 'contact.png', link: 'contact' },
+    { label: 'Cell Groups', picture: 'church.png', link: 'cellgroups' },
+  ],
+];
+
+/**
+ * The home grid: the church's logo over one picture tile per section. The grid is shown at the
+ * root path and at /HomePage; its tiles resolve their sections against the app's root, so both
+ * lead to the root-level sections the side menu opens. Every creation refreshes the content.
+ */
 @Component({
   selector: 'app-home',
   templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
   standalone: false,
 })
-export class HomePage {}
+export class HomePage implements OnInit {
+  private readonly sync = inject(SyncService);
+  protected readonly rows = HOME_TILES;
+
+  ngOnInit(): void {
+    this.refreshContent();
+  }
+
+  private refreshContent(): void {
+    this.sync.sync();
+  }
+}

@@ -1,14 +1,22 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+import { register } from 'swiper/element/bundle';
+import { RichTextComponent } from '../../../ui/rich-text/rich-text.component';
 import { TutorialPage } from './tutorial.page';
+
+register();
+addIcons({ arrowForward });
 
 const routes: Routes = [
   { path: '', component: TutorialPage },
 ];
 
 @NgModule({
-  imports: [IonContent, RouterModule.forChild(routes)],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonIcon, RichTextComponent, RouterModule.forChild(routes)],
   declarations: [TutorialPage],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class TutorialPageModule {}

@@ -1,0 +1,63 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { NavController, provideIonicAngular } from '@ionic/angular';
+import { ContentCache } from '../../../core/content-cache';
+import { DevotionService } from '../../../core/content/devotion.service';
+import { DevotionsPage } from './devotions.page';
+import { DevotionsPageModule } from './devotions.module';
+
+function setup(read: () => Promise<unknown>) {
+  const navigateForward = vi.fn().mockResolvedValue(true);
+  TestBed.configureTestingModule({
+    imports: [DevotionsPageModule],
+    providers: [
+      provideRouter([]),
+      provideIonicAngular(),
+      { provide: ContentCache, useValue: { get: vi.fn((key: string) => (key === 'KVR30112devotions' ? read() : Promise.resolve(undefined))) } },
+      { provide: NavController, useValue: { navigateForward } },
+    ],
+  });
+  const fixture = TestBed.createComponent(DevotionsPage);
+  const host = fixture.nativeElement as HTMLElement;
+  return { fixture, host, navigateForward };
+}
+
+const hope = { title: 'Hope', author: 'Elder', scripture: 'Psalm 23', date: '2020-05-02', message: '<p>Rest</p>' };
+
+describe('DevotionsPage', () => {
+  it('shows one row per cached devotion, in the stored order, under "RECENT"', async () => {
+    const { fixture, host } = setup(() => Promise.resolve([hope, { title: 'Second', date: 'not a date' }]));
+    await fixture.whenStable();
+    expect(host.querySelector('ion-list-header')?.textContent).toBe('RECENT');
+    expect(host.querySelector('ion-title')?.textContent).toBe('Devotions');
+    const rows = Array.from(host.querySelectorAll('app-dated-row'));
+    expect(rows.map((r) => r.querySelector('.title')?.textContent)).toEqual([' Hope', ' Second']);
+    expect(Array.from(rows[0].querySelectorAll('.date-frame span')).map((s) => s.textContent)).toEqual(['Sat', '2nd', 'May']);
+    expect(Array.from(rows[0].querySelectorAll('.line-text')).map((s) => s.textContent)).toEqual(['Elder ', 'Psalm 23 ']);
+    expect(host.textContent).not.toMatch(/undefined|null|NaN|object/);
+  });
+
+  it.each([
+    ['nothing stored', () => Promise.resolve(undefined)],
+    ['a value that is no list', () => Promise.resolve({ title: 'x' })],
+    ['a failed read', () => Promise.reject(new Error('store closed'))],
+  ])('shows only the header for %s', async (_case, read) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { fixture, host } = setup(read);
+    await fixture.whenStable();
+    expect(host.querySelector('ion-list-header')?.textContent).toBe('RECENT');
+    expect(host.querySelectorAll('app-dated-row').length).toBe(0);
+    error.mockRestore();
+  });
+
+  it('a tap makes the row the selection, replacing the last one, and opens the detail without id', async () => {
+    const second = { title: 'Second' };
+    const { fixture, host, navigateForward } = setup(() => Promise.resolve([hope, second]));
+    await fixture.whenStable();
+    const items = host.querySelectorAll<HTMLElement>('app-dated-row ion-item');
+    items[0].click();
+    items[1].click();
+    expect(TestBed.inject(DevotionService).getValue()).toBe(second);
+    expect(navigateForward).toHaveBeenLastCalledWith('/devotions/devotion-detail');
+  });
+});

@@ -1,0 +1,80 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
+import { ApiService } from '../../../core/api.service';
+import { NoticeService } from '../../../core/content/notice.service';
+import { ShareService } from '../../../platform/share';
+import { NoticeDetailPage, noticeShareText } from './notice-detail.page';
+import { NoticeDetailPageModule } from './notice-detail.module';
+
+const choir = { title: 'Choir practice', name: 'Secretary', date: '2020-03-22', message: '<p>Sunday&nbsp;2 pm</p>' };
+const CHOIR_TEXT = 'New \u26EAKelvale Announcement* \u{1F514} \n\n*Choir practice*\n By: Secretary\nSunday\n2 pm';
+
+function setup(params: Record<string, string>, selection?: unknown) {
+  const share = { share: vi.fn().mockResolvedValue(undefined) };
+  TestBed.configureTestingModule({
+    imports: [NoticeDetailPageModule],
+    providers: [
+      provideRouter([]),
+      provideIonicAngular(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
+      { provide: ShareService, useValue: share },
+    ],
+  });
+  TestBed.inject(NoticeService).setValue(selection);
+  const fixture = TestBed.createComponent(NoticeDetailPage);
+  const host = fixture.nativeElement as HTMLElement;
+  return { fixture, host, share, http: TestBed.inject(HttpTestingController), textOf: (s: string) => host.querySelector(s)?.textContent };
+}
+
+describe('NoticeDetailPage', () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  it('shows the selection without a request and shares the announcement', async () => {
+    const { fixture, host, share, textOf } = setup({}, choir);
+    await fixture.whenStable();
+    expect(textOf('ion-title')).toBe(' Choir practice ');
+    expect(textOf('.name')).toBe(' By: Secretary ');
+    expect(textOf('.date')).toBe(' Sunday, March 22, 2020 ');
+    expect(host.querySelector('ion-toolbar')?.hasAttribute('color')).toBe(false);
+    host.querySelector<HTMLElement>('ion-fab-button')?.click();
+    expect(share.share).toHaveBeenCalledWith(CHOIR_TEXT);
+  });
+
+  it('opened with an id fetches that notice and ignores the selection', async () => {
+    const { fixture, http, textOf } = setup({ notice: '7' }, { title: 'Selected' });
+    await fixture.whenStable();
+    http.expectOne(TestBed.inject(ApiService).url + '/notice/single/7').flush(choir);
+    await fixture.whenStable();
+    expect(textOf('ion-title')).toBe(' Choir practice ');
+  });
+
+  it('without id or selection shows the frame and its share button does nothing', async () => {
+    const { fixture, host, share } = setup({});
+    await fixture.whenStable();
+    host.querySelector<HTMLElement>('ion-fab-button')?.click();
+    expect(share.share).not.toHaveBeenCalled();
+    expect(host.textContent).not.toMatch(/undefined|null|NaN|object/);
+  });
+});
+
+describe('noticeShareText', () => {
+  it('has the six lines of the announcement', () => {
+    expect(noticeShareText('Kelvale', choir).split('\n')).toEqual([
+      'New \u26EAKelvale Announcement* \u{1F514} ',
+      '',
+      '*Choir practice*',
+      ' By: Secretary',
+      'Sunday',
+      '2 pm',
+    ]);
+  });
+
+  it('shares missing fields as empty text', () => {
+    expect(noticeShareText('Kelvale', {})).toBe('New \u26EAKelvale Announcement* \u{1F514} \n\n**\n By: \n');
+  });
+});

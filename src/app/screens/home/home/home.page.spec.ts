@@ -1,0 +1,59 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { SyncService } from '../../../core/sync.service';
+import { HomePage } from './home.page';
+import { HomePageModule } from './home.module';
+
+describe('HomePage', () => {
+  let syncs: number;
+
+  beforeEach(() => {
+    syncs = 0;
+    TestBed.configureTestingModule({
+      imports: [HomePageModule],
+      providers: [provideRouter([]), { provide: SyncService, useValue: { sync: () => syncs++ } }],
+    });
+  });
+
+  function render(): HTMLElement {
+    const fixture = TestBed.createComponent(HomePage);
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  it('shows the logo over three rows of three tiles, each a link to its section from the app root', () => {
+    const page = render();
+    expect(page.querySelector('img.logo')?.getAttribute('src')).toBe('assets/img/icon.jpeg');
+    const rows = Array.from(page.querySelectorAll('.tile-row')).map((row) =>
+      Array.from(row.querySelectorAll('a.tile')).map((tile) => [
+        tile.textContent?.trim(),
+        tile.querySelector('img')?.getAttribute('src'),
+        tile.getAttribute('href'),
+      ]),
+    );
+    expect(rows).toEqual([
+      [
+        ['Home', 'assets/img/home.png', '/about-tabs'],
+        ['Devotions', 'assets/img/devotions.png', '/devotions'],
+        ['Videos', 'assets/img/videos.png', '/videos'],
+      ],
+      [
+        ['Podcasts', 'assets/img/podcast.png', '/podcast'],
+        ['Live', 'assets/img/live.png', '/live-tabs'],
+        ['Notices', 'assets/img/notices.png', '/notice'],
+      ],
+      [
+        ['Events', 'assets/img/events.png', '/events-tabs1'],
+        ['Contact Us', 'assets/img/contact.png', '/contact'],
+        ['Cell Groups', 'assets/img/church.png', '/cellgroups'],
+      ],
+    ]);
+  });
+
+  it('starts one full synchronisation on every creation', () => {
+    render();
+    expect(syncs).toBe(1);
+    render();
+    expect(syncs).toBe(2);
+  });
+});

@@ -1,0 +1,69 @@
+import { DestroyRef, Signal, computed, effect, inject, signal, untracked } from '@angular/core';
+
+export interface ProgressiveOptions {
+  /** Items shown at once: about one screenful. */
+  readonly first: number;
+  /** Items added in each later slice. */
+  readonly step: number;
+}
+
+const DEFAULTS: ProgressiveOptions = { first: 24, step: 60 };
+
+/**
+ * The items of `source` revealed in slices: the first screenful at once, then `step` more in
+ * idle moment of the browser, once the first screenful has been painted, until all are shown. Long lists so paint their first rows as
+ * quickly as short ones; the order and the rows themselves are unchanged. A new source array
+ * starts again from the first screenful. Call in an injection context; pending slices end with it.
+ */
+export function progressive<T>(source: Signal<readonly T[]>, options: Partial<ProgressiveOptions> = {}): Signal<readonly T[]> {
+  const { first, step } = { ...DEFAULTS, ...options };
+  const count = signal(first);
+  let pending: (() => void) | undefined;
+
+  const grow = () => {
+    pending = undefined;
+    const next = count() + step;
+    count.set(next);
+    if (next < untracked(source).length) pending = whenIdle(grow);
+  };
+
+  effect(() => {
+    const length = source().length;
+    untracked(() => {
+      pending?.();
+      pending = undefined;
+      count.set(first);
+      if (length > first) pending = afterPaint(() => (pending = whenIdle(grow)));
+    });
+  });
+  inject(DestroyRef).onDestroy(() => pending?.());
+
+  return computed(() => {
+    const items = source();
+    return items.length <= count() ? items : items.slice(0, count());
+  });
+}
+
+/** Runs `task` once the next frame has been painted; returns a canceller. */
+function afterPaint(task: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const handle = setTimeout(task, 0);
+    return () => clearTimeout(handle);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(task, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/** Runs `task` when the browser is idle (or on the next task where there is no idle callback); returns a canceller. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: 100 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(task, 0);
+  return () => clearTimeout(handle);
+}
