@@ -25,6 +25,15 @@ async function watchLaunches(page: Page): Promise<void> {
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: [string, string | undefined][] }).opened);
 const shared = (page: Page) => page.evaluate(() => (window as unknown as { shared: string[] }).shared);
 
+/**
+ * One key of the app's content cache. Waits until the app has created its database first:
+ * opening it from the test before the app does would create an empty one under the app's feet.
+ */
+async function cached(page: Page, key: string): Promise<unknown> {
+  const created = await page.evaluate(async () => (await indexedDB.databases()).some((db) => db.name === 'churchcache'));
+  return created ? (await readCache(page, [key]))[key] : undefined;
+}
+
 /** Requests the server has finished answering. */
 async function answered(demo: DemoServer): Promise<number> {
   return (await demo.requests()).filter((r) => r.end !== null).length;
@@ -111,7 +120,7 @@ test.describe('home slider', () => {
     await expect(page.locator('.swiper-pagination-bullet')).toHaveCount(slides.length);
     // the start-up synchronisation asks once for its own key, the slider once for "slides"
     await expect.poll(() => slideRequests(demo)).toBe(2);
-    await expect.poll(async () => (await readCache(page, ['slides']))['slides']).toEqual(slides);
+    await expect.poll(() => cached(page, 'slides')).toEqual(slides);
 
     // The server's slides change; the slider keeps showing its own copy and does not ask.
     await demo.setFault({ path: 'mychurch/slides', json: [{ id: 1, text: 'Changed on the server', picture: slides[0].picture }] });
@@ -127,7 +136,7 @@ test.describe('home slider', () => {
   test('a stored empty list shows no slides and is never replaced by a fetch', async ({ page, demo }) => {
     await demo.setFault({ path: 'mychurch/slides', json: [] });
     await page.goto('/home-slider');
-    await expect.poll(async () => (await readCache(page, ['slides']))['slides']).toEqual([]);
+    await expect.poll(() => cached(page, 'slides')).toEqual([]);
 
     await demo.clearFaults();
     await demo.clearRequests();
@@ -141,7 +150,7 @@ test.describe('home slider', () => {
     await demo.setFault({ path: 'mychurch/slides', status: 500 });
     await page.goto('/home-slider');
     await expect.poll(() => slideRequests(demo)).toBe(2);
-    expect(await readCache(page, ['slides'])).toEqual({});
+    expect(await cached(page, 'slides')).toBeUndefined();
     await expect(page.locator('swiper-slide')).toHaveCount(0);
 
     await demo.clearFaults();
@@ -208,7 +217,7 @@ test.describe('settings and support', () => {
   test('"Send" hands the typed message to the mail program, addressed to the church', async ({ page, problems }) => {
     await watchLaunches(page);
     await page.goto('/support');
-    await expect.poll(async () => (await readCache(page, ['KVR30112general']))['KVR30112general']).toBeTruthy();
+    await expect.poll(() => cached(page, 'KVR30112general')).toBeTruthy();
     await page.locator('app-support ion-textarea textarea').fill('Please pray for us & our family');
     await page.getByRole('button', { name: 'Send' }).click();
     await expect
