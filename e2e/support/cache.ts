@@ -6,6 +6,8 @@ import type { Page } from '@playwright/test';
  */
 export async function readCache(page: Page, keys: string[]): Promise<Record<string, unknown>> {
   return page.evaluate(async (wanted) => {
+    // Opening a database that does not exist would create it empty under the app's feet.
+    if (!(await indexedDB.databases()).some((d) => d.name === 'churchcache')) return {};
     const db = await new Promise<IDBDatabase | undefined>((resolve) => {
       const open = indexedDB.open('churchcache');
       open.onsuccess = () => resolve(open.result);

@@ -9,7 +9,7 @@ class Host {
 }
 
 describe('progressive', () => {
-  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] }));
   afterEach(() => vi.useRealTimers());
 
   async function host(): Promise<Host> {
@@ -31,7 +31,7 @@ describe('progressive', () => {
     h.items.set(all);
     TestBed.tick();
     expect(h.shown()).toEqual([0, 1, 2]);
-    vi.runOnlyPendingTimers();
+    for (let i = 0; i < 10 && h.shown().length === 3; i++) vi.advanceTimersToNextTimer();
     expect(h.shown()).toEqual([0, 1, 2, 3, 4, 5, 6]);
     vi.runAllTimers();
     expect(h.shown()).toEqual(all);

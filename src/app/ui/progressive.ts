@@ -7,11 +7,11 @@ export interface ProgressiveOptions {
   readonly step: number;
 }
 
-const DEFAULTS: ProgressiveOptions = { first: 24, step: 120 };
+const DEFAULTS: ProgressiveOptions = { first: 24, step: 60 };
 
 /**
  * The items of `source` revealed in slices: the first screenful at once, then `step` more in
- * each idle moment of the browser until all are shown. Long lists so paint their first rows as
+ * idle moment of the browser, once the first screenful has been painted, until all are shown. Long lists so paint their first rows as
  * quickly as short ones; the order and the rows themselves are unchanged. A new source array
  * starts again from the first screenful. Call in an injection context; pending slices end with it.
  */
@@ -33,7 +33,7 @@ export function progressive<T>(source: Signal<readonly T[]>, options: Partial<Pr
       pending?.();
       pending = undefined;
       count.set(first);
-      if (length > first) pending = whenIdle(grow);
+      if (length > first) pending = afterPaint(() => (pending = whenIdle(grow)));
     });
   });
   inject(DestroyRef).onDestroy(() => pending?.());
@@ -42,6 +42,20 @@ export function progressive<T>(source: Signal<readonly T[]>, options: Partial<Pr
     const items = source();
     return items.length <= count() ? items : items.slice(0, count());
   });
+}
+
+/** Runs `task` once the next frame has been painted; returns a canceller. */
+function afterPaint(task: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const handle = setTimeout(task, 0);
+    return () => clearTimeout(handle);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(task, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
 
 /** Runs `task` when the browser is idle (or on the next task where there is no idle callback); returns a canceller. */

@@ -13,13 +13,13 @@ class FakeLauncher extends NavigationLauncher {
   }
 }
 
-async function render(latitude: unknown, longitude: unknown, mapApiKey = '') {
+async function render(latitude: unknown, longitude: unknown, mapApiKey = '', scriptLoads = false) {
   const launcher = new FakeLauncher();
   TestBed.configureTestingModule({
     providers: [
       { provide: SETTINGS, useValue: { ...CHURCH_SETTINGS, mapApiKey } },
       { provide: NavigationLauncher, useValue: launcher },
-      { provide: MapScriptLoader, useValue: { load: () => Promise.resolve(false) } },
+      { provide: MapScriptLoader, useValue: { load: (key: string) => Promise.resolve(scriptLoads && key === mapApiKey && key !== '') } },
     ],
   });
   const fixture = TestBed.createComponent(MapCardComponent);
@@ -28,7 +28,7 @@ async function render(latitude: unknown, longitude: unknown, mapApiKey = '') {
   fixture.componentRef.setInput('latitude', latitude);
   fixture.componentRef.setInput('longitude', longitude);
   await fixture.whenStable();
-  return { host: fixture.nativeElement as HTMLElement, launcher, emitted };
+  return { host: fixture.nativeElement as HTMLElement, fixture, launcher, emitted };
 }
 
 describe('MapCardComponent', () => {
@@ -63,6 +63,65 @@ describe('MapCardComponent', () => {
     (host.querySelector('ion-fab-button') as HTMLElement).click();
     expect(emitted).toEqual([]);
     expect(launcher.places).toEqual([]);
+  });
+});
+
+describe('MapCardComponent with the map script loaded', () => {
+  class FakeMap {
+    static last?: FakeMap;
+    constructor(
+      readonly element: HTMLElement,
+      readonly options: google.maps.MapOptions,
+    ) {
+      FakeMap.last = this;
+    }
+    addListener() {
+      return { remove: () => undefined };
+    }
+    setOptions() {}
+    setCenter() {}
+    setZoom() {}
+  }
+  class FakeMarker {
+    static all: FakeMarker[] = [];
+    map?: FakeMap;
+    constructor(readonly options: google.maps.MarkerOptions) {
+      FakeMarker.all.push(this);
+    }
+    setMap(map: FakeMap) {
+      this.map = map;
+    }
+    addListener() {
+      return { remove: () => undefined };
+    }
+    setOptions() {}
+    setPosition() {}
+  }
+  const globals = window as unknown as { google?: unknown };
+
+  beforeEach(() => {
+    FakeMap.last = undefined;
+    FakeMarker.all = [];
+    globals.google = { maps: { Map: FakeMap, Marker: FakeMarker, importLibrary: () => Promise.resolve({ Map: FakeMap, Marker: FakeMarker }) } };
+  });
+  afterEach(() => delete globals.google);
+
+  it('shows the map centred on the place at zoom 15 with the zoom control and one marker', async () => {
+    const { host } = await render(-17.8, 31.05, 'k'.repeat(39), true);
+    expect(host.querySelector('google-map')).not.toBeNull();
+    expect(host.querySelector('.fallback')).toBeNull();
+    expect(FakeMap.last?.options).toMatchObject({ center: { lat: -17.8, lng: 31.05 }, zoom: 15, zoomControl: true, disableDefaultUI: false });
+    expect(FakeMarker.all.map((m) => m.options.position)).toEqual([{ lat: -17.8, lng: 31.05 }]);
+    expect(FakeMarker.all[0].options.label).toBeUndefined();
+    expect(FakeMarker.all[0].map).toBe(FakeMap.last);
+  });
+
+  it('falls back to the coordinates when the provider refuses the key', async () => {
+    const { host, fixture } = await render(-17.8, 31.05, 'k'.repeat(39), true);
+    (window as unknown as { gm_authFailure: () => void }).gm_authFailure();
+    await fixture.whenStable();
+    expect(host.querySelector('google-map')).toBeNull();
+    expect(host.querySelector('.coordinates')?.textContent).toBe('-17.8, 31.05');
   });
 });
 

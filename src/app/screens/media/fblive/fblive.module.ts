@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { IonCard, IonCardContent, IonCol, IonContent, IonRow } from '@ionic/angular';
 import { FblivePage } from './fblive.page';
 
 const routes: Routes = [
@@ -8,7 +8,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [IonContent, RouterModule.forChild(routes)],
+  imports: [IonContent, IonRow, IonCol, IonCard, IonCardContent, RouterModule.forChild(routes)],
   declarations: [FblivePage],
 })
 export class FblivePageModule {}

@@ -1,8 +1,51 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavController, ViewWillEnter } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { asRecords, text } from '../../../core/json';
+import { LiveService } from '../../../core/media/live.service';
+import { ScreenLoading } from '../screen-loading';
 
+/**
+ * The church's scheduled live broadcasts, fetched from the server each time the screen is about
+ * to appear. A failure keeps the rows shown before. A tap opens the live player.
+ */
 @Component({
   selector: 'app-livebroadcats',
   templateUrl: './livebroadcats.page.html',
+  styleUrl: './livebroadcats.page.scss',
   standalone: false,
 })
-export class LivebroadcatsPage {}
+export class LivebroadcatsPage implements ViewWillEnter {
+  private readonly live = inject(LiveService);
+  private readonly nav = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly loading = new ScreenLoading();
+  private readonly bId = 1;
+  private request?: Subscription;
+
+  protected readonly livedata = signal<readonly string[]>([]);
+
+  ionViewWillEnter(): void {
+    void this.getLive();
+  }
+
+  protected goToLive(): void {
+    void this.nav.navigateForward('video-player');
+  }
+
+  private async getLive(): Promise<void> {
+    this.request?.unsubscribe();
+    await this.loading.show('Getting data');
+    this.request = this.live
+      .query(this.bId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (Array.isArray(answer)) this.livedata.set(asRecords(answer).map((record) => text(record, 'start_time')));
+          this.loading.hide();
+        },
+        error: () => this.loading.hide(),
+      });
+  }
+}

@@ -1,14 +1,55 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonRange,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { StoreModule } from '@ngrx/store';
+import { addIcons } from 'ionicons';
+import { pause, play, playSkipBack, playSkipForward } from 'ionicons/icons';
+import { MEDIA_FEATURE, mediaReducer } from '../../../core/media/media-state';
 import { PlayerPage } from './player.page';
+
+addIcons({ playSkipBack, play, pause, playSkipForward });
 
 const routes: Routes = [
   { path: '', component: PlayerPage },
 ];
 
+/**
+ * The audio player. The media state store is provided here, so it is loaded with the player and
+ * costs nothing at start; it lives as long as the app once the player has been opened.
+ */
 @NgModule({
-  imports: [IonContent, RouterModule.forChild(routes)],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonButton,
+    IonFooter,
+    IonRange,
+    IonLabel,
+    IonIcon,
+    StoreModule.forRoot({}),
+    StoreModule.forFeature(MEDIA_FEATURE, mediaReducer),
+    RouterModule.forChild(routes),
+  ],
   declarations: [PlayerPage],
 })
 export class PlayerPageModule {}

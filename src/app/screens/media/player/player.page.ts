@@ -1,8 +1,234 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavController, RangeCustomEvent, ViewWillLeave } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { distinctUntilChanged, filter, map } from 'rxjs';
+import { ApiService } from '../../../core/api.service';
+import { GeneralService } from '../../../core/content/general.service';
+import { JsonRecord, asRecords, isRecord, text } from '../../../core/json';
+import { AudioEvent, AudioStreamService } from '../../../core/media/audio-stream.service';
+import { MediaSessionService } from '../../../core/media/media-session.service';
+import {
+  MediaState,
+  initialMediaState,
+  mediaLoadedMetadata,
+  mediaPlaying,
+  mediaReset,
+  mediaTimeUpdate,
+  selectDuration,
+  selectMedia,
+  selectPlaying,
+  selectTimeSec,
+} from '../../../core/media/media-state';
+import { elapsedLabel, lengthSeconds, lengthText } from '../../../core/media/media-time';
+import { assetUrl } from '../../../core/url-policy';
 
+/** The built-in picture for an item whose own picture is missing or fails to load. */
+export const PODCAST_PICTURE = 'assets/img/speakers/podcast.png';
+
+/**
+ * Plays the audio items of the list the audio list handed over, starting with the tapped one,
+ * and steps through them. The media state of the current item lives in the store; the screen
+ * takes from it only what it shows, and the position only when its whole second changes, so
+ * the view is updated about once a second during playback. The item is also shown on the
+ * phone's lock screen, which can play, pause, step and seek. Leaving the screen pauses; the end
+ * of an item does not advance to the next.
+ */
 @Component({
   selector: 'app-player',
   templateUrl: './player.page.html',
+  styleUrl: './player.page.scss',
   standalone: false,
 })
-export class PlayerPage {}
+export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
+  private readonly general = inject(GeneralService);
+  private readonly audio = inject(AudioStreamService);
+  private readonly store = inject(Store);
+  private readonly lockScreen = inject(MediaSessionService);
+  private readonly api = inject(ApiService);
+  private readonly nav = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly playlists = signal<readonly JsonRecord[]>([]);
+  protected readonly file = signal<JsonRecord | undefined>(undefined);
+  protected readonly cp = signal(0);
+  protected readonly seekbar = signal(0);
+  protected readonly dudu = signal(0);
+  protected readonly playing = signal(false);
+  protected readonly duration = signal<string | -1>(-1);
+  protected readonly noItem = signal(false);
+  private readonly pictureFailed = signal(false);
+  private onSeekState = false;
+  private dragging = false;
+  private state: MediaState = initialMediaState;
+  private shownOnLockScreen = 0;
+
+  protected readonly title = computed(() => text(this.file(), 'title'));
+  protected readonly picture = computed(() => (this.pictureFailed() ? undefined : assetUrl(this.file()?.['image'], this.api.path)) ?? PODCAST_PICTURE);
+  protected readonly elapsed = computed(() => elapsedLabel(this.seekbar()));
+  protected readonly lengthLabel = computed(() => {
+    const duration = this.duration();
+    return duration === -1 ? '--:--' : duration;
+  });
+  protected readonly canPrevious = computed(() => this.playlists().length >= 2 && this.cp() !== 0);
+  protected readonly canNext = computed(() => this.playlists().length >= 2 && this.cp() !== this.playlists().length - 1);
+
+  ngOnInit(): void {
+    this.start();
+  }
+
+  ionViewWillLeave(): void {
+    this.pause();
+  }
+
+  ngOnDestroy(): void {
+    this.lockScreen.clear(this.shownOnLockScreen);
+  }
+
+  protected play(): void {
+    this.audio.play();
+  }
+
+  protected pause(): void {
+    this.audio.pause();
+  }
+
+  protected next(): void {
+    const list = this.playlists();
+    console.log('cp n ln ', this.cp(), list.length);
+    if (this.cp() >= list.length - 1) return;
+    this.step(this.cp() + 1);
+  }
+
+  protected previous(): void {
+    if (this.cp() <= 0) return;
+    this.step(this.cp() - 1);
+  }
+
+  protected onSeekStart(): void {
+    if (this.dragging) return;
+    this.dragging = true;
+    this.onSeekState = this.state.playing;
+    if (this.onSeekState) this.pause();
+  }
+
+  protected onSeekInput(event: RangeCustomEvent): void {
+    const value = event.detail.value;
+    if (this.dragging && typeof value === 'number') this.seekbar.set(value);
+  }
+
+  protected onSeekEnd(event: RangeCustomEvent): void {
+    if (!this.dragging) return;
+    this.dragging = false;
+    const value = event.detail.value;
+    if (typeof value === 'number') this.seekbar.set(value);
+    console.log('seek', this.seekbar());
+    this.audio.seekTo(this.seekbar());
+    if (this.onSeekState) this.play();
+  }
+
+  protected usePlaceholderPicture(): void {
+    this.pictureFailed.set(true);
+  }
+
+  protected openSeriesList(): void {
+    void this.nav.navigateRoot('/podcast');
+  }
+
+  private start(): void {
+    const item = this.general.getAudio();
+    if (!isRecord(item)) {
+      this.noItem.set(true);
+      return;
+    }
+    const songs = asRecords(this.general.getSongs());
+    const index = songs.indexOf(item);
+    // An item handed over without its list plays on its own.
+    this.playlists.set(index >= 0 ? songs : [item]);
+    if (this.playlists().length > 1) console.log('files: ', this.playlists());
+    this.listenToState();
+    this.step(Math.max(index, 0));
+  }
+
+  private step(index: number): void {
+    const item = this.playlists()[index];
+    this.cp.set(index);
+    this.file.set(item);
+    this.openFile(item);
+  }
+
+  private openFile(item: JsonRecord): void {
+    this.resetState();
+    this.pictureFailed.set(false);
+    this.seekbar.set(0);
+    this.showOnLockScreen(item);
+    const url = assetUrl(item['file'], this.api.path);
+    if (!url) {
+      this.audio.clear();
+      return;
+    }
+    this.audio
+      .playStream(url)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((event) => this.report(event));
+  }
+
+  private resetState(): void {
+    this.audio.stop();
+    this.store.dispatch(mediaReset());
+  }
+
+  private report(event: AudioEvent): void {
+    switch (event.type) {
+      case 'loadedmetadata':
+        this.store.dispatch(mediaLoadedMetadata({ duration: lengthText(event.duration) }));
+        break;
+      case 'playing':
+        this.store.dispatch(mediaPlaying({ playing: true }));
+        break;
+      case 'pause':
+        this.store.dispatch(mediaPlaying({ playing: false }));
+        break;
+      case 'timeupdate':
+        this.store.dispatch(mediaTimeUpdate({ timeSec: event.currentTime }));
+        return;
+      default:
+        return;
+    }
+    this.lockScreen.update(this.state.playing, event.currentTime, event.duration);
+  }
+
+  private listenToState(): void {
+    const select = <T>(selector: (state: object) => T) => this.store.select(selector).pipe(takeUntilDestroyed(this.destroyRef));
+    select(selectMedia).subscribe((state) => (this.state = state));
+    select(selectPlaying).subscribe((playing) => this.playing.set(playing));
+    select(selectDuration).subscribe((duration) => {
+      this.duration.set(duration);
+      this.dudu.set(lengthSeconds(duration) ?? 0);
+    });
+    select(selectTimeSec)
+      .pipe(
+        filter((seconds): seconds is number => typeof seconds === 'number'),
+        map((seconds) => Math.floor(seconds)),
+        distinctUntilChanged(),
+      )
+      .subscribe((whole) => {
+        if (!this.dragging) this.seekbar.set(whole);
+      });
+  }
+
+  private showOnLockScreen(item: JsonRecord): void {
+    const picture = assetUrl(item['image'], this.api.path) ?? new URL(PODCAST_PICTURE, document.baseURI).href;
+    this.shownOnLockScreen = this.lockScreen.show(
+      { title: text(item, 'title'), artist: this.api.fullChurchName, album: text(this.general.getPlaylist(), 'title'), artwork: picture },
+      {
+        play: () => this.play(),
+        pause: () => this.pause(),
+        seekTo: (seconds) => this.audio.seekTo(seconds),
+        position: () => this.state.timeSec ?? 0,
+        previous: this.canPrevious() ? () => this.previous() : undefined,
+        next: this.canNext() ? () => this.next() : undefined,
+      },
+    );
+  }
+}

@@ -1,7 +1,25 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import {
+  IonAvatar,
+  IonBackButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { folderOutline } from 'ionicons/icons';
 import { PodcastPage } from './podcast.page';
+
+addIcons({ folderOutline });
 
 const routes: Routes = [
   { path: '', component: PodcastPage },
@@ -10,7 +28,22 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [IonContent, RouterModule.forChild(routes)],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonCard,
+    IonItem,
+    IonAvatar,
+    IonIcon,
+    IonLabel,
+    RouterModule.forChild(routes),
+  ],
   declarations: [PodcastPage],
 })
 export class PodcastPageModule {}

@@ -1,8 +1,42 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { SafeResourceUrl } from '@angular/platform-browser';
+import { NavController } from '@ionic/angular';
+import { field } from '../../../core/json';
+import { YoutubeService } from '../../../core/media/youtube.service';
+import { FrameSources } from '../../../ui/frame/frame-sources';
 
+/**
+ * The chosen video in the platform's embedded player. The frame's source is built from the
+ * embedded-player setting and the item's video id; an item without a valid id (or no chosen
+ * item, when opened by its address) gets no frame but a way back to the playlists.
+ */
 @Component({
   selector: 'app-player',
   templateUrl: './video-player.page.html',
+  styleUrl: './video-player.page.scss',
   standalone: false,
 })
-export class VideoPlayerPage {}
+export class VideoPlayerPage implements OnInit {
+  private readonly youtube = inject(YoutubeService);
+  private readonly frames = inject(FrameSources);
+  private readonly nav = inject(NavController);
+
+  protected readonly source = signal<SafeResourceUrl | undefined>(undefined);
+  protected readonly noVideo = signal(false);
+
+  ngOnInit(): void {
+    this.openVideo();
+  }
+
+  protected openPlaylists(): void {
+    void this.nav.navigateRoot('/videos');
+  }
+
+  private openVideo(): void {
+    const video = this.youtube.getVideo();
+    console.log('vedo', video);
+    const source = this.frames.video(field(field(video, 'snippet'), 'resourceId')['videoId']);
+    this.source.set(source);
+    this.noVideo.set(!source);
+  }
+}

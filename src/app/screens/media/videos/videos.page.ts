@@ -1,8 +1,76 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+import { GeneralService } from '../../../core/content/general.service';
+import { JsonRecord, asRecord, asRecords, field, text } from '../../../core/json';
+import { YoutubeService } from '../../../core/media/youtube.service';
+import { formatDateText } from '../../../ui/dates';
+import { ScreenLoading } from '../screen-loading';
 
+/** Abbreviated month, day, year: Mar 8, 2020. */
+export const MEDIUM_DATE = 'MMM d, y';
+
+interface PlaylistRow {
+  readonly id: string;
+  readonly title: string;
+  readonly published: string;
+}
+
+/**
+ * The playlists of the church's channel: the channel id from the cached channel record, the
+ * playlists from the video platform (one page). Loads once per creation; a failure leaves the
+ * list empty once the indicator has run out.
+ */
 @Component({
   selector: 'app-videos',
   templateUrl: './videos.page.html',
+  styleUrl: './videos.page.scss',
   standalone: false,
 })
-export class VideosPage {}
+export class VideosPage implements OnInit {
+  private readonly general = inject(GeneralService);
+  private readonly youtube = inject(YoutubeService);
+  private readonly nav = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly loading = new ScreenLoading();
+
+  protected readonly playlists = signal<readonly PlaylistRow[]>([]);
+
+  ngOnInit(): void {
+    void this.loadPlaylists();
+  }
+
+  protected openPlaylist(id: string): void {
+    this.youtube.setPlaylist(id);
+    void this.nav.navigateForward('videos/playlist');
+  }
+
+  private async loadPlaylists(): Promise<void> {
+    await this.loading.show('Please Wait');
+    let channelId: string;
+    try {
+      channelId = text(await firstValueFrom(this.general.queryP(), { defaultValue: undefined }), 'identification');
+      if (!channelId) throw new Error('no video channel record in the cache');
+    } catch (error) {
+      console.warn(error);
+      return;
+    }
+    this.youtube
+      .getPlaylistsForChannel(channelId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          this.loading.hide();
+          this.playlists.set(asRecords(asRecord(answer)['items']).map(toRow));
+          console.log('hie data', answer);
+        },
+        error: () => undefined,
+      });
+  }
+}
+
+function toRow(playlist: JsonRecord): PlaylistRow {
+  const snippet = field(playlist, 'snippet');
+  return { id: text(playlist, 'id'), title: text(snippet, 'title'), published: formatDateText(snippet['publishedAt'], MEDIUM_DATE) };
+}

@@ -1,0 +1,105 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Observable, Subject, takeUntil } from 'rxjs';
+import { formatTime } from './media-time';
+
+/** The app's one audio playback object; tests provide a stand-in. */
+export const AUDIO_ELEMENT = new InjectionToken<HTMLAudioElement>('the app audio element', {
+  providedIn: 'root',
+  factory: () => new Audio(),
+});
+
+/** The playback events a stream reports, as the HTML media element names them. */
+export const AUDIO_EVENTS = [
+  'ended',
+  'error',
+  'play',
+  'playing',
+  'pause',
+  'timeupdate',
+  'canplay',
+  'loadedmetadata',
+  'loadstart',
+] as const;
+
+export type AudioEventKind = (typeof AUDIO_EVENTS)[number];
+
+/** One playback event with the position and length (seconds) the playback object had then. */
+export interface AudioEvent {
+  readonly type: AudioEventKind;
+  readonly currentTime: number;
+  readonly duration: number;
+}
+
+/**
+ * Owns the app's one audio playback object, so only one item plays in the whole app.
+ * `playStream(url)` is cold: subscribing loads `url`, requests playback at once and reports the
+ * nine playback events; the stream ends at the next `stop()` (or when the caller unsubscribes),
+ * and ending pauses, puts the position back to 0 and detaches its listeners. `clear()` also
+ * drops the source, for an item that has nothing playable. A play request the browser refuses
+ * or that a pause interrupts is not a failure of the app: it goes to the console as a note.
+ */
+@Injectable({ providedIn: 'root' })
+export class AudioStreamService {
+  private readonly audio = inject(AUDIO_ELEMENT);
+  private readonly stopSignal = new Subject<void>();
+
+  playStream(url: string): Observable<AudioEvent> {
+    const stream = new Observable<AudioEvent>((subscriber) => {
+      const audio = this.audio;
+      const report = (event: Event) =>
+        subscriber.next({ type: event.type as AudioEventKind, currentTime: audio.currentTime, duration: audio.duration });
+      for (const kind of AUDIO_EVENTS) audio.addEventListener(kind, report);
+      audio.src = url;
+      audio.load();
+      this.requestPlayback();
+      return () => {
+        audio.pause();
+        audio.currentTime = 0;
+        for (const kind of AUDIO_EVENTS) audio.removeEventListener(kind, report);
+      };
+    });
+    return stream.pipe(takeUntil(this.stopSignal));
+  }
+
+  play(): void {
+    this.requestPlayback();
+  }
+
+  pause(): void {
+    this.audio.pause();
+  }
+
+  stop(): void {
+    this.stopSignal.next();
+  }
+
+  /** Stops the current stream and unloads its source: a later play() then has nothing to play. */
+  clear(): void {
+    this.stop();
+    if (this.audio.hasAttribute('src')) {
+      this.audio.removeAttribute('src');
+      this.audio.load();
+    }
+  }
+
+  seekTo(seconds: number): void {
+    console.log('seconds', seconds);
+    console.log('currentTime', this.audio.currentTime);
+    this.audio.currentTime = seconds;
+    console.log('new Time', this.audio.currentTime);
+  }
+
+  formatTime(milliseconds: number, pattern: string): string {
+    return formatTime(milliseconds, pattern);
+  }
+
+  private requestPlayback(): void {
+    if (!this.audio.hasAttribute('src')) return;
+    const started = this.audio.play();
+    started?.catch((reason: unknown) => console.log('playback not started', errorName(reason)));
+  }
+}
+
+function errorName(reason: unknown): unknown {
+  return typeof reason === 'object' && reason !== null && 'name' in reason ? reason.name : reason;
+}

@@ -1,0 +1,31 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, defer, throwError } from 'rxjs';
+import { ApiService } from '../api.service';
+import { ContentCache } from '../content-cache';
+import { cacheRead } from '../content/cache-read';
+import { idSegment } from '../url-policy';
+
+/**
+ * Live broadcasts: the scheduled broadcasts straight from the church server (`query`, one GET of
+ * livestream/<id> per subscription, the id as one encoded segment) and the cached social live
+ * record (`queryFB`, one read of the "fblive" key, undefined when never stored). Nothing cached
+ * here; failures reach the caller.
+ */
+@Injectable({ providedIn: 'root' })
+export class LiveService {
+  private readonly api = inject(ApiService);
+  private readonly cache = inject(ContentCache);
+
+  query(id: unknown): Observable<unknown> {
+    const segment = idSegment(id);
+    if (segment === undefined) return throwError(() => new Error('no broadcast list id'));
+    return this.api.httpget('livestream/' + segment);
+  }
+
+  queryFB(): Observable<unknown> {
+    return defer(() => {
+      console.log('loaded from api');
+      return cacheRead(this.cache, this.api.churchname + 'fblive');
+    });
+  }
+}

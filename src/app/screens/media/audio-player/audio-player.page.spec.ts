@@ -1,0 +1,112 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ContentCache } from '../../../core/content-cache';
+import { GeneralService } from '../../../core/content/general.service';
+import { inTimeZone } from '../../../core/media/time-zone.testing';
+import { LOADING_MAX_MS } from '../screen-loading';
+import { newScreenRecord, screenTestProviders, settle } from '../media-screens.testing';
+import { AudioPlayerPage } from './audio-player.page';
+import { AudioPlayerPageModule } from './audio-player.module';
+
+async function open(series: unknown) {
+  const record = newScreenRecord();
+  TestBed.configureTestingModule({
+    imports: [AudioPlayerPageModule],
+    providers: [...screenTestProviders(record), provideHttpClient(), provideHttpClientTesting(), { provide: ContentCache, useValue: { get: async () => undefined } }],
+  });
+  TestBed.inject(GeneralService).setPlaylist(series);
+  const http = TestBed.inject(HttpTestingController);
+  const fixture = TestBed.createComponent(AudioPlayerPage);
+  await fixture.whenStable();
+  await settle();
+  const host = fixture.nativeElement as HTMLElement;
+  const answer = async (body: string, status = 200) => {
+    http.expectOne((r) => r.url.endsWith('/api/podcasts/7')).flush(body, { status, statusText: status === 200 ? 'OK' : 'Error' });
+    await fixture.whenStable();
+  };
+  const titles = () => Array.from(host.querySelectorAll('ion-card h3')).map((e) => e.textContent);
+  const dates = () => Array.from(host.querySelectorAll('ion-card .date')).map((e) => e.textContent);
+  return { host, record, http, fixture, answer, titles, dates };
+}
+
+const five = [1, 2, 3, 4, 5].map((n) => ({ id: 900 + n, title: `Item ${n}`, date: `2020-03-0${n}`, file: `a${n}.wav`, image: `i${n}.png` }));
+
+describe('AudioPlayerPage', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => {
+    TestBed.inject(HttpTestingController).verify();
+    vi.restoreAllMocks();
+  });
+
+  it('logs the series id, shows "Loading.." for at most 10 s, requests podcasts/<id> and lists the answer', async () => {
+    const { host, record, answer, titles, dates } = await open({ id: 7, title: 'Foundations' });
+    expect(console.log).toHaveBeenCalledWith('IDddd  7');
+    expect(record.loadings).toEqual([{ message: 'Loading..', duration: LOADING_MAX_MS, presented: true, dismissed: false }]);
+    expect(LOADING_MAX_MS).toBe(10000);
+    await answer(JSON.stringify([{ title: 'Who Is God?', date: '2020-03-08' }, { title: 'Grace', date: '2020-03-15T09:00:00' }]));
+    expect(record.loadings[0].dismissed).toBe(true);
+    expect(host.querySelector('ion-title')?.textContent).toBe('Podcast');
+    expect(host.querySelector('ion-list-header')?.textContent).toBe('Recent');
+    expect(titles()).toEqual(['Who Is God?', 'Grace']);
+    expect(dates()).toEqual(['Sunday, March 8, 2020', 'Sunday, March 15, 2020']);
+  });
+
+  it('shows a date-time in the device zone', async () => {
+    await inTimeZone('Africa/Harare', async () => {
+      const { answer, dates } = await open({ id: 7 });
+      await answer(JSON.stringify([{ title: 'Late', date: '2020-03-07T23:30:00Z' }]));
+      expect(dates()).toEqual(['Sunday, March 8, 2020']);
+    });
+  });
+
+  it.each([
+    ['a failed request', '{"error":1}', 500],
+    ['an answer that is not a list', '{"items":[]}', 200],
+    ['an empty list', '[]', 200],
+  ])('%s: the indicator closes and only "Recent" shows', async (_name, body, status) => {
+    const { host, record, answer } = await open({ id: 7 });
+    await answer(body, status);
+    expect(record.loadings[0].dismissed).toBe(true);
+    expect(host.querySelectorAll('ion-card')).toHaveLength(0);
+    expect(host.querySelector('ion-list-header')?.textContent).toBe('Recent');
+  });
+
+  it('records with missing or wrong-typed fields show empty text', async () => {
+    const { host, answer, titles, dates } = await open({ id: 7 });
+    await answer(JSON.stringify([{ title: 12, date: 20200308 }, { date: 'someday' }, 'not a record']));
+    expect(titles()).toEqual(['12', '']);
+    expect(dates()).toEqual(['', '']);
+    expect(host.textContent).not.toMatch(/undefined|null|NaN|object/);
+  });
+
+  it('a tap on the third of five hands all five, in order, and the third to the player', async () => {
+    const { host, record, answer, fixture } = await open({ id: 7 });
+    await answer(JSON.stringify(five));
+    (host.querySelectorAll('ion-card ion-item')[2] as HTMLElement).click();
+    await fixture.whenStable();
+    const general = TestBed.inject(GeneralService);
+    const songs = general.getSongs() as unknown[];
+    expect(songs).toEqual(five);
+    expect(general.getAudio()).toBe(songs[2]);
+    expect(record.navigated).toEqual(['forward podcast/player']);
+  });
+
+  it.each([
+    ['no current series', undefined],
+    ['a series without an id', { title: 'x' }],
+    ['a series whose id is not a text or number', { id: { n: 7 } }],
+  ])('%s: no request, no indicator, and a way to the series list', async (_name, series) => {
+    const { host, record, http } = await open(series);
+    http.expectNone(() => true);
+    expect(record.loadings).toEqual([]);
+    expect(host.querySelector('.empty')?.textContent).toContain('Choose a series in Podcasts');
+    (host.querySelector('.empty ion-button') as HTMLElement).click();
+    expect(record.navigated).toEqual(['root /podcast']);
+  });
+
+  it('an id from outside goes into the path as one encoded segment', async () => {
+    const { http } = await open({ id: '7/../../admin' });
+    http.expectOne((r) => r.url.endsWith('/api/podcasts/7%2F..%2F..%2Fadmin')).flush('[]');
+  });
+});

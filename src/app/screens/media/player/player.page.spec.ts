@@ -1,0 +1,301 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { NavController, provideIonicAngular } from '@ionic/angular';
+import { ApiService } from '../../../core/api.service';
+import { GeneralService } from '../../../core/content/general.service';
+import { JsonRecord } from '../../../core/json';
+import { AUDIO_ELEMENT } from '../../../core/media/audio-stream.service';
+import { FakeAudio } from '../../../core/media/fake-audio.testing';
+import { MEDIA_SESSION } from '../../../core/media/media-session.service';
+import { PODCAST_PICTURE, PlayerPage } from './player.page';
+import { PlayerPageModule } from './player.module';
+
+
+function items(count: number): JsonRecord[] {
+  return Array.from({ length: count }, (_, i) => ({
+    title: `Message ${i + 1}`,
+    file: `https://media.church.test/audio-${i + 1}.mp3`,
+    image: `podcasts/item-${i + 1}.png`,
+  }));
+}
+
+interface Session {
+  metadata: { title: string; artwork: readonly { src: string }[] } | null;
+  playbackState: string;
+  handlers: Map<string, unknown>;
+  setActionHandler(action: string, handler: unknown): void;
+}
+
+async function openPlayer(list: unknown, chosen: unknown) {
+  const audio = new FakeAudio();
+  const session: Session = {
+    metadata: null,
+    playbackState: 'none',
+    handlers: new Map(),
+    setActionHandler(action, handler) {
+      this.handlers.set(action, handler);
+    },
+  };
+  const navigated: string[] = [];
+  TestBed.configureTestingModule({
+    imports: [PlayerPageModule],
+    providers: [
+      provideIonicAngular({}),
+      provideRouter([]),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: AUDIO_ELEMENT, useValue: audio.asElement() },
+      { provide: MEDIA_SESSION, useValue: session },
+      { provide: NavController, useValue: { navigateRoot: (url: string) => (navigated.push(url), Promise.resolve(true)) } },
+    ],
+  });
+  const general = TestBed.inject(GeneralService);
+  general.setSongs(list);
+  general.setAudio(chosen);
+  const fixture = TestBed.createComponent(PlayerPage);
+  await fixture.whenStable();
+  const host = fixture.nativeElement as HTMLElement;
+  const range = () => host.querySelector('ion-range') as HTMLElement & { max: number; value: number; disabled: boolean };
+  const button = (label: string) => host.querySelector(`ion-button.${label.toLowerCase()}`) as (HTMLElement & { disabled: boolean }) | null;
+  const shown = () => ({
+    title: host.querySelector('.title')?.textContent?.trim(),
+    elapsed: host.querySelector('.elapsed')?.textContent?.trim(),
+    length: host.querySelector('.length')?.textContent?.trim(),
+    max: range()?.max,
+    value: range()?.value,
+    toggle: button('Play') ? 'play' : button('Pause') ? 'pause' : 'none',
+  });
+  const send = async (type: string, state: { currentTime?: number; duration?: number } = {}) => {
+    audio.emit(type, state);
+    await fixture.whenStable();
+  };
+  const rangeEvent = async (type: string, value?: number) => {
+    range().dispatchEvent(new CustomEvent(type, { detail: { value } }));
+    await fixture.whenStable();
+  };
+  const tap = async (label: string) => {
+    button(label)?.click();
+    await fixture.whenStable();
+  };
+  return { fixture, host, audio, session, navigated, range, button, shown, send, rangeEvent, tap, page: fixture.componentInstance };
+}
+
+describe('PlayerPage', () => {
+  beforeAll(() => {
+    (globalThis as { MediaMetadata?: unknown }).MediaMetadata ??= class {
+      constructor(init: object) {
+        Object.assign(this, init);
+      }
+    };
+  });
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('starts the tapped item by itself and shows its picture and title', async () => {
+    const list = items(5);
+    const { audio, host, shown } = await openPlayer(list, list[2]);
+    expect(audio.calls).toEqual(['load https://media.church.test/audio-3.mp3', 'play']);
+    expect(shown()).toMatchObject({ title: 'Message 3', elapsed: '00:00', length: '--:--', toggle: 'play' });
+    expect(host.querySelector('.cover img')?.getAttribute('src')).toBe(TestBed.inject(ApiService).path + 'podcasts/item-3.png');
+    expect(console.log).toHaveBeenCalledWith('files: ', list);
+  });
+
+  it.each([
+    [1, 0, false, false],
+    [5, 0, false, true],
+    [5, 2, true, true],
+    [5, 4, true, false],
+  ])('a list of %i opened at index %i: previous enabled %s, next enabled %s', async (count, index, previous, next) => {
+    const list = items(count);
+    const { button } = await openPlayer(list, list[index]);
+    expect(button('Previous')?.disabled).toBe(!previous);
+    expect(button('Next')?.disabled).toBe(!next);
+  });
+
+  it('previous and next on the third of five open the second and the fourth from their start', async () => {
+    const list = items(5);
+    const { audio, shown, tap, send } = await openPlayer(list, list[2]);
+    await send('loadedmetadata', { duration: 20 });
+    await send('timeupdate', { currentTime: 7.4 });
+    await tap('Next');
+    expect(audio.src).toBe('https://media.church.test/audio-4.mp3');
+    expect(shown()).toMatchObject({ title: 'Message 4', elapsed: '00:00', length: '--:--' });
+    await tap('Previous');
+    await tap('Previous');
+    expect(audio.src).toBe('https://media.church.test/audio-2.mp3');
+    expect(shown().title).toBe('Message 2');
+    expect(audio.listenerCount()).toBe(9);
+  });
+
+  it('a length of 1 h 5 min 3 s shows 01:05:03 and a slider up to 3903; a position of 1 h 2 min 5 s shows 02:05', async () => {
+    const list = items(1);
+    const { shown, send } = await openPlayer(list, list[0]);
+    await send('loadedmetadata', { duration: 3903.4 });
+    await send('timeupdate', { currentTime: 3725.8 });
+    expect(shown()).toMatchObject({ length: '01:05:03', max: 3903, elapsed: '02:05', value: 3725 });
+  });
+
+  it.each([Infinity, NaN])('a length of %d shows --:-- and a slider that cannot be dragged', async (duration) => {
+    const list = items(1);
+    const { shown, send, range } = await openPlayer(list, list[0]);
+    await send('loadedmetadata', { duration });
+    expect(shown()).toMatchObject({ length: '--:--', max: 0 });
+    expect(range().disabled).toBe(true);
+  });
+
+  it('changes the elapsed label only when the whole second changes', async () => {
+    const list = items(1);
+    const { host, send } = await openPlayer(list, list[0]);
+    await send('loadedmetadata', { duration: 20 });
+    const label = host.querySelector('.elapsed') as HTMLElement;
+    const changes: string[] = [];
+    const observer = new MutationObserver(() => changes.push(label.textContent?.trim() ?? ''));
+    observer.observe(label, { characterData: true, childList: true, subtree: true });
+    for (const t of [5.0, 5.25, 5.5, 5.75, 5.99, 6.0, 6.3, 6.6]) await send('timeupdate', { currentTime: t });
+    observer.disconnect();
+    expect(changes).toEqual(['00:05', '00:06']);
+  });
+
+  it('play and pause swap as the media reports; the end shows play again and stays on the item', async () => {
+    const list = items(3);
+    const { audio, shown, send, tap } = await openPlayer(list, list[1]);
+    await send('playing');
+    expect(shown().toggle).toBe('pause');
+    await tap('Pause');
+    expect(audio.calls.at(-1)).toBe('pause');
+    await send('pause');
+    expect(shown().toggle).toBe('play');
+    await tap('Play');
+    expect(audio.calls.at(-1)).toBe('play');
+    await send('playing');
+    await send('timeupdate', { currentTime: 20 });
+    await send('pause');
+    await send('ended');
+    expect(shown()).toMatchObject({ toggle: 'play', title: 'Message 2' });
+    expect(audio.src).toBe('https://media.church.test/audio-2.mp3');
+  });
+
+  it('a drag while playing pauses, and resumes at the released position', async () => {
+    const list = items(1);
+    const { audio, shown, send, rangeEvent } = await openPlayer(list, list[0]);
+    await send('loadedmetadata', { duration: 20 });
+    await send('playing');
+    await send('timeupdate', { currentTime: 3.2 });
+    await rangeEvent('ionKnobMoveStart', 3);
+    expect(audio.calls.at(-1)).toBe('pause');
+    await rangeEvent('ionInput', 9);
+    await send('timeupdate', { currentTime: 3.4 });
+    expect(shown().elapsed).toBe('00:09');
+    await rangeEvent('ionInput', 12);
+    await rangeEvent('ionKnobMoveEnd', 12);
+    expect(audio.currentTime).toBe(12);
+    expect(audio.calls.at(-1)).toBe('play');
+    expect(console.log).toHaveBeenCalledWith('seek', 12);
+    expect(shown().elapsed).toBe('00:12');
+  });
+
+  it('a drag while paused moves the position and stays paused', async () => {
+    const list = items(1);
+    const { audio, send, rangeEvent, shown } = await openPlayer(list, list[0]);
+    await send('loadedmetadata', { duration: 20 });
+    await send('playing');
+    await send('pause');
+    audio.calls.length = 0;
+    await rangeEvent('ionKnobMoveStart', 0);
+    await rangeEvent('ionKnobMoveEnd', 15);
+    await send('timeupdate', { currentTime: 15 });
+    expect(audio.currentTime).toBe(15);
+    expect(audio.calls).toEqual([]);
+    expect(shown()).toMatchObject({ elapsed: '00:15', toggle: 'play' });
+  });
+
+  it('leaving the screen pauses', async () => {
+    const list = items(2);
+    const { audio, page } = await openPlayer(list, list[0]);
+    page.ionViewWillLeave();
+    expect(audio.calls.at(-1)).toBe('pause');
+  });
+
+  it('a source that fails leaves the opening state', async () => {
+    const list = items(1);
+    const { shown, send } = await openPlayer(list, list[0]);
+    await send('error');
+    expect(shown()).toMatchObject({ toggle: 'play', length: '--:--', elapsed: '00:00' });
+  });
+
+  it.each([
+    ['a missing file', { title: 'No file' }],
+    ['a file that is not a web address', { title: 'Bad file', file: 'javascript:alert(1)' }],
+    ['a file of the wrong type', { title: 'Odd file', file: { href: 'x.mp3' } }],
+  ])('%s: nothing is loaded and play has nothing to play', async (_name, item) => {
+    const { audio, shown, tap } = await openPlayer([item], item);
+    await tap('Play');
+    expect(audio.src).toBe('');
+    expect(audio.calls.filter((c) => c === 'play')).toEqual([]);
+    expect(shown()).toMatchObject({ toggle: 'play', length: '--:--' });
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['of the wrong type', 7],
+  ])('a picture that is %s shows the built-in picture, as does one that fails to load', async (_name, image) => {
+    const item = { title: 'T', file: 'https://media.church.test/a.mp3', image };
+    const { host, fixture } = await openPlayer([item], item);
+    expect(host.querySelector('.cover img')?.getAttribute('src')).toBe(PODCAST_PICTURE);
+    const good = { ...item, image: 'https://pictures.church.test/x.png' };
+    TestBed.inject(GeneralService).setAudio(good);
+    const second = TestBed.createComponent(PlayerPage);
+    await second.whenStable();
+    const img = (second.nativeElement as HTMLElement).querySelector('.cover img') as HTMLImageElement;
+    expect(img.getAttribute('src')).toBe('https://pictures.church.test/x.png');
+    img.dispatchEvent(new Event('error'));
+    await second.whenStable();
+    expect(img.getAttribute('src')).toBe(PODCAST_PICTURE);
+    fixture.destroy();
+  });
+
+  it('a title of the wrong type shows empty text', async () => {
+    const item = { title: { text: 'x' }, file: 'https://media.church.test/a.mp3' };
+    const { host } = await openPlayer([item], item);
+    expect(host.querySelector('.title')?.textContent?.trim()).toBe('');
+    expect(host.textContent).not.toMatch(/undefined|null|NaN|object/);
+  });
+
+  it('an item handed over without its list plays on its own', async () => {
+    const item = items(1)[0];
+    const { audio, button } = await openPlayer(items(3), item);
+    expect(audio.src).toBe(item['file']);
+    expect(button('Previous')?.disabled).toBe(true);
+    expect(button('Next')?.disabled).toBe(true);
+  });
+
+  it('opened with no item: a way to the podcasts, no controls, and the audio is left alone', async () => {
+    const { audio, host, navigated } = await openPlayer([], undefined);
+    expect(host.querySelector('ion-footer')).toBeNull();
+    expect(audio.calls).toEqual([]);
+    (host.querySelector('.empty ion-button') as HTMLElement).click();
+    expect(navigated).toEqual(['/podcast']);
+  });
+
+  it('shows the item on the lock screen with previous and next where the list has them, and takes it off when dropped', async () => {
+    const list = items(3);
+    const { session, fixture, send, audio } = await openPlayer(list, list[0]);
+    expect(session.metadata).toMatchObject({ title: 'Message 1', artwork: [{ src: TestBed.inject(ApiService).path + 'podcasts/item-1.png' }] });
+    expect(session.handlers.get('previoustrack')).toBeNull();
+    expect(typeof session.handlers.get('nexttrack')).toBe('function');
+    await send('playing');
+    expect(session.playbackState).toBe('playing');
+    (session.handlers.get('nexttrack') as () => void)();
+    await fixture.whenStable();
+    expect(audio.src).toBe('https://media.church.test/audio-2.mp3');
+    expect(session.metadata?.title).toBe('Message 2');
+    fixture.destroy();
+    expect(session.metadata).toBeNull();
+    expect(audio.listenerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,70 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ContentCache } from '../../../core/content-cache';
+import { GeneralService } from '../../../core/content/general.service';
+import { newScreenRecord, screenTestProviders, settle } from '../media-screens.testing';
+import { PodcastPage } from './podcast.page';
+import { PodcastPageModule } from './podcast.module';
+
+async function open(stored: unknown, fails = false) {
+  const record = newScreenRecord();
+  TestBed.configureTestingModule({
+    imports: [PodcastPageModule],
+    providers: [
+      ...screenTestProviders(record),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: ContentCache, useValue: { get: async (key: string) => (fails ? Promise.reject(new Error('store')) : key === 'KVR30112series' ? stored : undefined) } },
+    ],
+  });
+  const fixture = TestBed.createComponent(PodcastPage);
+  await fixture.whenStable();
+  await settle();
+  await fixture.whenStable();
+  const host = fixture.nativeElement as HTMLElement;
+  return { host, record, fixture };
+}
+
+describe('PodcastPage', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows the header, RECENT and one card per series in the stored order', async () => {
+    const { host } = await open([
+      { id: 7, title: 'Foundations', desc: 'Basics' },
+      { id: 8, title: 'Psalms', desc: 'Songs of ascent' },
+    ]);
+    expect(host.querySelector('ion-title')?.textContent).toBe('Podcasts');
+    expect(host.querySelector('ion-back-button')?.getAttribute('defaulthref')).toBe('/');
+    expect(host.querySelector('ion-list-header')?.textContent).toBe('RECENT');
+    expect(Array.from(host.querySelectorAll('ion-card h3')).map((e) => e.textContent)).toEqual(['Foundations', 'Psalms']);
+    expect(Array.from(host.querySelectorAll('ion-card p')).map((e) => e.textContent)).toEqual(['Basics', 'Songs of ascent']);
+  });
+
+  it.each([
+    ['no stored series', undefined, false],
+    ['an empty array', [], false],
+    ['a value that is not a list', { id: 7 }, false],
+    ['a failing store', undefined, true],
+  ])('%s: only RECENT', async (_name, stored, fails) => {
+    const { host } = await open(stored, fails);
+    expect(host.querySelector('ion-list-header')?.textContent).toBe('RECENT');
+    expect(host.querySelectorAll('ion-card')).toHaveLength(0);
+  });
+
+  it('shows fields of the wrong type as empty text', async () => {
+    const { host } = await open([{ id: 7, title: null, desc: { a: 1 } }]);
+    expect(host.querySelector('ion-card')?.textContent?.trim()).toBe('');
+  });
+
+  it('a tap makes the series the current one, logs it and opens the audio list', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const series = [{ id: 7, title: 'A' }, { id: 8, title: 'B' }];
+    const { host, record, fixture } = await open(series);
+    (host.querySelectorAll('ion-card ion-item')[1] as HTMLElement).click();
+    await fixture.whenStable();
+    expect(TestBed.inject(GeneralService).getPlaylist()).toEqual({ id: 8, title: 'B' });
+    expect(log).toHaveBeenCalledWith({ id: 8, title: 'B' });
+    expect(record.navigated).toEqual(['forward podcast/audio-player']);
+  });
+});

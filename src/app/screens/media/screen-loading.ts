@@ -1,0 +1,38 @@
+import { DestroyRef, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+
+/** Longest life of a loading indicator of the media screens, in milliseconds. */
+export const LOADING_MAX_MS = 10000;
+
+/**
+ * A screen's loading indicator: shown with a message for at most `LOADING_MAX_MS`, hidden when
+ * the awaited answer arrives, and never left behind by a screen that has gone. Create it in a
+ * field initialiser (it injects what it needs).
+ */
+export class ScreenLoading {
+  private readonly controller = inject(LoadingController);
+  private current?: HTMLIonLoadingElement;
+  private gone = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.gone = true;
+      this.hide();
+    });
+  }
+
+  /** Resolves once the indicator is on screen (or at once when the screen has gone). */
+  async show(message: string): Promise<void> {
+    this.hide();
+    const indicator = await this.controller.create({ message, duration: LOADING_MAX_MS });
+    if (this.gone) return;
+    this.current = indicator;
+    await indicator.present();
+  }
+
+  hide(): void {
+    const indicator = this.current;
+    this.current = undefined;
+    void indicator?.dismiss();
+  }
+}
