@@ -26,7 +26,7 @@ async function openMobileMoney(page: Page): Promise<void> {
   await expect(page.locator('ion-modal app-give-modals')).toBeVisible();
 }
 
-const amountField = (page: Page) => page.locator('app-give-modals ion-input input');
+const amountField = (page: Page) => page.locator('app-give-modals').getByLabel('Amount');
 const giveButton = (page: Page) => page.locator('app-give-modals ion-button', { hasText: 'Give' });
 
 test.describe('Give screen', () => {

@@ -218,7 +218,7 @@ test.describe('settings and support', () => {
     await watchLaunches(page);
     await page.goto('/support');
     await expect.poll(() => cached(page, 'KVR30112general')).toBeTruthy();
-    await page.locator('app-support ion-textarea textarea').fill('Please pray for us & our family');
+    await page.locator('app-support').getByLabel('Message').fill('Please pray for us & our family');
     await page.getByRole('button', { name: 'Send' }).click();
     await expect
       .poll(() => opened(page))
@@ -240,7 +240,7 @@ test.describe('settings and support', () => {
       await demo.setFault({ path: 'generalinfo/30112', status: 500 });
       await watchLaunches(page);
       await page.goto('/support');
-      await page.locator('app-support ion-textarea textarea').fill('Hello');
+      await page.locator('app-support').getByLabel('Message').fill('Hello');
       await page.getByRole('button', { name: 'Send' }).click();
       await expect(page.locator('ion-toast')).toContainText("The church's e-mail address is not known yet.");
       expect(await opened(page)).toEqual([]);
