@@ -187,6 +187,19 @@ function describeConsole(msg: ConsoleMessage): string {
   return where.url ? `${msg.text()} (${where.url}:${where.lineNumber})` : msg.text();
 }
 
+/** Prefix of the console error that reports a content security policy violation in the page. */
+export const CSP_VIOLATION = 'Content security policy violation:';
+
+/**
+ * Runs in every page and frame before its scripts: reports each content security policy
+ * violation as a console error, so `problems` counts it like any other error.
+ */
+function reportPolicyViolations(): void {
+  document.addEventListener('securitypolicyviolation', (e) => {
+    console.error(`Content security policy violation: ${e.effectiveDirective} refused ${e.blockedURI || '(inline)'} (${e.sourceFile}:${e.lineNumber})`);
+  });
+}
+
 export const test = base.extend<{ demo: DemoServer; problems: PageProblems }>({
   // Resets the demo server before every test, whether or not the test names it.
   demo: [
@@ -202,6 +215,7 @@ export const test = base.extend<{ demo: DemoServer; problems: PageProblems }>({
   },
   // Every page a test uses reports its errors to `problems` from the start.
   page: async ({ page, problems }, use) => {
+    await page.addInitScript(reportPolicyViolations);
     page.on('pageerror', (err) => problems.pageErrors.push(err.stack ?? String(err)));
     page.on('console', (msg) => {
       if (msg.type() === 'error') problems.consoleErrors.push(describeConsole(msg));

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import type { Storage } from '@ionic/storage';
+import { isNative } from '../platform/native';
 
 /**
  * The app's persistent key-value store of whole JSON values. In a browser it lives in IndexedDB;
@@ -29,7 +29,7 @@ export class ContentCache {
 
 async function createStore(): Promise<Storage> {
   const { Storage, Drivers } = await import('@ionic/storage');
-  if (Capacitor.isNativePlatform()) {
+  if (isNative()) {
     const sqlite = (await import('localforage-cordovasqlitedriver')).default;
     const store = new Storage({ name: 'churchcache', driverOrder: [sqlite._driver, Drivers.IndexedDB] });
     await store.defineDriver(sqlite);

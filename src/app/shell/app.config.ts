@@ -1,23 +1,51 @@
+import { DOCUMENT } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import {
   ApplicationConfig,
+  EnvironmentProviders,
   inject,
+  isDevMode,
+  makeEnvironmentProviders,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { Router, RouteReuseStrategy, provideRouter, withNavigationErrorHandler, withRouterConfig } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { provideServiceWorker } from '@angular/service-worker';
+import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { initialize, type IonicConfig } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
-import { arrowBack, book, briefcase, calendar, call, gitBranch, heart, home, informationCircle, mic, people, person, settings, star, tv, videocam } from 'ionicons/icons';
+import { isNative } from '../platform/native';
 import { routes } from './app.routes';
+import { menuIcons } from './menu-icons';
 
-addIcons({ home, tv, book, calendar, person, mic, videocam, gitBranch, call, settings, briefcase, heart, people, informationCircle, star, arrowBack });
+addIcons(menuIcons);
+
+/**
+ * Ionic's root setup, as `provideIonicAngular` makes it, less its modal and popover controllers:
+ * those two bring the whole modal and popover overlays into the start bundle. A screen that opens
+ * a modal provides `ModalController` (or `PopoverController`) in its page module.
+ */
+export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: ConfigToken, useValue: config },
+    provideAppInitializer(() => {
+      const doc = inject(DOCUMENT);
+      // Ionic's custom-element build hides elements marked for hydration unless told otherwise.
+      doc.documentElement.classList.add('ion-ce');
+      initialize(inject(ConfigToken) as IonicConfig);
+    }),
+    provideComponentInputBinding(),
+    AngularDelegate,
+  ]);
+}
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideIonicAngular({}),
+    provideIonic({}),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(
       routes,
@@ -30,5 +58,10 @@ export const appConfig: ApplicationConfig = {
       }),
     ),
     provideHttpClient(),
+    // The installable, offline-capable browser app. Inside the phone app the files are local already.
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: !isDevMode() && !isNative(),
+      registrationStrategy: 'registerWhenStable:30000',
+    }),
   ],
 };

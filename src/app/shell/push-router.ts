@@ -1,12 +1,12 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ToastController } from '@ionic/angular';
 import { asText } from '../core/json';
 import { DevotionService } from '../core/content/devotion.service';
 import { EventService } from '../core/content/event.service';
 import { NoticeService } from '../core/content/notice.service';
 import { idSegment } from '../core/url-policy';
 import { PushPayload } from '../platform/push';
+import type { ToastController } from '@ionic/angular/toast-controller';
 
 /**
  * Handles each received push notification: hands the announced record to the selection of its
@@ -17,7 +17,7 @@ import { PushPayload } from '../platform/push';
 @Injectable({ providedIn: 'root' })
 export class PushRouter {
   private readonly router = inject(Router);
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
   private readonly devotions = inject(DevotionService);
   private readonly notices = inject(NoticeService);
   private readonly events = inject(EventService);
@@ -49,7 +49,7 @@ export class PushRouter {
   }
 
   private async offer(type: string, target: string | undefined): Promise<void> {
-    const toast = await this.toasts.create({
+    const toast = await (await this.toastController()).create({
       header: type,
       message: type,
       duration: 15000,
@@ -64,6 +64,12 @@ export class PushRouter {
     this.openToasts.add(toast);
     void toast.onDidDismiss().then(() => this.openToasts.delete(toast));
     await toast.present();
+  }
+
+  /** The toast overlay is loaded with the first notification that needs it, not at start. */
+  private async toastController(): Promise<ToastController> {
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    return this.injector.get(ToastController);
   }
 
   private lowestOpenToast(): HTMLElement | undefined {

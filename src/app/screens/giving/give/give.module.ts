@@ -11,6 +11,7 @@ import {
   IonIcon,
   IonTitle,
   IonToolbar,
+  ModalController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { phonePortrait } from 'ionicons/icons';
@@ -42,5 +43,7 @@ const routes: Routes = [
     RouterModule.forChild(routes),
   ],
   declarations: [GivePage],
+  // The root setup leaves the modal overlay out of the start bundle; this area opens one.
+  providers: [ModalController],
 })
 export class GivePageModule {}

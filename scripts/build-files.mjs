@@ -1,0 +1,179 @@
+#!/usr/bin/env node
+// Writes the build files that follow from other sources, so each fact has one home:
+//
+//   src/index.production.html, src/index.demo.html
+//       src/index.html with the content security policy of that configuration's settings
+//       (src/content-security-policy.ts) and the congregation's display name as the title
+//   ngsw-config.json, ngsw-config.demo.json
+//       the service worker's caches; the church server's pictures are cached by its origin
+//   src/manifest.webmanifest
+//       the installable web app: the display name of the production settings and the app icon
+//   src/app/shell/menu-icons.ts
+//       the icons the start-up code registers, copied from ionicons/icons (importing that module
+//       at start would put every icon any screen imports from it into the start bundle)
+//
+//   node scripts/build-files.mjs           rewrite the files (npm runs it before each build)
+//   node scripts/build-files.mjs --check   list the files that are out of date and exit 1
+//
+// The unit tests check the committed files against their sources too.
+
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import * as icons from 'ionicons/icons';
+import ts from 'typescript';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const src = (file) => path.join(root, 'src', file);
+
+/** Icon names (as ionicons/icons exports them) that the side menu and the push toast show. */
+const MENU_ICONS = [
+  'home', 'tv', 'book', 'calendar', 'person', 'mic', 'videocam', 'gitBranch', 'call', 'settings',
+  'briefcase', 'heart', 'people', 'informationCircle', 'star', 'arrowBack',
+];
+
+/** Picture files of the church server that the service worker keeps for reading offline. */
+const PICTURE_TYPES = ['png', 'jpg', 'jpeg', 'gif', 'webp', 'svg', 'PNG', 'JPG', 'JPEG'];
+
+const CONFIGURATIONS = [
+  { name: 'production', settings: 'app/core/settings/church-settings.ts', index: 'index.production.html', ngsw: 'ngsw-config.json' },
+  { name: 'demo', settings: 'app/core/settings/church-settings.demo.ts', index: 'index.demo.html', ngsw: 'ngsw-config.demo.json' },
+];
+
+/** Compiles the TypeScript modules (which import nothing at run time) and loads them. */
+async function loadTs(files) {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'build-files-'));
+  try {
+    const modules = [];
+    for (const file of files) {
+      const { outputText } = ts.transpileModule(readFileSync(src(file), 'utf8'), {
+        compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022, verbatimModuleSyntax: false },
+        fileName: file,
+      });
+      if (/^\s*import\s[^'"]*['"]/m.test(outputText.replace(/import\s+type[^;]+;/g, ''))) {
+        throw new Error(`${file} imports at run time; the build files can only be derived from self-contained modules`);
+      }
+      const out = path.join(dir, `${modules.length}-${path.basename(file, '.ts')}.mjs`);
+      writeFileSync(out, outputText);
+      modules.push(await import(pathToFileURL(out).href));
+    }
+    return modules;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** The map script address, as the map card declares it. */
+function mapScriptUrl() {
+  const source = readFileSync(src('app/ui/map-card/map-script.ts'), 'utf8');
+  const found = /export const MAP_SCRIPT_URL = '([^']+)'/.exec(source);
+  if (!found) throw new Error('MAP_SCRIPT_URL not found in src/app/ui/map-card/map-script.ts');
+  return found[1];
+}
+
+const escapeHtml = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+function indexFile(template, settings, policy, configuration) {
+  const charset = '<meta charset="utf-8">';
+  if (!template.includes(charset) || !/<title>[^<]*<\/title>/.test(template)) {
+    throw new Error('src/index.html needs <meta charset="utf-8"> and a <title>');
+  }
+  return template
+    .replace(
+      '<!doctype html>\n',
+      `<!doctype html>\n<!-- Written by scripts/build-files.mjs from index.html and the ${configuration} settings; edit those, not this. -->\n`,
+    )
+    .replace(charset, `${charset}\n  <meta http-equiv="Content-Security-Policy" content="${escapeHtml(policy)}">`)
+    .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(settings.displayName)}</title>`);
+}
+
+function ngswConfig(settings, policyOrigin) {
+  const pictures = `${policyOrigin(settings.serverOrigin)}/mychurch/**`;
+  return {
+    $schema: './node_modules/@angular/service-worker/config/schema.json',
+    index: '/index.html',
+    assetGroups: [
+      {
+        name: 'app',
+        installMode: 'prefetch',
+        resources: { files: ['/index.html', '/manifest.webmanifest', '/*.css', '/*.js'] },
+      },
+      {
+        name: 'pictures',
+        installMode: 'prefetch',
+        resources: { files: ['/assets/img/**'] },
+      },
+    ],
+    dataGroups: [
+      {
+        // The pictures the records name; audio under the same path streams and is never cached.
+        name: 'server-pictures',
+        urls: PICTURE_TYPES.map((type) => `${pictures}/*.${type}`),
+        cacheConfig: { strategy: 'performance', maxSize: 500, maxAge: '30d', cacheOpaqueResponses: true },
+      },
+    ],
+  };
+}
+
+function manifest(settings) {
+  return {
+    name: settings.displayName,
+    short_name: settings.displayName,
+    start_url: './',
+    scope: './',
+    display: 'standalone',
+    orientation: 'portrait',
+    background_color: '#ffffff',
+    theme_color: '#3a5a8c',
+    icons: [{ src: 'assets/img/appicon.png', sizes: '512x512', type: 'image/png', purpose: 'any' }],
+  };
+}
+
+function menuIconsFile() {
+  const lines = MENU_ICONS.map((name) => {
+    const data = icons[name];
+    if (typeof data !== 'string') throw new Error(`ionicons/icons has no icon "${name}"`);
+    return `  ${name}: ${JSON.stringify(data)},`;
+  });
+  return [
+    '// Written by scripts/build-files.mjs from ionicons/icons; change the list there and run it again.',
+    '// The icons the side menu and the push toast name, registered at start without ionicons/icons.',
+    'export const menuIcons: Readonly<Record<string, string>> = {',
+    ...lines,
+    '};',
+    '',
+  ].join('\n');
+}
+
+const json = (value) => `${JSON.stringify(value, null, 2)}\n`;
+
+async function render() {
+  const [policyModule, ...settingsModules] = await loadTs(['content-security-policy.ts', ...CONFIGURATIONS.map((c) => c.settings)]);
+  const template = readFileSync(src('index.html'), 'utf8');
+  const files = new Map();
+  CONFIGURATIONS.forEach((configuration, i) => {
+    const settings = settingsModules[i].CHURCH_SETTINGS;
+    const policy = policyModule.contentSecurityPolicy(settings, mapScriptUrl());
+    files.set(path.join('src', configuration.index), indexFile(template, settings, policy, configuration.name));
+    files.set(configuration.ngsw, json(ngswConfig(settings, policyModule.policyOrigin)));
+  });
+  files.set('src/manifest.webmanifest', json(manifest(settingsModules[0].CHURCH_SETTINGS)));
+  files.set('src/app/shell/menu-icons.ts', menuIconsFile());
+  return files;
+}
+
+const files = await render();
+if (process.argv.includes('--check')) {
+  const stale = [...files].filter(([file, text]) => {
+    try {
+      return readFileSync(path.join(root, file), 'utf8') !== text;
+    } catch {
+      return true;
+    }
+  });
+  for (const [file] of stale) console.error(`${file} is out of date: run node scripts/build-files.mjs`);
+  process.exit(stale.length > 0 ? 1 : 0);
+}
+for (const [file, text] of files) writeFileSync(path.join(root, file), text);
+console.log(`build files written: ${[...files.keys()].join(', ')}`);

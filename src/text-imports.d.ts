@@ -1,0 +1,9 @@
+// Files the unit tests read as text (`import text from './file' with { loader: 'text' }`).
+declare module '*.html' {
+  const text: string;
+  export default text;
+}
+declare module '*.webmanifest' {
+  const text: string;
+  export default text;
+}
