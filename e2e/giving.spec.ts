@@ -1,6 +1,7 @@
 // The Give screen and the mobile-money modal, with every launch of the dialer watched through
 // window.open (the browser build's dialer writes "#" as %23).
 
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, expectNoBadText, test } from './support/demo';
 
@@ -138,5 +139,18 @@ test.describe('mobile-money giving', () => {
     await expect(page.locator('app-give ion-card')).toHaveCount(2);
     await page.getByRole('button', { name: 'Give by Mobile Money' }).click();
     await expect(amountField(page)).toHaveValue('');
+  });
+});
+
+test.describe('accessibility', () => {
+  test('the Give screen and the open mobile-money modal have no accessibility violations', async ({ page }) => {
+    await page.goto('/give');
+    await expect(page.locator('app-give ion-card')).toHaveCount(2);
+    const screen = await new AxeBuilder({ page }).analyze();
+    expect(screen.violations.map((v) => v.id)).toEqual([]);
+    await page.getByRole('button', { name: 'Give by Mobile Money' }).click();
+    await expect(page.locator('ion-modal app-give-modals')).toBeVisible();
+    const modal = await new AxeBuilder({ page }).include('ion-modal').analyze();
+    expect(modal.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
   });
 });

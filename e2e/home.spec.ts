@@ -1,6 +1,7 @@
 // The home grid, the picture slider, the tutorial, settings and the support form, as a member
 // uses them in the demo build against the demo church server.
 
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { readCache } from './support/cache';
 import { DEMO_API_ORIGIN, expect, expectNoBadText, test, type DemoServer } from './support/demo';
@@ -246,4 +247,16 @@ test.describe('settings and support', () => {
       expect(await opened(page)).toEqual([]);
     });
   });
+});
+
+test.describe('accessibility', () => {
+  for (const path of ['/', '/home-slider', '/tutorial', '/settings', '/support']) {
+    test(`${path} has no accessibility violations`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+      await page.waitForLoadState('networkidle');
+      const { violations } = await new AxeBuilder({ page }).analyze();
+      expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+    });
+  }
 });

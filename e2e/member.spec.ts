@@ -1,6 +1,7 @@
 // The soul tracker against the demo server, with the demo sign-in stand-in: a member's uid in
 // sessionStorage["demo-member"], and window "demo-auth" events to sign in and out.
 
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, expectNoBadText, test, type DemoServer } from './support/demo';
 
@@ -94,4 +95,13 @@ test.describe('member placeholder screens', () => {
       problems.expectNoPageErrors();
     });
   }
+});
+
+test.describe('accessibility', () => {
+  test('the soul tracker has no accessibility violations', async ({ page }) => {
+    await page.goto('/soul-tracker-tabs');
+    await expect(page.getByText('Hello Arlen')).toBeVisible();
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  });
 });
