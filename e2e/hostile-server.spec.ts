@@ -354,6 +354,101 @@ test.describe('hostile answers of direct requests', () => {
   });
 });
 
+// ================================================================ business directory
+
+/** Taps the first `row` (if one shows), waits for the screen it opens and checks that it held. */
+async function tapFirst(page: Page, problems: PageProblems, row: string, name: string, ready: string, requests?: string): Promise<boolean> {
+  const target = page.locator(row).first();
+  if (!(await target.isVisible())) return false;
+  const answered = requests ? waitForAnswer(page, requests) : undefined;
+  await target.click();
+  await page.locator(ready).first().waitFor({ state: 'attached' });
+  await answered;
+  await settle(page);
+  await expectHeld(page, problems, name);
+  tried.visits++;
+  return true;
+}
+
+/** Submits `query` in the screen's search bar and checks the screen once the search has been answered. */
+async function search(page: Page, problems: PageProblems, view: string, query: string, requests: string, name: string): Promise<void> {
+  const answered = waitForAnswer(page, requests);
+  const input = page.locator(`${view} ion-searchbar input`);
+  await input.fill(query);
+  await input.press('Enter');
+  await answered;
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await settle(page);
+  await expectHeld(page, problems, name);
+  tried.visits++;
+}
+
+/** The business detail, on both of its segments. */
+async function checkBusinessDetail(page: Page, problems: PageProblems, from: string): Promise<void> {
+  if (!(await tapFirst(page, problems, 'app-business-row ion-item', `business detail from ${from}`, 'app-business-detail ion-title'))) return;
+  await page.locator('app-business-detail ion-segment-button[value="summary"]').click();
+  await page.locator('app-business-detail .summary').waitFor();
+  await expectHeld(page, problems, `business summary from ${from}`);
+  tried.visits++;
+}
+
+test.describe('hostile answers of the business directory', () => {
+  test('businesses/1: business list and business detail', async ({ page, demo, problems }) => {
+    test.setTimeout(120_000);
+    const watch = await watchPage(page);
+    await forEachGenerated(answers({ list: SHAPES.business }), async (body) => {
+      tried.answers++;
+      await demo.setFault({ path: 'businesses/1', body });
+      await open(page, watch, problems, { name: 'business list', url: '/business-tabs/tab1', ready: 'app-business ion-searchbar', reads: '!local_businesses', requests: 'businesses/1' });
+      await checkBusinessDetail(page, problems, 'the business list');
+    });
+  });
+
+  test('sectors: sector list, sub-sectors of a hostile sector, businesses of a hostile sub-sector', async ({ page, demo, problems }) => {
+    test.setTimeout(120_000);
+    const watch = await watchPage(page);
+    await forEachGenerated(answers({ list: SHAPES.sector }), async (body) => {
+      tried.answers++;
+      await demo.setFault({ path: 'sectors', body });
+      await open(page, watch, problems, { name: 'sector list', url: '/business-tabs/tab2', ready: 'app-sector ion-searchbar', requests: 'sectors' });
+      if (await tapFirst(page, problems, 'app-sector ion-card ion-item', 'sub-sectors of a hostile sector', 'app-subsector ion-title')) {
+        await tapFirst(page, problems, 'app-subsector ion-card', 'businesses of a hostile sub-sector', 'app-business-profiles ion-title');
+      }
+    });
+  });
+
+  test('sub-businesses/<id>/1: businesses of a sub-sector and their detail', async ({ page, demo, problems }) => {
+    test.setTimeout(120_000);
+    const watch = await watchPage(page);
+    await forEachGenerated(answers({ list: SHAPES.business }), async (body) => {
+      tried.answers++;
+      await demo.setFault({ path: 'sub-businesses/*', body });
+      await open(page, watch, problems, { name: 'sector list', url: '/business-tabs/tab2', ready: 'app-sector ion-card ion-item', requests: 'sectors' });
+      await tapFirst(page, problems, 'app-sector ion-card ion-item', 'sub-sectors', 'app-subsector ion-card');
+      await tapFirst(page, problems, 'app-subsector ion-card', 'businesses of a sub-sector', 'app-business-profiles ion-title', 'sub-businesses/');
+      await checkBusinessDetail(page, problems, 'the businesses of a sub-sector');
+    });
+  });
+
+  test('businesses/search/1/<text> and sectors/search/<text>: search results', async ({ page, demo, problems }) => {
+    test.setTimeout(120_000);
+    const watch = await watchPage(page);
+    await forEachGenerated(fc.tuple(answers({ list: SHAPES.business }), answers({ list: SHAPES.sector })), async ([businesses, sectors]) => {
+      tried.answers += 2;
+      await demo.setFault([
+        { path: 'businesses/search/1/*', body: businesses },
+        { path: 'sectors/search/*', body: sectors },
+      ]);
+      await open(page, watch, problems, { name: 'business list', url: '/business-tabs/tab1', ready: 'app-business ion-searchbar', requests: 'businesses/1' });
+      await search(page, problems, 'app-business', 'a/b?c#d', 'businesses/search/1/', 'business search results');
+      await checkBusinessDetail(page, problems, 'the business search');
+      await open(page, watch, problems, { name: 'sector list', url: '/business-tabs/tab2', ready: 'app-sector ion-searchbar', requests: 'sectors' });
+      await search(page, problems, 'app-sector', '../%2e', 'sectors/search/', 'sector search results');
+      await tapFirst(page, problems, 'app-sector ion-card ion-item', 'sub-sectors of a found sector', 'app-subsector ion-title');
+    });
+  });
+});
+
 // ================================================================ stored, shown nowhere
 
 const UNSHOWN = [
@@ -408,6 +503,8 @@ const DIRECT: readonly Visit[] = [
   { name: 'event by id', url: '/events-tabs1/event-detail/903', ready: 'app-event-detail ion-title', requests: 'event/single/903' },
   { name: 'live broadcasts', url: '/live-tabs/tab1', ready: 'app-livebroadcats ion-list', requests: 'livestream/1' },
   { name: 'home slider', url: '/home-slider', ready: 'app-home-slider ion-content', requests: 'mychurch/slides' },
+  { name: 'business list', url: '/business-tabs/tab1', ready: 'app-business ion-searchbar', requests: 'businesses/1' },
+  { name: 'sector list', url: '/business-tabs/tab2', ready: 'app-sector ion-searchbar', requests: 'sectors' },
 ];
 
 /** The screens that show cached content: after a failed synchronisation they show what was stored before. */

@@ -232,13 +232,12 @@ function hugeText(kind: Kind, i: number): string {
   return i % 2 ? word.repeat(HUGE / word.length) : 'many words '.repeat(HUGE / 11);
 }
 
-/** One record whose shown fields (at most six, so the answer stays below the server's limit) each hold 100 kB. */
-function hugeRecord(shape: Shape): unknown {
+/** One record whose shown fields (six at most, nested records included, so the answer stays below the server's limit) each hold 100 kB. */
+function hugeRecord(shape: Shape, budget = { left: 6 }): unknown {
   const out: Record<string, unknown> = {};
-  let i = 0;
   for (const [name, kind] of Object.entries(shape)) {
-    if (typeof kind === 'object') out[name] = isList(kind) ? [hugeRecord(kind.list)] : hugeRecord(kind);
-    else if (i < 6 && ['text', 'html', 'url', 'file', 'id', 'date'].includes(kind)) out[name] = hugeText(kind, i++);
+    if (typeof kind === 'object') out[name] = isList(kind) ? [hugeRecord(kind.list, budget)] : hugeRecord(kind, budget);
+    else if (budget.left > 0 && ['text', 'html', 'url', 'file', 'id', 'date'].includes(kind)) out[name] = hugeText(kind, budget.left--);
   }
   return out;
 }
