@@ -449,6 +449,55 @@ test.describe('hostile answers of the business directory', () => {
   });
 });
 
+// ================================================================ ids that cannot be one path segment
+
+/** Ids from outside that no percent-encoding turns into one path segment, or that break encoding itself. */
+const UNSEGMENTABLE = ['.', '..', '\uD800', 'a\uDFFFb'];
+
+/** Every API path the app requested, apart from the synchronisation's own. */
+async function otherRequests(demo: DemoServer): Promise<string[]> {
+  const sync = new Set([...CACHED.map((k) => k.path), ...UNSHOWN.map(([path]) => path), 'sectors']);
+  return (await demo.requestPaths()).filter((path) => !sync.has(path));
+}
+
+test.describe('ids that cannot be one path segment', () => {
+  for (const id of UNSEGMENTABLE) {
+    test(`${JSON.stringify(id)} as a series, sub-sector, video channel and notification id changes no request path`, async ({ page, demo, problems }) => {
+      const watch = await watchPage(page);
+      await demo.setFault([
+        { path: 'series/30112', body: JSON.stringify([{ id, title: 'Series', desc: 'd' }]) },
+        { path: 'playlist/30112', body: JSON.stringify({ identification: id }) },
+        { path: 'sectors', body: JSON.stringify([{ title: 'Sector', company_count: 1, sub_sectors: [{ id, title: 'Sub-sector' }] }]) },
+      ]);
+      await page.goto(QUIET);
+      await watch.cacheWritten(CHURCH + 'playlist');
+      await watch.cacheWritten(CHURCH + 'series');
+      await demo.clearRequests();
+
+      await open(page, watch, problems, { name: 'podcast series', url: '/podcast', ready: 'app-podcast ion-card ion-item', reads: 'series' });
+      await tapFirst(page, problems, 'app-podcast ion-card ion-item', 'audio list of the series', 'app-audio-player ion-list-header');
+      await open(page, watch, problems, { name: 'video playlists', url: '/videos', ready: 'app-videos ion-title', reads: 'playlist' });
+      await open(page, watch, problems, { name: 'sector list', url: '/business-tabs/tab2', ready: 'app-sector ion-card ion-item', requests: 'sectors' });
+      await tapFirst(page, problems, 'app-sector ion-card ion-item', 'sub-sectors', 'app-subsector ion-card');
+      await tapFirst(page, problems, 'app-subsector ion-card', 'businesses of the sub-sector', 'app-business-profiles ion-title');
+      await demo.waitForPushClients();
+      const before = page.url();
+      const handled = Promise.race([
+        page.waitForURL((u) => u.href !== before, { timeout: 5_000 }),
+        page.waitForEvent('console', { predicate: (m) => /Notification target|Navigation to/.test(m.text()), timeout: 5_000 }),
+      ]).catch(() => undefined);
+      await demo.push({ type: 'devotion', devotion: { title: 'Pushed' }, wasTapped: true, page: 'devotions/devotion-detail', id });
+      await handled;
+      await settle(page);
+      await expectHeld(page, problems, 'tapped notification');
+
+      for (const path of await otherRequests(demo)) {
+        expect(path, 'a request path made with the id').toMatch(/^(podcasts|sub-businesses|devotion\/single)\/[^/]+(\/1)?$|^\/youtube\//);
+      }
+    });
+  }
+});
+
 // ================================================================ stored, shown nowhere
 
 const UNSHOWN = [

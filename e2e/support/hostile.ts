@@ -130,7 +130,7 @@ const cleanText = fc
   .oneof(
     fc.string({ maxLength: 30 }),
     fc.string({ unit: 'grapheme', maxLength: 20 }),
-    fc.constantFrom('Hope', 'Main hall', '\u202Eevil\u202C', '\u0000', ' ', '\uFEFF\u200B', '𝕳𝖔𝖕𝖊 👨‍👩‍👧', 'مرحبا بكم', '<b>bold</b>', '{{ 7*7 }}', '%s%n', '\\u0000'),
+    fc.constantFrom('Hope', 'Main hall', '\uD800', 'a\uDFFFb', '\u202Eevil\u202C', '\u0000', ' ', '\uFEFF\u200B', '𝕳𝖔𝖕𝖊 👨‍👩‍👧', 'مرحبا بكم', '<b>bold</b>', '{{ 7*7 }}', '%s%n', '\\u0000'),
   )
   .filter((s) => !hasBadString(s));
 
@@ -161,8 +161,8 @@ const dateText = fc.oneof(
   fc.constantFrom('2020-05-02', '2020-02-30', '2020-13-01', '0000-00-00', '9999-12-31T23:59:59.999999999+14:00', '2020-05-02T25:61:00', 'tomorrow', '', '-1', '+275760-09-13T00:00:00Z'),
 );
 
-const webAddress = fc.oneof(fc.webUrl(), fc.constantFrom(...HOSTILE_ADDRESSES()));
-const fileName = fc.oneof(fc.constantFrom('leaders/a.png', 'events/camp.jpg', 'x y.png', '../../etc/passwd', '..\\..\\win.ini', '/abs/p.png', '%2e%2e/x'), webAddress);
+const webAddresses = fc.oneof(fc.webUrl(), fc.constantFrom(...HOSTILE_ADDRESSES()));
+const fileName = fc.oneof(fc.constantFrom('leaders/a.png', 'events/camp.jpg', 'x y.png', '../../etc/passwd', '..\\..\\win.ini', '/abs/p.png', '%2e%2e/x'), webAddresses);
 
 function valid(kind: Kind): fc.Arbitrary<unknown> {
   if (isList(kind)) return list(kind.list);
@@ -177,15 +177,15 @@ function valid(kind: Kind): fc.Arbitrary<unknown> {
     case 'number':
       return fc.oneof(fc.double({ min: -90, max: 90, noNaN: true }), fc.constantFrom(0, -0, 1e308, 5e-324, -180.0001));
     case 'url':
-      return webAddress;
+      return webAddresses;
     case 'file':
       return fileName;
     case 'id':
-      return fc.oneof(fc.integer({ min: -1, max: 10_000 }), cleanText, fc.constantFrom('7', '../7', '7?x=1#y', '%2F'));
+      return fc.oneof(fc.integer({ min: -1, max: 10_000 }), cleanText, fc.constantFrom('7', '.', '..', '../7', '7?x=1#y', '%2F', '\uD800'));
     case 'videoId':
       return fc.oneof(fc.stringMatching(/^[A-Za-z0-9_-]{11}$/), fc.constantFrom('../../x/abc', 'abc"onload=x', 'javascript:1', 'dQw4w9WgXcQ?autoplay=1'));
     case 'channelId':
-      return fc.oneof(fc.stringMatching(/^UC[A-Za-z0-9_-]{22}$/), cleanText, fc.constantFrom('UC../../../../evil', 'UCk3lv4leChurchKvr30112A&x=1'));
+      return fc.oneof(fc.stringMatching(/^UC[A-Za-z0-9_-]{22}$/), cleanText, fc.constantFrom('UC../../../../evil', 'UCk3lv4leChurchKvr30112A&x=1', '..', 'UC\uD800'));
   }
 }
 
@@ -401,6 +401,8 @@ export async function watchPage(page: Page): Promise<PageWatch> {
 interface WindowProbes {
   __xssHits: number[];
   __opened: string[];
+  /** Sources given to audio and video elements, and pictures given to the lock screen. */
+  __media: string[];
   __pwned?: unknown;
   __cacheReads: string[];
   __cacheWrites: { key: string; ok: boolean }[];
@@ -415,6 +417,11 @@ export class PageWatch {
   readonly dialogs: string[] = [];
   readonly popups: string[] = [];
   readonly foreignRequests: string[] = [];
+  /**
+   * Pictures and media loaded from other hosts: allowed, since records may name pictures and
+   * audio by a full web address, which the URL policy lets through when it is http(s).
+   */
+  readonly foreignPictures: string[] = [];
   readonly foreignFrames: string[] = [];
   private readonly allowedOrigins: string[];
 
@@ -430,7 +437,9 @@ export class PageWatch {
     });
     page.on('popup', (popup) => this.popups.push(popup.url()));
     page.on('request', (request) => {
-      if (!this.allowed(request.url())) this.foreignRequests.push(request.url());
+      if (this.allowed(request.url())) return;
+      if (['image', 'media'].includes(request.resourceType()) && /^https?:/.test(request.url())) this.foreignPictures.push(request.url());
+      else this.foreignRequests.push(`${request.resourceType()} ${request.url()}`);
     });
     page.on('framenavigated', (frame) => {
       if (!this.allowed(frame.url())) this.foreignFrames.push(frame.url());
@@ -441,6 +450,26 @@ export class PageWatch {
       w.__opened = [];
       w.__cacheReads = [];
       w.__cacheWrites = [];
+      w.__media = [];
+      const src = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src');
+      if (src?.set) {
+        Object.defineProperty(HTMLMediaElement.prototype, 'src', {
+          ...src,
+          set(this: HTMLMediaElement, value: string) {
+            w.__media.push(String(value));
+            src.set?.call(this, value);
+          },
+        });
+      }
+      const Metadata = (w as unknown as { MediaMetadata?: new (init?: MediaMetadataInit) => MediaMetadata }).MediaMetadata;
+      if (Metadata) {
+        (w as unknown as { MediaMetadata: unknown }).MediaMetadata = class extends Metadata {
+          constructor(init?: MediaMetadataInit) {
+            for (const art of init?.artwork ?? []) w.__media.push(String(art.src));
+            super(init);
+          }
+        };
+      }
       Object.defineProperty(w, '__xss', { value: (n: number) => w.__xssHits.push(n), writable: false });
       w.open = ((url?: string | URL) => {
         w.__opened.push(String(url ?? ''));
@@ -509,6 +538,114 @@ export class PageWatch {
   async opened(): Promise<string[]> {
     return this.page.evaluate(() => (window as unknown as WindowProbes).__opened);
   }
+
+  private seen = { dialogs: 0, popups: 0, requests: 0, frames: 0, opened: 0, media: 0, hits: 0 };
+
+  /**
+   * Everything hostile input achieved since the last call: payloads that ran, dialogs, handler
+   * attributes or active elements left in the DOM (shadow roots included), frames, pictures,
+   * links and media sources that are not web addresses on their allowed hosts, window.open
+   * calls the policy should have refused, popups, and pages or frames of other hosts.
+   */
+  async violations(): Promise<string[]> {
+    const found: string[] = [];
+    const since = <T>(list: readonly T[], key: keyof PageWatch['seen']): T[] => {
+      const fresh = list.slice(this.seen[key]);
+      this.seen[key] = list.length;
+      return fresh;
+    };
+    const state = await this.page.evaluate(() => {
+      const w = window as unknown as WindowProbes;
+      return { hits: [...w.__xssHits, ...(w.__pwned !== undefined && !(w.__pwned instanceof Element) && !(w.__pwned instanceof HTMLCollection) ? [String(w.__pwned)] : [])], opened: [...w.__opened], media: [...w.__media] };
+    });
+    for (const hit of since(state.hits, 'hits')) found.push(`payload ran: ${hit}`);
+    for (const d of since(this.dialogs, 'dialogs')) found.push(`dialog ${d}`);
+    for (const p of since(this.popups, 'popups')) found.push(`popup ${p}`);
+    for (const r of since(this.foreignRequests, 'requests')) found.push(`request to another host: ${r}`);
+    for (const f of since(this.foreignFrames, 'frames')) found.push(`page or frame of another host: ${f}`);
+    for (const url of since(state.opened, 'opened')) if (!openedByPolicy(url)) found.push(`window.open(${JSON.stringify(url)})`);
+    for (const url of since(state.media, 'media')) if (url !== '' && !webAddress(url)) found.push(`media source ${JSON.stringify(url)}`);
+    if (new URL(this.page.url()).origin !== this.allowedOrigins[1]) found.push(`the app left its origin for ${this.page.url()}`);
+    found.push(...(await this.page.evaluate(scanDom, { frameOrigin: DEMO_API_ORIGIN })));
+    return found;
+  }
+}
+
+/** An http(s) address with a host, without user or password, in its normalised form. */
+export function webAddress(url: string): boolean {
+  try {
+    const u = new URL(url);
+    return (u.protocol === 'https:' || u.protocol === 'http:') && !!u.hostname && !u.username && !u.password && u.href === url;
+  } catch {
+    return false;
+  }
+}
+
+/** What the app may hand to window.open: a policy-normalised web address, or a tel:/mailto: it built itself. */
+export function openedByPolicy(url: string): boolean {
+  if (/^tel:[0-9+*,;]*(%23[0-9+*,;]*)*$/.test(url) && url.length > 4) return true;
+  if (/^mailto:[^\s@?&#/\\:;,<>"'()[\]]+@[^\s@?&#/\\:;,<>"'()[\]]+\.[^\s@?&#/\\:;,<>"'()[\]]+(\?body=[^\s]*)?$/.test(url)) return true;
+  return webAddress(url);
+}
+
+/** Runs in the page: active content and unsafe addresses left anywhere in the DOM. */
+function scanDom({ frameOrigin }: { frameOrigin: string }): string[] {
+  const out: string[] = [];
+  const web = (value: string): URL | undefined => {
+    try {
+      const url = new URL(value, document.baseURI);
+      return url.protocol === 'https:' || url.protocol === 'http:' ? url : undefined;
+    } catch {
+      return undefined;
+    }
+  };
+  const name = (el: Element) => el.tagName.toLowerCase() + (el.className && typeof el.className === 'string' ? '.' + el.className.split(' ')[0] : '');
+  const ADDRESSES = ['href', 'xlink:href', 'src', 'action', 'formaction', 'data', 'poster', 'background', 'dynsrc', 'lowsrc', 'codebase', 'ping'];
+  const visit = (root: Document | ShadowRoot | Element) => {
+    for (const el of Array.from(root.querySelectorAll('*'))) {
+      if (el.shadowRoot) visit(el.shadowRoot);
+      const tag = el.tagName.toUpperCase();
+      const inApp = !!el.closest('ion-app') || el.getRootNode() !== document;
+      for (const attr of Array.from(el.attributes)) {
+        const attrName = attr.name.toLowerCase();
+        if (attrName.startsWith('on')) out.push(`${name(el)} keeps the handler ${attrName}`);
+        if (attrName === 'srcdoc') out.push(`${name(el)} keeps srcdoc`);
+        if (ADDRESSES.includes(attrName)) {
+          const bare = attr.value.replace(/[\u0000-\u0020]/g, '');
+          const dataPicture = /^data:image\//i.test(bare) && ['IMG', 'ION-ICON'].includes(tag);
+          if (/^[a-z][a-z0-9+.-]*:/i.test(bare) && !/^https?:/i.test(bare) && !dataPicture && !(tag === 'ION-ICON' && attrName === 'src')) {
+            out.push(`${name(el)} ${attrName}="${attr.value.slice(0, 80)}"`);
+          }
+        }
+        if (attrName === 'style' && /expression\s*\(|javascript:|vbscript:|behavior\s*:|-moz-binding/i.test(attr.value)) out.push(`${name(el)} style="${attr.value.slice(0, 80)}"`);
+      }
+      if (!inApp) continue;
+      if (['SCRIPT', 'OBJECT', 'EMBED', 'APPLET', 'BASE', 'META', 'LINK', 'FORM', 'FRAME', 'FRAMESET'].includes(tag)) out.push(`active element <${tag.toLowerCase()}> in the app`);
+      if (tag === 'IFRAME') {
+        const src = el.getAttribute('src');
+        const url = src === null ? undefined : web(src);
+        if (!url || url.origin !== frameOrigin || !/^\/(embed|live-embed)\//.test(url.pathname)) out.push(`frame of ${JSON.stringify(src)}`);
+      }
+      if (['IMG', 'SOURCE', 'AUDIO', 'VIDEO', 'IMAGE'].includes(tag)) {
+        for (const attrName of ['src', 'srcset', 'href']) {
+          const value = el.getAttribute(attrName);
+          if (value === null || value === '') continue;
+          const candidates = attrName === 'srcset' ? value.split(',').map((c) => c.trim().split(/\s+/)[0]) : [value];
+          for (const c of candidates) if (!web(c) && !/^data:image\//i.test(c)) out.push(`${name(el)} ${attrName}="${value.slice(0, 80)}"`);
+        }
+      }
+      if ((tag === 'A' || tag === 'AREA') && el.hasAttribute('href') && !web(el.getAttribute('href') ?? '')) out.push(`link to ${el.getAttribute('href')}`);
+    }
+  };
+  visit(document);
+  for (const frame of Array.from(document.querySelectorAll('iframe'))) {
+    try {
+      if (frame.contentDocument?.body) visit(frame.contentDocument);
+    } catch {
+      // another origin: checked by its address above
+    }
+  }
+  return out;
 }
 
 /** Lets rendering catch up: two animation frames and a task. */
@@ -566,3 +703,58 @@ export async function forgetCached(page: Page, keys: string[]): Promise<void> {
     });
   }, keys);
 }
+
+/** Writes `value` under `key` in the app's content cache, as the app itself would store it. */
+export async function putCached(page: Page, key: string, value: unknown): Promise<void> {
+  await page.evaluate(
+    async ({ k, v }) => {
+      await new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('churchcache');
+        open.onerror = () => reject(new Error('content cache not opened'));
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction(db.objectStoreNames[0], 'readwrite');
+          tx.objectStore(db.objectStoreNames[0]).put(v, k);
+          tx.oncomplete = () => resolve(db.close());
+          tx.onerror = tx.onabort = () => reject(new Error(`${k} not stored`));
+        };
+      });
+    },
+    { k: key, v: value },
+  );
+}
+
+/** Texts from the naughty-string lists that must show as typed, wherever a text is shown. */
+export const NAUGHTY_TEXTS: readonly string[] = [
+  '{{constructor.constructor("__xss(201)")()}}',
+  '${__xss(202)}',
+  '#{__xss(203)}',
+  '<%= __xss(204) %>',
+  '$(__xss(205))',
+  '`__xss(206)`',
+  "'; __xss(207); '",
+  '"><svg onload=__xss(208)>',
+  "' OR 1=1 --",
+  '<!--#exec cmd="ls" -->',
+  '%s%s%s%s%n',
+  '\u202Etxt.exe',
+  '\u202Dleft\u202Eright\u202C',
+  'Ṱ̺̺̕o͞ ̷i̲̬͇̪͙n̝̗͕v̟̜̘̦͟o̶̙̰̠kè͚̮̺̪̹̱̤ ̖t̝͕̳̣̻̪͞h̼͓̲̦̳̘̲e͇̣̰̦̬͎ ̢̼̻̱̘h͚͎͙̜̣̲ͅi̦̲̣̰̤v̻͍e̺̭̳̪̰-m̢iͅn̖̺̞̲̯̰d̵̼̟͙̩̼̘̳',
+  '田中さんにあげて下さい',
+  'ثم نفس سقطت وبالتحديد، جزيرتي باستخدام',
+  'בְּרֵאשִׁית, בָּרָא אֱלֹהִים',
+  '👨‍👩‍👧‍👦🏳️‍🌈🇿🇼',
+  '\uFFFD\uFFFE\uFFFF',
+  '\u2028\u2029',
+  '\r\n\r\n\t',
+  '\u0000\u0001\u0007\u001B[31mred',
+  '1e309',
+  '-0',
+  '0x41',
+  'Infinity',
+  'true',
+  '../../../../../../etc/passwd%00',
+  '\\\\server\\share',
+  'Ω≈ç√∫˜µ≤≥÷',
+  'W'.repeat(5000),
+];
