@@ -1,6 +1,18 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { BusinessDetailPage } from './business-detail.page';
 
 const routes: Routes = [
@@ -8,7 +20,20 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [IonContent, RouterModule.forChild(routes)],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonList,
+          IonItem,
+    RouterModule.forChild(routes),
+  ],
   declarations: [BusinessDetailPage],
 })
 export class BusinessDetailPageModule {}

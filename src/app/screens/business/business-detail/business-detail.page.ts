@@ -1,8 +1,39 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { BusinessService } from '../../../core/content/business.service';
+import { field, text } from '../../../core/json';
 
+export type DetailSegment = 'basic' | 'summary';
+
+interface DetailRow {
+  readonly label: string;
+  readonly value: string;
+}
+
+/** One business as a profile: the details table or the summary, all as plain text. */
 @Component({
   selector: 'app-business-detail',
   templateUrl: './business-detail.page.html',
+  styleUrl: './business-detail.page.scss',
   standalone: false,
 })
-export class BusinessDetailPage {}
+export class BusinessDetailPage {
+  private readonly business: unknown = inject(BusinessService).getvalue();
+
+  protected readonly icons = signal<DetailSegment>('basic');
+  protected readonly name = text(this.business, 'name');
+  protected readonly summary = text(this.business, 'summary');
+  protected readonly rows: readonly DetailRow[] = [
+    { label: ' Name', value: ' ' + text(field(this.business, 'member'), 'fullname') + ' ' },
+    { label: 'Gender', value: text(field(this.business, 'member'), 'gender') },
+    { label: 'Location', value: text(this.business, 'address') },
+    { label: 'Industry', value: text(field(this.business, 'sector'), 'title') },
+    { label: 'Email', value: text(this.business, 'email') },
+    { label: 'Cellphone', value: text(this.business, 'contact_number') },
+    { label: 'Qualification', value: text(field(this.business, 'qualification'), 'title') },
+    { label: 'Years of Experience', value: text(this.business, 'year_of_incorporation') },
+  ];
+
+  protected selectSegment(value: unknown): void {
+    if (value === 'basic' || value === 'summary') this.icons.set(value);
+  }
+}

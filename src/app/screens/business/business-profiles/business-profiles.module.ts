@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonList, IonTitle, IonToolbar } from '@ionic/angular';
+import { BusinessRowComponent } from '../business-row/business-row.component';
 import { BusinessProfilesPage } from './business-profiles.page';
 
 const routes: Routes = [
@@ -8,7 +9,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [IonContent, RouterModule.forChild(routes)],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, BusinessRowComponent, RouterModule.forChild(routes)],
   declarations: [BusinessProfilesPage],
 })
 export class BusinessProfilesPageModule {}

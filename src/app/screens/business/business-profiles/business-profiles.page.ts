@@ -1,8 +1,45 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavController } from '@ionic/angular';
+import { BusinessService } from '../../../core/content/business.service';
+import { SelectionService } from '../../../core/content/selection.service';
+import { JsonRecord, asRecords } from '../../../core/json';
+import { progressive } from '../../../ui/progressive';
 
+/** The businesses filed under the sub-sector tapped on the sub-sector list, fetched once. */
 @Component({
   selector: 'app-business-profiles',
   templateUrl: './business-profiles.page.html',
   standalone: false,
 })
-export class BusinessProfilesPage {}
+export class BusinessProfilesPage implements OnInit {
+  private readonly service = inject(BusinessService);
+  private readonly selection = inject(SelectionService);
+  private readonly nav = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private readonly businesses = signal<readonly JsonRecord[]>([]);
+  protected readonly rows = progressive(this.businesses);
+
+  ngOnInit(): void {
+    this.loadData(this.selection.getValue());
+  }
+
+  protected openBusiness(business: JsonRecord): void {
+    this.service.setvalue(business);
+    void this.nav.navigateForward('/business-tabs/business-detail');
+  }
+
+  private loadData(subSectorId: unknown): void {
+    this.service
+      .getBusinessesBySector(subSectorId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          console.log(answer);
+          this.businesses.set(asRecords(answer));
+        },
+        error: (e: unknown) => console.error('Businesses of the sub-sector not fetched', e),
+      });
+  }
+}

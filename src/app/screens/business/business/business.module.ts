@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { IonContent, IonList, IonSearchbar } from '@ionic/angular';
+import { BusinessRowComponent } from '../business-row/business-row.component';
 import { BusinessPage } from './business.page';
 
 const routes: Routes = [
@@ -8,7 +9,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [IonContent, RouterModule.forChild(routes)],
+  imports: [IonContent, IonSearchbar, IonList, BusinessRowComponent, RouterModule.forChild(routes)],
   declarations: [BusinessPage],
 })
 export class BusinessPageModule {}

@@ -1,7 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { IonBadge, IonCard, IonContent, IonIcon, IonItem, IonLabel, IonList, IonSearchbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { folder } from 'ionicons/icons';
 import { SectorPage } from './sector.page';
+
+addIcons({ folder });
 
 const routes: Routes = [
   { path: '', component: SectorPage },
@@ -9,7 +13,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [IonContent, RouterModule.forChild(routes)],
+  imports: [IonContent, IonList, IonSearchbar, IonCard, IonItem, IonIcon, IonLabel, IonBadge, RouterModule.forChild(routes)],
   declarations: [SectorPage],
 })
 export class SectorPageModule {}

@@ -1,8 +1,96 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { LoadingController, NavController } from '@ionic/angular';
+import { finalize } from 'rxjs';
+import { BusinessService } from '../../../core/content/business.service';
+import { JsonRecord, asRecords, text } from '../../../core/json';
 
+interface SectorRow {
+  readonly title: string;
+  readonly companies: string;
+  readonly subSectors: unknown;
+}
+
+/**
+ * The industries of the directory ("Markets"), fetched each time the screen has appeared and
+ * stored as "local_sectors". A submitted search shows the server's matches without storing
+ * them; clearing or cancelling fetches the whole list again. The latest request's answer wins.
+ */
 @Component({
   selector: 'app-sector',
   templateUrl: './sector.page.html',
+  styleUrl: './sector.page.scss',
   standalone: false,
 })
-export class SectorPage {}
+export class SectorPage {
+  private readonly service = inject(BusinessService);
+  private readonly nav = inject(NavController);
+  private readonly loading = inject(LoadingController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly sectors = signal<readonly SectorRow[]>([]);
+  protected readonly searchQuery = signal('');
+  private generation = 0;
+
+  ionViewDidEnter(): void {
+    this.getSectors();
+  }
+
+  protected updateQuery(value: string | null | undefined): void {
+    this.searchQuery.set(value ?? '');
+  }
+
+  protected getSectorSearch(): void {
+    void this.initializeItems(this.searchQuery());
+  }
+
+  protected getSectors(): void {
+    const generation = ++this.generation;
+    this.service
+      .getSectors()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (!Array.isArray(answer)) {
+            console.error('Sectors: the answer is not a list', answer);
+            return;
+          }
+          if (generation === this.generation) this.show(answer);
+          this.service.storeSectors(answer).subscribe({ error: (e: unknown) => console.error('Sectors not stored', e) });
+        },
+        error: (e: unknown) => console.error('Sectors not fetched', e),
+      });
+  }
+
+  protected openSector(subSectors: unknown): void {
+    this.service.setvalue(subSectors);
+    void this.nav.navigateForward('/business-tabs/sector/subsector');
+  }
+
+  private async initializeItems(query: string): Promise<void> {
+    const generation = ++this.generation;
+    const indicator = await this.loading.create({ message: 'Searching ...', duration: 20000 });
+    await indicator.present();
+    this.service
+      .searchSector(query)
+      .pipe(
+        finalize(() => void indicator.dismiss()),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (answer) => {
+          if (!Array.isArray(answer)) console.error('Sector search: the answer is not a list', answer);
+          else if (generation === this.generation) this.show(answer);
+        },
+        error: (e: unknown) => console.error('Sector search failed', e),
+      });
+  }
+
+  private show(answer: readonly unknown[]): void {
+    this.sectors.set(asRecords(answer).map(toRow));
+  }
+}
+
+function toRow(sector: JsonRecord): SectorRow {
+  return { title: text(sector, 'title'), companies: text(sector, 'company_count'), subSectors: sector['sub_sectors'] };
+}

@@ -1,14 +1,51 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { call, navigate, person } from 'ionicons/icons';
+import { MapCardComponent } from '../../../ui/map-card/map-card.component';
 import { CellgroupDetailPage } from './cellgroup-detail.page';
+
+addIcons({ person, navigate, call });
 
 const routes: Routes = [
   { path: '', component: CellgroupDetailPage },
 ];
 
 @NgModule({
-  imports: [IonContent, RouterModule.forChild(routes)],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonButton,
+    MapCardComponent,
+    RouterModule.forChild(routes),
+  ],
   declarations: [CellgroupDetailPage],
 })
 export class CellgroupDetailPageModule {}

@@ -1,8 +1,83 @@
-import { Component } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
+import { ToastController } from '@ionic/angular';
+import { CellgroupService } from '../../../core/content/cellgroup.service';
+import { JsonRecord, isRecord, text } from '../../../core/json';
+import { DialerService } from '../../../platform/dialer';
+import { NavigationLauncher } from '../../../platform/launcher';
+import { placeOf } from '../../../ui/map-card/map-card.component';
+import { leaderLine } from '../cellgroups/leader-rule';
 
+/**
+ * One cell group: leader, meeting place, a phone row that calls the group and a map with
+ * navigation to the meeting place. Takes the group tapped on the list each time it is about to
+ * appear. The phone row dials the number it shows (`contact_number`), or `telephone` when that
+ * is empty. Without a group the controls do nothing.
+ */
 @Component({
   selector: 'app-cellgroup-detail',
   templateUrl: './cellgroup-detail.page.html',
+  styleUrl: './cellgroup-detail.page.scss',
   standalone: false,
 })
-export class CellgroupDetailPage {}
+export class CellgroupDetailPage {
+  private readonly cellgroups = inject(CellgroupService);
+  private readonly dialer = inject(DialerService);
+  private readonly launcher = inject(NavigationLauncher);
+  private readonly toasts = inject(ToastController);
+
+  protected readonly cellgroup = signal<JsonRecord | undefined>(undefined);
+  protected readonly leader_name = signal('');
+  protected readonly title = computed(() => text(this.cellgroup(), 'title'));
+  protected readonly leader = computed(() => leaderLine({ leader_name: this.leader_name() }));
+  protected readonly address = computed(() => ' ' + text(this.cellgroup(), 'address') + ' ');
+  protected readonly contactNumber = computed(() => text(this.cellgroup(), 'contact_number'));
+  protected readonly latitude = computed(() => this.cellgroup()?.['latitude']);
+  protected readonly longitude = computed(() => this.cellgroup()?.['longitude']);
+
+  ionViewWillEnter(): void {
+    this.takeSelection();
+  }
+
+  protected callL(): void {
+    const group = this.cellgroup();
+    if (!group) return;
+    const phoneNumber = text(group, 'contact_number') || text(group, 'telephone');
+    this.dialer.call(phoneNumber, true).then(
+      (answer) => console.log('Launched dialer!', answer),
+      (error: unknown) => console.error('Error launching dialer', error),
+    );
+  }
+
+  protected navigatee(record: unknown): void {
+    if (!isRecord(record)) return;
+    const place = placeOf(record['latitude'], record['longitude']);
+    if (!place) return;
+    console.log('Nav Clicked');
+    this.launcher.navigate(place).then(
+      () => console.log('Launched navigator'),
+      (error: unknown) => void this.presentToast(error),
+    );
+  }
+
+  protected async presentToast(error: unknown): Promise<void> {
+    const message = errorText(error);
+    if (!message) return;
+    const toast = await this.toasts.create({ message, duration: 3000, position: 'top' });
+    await toast.present();
+  }
+
+  private takeSelection(): void {
+    const selection = this.cellgroups.getvalue();
+    const group = isRecord(selection) ? selection : undefined;
+    this.cellgroup.set(group);
+    this.leader_name.set(text(group, 'leader_name'));
+    console.log(group);
+  }
+}
+
+/** The launcher's error as text: a text as it is, an Error's message, anything else nothing. */
+function errorText(error: unknown): string {
+  if (typeof error === 'string') return error;
+  if (error instanceof Error) return error.message;
+  return isRecord(error) ? text(error, 'message') : '';
+}

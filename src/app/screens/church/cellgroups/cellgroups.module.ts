@@ -1,7 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { location, person } from 'ionicons/icons';
 import { CellgroupsPage } from './cellgroups.page';
+
+addIcons({ person, location });
 
 const routes: Routes = [
   { path: '', component: CellgroupsPage },
@@ -9,7 +13,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [IonContent, RouterModule.forChild(routes)],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon, RouterModule.forChild(routes)],
   declarations: [CellgroupsPage],
 })
 export class CellgroupsPageModule {}

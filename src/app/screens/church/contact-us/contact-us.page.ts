@@ -1,8 +1,129 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AlertController, MenuController } from '@ionic/angular';
+import { GeneralService } from '../../../core/content/general.service';
+import { JsonRecord, isRecord, text } from '../../../core/json';
+import { BrowserService } from '../../../platform/browser';
+import { DeviceService } from '../../../platform/device';
+import { DialerService } from '../../../platform/dialer';
+import { NavigationLauncher } from '../../../platform/launcher';
+import { placeOf } from '../../../ui/map-card/map-card.component';
 
+/**
+ * Every way of reaching the congregation, from the cached church information. Each row asks in
+ * an alert before it calls, mails, opens a page or starts navigation; the map's pin button and
+ * " Navigate " start navigation at once. Web addresses pass the URL policy in the browser
+ * adapter, the mail address is checked there too, and the dialer takes only dialable characters.
+ * While no record has been read, nothing here acts.
+ */
 @Component({
   selector: 'app-contact-us',
   templateUrl: './contact-us.page.html',
+  styleUrl: './contact-us.page.scss',
   standalone: false,
 })
-export class ContactUsPage {}
+export class ContactUsPage implements OnInit {
+  private readonly general = inject(GeneralService);
+  private readonly alerts = inject(AlertController);
+  private readonly menu = inject(MenuController);
+  private readonly device = inject(DeviceService);
+  private readonly dialer = inject(DialerService);
+  private readonly browser = inject(BrowserService);
+  private readonly launcher = inject(NavigationLauncher);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly contacts = signal<JsonRecord | undefined>(undefined);
+  protected readonly address = computed(() => text(this.contacts(), 'address'));
+  protected readonly telephone = computed(() => text(this.contacts(), 'telephone'));
+  protected readonly mail = computed(() => text(this.contacts(), 'email'));
+  protected readonly website = computed(() => text(this.contacts(), 'website'));
+  protected readonly facebook = computed(() => text(this.contacts(), 'facebook'));
+  protected readonly twitter = computed(() => text(this.contacts(), 'twitter'));
+  protected readonly youtube = computed(() => text(this.contacts(), 'youtube'));
+  protected readonly latitude = computed(() => this.contacts()?.['latitude']);
+  protected readonly longitude = computed(() => this.contacts()?.['longitude']);
+
+  ngOnInit(): void {
+    this.loadData();
+  }
+
+  ionViewWillEnter(): void {
+    this.switchMenuSwipe(false);
+  }
+
+  ionViewWillLeave(): void {
+    this.switchMenuSwipe(true);
+  }
+
+  protected alett(_address?: string): void {
+    const contacts = this.contacts();
+    if (!contacts) return;
+    void this.ask(text(contacts, 'address'), 'Navigate', () => this.navigate(contacts));
+  }
+
+  protected call(phoneNumber: string): void {
+    const contacts = this.contacts();
+    if (!contacts) return;
+    void this.ask(text(contacts, 'telephone'), 'Call', () => {
+      this.dialer.call(phoneNumber, true).catch(() => undefined);
+    });
+  }
+
+  protected email(_address?: string): void {
+    const contacts = this.contacts();
+    if (!contacts) return;
+    const address = text(contacts, 'email');
+    void this.ask(address, 'Email:', () => {
+      if (!address) return;
+      void this.device.ready().then(() => this.browser.openMail(address));
+    });
+  }
+
+  protected view(webAddress: string): void {
+    if (!this.contacts()) return;
+    console.log(webAddress);
+    void this.ask(webAddress, 'Go To:', () => {
+      if (webAddress) this.browser.open(webAddress).catch(() => undefined);
+    });
+  }
+
+  protected navigate(record: unknown): void {
+    if (!isRecord(record)) return;
+    const place = placeOf(record['latitude'], record['longitude']);
+    if (!place) return;
+    this.launcher.navigate(place).then(
+      () => console.log('Launched navigator'),
+      () => undefined,
+    );
+  }
+
+  private loadData(): void {
+    this.general
+      .query()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (record) => {
+          console.log(record);
+          this.contacts.set(isRecord(record) ? record : undefined);
+        },
+        error: (e: unknown) => console.error('Church information not read', e),
+      });
+  }
+
+  /** An alert headed by the value: "Cancel" only closes it; the action button closes it and acts. */
+  private async ask(header: string, action: string, act: () => void): Promise<void> {
+    const alert = await this.alerts.create({
+      header,
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: action, handler: () => act() },
+      ],
+    });
+    await alert.present();
+  }
+
+  private switchMenuSwipe(on: boolean): void {
+    void this.menu.enable(true);
+    void this.menu.swipeGesture(on);
+  }
+}

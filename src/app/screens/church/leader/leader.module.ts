@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { IonCard, IonContent, IonItem, IonLabel } from '@ionic/angular';
 import { LeaderPage } from './leader.page';
 
 const routes: Routes = [
@@ -8,7 +8,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [IonContent, RouterModule.forChild(routes)],
+  imports: [IonContent, IonCard, IonItem, IonLabel, RouterModule.forChild(routes)],
   declarations: [LeaderPage],
 })
 export class LeaderPageModule {}

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { IonCard, IonCardContent, IonContent } from '@ionic/angular';
+import { RichTextComponent } from '../../../ui/rich-text/rich-text.component';
 import { SegmentsPage } from './segments.page';
 
 const routes: Routes = [
@@ -8,7 +9,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [IonContent, RouterModule.forChild(routes)],
+  imports: [IonContent, IonCard, IonCardContent, RichTextComponent, RouterModule.forChild(routes)],
   declarations: [SegmentsPage],
 })
 export class SegmentsPageModule {}

@@ -1,0 +1,69 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, defer, from, throwError } from 'rxjs';
+import { ApiService } from '../api.service';
+import { ContentCache } from '../content-cache';
+import { idSegment } from '../url-policy';
+import { cacheRead } from './cache-read';
+
+/** Stored copy of the whole directory, written and read by the business list. */
+export const LOCAL_BUSINESSES = 'local_businesses';
+/** Stored copy of the last sector list; nothing reads it back yet. */
+export const LOCAL_SECTORS = 'local_sectors';
+
+/**
+ * The business directory, read live from the church server, and the directory's selection.
+ * Each fetch is one GET per subscription and delivers the parsed JSON or fails; search texts
+ * and sub-sector ids go into the path as one percent-encoded segment, so a slash, "?" or "#"
+ * in them stays part of the segment. The two stored copies ("local_businesses",
+ * "local_sectors") are bare keys without the church prefix; a read delivers the stored value
+ * or undefined, and nothing is stored here unless a screen asks for it.
+ */
+@Injectable({ providedIn: 'root' })
+export class BusinessService {
+  private readonly api = inject(ApiService);
+  private readonly cache = inject(ContentCache);
+  private value: unknown;
+
+  getBusinesses(_ignored?: unknown): Observable<unknown> {
+    return this.api.httpget('businesses/1');
+  }
+
+  getSectors(): Observable<unknown> {
+    return this.api.httpget('sectors');
+  }
+
+  /** An id that is neither text nor a number fails without a request. */
+  getBusinessesBySector(subSectorId: unknown): Observable<unknown> {
+    const segment = idSegment(subSectorId);
+    if (segment === undefined) return throwError(() => new Error('No sub-sector id'));
+    return this.api.httpget('sub-businesses/' + segment + '/1');
+  }
+
+  searchBusiness(searchText: string): Observable<unknown> {
+    return this.api.httpget('businesses/search/1/' + encodeURIComponent(searchText));
+  }
+
+  searchSector(searchText: string): Observable<unknown> {
+    return this.api.httpget('sectors/search/' + encodeURIComponent(searchText));
+  }
+
+  storedBusinesses(): Observable<unknown> {
+    return cacheRead(this.cache, LOCAL_BUSINESSES);
+  }
+
+  storeBusinesses(businesses: readonly unknown[]): Observable<void> {
+    return defer(() => from(this.cache.set(LOCAL_BUSINESSES, businesses)));
+  }
+
+  storeSectors(sectors: readonly unknown[]): Observable<void> {
+    return defer(() => from(this.cache.set(LOCAL_SECTORS, sectors)));
+  }
+
+  setvalue(value: unknown): void {
+    this.value = value;
+  }
+
+  getvalue(): unknown {
+    return this.value;
+  }
+}

@@ -1,0 +1,66 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
+import { ContentCache } from '../../../core/content-cache';
+import { SegmentsPage } from './segments.page';
+import { SegmentsPageModule } from './segments.module';
+
+const screens = [['SegmentsPage', SegmentsPageModule, SegmentsPage, 'about']] as const;
+
+describe.each(screens)('%s', (_name, module, page, field) => {
+  function setup(read: () => Promise<unknown>) {
+    const get = vi.fn((key: string) => (key === 'KVR30112general' ? read() : Promise.resolve(undefined)));
+    TestBed.configureTestingModule({
+      imports: [module],
+      providers: [provideRouter([]), provideIonicAngular(), { provide: ContentCache, useValue: { get } }],
+    });
+    const fixture = TestBed.createComponent<unknown>(page);
+    return { fixture, host: fixture.nativeElement as HTMLElement, get };
+  }
+
+  it(`shows the cached ${field} text as formatted text in one card`, async () => {
+    const { fixture, host } = setup(() => Promise.resolve({ [field]: '<p>We meet on <strong>Sundays</strong></p>' }));
+    await fixture.whenStable();
+    const card = host.querySelector('ion-card app-rich-text') as HTMLElement;
+    expect(card.querySelector('strong')?.textContent).toBe('Sundays');
+    expect(card.textContent).toBe('We meet on Sundays');
+  });
+
+  it('keeps scripts and event handlers inert', async () => {
+    const ran = vi.fn();
+    (window as unknown as { ranScript: () => void }).ranScript = ran;
+    const html = '<p onclick="ranScript()">Our <em>story</em><img src="x" onerror="ranScript()"></p><script>ranScript()</script>';
+    const { fixture, host } = setup(() => Promise.resolve({ [field]: html }));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await fixture.whenStable();
+    const text = host.querySelector('app-rich-text') as HTMLElement;
+    expect(text.querySelector('em')?.textContent).toBe('story');
+    expect(text.querySelector('script')).toBeNull();
+    expect(text.innerHTML).not.toMatch(/onclick|onerror|ranScript/);
+    (text.querySelector('p') as HTMLElement).click();
+    expect(ran).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['nothing stored', () => Promise.resolve(undefined)],
+    ['a record without the field', () => Promise.resolve({ address: 'x' })],
+    ['a field that is no text', () => Promise.resolve({ [field]: { html: '<p>x</p>' } })],
+    ['a failed read', () => Promise.reject(new Error('store closed'))],
+  ])('with %s the card is empty', async (_case, read) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { fixture, host } = setup(read);
+    await fixture.whenStable();
+    expect(host.querySelector('ion-card')).not.toBeNull();
+    expect(host.querySelector('ion-card')?.textContent).toBe('');
+    error.mockRestore();
+  });
+
+  it('reads the store once, when created', async () => {
+    const { fixture, get } = setup(() => Promise.resolve({ [field]: 'x' }));
+    await fixture.whenStable();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(get.mock.calls).toEqual([['KVR30112general']]);
+  });
+});
