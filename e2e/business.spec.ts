@@ -15,10 +15,11 @@ const searchPaths = async (demo: { requestPaths(): Promise<string[]> }) =>
   (await demo.requestPaths()).filter((p) => p.startsWith('businesses/'));
 
 test.describe('business directory', () => {
-  test('first opening fetches the whole directory, shows it and stores it', async ({ page, demo, problems }) => {
+  test('first opening fetches the whole directory once, shows it and stores it', async ({ page, demo, problems }) => {
+    const directory = await directoryAnswer(page);
+    await demo.clearRequests();
     await page.goto('/business-tabs/tab1');
     const list = shown(page, 'app-business');
-    const directory = await directoryAnswer(page);
     await expect(list.locator('app-business-row')).toHaveCount(directory.length);
     const first = list.locator('app-business-row').first();
     await expect(first.locator('img')).toHaveAttribute('src', './assets/img/profile_placeholder.png');

@@ -7,10 +7,8 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonInput,
   IonItem,
   IonList,
-  IonText,
   IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -34,9 +32,7 @@ const routes: Routes = [
     IonCard,
     IonList,
     IonItem,
-    IonInput,
-    IonText,
-    RouterModule.forChild(routes),
+        RouterModule.forChild(routes),
   ],
   declarations: [GiveModalsPage],
 })

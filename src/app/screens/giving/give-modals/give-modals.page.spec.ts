@@ -76,7 +76,10 @@ describe('GiveModalsPage', () => {
   afterEach(() => vi.restoreAllMocks());
 
   function type(page: GiveModalsPage, value: string): void {
-    (page as unknown as { onAmount(e: Event): void }).onAmount(new CustomEvent('ionInput', { detail: { value } }));
+    const field = document.createElement('input');
+    field.value = value;
+    field.addEventListener('input', (event) => (page as unknown as { onAmount(e: Event): void }).onAmount(event));
+    field.dispatchEvent(new Event('input'));
   }
 
   it.each([

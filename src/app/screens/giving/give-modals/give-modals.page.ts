@@ -3,6 +3,7 @@ import { AlertController, ModalController, NavController, ToastController } from
 import { SETTINGS } from '../../../core/settings/settings';
 import { DialerService, dialableNumber } from '../../../platform/dialer';
 import { amountOf, plainDecimal } from './plain-decimal';
+import { fieldText } from './field-text';
 
 export const GIVE_TEXTS = {
   deniedMessage: 'Error! Access Denied please check your Call/Dialer permissions',
@@ -37,8 +38,7 @@ export class GiveModalsPage {
   eco = '';
 
   protected onAmount(event: Event): void {
-    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
-    this.entry.set(typeof value === 'string' ? value : '');
+    this.entry.set(fieldText(event));
   }
 
   async callPhone(): Promise<void> {

@@ -53,6 +53,6 @@ describe('GivePage', () => {
     const control = Array.from(page.querySelectorAll('ion-button')).find((b) => b.textContent?.trim() === 'Give by Mobile Money');
     (control as HTMLElement).click();
     await vi.waitFor(() => expect(presented).toBe(1));
-    expect(created).toEqual([{ component: GiveModalsPage }]);
+    expect(created).toEqual([{ component: GiveModalsPage, htmlAttributes: { 'aria-label': 'Give by mobile money' } }]);
   });
 });

@@ -9,7 +9,6 @@ import {
   IonHeader,
   IonItem,
   IonList,
-  IonTextarea,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
@@ -30,8 +29,7 @@ const routes: Routes = [
     IonCard,
     IonList,
     IonItem,
-    IonTextarea,
-    IonButton,
+      IonButton,
     RouterModule.forChild(routes),
   ],
   declarations: [SupportPage],

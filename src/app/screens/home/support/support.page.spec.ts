@@ -25,8 +25,11 @@ describe('SupportPage', () => {
     return TestBed.runInInjectionContext(() => new SupportPage());
   }
 
-  function type(page: SupportPage, value: unknown): void {
-    (page as unknown as { onMessage(e: Event): void }).onMessage(new CustomEvent('ionInput', { detail: { value } }));
+  function type(page: SupportPage, value: string): void {
+    const field = document.createElement('textarea');
+    field.value = value;
+    field.addEventListener('input', (event) => (page as unknown as { onMessage(e: Event): void }).onMessage(event));
+    field.dispatchEvent(new Event('input'));
   }
 
   it('hands the typed message to the mail program, addressed to the church', async () => {

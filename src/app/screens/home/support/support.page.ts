@@ -30,8 +30,8 @@ export class SupportPage {
   readonly message = signal('');
 
   protected onMessage(event: Event): void {
-    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
-    this.message.set(typeof value === 'string' ? value : '');
+    const field = event.target;
+    this.message.set(field instanceof HTMLTextAreaElement ? field.value : '');
   }
 
   async send(): Promise<void> {
