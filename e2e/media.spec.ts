@@ -3,26 +3,8 @@
 
 import { AxeBuilder } from '@axe-core/playwright';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { findChromium } from '../scripts/chromium-path.cjs';
 import { readCache } from './support/cache';
 import { DEMO_API_BASE, DEMO_API_ORIGIN, expect, expectNoBadText, test, type Json } from './support/demo';
-
-// Headless Chromium would refuse to start playback without a gesture; the player starts the
-// item by itself as a phone does.
-test.use({
-  launchOptions: {
-    executablePath: findChromium() ?? undefined,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  },
-});
 
 type Item = { [key: string]: Json };
 
