@@ -36,6 +36,9 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // The audio player starts an item by itself, as a phone does; headless Chromium
+        // would otherwise refuse playback without a gesture.
+        '--autoplay-policy=no-user-gesture-required',
       ],
     },
   },

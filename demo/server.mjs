@@ -11,6 +11,7 @@
 //   /youtube/v3/...        playlists and playlistItems, shaped like the real data API
 //   /vi/<id>/<size>.png    video thumbnails
 //   /embed/<videoId>       a page to frame as the embedded video player
+//   /embed/live_stream?channel=<id>  the church channel's live stream
 //   /live-embed/<name>     a page to frame as the social live video
 //   /site/, /store/, /developers, /maps/dir/
 //                          pages for the addresses the app opens in a browser
@@ -539,6 +540,10 @@ function createApiHandler(content, state) {
       return sendJson(req, res, status, body);
     }
     if (p.startsWith('/youtube/')) return sendJson(req, res, 404, ytError(404, 'notFound', 'Not Found'));
+    if (p === '/embed/live_stream') {
+      const live = url.searchParams.get('channel') === content.playlist.identification;
+      return sendHtml(req, res, 200, live ? liveEmbedPage('kelvale-live-service') : embedPage(content, ''));
+    }
     if (p.startsWith('/embed/')) return sendHtml(req, res, 200, embedPage(content, safeDecode(p.slice(7)) ?? ''));
     if (p.startsWith('/live-embed/')) return sendHtml(req, res, 200, liveEmbedPage(safeDecode(p.slice(12)) ?? ''));
     if (/^\/(site|store|developers|maps)(\/|$)/.test(p)) return sendHtml(req, res, 200, outsidePage(p, url.searchParams));

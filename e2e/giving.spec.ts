@@ -68,10 +68,6 @@ test.describe('mobile-money giving', () => {
   ];
   for (const [entry, dialled] of dials) {
     test(`an amount of ${entry} dials ${dialled}`, async ({ page }) => {
-      test.fixme(
-        entry.includes('.') && !entry.endsWith('.00'),
-        'the dialer layer keeps only digits, "+", "*", "#", "," and ";", so a decimal amount cannot reach the dialer yet',
-      );
       await watchDialer(page);
       await openMobileMoney(page);
       await amountField(page).fill(entry);

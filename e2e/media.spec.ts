@@ -1,27 +1,10 @@
 // The media screens against the demo server: podcasts and the audio player with real audio,
 // the video playlists and player, the live broadcasts, the social live tab and the live player.
 
+import { AxeBuilder } from '@axe-core/playwright';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { findChromium } from '../scripts/chromium-path.cjs';
 import { readCache } from './support/cache';
 import { DEMO_API_BASE, DEMO_API_ORIGIN, expect, expectNoBadText, test, type Json } from './support/demo';
-
-// Headless Chromium would refuse to start playback without a gesture; the player starts the
-// item by itself as a phone does.
-test.use({
-  launchOptions: {
-    executablePath: findChromium() ?? undefined,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  },
-});
 
 type Item = { [key: string]: Json };
 
@@ -29,13 +12,20 @@ type Item = { [key: string]: Json };
 async function watchMedia(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen: HTMLMediaElement[] = [];
-    (window as unknown as { mediaSeen: HTMLMediaElement[] }).mediaSeen = seen;
+    const w = window as unknown as { mediaSeen: HTMLMediaElement[]; playRequests: number };
+    w.mediaSeen = seen;
+    w.playRequests = 0;
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
       if (!seen.includes(this)) seen.push(this);
+      w.playRequests += 1;
       return play.call(this);
     };
   });
+}
+
+async function playRequests(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { playRequests: number }).playRequests);
 }
 
 async function media(page: Page) {
@@ -81,20 +71,27 @@ async function openItem(page: Page, series: string, item: string): Promise<void>
   await expect(page).toHaveURL('/podcast/player');
 }
 
+/** Waits until `target` stands still: screens slide in when they open. */
+async function standsStill(target: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await target.boundingBox());
+        const still = now === last && now !== 'null';
+        last = now;
+        return still;
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
+}
+
 /** Drags the slider's knob from where it is to `ratio` of the bar; `during` runs with the finger still down. */
 async function drag(page: Page, range: Locator, ratio: number, during: () => Promise<void> = async () => undefined): Promise<void> {
   const knob = range.locator('.range-knob-handle');
   const bar = range.locator('.range-slider');
-  // The screen slides in when it opens: wait until the slider stands still.
-  let last = '';
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify(await bar.boundingBox());
-      const still = now === last;
-      last = now;
-      return still;
-    }, { intervals: [150] })
-    .toBe(true);
+  await standsStill(bar);
   const from = (await knob.boundingBox())!;
   const box = (await bar.boundingBox())!;
   const y = from.y + from.height / 2;
@@ -104,6 +101,29 @@ async function drag(page: Page, range: Locator, ratio: number, during: () => Pro
   await during();
   await page.mouse.up();
 }
+
+/** Accessibility rule violations on the screen in front (frames are the platform's own pages). */
+async function accessibilityProblems(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).include('.ion-page:not(.ion-page-hidden)').exclude('iframe').analyze();
+  return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+test('the podcast and video screens pass the accessibility rules', async ({ page }) => {
+  await openAfterSync(page, '/podcast', 'KVR30112playlist');
+  const screens: [string, () => Promise<unknown>, string][] = [
+    ['series list', async () => undefined, 'app-podcast ion-card'],
+    ['audio list', () => shown(page, 'app-podcast ion-card').first().click(), 'app-audio-player ion-card'],
+    ['player', () => shown(page, 'app-audio-player ion-card').first().click(), 'app-player ion-range'],
+    ['playlists', () => page.goto('/videos'), 'app-videos ion-item'],
+    ['playlist', () => shown(page, 'app-videos ion-item').first().click(), 'app-playlist ion-card'],
+    ['video player', () => shown(page, 'app-playlist ion-card').first().click(), 'app-player iframe'],
+  ];
+  for (const [name, open, content] of screens) {
+    await open();
+    await standsStill(shown(page, content).first());
+    expect(await accessibilityProblems(page), name).toEqual([]);
+  }
+});
 
 test.describe('podcasts', () => {
   test('series list, audio list with long dates, and the player of the third of five starts by itself', async ({ page, request, problems, demo }) => {
@@ -194,13 +214,13 @@ test.describe('podcasts', () => {
     await expect(c.length).toHaveText('00:00:20');
     await c.pause.click();
     await expect(c.play).toBeVisible();
+    const playsBefore = await playRequests(page);
     await drag(page, c.range, 0.5);
     const released = Number(await c.range.evaluate((r) => (r as HTMLElement & { value: number }).value));
+    // The player asks to resume, if at all, in the same step as it seeks.
     await expect.poll(async () => Math.floor((await media(page)).time)).toBe(released);
-    await page.waitForTimeout(600); // a resumed item would have moved on by now
-    const after = await media(page);
-    expect(after.paused).toBe(true);
-    expect(Math.floor(after.time)).toBe(released);
+    expect(await playRequests(page)).toBe(playsBefore);
+    expect((await media(page)).paused).toBe(true);
     await expect(c.play).toBeVisible();
     await expect(c.elapsed).toHaveText(`00:${String(released).padStart(2, '0')}`);
   });
@@ -248,8 +268,6 @@ test.describe('podcasts', () => {
     const end = await media(page);
     expect(end).toMatchObject({ ended: true, src: shortest['file'] });
     await expect(c.title).toHaveText(String(shortest['title']));
-    await page.waitForTimeout(500);
-    expect((await media(page)).src).toBe(shortest['file']);
     await c.play.click();
     await expect(c.pause).toBeVisible();
     expect((await media(page)).time).toBeLessThan(2);

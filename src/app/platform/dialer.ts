@@ -3,7 +3,7 @@ import { isNative } from './native';
 
 /**
  * The phone dialer. `call` reduces the number to what a dialer takes (digits, "+", "*", "#",
- * "," and ";"), then dials it; `bypassAppChooser` skips the choice among dialer apps where the
+ * ",", ";" and the "." of a mobile-money amount), then dials it; `bypassAppChooser` skips the choice among dialer apps where the
  * phone offers one. It resolves when the dialer was launched and rejects otherwise.
  */
 @Injectable({ providedIn: 'root', useFactory: () => (isNative() ? new CordovaDialer() : new BrowserDialer()) })
@@ -17,7 +17,7 @@ export abstract class DialerService {
 }
 
 export function dialableNumber(number: unknown): string {
-  return typeof number === 'string' || typeof number === 'number' ? String(number).replace(/[^0-9+*#,;]/g, '') : '';
+  return typeof number === 'string' || typeof number === 'number' ? String(number).replace(/[^0-9+*#,;.]/g, '') : '';
 }
 
 /** Browsers: a tel: address through window.open; "#" is written %23 so it reaches the dialer. */

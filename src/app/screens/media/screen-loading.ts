@@ -12,6 +12,7 @@ export const LOADING_MAX_MS = 10000;
 export class ScreenLoading {
   private readonly controller = inject(LoadingController);
   private current?: HTMLIonLoadingElement;
+  private shown = 0;
   private gone = false;
 
   constructor() {
@@ -21,16 +22,21 @@ export class ScreenLoading {
     });
   }
 
-  /** Resolves once the indicator is on screen (or at once when the screen has gone). */
+  /**
+   * Resolves once the indicator is on screen; at once when the screen has gone, or when a later
+   * `show` or a `hide` came first (the indicator is then not shown at all).
+   */
   async show(message: string): Promise<void> {
     this.hide();
+    const turn = this.shown;
     const indicator = await this.controller.create({ message, duration: LOADING_MAX_MS });
-    if (this.gone) return;
+    if (this.gone || turn !== this.shown) return;
     this.current = indicator;
     await indicator.present();
   }
 
   hide(): void {
+    this.shown += 1;
     const indicator = this.current;
     this.current = undefined;
     void indicator?.dismiss();

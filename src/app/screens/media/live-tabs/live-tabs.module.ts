@@ -3,7 +3,6 @@ import { RouterModule, Routes } from '@angular/router';
 import {
   IonBackButton,
   IonButtons,
-  IonContent,
   IonHeader,
   IonLabel,
   IonTabBar,
@@ -32,8 +31,7 @@ const routes: Routes = [
     IonButtons,
     IonBackButton,
     IonTitle,
-    IonContent,
-    IonTabs,
+      IonTabs,
     IonTabBar,
     IonTabButton,
     IonLabel,

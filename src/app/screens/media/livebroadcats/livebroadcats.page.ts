@@ -35,8 +35,9 @@ export class LivebroadcatsPage implements ViewWillEnter {
   }
 
   private async getLive(): Promise<void> {
-    this.request?.unsubscribe();
     await this.loading.show('Getting data');
+    // Only the answer to the latest request is shown.
+    this.request?.unsubscribe();
     this.request = this.live
       .query(this.bId)
       .pipe(takeUntilDestroyed(this.destroyRef))

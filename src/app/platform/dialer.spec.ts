@@ -1,0 +1,43 @@
+import { BrowserDialer, dialableNumber } from './dialer';
+
+describe('dialer', () => {
+  it.each([
+    ['*151*2*1*31507*12.5*1#', '*151*2*1*31507*12.5*1#'],
+    ['077 555 1333', '0775551333'],
+    ['+263 (77) 555-1333', '+263775551333'],
+    ['0775551333;ext=2', '0775551333;2'],
+    ['tel:0775551333?body=x', '0775551333'],
+    ['javascript:alert(1)', '1'],
+    [775551333, '775551333'],
+    [null, ''],
+    [{ n: 1 }, ''],
+  ])('dialableNumber(%j) is %j', (input, expected) => {
+    expect(dialableNumber(input)).toBe(expected);
+  });
+
+  describe('in a browser', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    it('opens a tel: address with "#" written %23', async () => {
+      const open = vi.spyOn(window, 'open').mockReturnValue({} as Window);
+      await expect(new BrowserDialer().call('*151*2*1*31507*50*1#')).resolves.toBe('OK');
+      expect(open).toHaveBeenCalledExactlyOnceWith('tel:*151*2*1*31507*50*1%23', '_system');
+    });
+
+    it.each([
+      ['refuses', () => null],
+      ['throws', () => {
+        throw new Error('blocked');
+      }],
+    ])('fails when the browser %s to open it', async (_how, behaviour) => {
+      vi.spyOn(window, 'open').mockImplementation(behaviour as () => Window | null);
+      await expect(new BrowserDialer().call('0775551333')).rejects.toBeDefined();
+    });
+
+    it('dials nothing for a number without dialable characters', async () => {
+      const open = vi.spyOn(window, 'open');
+      await expect(new BrowserDialer().call('call us')).rejects.toBeDefined();
+      expect(open).not.toHaveBeenCalled();
+    });
+  });
+});
