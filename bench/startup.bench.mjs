@@ -1,0 +1,128 @@
+// Cold start to the first screen painted, against a bare Ionic app measured in the same run.
+//
+// Each run opens a fresh browser context (empty HTTP cache, no service worker) at a phone's size
+// with the CPU slowed down four times, and takes the page's own clock (milliseconds since the
+// navigation started) at the first animation frame in which the screen is painted:
+//   - the church app (the demo build the runner serves): the home grid's logo and all nine tile
+//     pictures are decoded and visible, on a page Ionic has finished showing;
+//   - the bare reference (bench/bare, built here into a temporary folder and served by a demo
+//     server of its own, so both are served alike, compressed): its one page's text is visible.
+// Runs alternate between the two; the figures are medians.
+//
+// Also prints the start transfer counted the way the browser fetches it: the JS and CSS that
+// index.html names plus every chunk those import statically, gzip-compressed.
+//
+//   STARTUP_RUNS=9 npm run bench -- startup
+
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { startDemoServer } from '../demo/server.mjs';
+
+const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+const RUNS = Math.max(7, Number(process.env.STARTUP_RUNS ?? 9));
+const CPU_SLOWDOWN = 4;
+
+/** In the page: the home grid's pictures are decoded and shown. Returns the page clock, or false. */
+function homeGridPainted() {
+  const pictures = Array.from(document.querySelectorAll('app-home img'));
+  const page = document.querySelector('app-home');
+  const ready =
+    pictures.length >= 10 &&
+    page !== null &&
+    !page.classList.contains('ion-page-invisible') &&
+    pictures.every((img) => img.complete && img.naturalWidth > 0 && img.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }));
+  return ready ? performance.now() : false;
+}
+
+/** In the page: the bare page's text is shown. Returns the page clock, or false. */
+function barePagePainted() {
+  const text = document.querySelector('bare-page .bare-ready');
+  const page = document.querySelector('bare-page');
+  const ready = text !== null && page !== null && !page.classList.contains('ion-page-invisible') && text.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
+  return ready ? performance.now() : false;
+}
+
+async function coldStart(browser, url, painted) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url, { waitUntil: 'commit' });
+    const when = await page.waitForFunction(painted, undefined, { polling: 'raf', timeout: 60_000 });
+    return Number(await when.jsonValue());
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+function buildBare(outDir) {
+  execFileSync(process.execPath, [path.join(root, 'node_modules/@angular/cli/bin/ng.js'), 'build', 'bare', '--output-path', outDir], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  return path.join(outDir, 'browser');
+}
+
+/** Gzip size of the JS and CSS that index.html loads, following static imports between chunks. */
+export function startTransfer(appDir) {
+  const html = readFileSync(path.join(appDir, 'index.html'), 'utf8');
+  const queue = [
+    ...[...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]),
+    // The loader that Angular's hash-based policy writes instead of script tags.
+    ...[...html.matchAll(/\['([^']+\.m?js)', 'module'/g)].map((m) => m[1]),
+    ...[...html.matchAll(/<link[^>]*rel="(?:stylesheet|modulepreload)"[^>]*href="([^"]+)"/g)].map((m) => m[1]),
+  ];
+  const seen = new Set();
+  let bytes = 0;
+  while (queue.length > 0) {
+    const file = queue.shift();
+    if (seen.has(file) || !/\.(m?js|css)$/.test(file)) continue;
+    seen.add(file);
+    const text = readFileSync(path.join(appDir, file), 'utf8');
+    bytes += gzipSync(text, { level: 9 }).length;
+    if (/\.m?js$/.test(file)) {
+      for (const m of text.matchAll(/(?:^|[;}\s])(?:import|export)\s*(?:[\w$\s{},*]+from\s*)?["']\.\/([^"']+)["']/g)) queue.push(m[1]);
+    }
+  }
+  return { kB: +(bytes / 1024).toFixed(1), files: seen.size };
+}
+
+export default async function startup({ browser, appUrl, appDir }) {
+  const tmp = mkdtempSync(path.join(os.tmpdir(), 'bench-bare-'));
+  let bare;
+  try {
+    const bareDir = buildBare(tmp);
+    bare = await startDemoServer({ apiPort: 0, appPort: 0, appDir: bareDir });
+    const app = [];
+    const reference = [];
+    for (let i = 0; i < RUNS; i++) {
+      app.push(await coldStart(browser, appUrl, homeGridPainted));
+      reference.push(await coldStart(browser, bare.appUrl, barePagePainted));
+    }
+    const appMs = median(app);
+    const bareMs = median(reference);
+    const appTransfer = startTransfer(appDir);
+    const bareTransfer = startTransfer(bareDir);
+    return [
+      { name: `start transfer, static imports followed (gzip JS+CSS, ${appTransfer.files} files)`, value: appTransfer.kB, unit: 'kB', goal: '<= 185 kB' },
+      { name: 'start transfer of the bare Ionic reference (same count)', value: bareTransfer.kB, unit: 'kB', goal: '-' },
+      { name: `cold start to home grid painted (CPU x${CPU_SLOWDOWN}, median of ${RUNS})`, value: Math.round(appMs), unit: 'ms', goal: '-' },
+      { name: `cold start of the bare Ionic page (CPU x${CPU_SLOWDOWN}, median of ${RUNS})`, value: Math.round(bareMs), unit: 'ms', goal: '-' },
+      { name: 'cold start: app / bare Ionic page', value: +(appMs / bareMs).toFixed(2), unit: 'x', goal: '<= 1.2x' },
+    ];
+  } finally {
+    await bare?.close();
+    rmSync(tmp, { recursive: true, force: true });
+  }
+}

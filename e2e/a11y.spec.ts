@@ -1,0 +1,146 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { readCache } from './support/cache';
+import { expect, test } from './support/demo';
+
+// Accessibility of the screens as a member meets them: WCAG 2.1 A and AA rules (axe) on each
+// screen in the light and the dark palette (the app follows the system setting), and the layout
+// with text at twice its size (the app never blocks zooming).
+
+const SHOWN_KINDS = ['devotions', 'notices', 'localevents', 'cellgroups', 'general', 'leaders', 'series', 'playlist', 'slides'].map(
+  (kind) => `KVR30112${kind}`,
+);
+
+/** Opens the home grid and waits until the start-up synchronisation stored what the screens show. */
+async function synced(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect.poll(async () => Object.keys(await readCache(page, SHOWN_KINDS)).sort(), { timeout: 15_000 }).toEqual([...SHOWN_KINDS].sort());
+}
+
+/** The screen on top: the one page of the outlet stack that is not hidden. */
+const shown = (page: Page) => page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').last();
+
+/** Opens `path` and waits until its screen is shown and has stopped moving in. */
+async function open(page: Page, path: string): Promise<void> {
+  await page.goto(path);
+  await expect(shown(page)).toBeVisible();
+  await expect(page.locator('.ion-page.ion-page-invisible')).toHaveCount(0);
+}
+
+/** The axe violations of the shown screen (the hidden side menu and pages underneath excluded). */
+async function violations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .exclude('ion-menu:not(.show-menu)')
+    .exclude('.ion-page-hidden')
+    .analyze();
+  return results.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} (${n.failureSummary?.split('\n')[1]?.trim() ?? v.help})`));
+}
+
+/**
+ * Text of the shown screen that cannot be read: parts of it outside the window sideways, or cut
+ * off by a box that clips and does not scroll. Text in a box that lies wholly outside the window
+ * (the other slides of a carousel), hidden from assistive technology, or shortened with an
+ * ellipsis on purpose is not counted; neither is a page that scrolls sideways as a whole, which
+ * is reported on its own.
+ */
+async function cutOffText(page: Page): Promise<string[]> {
+  return shown(page).evaluate((screen) => {
+    const width = document.documentElement.clientWidth;
+    const found: string[] = [];
+    // The parent in the rendered tree: the slot an element is shown in, else its parent, else the host of its shadow root.
+    const parentOf = (el: Element): Element | null => el.assignedSlot ?? el.parentElement ?? ((el.getRootNode() as ShadowRoot).host ?? null);
+    // Wholly beside the window (another slide of a carousel); below it is only further down the page.
+    const besideWindow = (r: DOMRect) => r.width + r.height > 0 && (r.right <= 0 || r.left >= width);
+    const describe = (el: Element, text: string) => `<${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''}> "${text.trim().slice(0, 40)}"`;
+    const check = (node: Text) => {
+      const text = node.textContent ?? '';
+      const owner = node.parentElement;
+      if (!text.trim() || !owner || !owner.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return;
+      if (owner.closest('[aria-hidden="true"], [inert]')) return;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const box = range.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return;
+      for (let el: Element | null = owner; el; el = parentOf(el)) {
+        const r = el.getBoundingClientRect();
+        if (besideWindow(r)) return;
+        const style = getComputedStyle(el);
+        if (style.textOverflow === 'ellipsis') return;
+        const clipsX = style.overflowX === 'hidden' || style.overflowX === 'clip';
+        const clipsY = style.overflowY === 'hidden' || style.overflowY === 'clip';
+        if ((clipsX && (box.left < r.left - 1 || box.right > r.right + 1)) || (clipsY && (box.top < r.top - 1 || box.bottom > r.bottom + 1))) {
+          found.push(`${describe(owner, text)} cut off by <${el.tagName.toLowerCase()}>`);
+          return;
+        }
+      }
+      if (box.left < -1 || box.right > width + 1) found.push(`${describe(owner, text)} outside the window (${Math.round(box.left)}..${Math.round(box.right)})`);
+    };
+    const walk = (root: Node) => {
+      const nodes = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+      for (let n: Node | null = nodes.currentNode; n; n = nodes.nextNode()) {
+        if (n instanceof Text) check(n);
+        else if (n instanceof Element && n.shadowRoot) walk(n.shadowRoot);
+      }
+    };
+    walk(screen);
+    const scroller = document.scrollingElement;
+    if (scroller && scroller.scrollWidth > scroller.clientWidth + 1) found.push(`the page scrolls sideways (${scroller.scrollWidth} > ${scroller.clientWidth})`);
+    return found;
+  });
+}
+
+/** Screens that pass today; each area adds its screens here as they land. */
+const SCREENS = ['/', '/devotions', '/notice', '/events-tabs1', '/podcast', '/videos', '/settings', '/support'];
+
+/**
+ * Screens with known findings, listed for their owners (see the findings in each test's
+ * annotation); they run as soon as they are moved to SCREENS.
+ */
+const FINDINGS: Record<string, string> = {
+  '/give': 'dark palette: the account lines and labels keep fixed dark colours (#2a2a2a, #26406a) on the dark card',
+  '/soul-tracker-tabs': 'dark palette: the greeting and the question keep fixed dark colours on the dark page',
+  '/tutorial': 'dark palette: "SKIP" takes the dark palette\'s light primary on the tutorial\'s fixed light background',
+};
+
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`accessibility, ${scheme} palette`, () => {
+    test.use({ colorScheme: scheme });
+
+    for (const path of SCREENS) {
+      test(`${path} has no WCAG A/AA violations`, async ({ page }) => {
+        await synced(page);
+        await open(page, path);
+        expect(await violations(page)).toEqual([]);
+      });
+    }
+
+    for (const [path, finding] of Object.entries(FINDINGS)) {
+      test(`${path} has no WCAG A/AA violations`, async ({ page }) => {
+        test.fixme(scheme === 'dark', finding);
+        await synced(page);
+        await open(page, path);
+        expect(await violations(page)).toEqual([]);
+      });
+    }
+  });
+}
+
+test.describe('text at twice its size', () => {
+  test('the page lets the member zoom', async ({ page }) => {
+    await page.goto('/');
+    const viewport = (await page.locator('meta[name="viewport"]').getAttribute('content')) ?? '';
+    expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)/i);
+    const maximum = /maximum-scale\s*=\s*([\d.]+)/i.exec(viewport);
+    expect(maximum === null || Number(maximum[1]) >= 5).toBe(true);
+  });
+
+  for (const path of [...SCREENS, ...Object.keys(FINDINGS)]) {
+    test(`${path} shows all its text at 200% without sideways scrolling`, async ({ page }) => {
+      await synced(page);
+      await page.addInitScript(() => document.addEventListener('DOMContentLoaded', () => (document.documentElement.style.fontSize = '200%')));
+      await open(page, path);
+      expect(await cutOffText(page)).toEqual([]);
+    });
+  }
+});
