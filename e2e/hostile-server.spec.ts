@@ -537,7 +537,11 @@ test('kinds stored and shown nowhere, and a member\'s records: the synchronisati
       await page.locator('app-soul-tracker-tabs ion-title').waitFor();
       for (const [path, suffix] of all) await watch.cacheWritten(CHURCH + suffix + (path.endsWith(MEMBER) ? MEMBER : ''));
       await expectHeld(page, problems, 'soul tracker');
-      tried.visits += bodies.length;
+      await page.goto('/');
+      await page.locator('app-home ion-content').waitFor();
+      await watch.cacheWritten(CHURCH + 'gifts');
+      await expectHeld(page, problems, 'home');
+      tried.visits += 2 * bodies.length;
     },
     Math.max(2, Math.ceil(RUNS / 2)),
   );

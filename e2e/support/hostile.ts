@@ -581,9 +581,9 @@ export function webAddress(url: string): boolean {
   }
 }
 
-/** What the app may hand to window.open: a policy-normalised web address, or a tel:/mailto: it built itself. */
+/** What the app may hand to window.open: a policy-normalised web address, or a tel: (dialable characters, "#" as %23) or mailto: it built itself. */
 export function openedByPolicy(url: string): boolean {
-  if (/^tel:[0-9+*,;]*(%23[0-9+*,;]*)*$/.test(url) && url.length > 4) return true;
+  if (/^tel:[0-9+*,;.]*(%23[0-9+*,;.]*)*$/.test(url) && url.length > 4) return true;
   if (/^mailto:[^\s@?&#/\\:;,<>"'()[\]]+@[^\s@?&#/\\:;,<>"'()[\]]+\.[^\s@?&#/\\:;,<>"'()[\]]+(\?body=[^\s]*)?$/.test(url)) return true;
   return webAddress(url);
 }
