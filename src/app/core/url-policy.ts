@@ -40,19 +40,31 @@ function safeOrigin(origin: string): string | undefined {
 
 /**
  * A picture or media address from a record: absolute web addresses pass the policy; a bare file
- * name (no scheme, no slashes leading out, no "..") is put below the given base address.
+ * name (no scheme, no slashes leading out, no "..") is put below the given base address, and
+ * must still lie below it once the browser has read it (so "%2e%2e" or a dot split by a tab,
+ * which the browser reads as "..", cannot lead out either).
  */
 export function assetUrl(candidate: unknown, base: string): string | undefined {
   if (typeof candidate !== 'string' || candidate.trim() === '') return undefined;
   const value = candidate.trim();
   if (/^[a-z][a-z0-9+.-]*:/i.test(value) || value.startsWith('//')) return safeWebUrl(value);
   if (value.split(/[\\/]/).includes('..')) return undefined;
-  return safeWebUrl(base + value.replace(/^\/+/, ''));
+  const below = safeWebUrl(base);
+  const url = safeWebUrl(base + value.replace(/^\/+/, ''));
+  return below && url?.startsWith(below) ? url : undefined;
 }
 
-/** An id from outside, as one percent-encoded path segment; non-text, non-number ids give undefined. */
+/**
+ * An id from outside, as one percent-encoded path segment; non-text, non-number ids give
+ * undefined, and so do "." and "..", which no encoding keeps from being read as a step up the
+ * path, and texts that cannot be encoded (lone surrogates).
+ */
 export function idSegment(id: unknown): string | undefined {
   if (typeof id === 'number' && Number.isFinite(id)) return encodeURIComponent(String(id));
-  if (typeof id === 'string' && id !== '') return encodeURIComponent(id);
-  return undefined;
+  if (typeof id !== 'string' || id === '' || id === '.' || id === '..') return undefined;
+  try {
+    return encodeURIComponent(id);
+  } catch {
+    return undefined;
+  }
 }

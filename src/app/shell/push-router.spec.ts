@@ -146,7 +146,7 @@ describe('targetUrl', () => {
     ['devotions/devotion-detail', 42, '/devotions/devotion-detail/42'],
     ['/notice/notice-detail', '7', '/notice/notice-detail/7'],
     ['events-tabs1/event-detail', 'a/b#c', '/events-tabs1/event-detail/a%2Fb%23c'],
-    ['events-tabs1/event-detail', '..', '/events-tabs1/event-detail/..'],
+    ['events-tabs1/event-detail', '..', undefined],
   ])('%j + %j is %j', (page, id, expected) => {
     expect(targetUrl(page, id)).toBe(expected);
   });

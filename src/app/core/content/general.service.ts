@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, throwError } from 'rxjs';
 import { ApiService } from '../api.service';
 import { ContentCache } from '../content-cache';
+import { idSegment } from '../url-policy';
 import { cacheRead } from './cache-read';
 
 /**
@@ -40,7 +41,9 @@ export class GeneralService {
 
   /** The series id is one path segment; callers pass it as it came and it is encoded here. */
   queryPodcast(seriesId: string | number): Observable<unknown> {
-    return this.api.httpget('podcasts/' + encodeURIComponent(String(seriesId)));
+    const segment = idSegment(seriesId);
+    if (segment === undefined) return throwError(() => new Error('No series id that fits one path segment'));
+    return this.api.httpget('podcasts/' + segment);
   }
 
   querySlide(): Observable<unknown> {

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, defer } from 'rxjs';
 import { SETTINGS } from '../settings/settings';
 
 /** Entries asked for in one page; a further page is never asked for. */
@@ -43,9 +43,12 @@ export class YoutubeService {
     return this.video;
   }
 
+  /** An id that cannot be encoded (a lone surrogate) fails the query when subscribed, like a failed request. */
   private get(resource: 'playlists' | 'playlistItems', filter: 'channelId' | 'playlistId', id: string): Observable<unknown> {
-    const key = encodeURIComponent(this.settings.videoDataApiKey);
-    const query = `key=${key}&${filter}=${encodeURIComponent(id)}&part=snippet,id&maxResults=${VIDEO_PAGE_SIZE}`;
-    return this.http.get<unknown>(`${this.settings.videoDataApiBase}/${resource}?${query}`);
+    return defer(() => {
+      const key = encodeURIComponent(this.settings.videoDataApiKey);
+      const query = `key=${key}&${filter}=${encodeURIComponent(id)}&part=snippet,id&maxResults=${VIDEO_PAGE_SIZE}`;
+      return this.http.get<unknown>(`${this.settings.videoDataApiBase}/${resource}?${query}`);
+    });
   }
 }

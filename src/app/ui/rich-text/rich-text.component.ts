@@ -51,10 +51,12 @@ export class RichTextComponent {
 
 /**
  * Sanitised HTML with the address removed from every link that fails the URL policy, and the
- * others given their normalised address. Parsed in an inert template, so nothing loads or runs.
+ * others given their normalised address. Pictures keep only sources that pass the policy too:
+ * the sanitizer leaves refused ones as "unsafe:..." and does not look into srcset, and SVG
+ * leftovers may carry xlink:href. Parsed in an inert template, so nothing loads or runs.
  */
 export function inertLinks(sanitized: string): string {
-  if (!/<(a|area)\b/i.test(sanitized)) return sanitized;
+  if (!/<(a|area)\b|\ssrc(set)?\s*=|xlink:href/i.test(sanitized)) return sanitized;
   const template = document.createElement('template');
   template.innerHTML = sanitized;
   for (const link of Array.from(template.content.querySelectorAll('a, area'))) {
@@ -65,6 +67,17 @@ export function inertLinks(sanitized: string): string {
       link.setAttribute('rel', 'noopener noreferrer');
     } else {
       link.removeAttribute('href');
+    }
+  }
+  for (const el of Array.from(template.content.querySelectorAll('*'))) {
+    el.removeAttribute('xlink:href');
+    const src = el.getAttribute('src');
+    if (src !== null && !safeWebUrl(src)) el.removeAttribute('src');
+    const srcset = el.getAttribute('srcset');
+    if (srcset !== null) {
+      const kept = srcset.split(',').filter((candidate) => safeWebUrl(candidate.trim().split(/\s+/)[0]));
+      if (kept.length) el.setAttribute('srcset', kept.join(','));
+      else el.removeAttribute('srcset');
     }
   }
   return template.innerHTML;

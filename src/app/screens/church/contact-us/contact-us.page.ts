@@ -114,6 +114,7 @@ export class ContactUsPage implements OnInit {
   private async ask(header: string, action: string, act: () => void): Promise<void> {
     const alert = await this.alerts.create({
       header,
+      cssClass: 'contact-question',
       buttons: [
         { text: 'Cancel', role: 'cancel' },
         { text: action, handler: () => act() },
