@@ -112,6 +112,10 @@ const SCREENS = [
   '/about-tabs/tab2',
   '/cellgroups',
   '/business-tabs',
+  '/give',
+  '/soul-tracker-tabs',
+  '/tutorial',
+  '/contact',
 ];
 
 /**
@@ -119,14 +123,10 @@ const SCREENS = [
  * be fixed (it is reported, not run); a screen moves to SCREENS when its findings are mended.
  */
 const FINDINGS: Record<string, Partial<Record<'light' | 'dark', string>>> = {
-  '/give': { dark: 'the account lines and labels keep fixed dark colours (#2a2a2a, #26406a) on the dark card' },
-  '/soul-tracker-tabs': { dark: 'the greeting and the question keep fixed dark colours on the dark page' },
-  '/tutorial': { dark: '"SKIP" takes the dark palette\'s light primary on the tutorial\'s fixed light background' },
   '/about-tabs/tab3': {
     light: 'the leaders list scrolls but holds nothing focusable, so a keyboard cannot scroll it (scrollable-region-focusable)',
     dark: 'the leaders list scrolls but holds nothing focusable, so a keyboard cannot scroll it (scrollable-region-focusable)',
   },
-  '/contact': { dark: 'the map card\'s fallback text (--ion-color-medium-shade on --ion-color-light) has a contrast of 4.39' },
 };
 
 for (const scheme of ['light', 'dark'] as const) {
