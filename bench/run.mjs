@@ -1,5 +1,6 @@
 // Benchmarks: builds the demo app once, starts a demo server of its own, and prints figures.
-// Nothing here passes or fails on a clock; the goals are printed beside the figures.
+// Nothing here passes or fails on a clock; the goals are printed beside the figures. The start
+// transfer and the cold start are measured by startup.bench.mjs.
 //
 //   npm run bench                 all benchmarks
 //   npm run bench -- sync media   only the named ones (core figures are always printed)
@@ -8,10 +9,9 @@
 // `{ name, value, unit, goal }`; ctx is { browser, appUrl, apiUrl, demo, appDir }.
 
 import { spawn, execFileSync } from 'node:child_process';
-import { readFileSync, readdirSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/chromium-path.cjs';
 
@@ -66,18 +66,6 @@ const demo = {
   reset: () => demo.call('POST', 'reset'),
 };
 
-/** Gzip size of the JS and CSS that index.html loads at start. */
-function initialTransfer() {
-  const html = readFileSync(path.join(appDir, 'index.html'), 'utf8');
-  const files = new Set();
-  for (const m of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) files.add(m[1]);
-  for (const m of html.matchAll(/<link[^>]*rel="(?:stylesheet|modulepreload)"[^>]*href="([^"]+)"/g)) files.add(m[1]);
-  for (const m of html.matchAll(/<link[^>]*href="([^"]+)"[^>]*rel="(?:stylesheet|modulepreload)"/g)) files.add(m[1]);
-  let bytes = 0;
-  for (const f of files) if (/\.(m?js|css)$/.test(f)) bytes += gzipSync(readFileSync(path.join(appDir, f)), { level: 9 }).length;
-  return [{ name: 'initial transfer (gzip JS+CSS loaded by index.html)', value: +(bytes / 1024).toFixed(1), unit: 'kB', goal: '<= 185 kB' }];
-}
-
 /** The start-up synchronisation with every answer 300 ms late. */
 async function syncConcurrency(browser) {
   const latency = 300;
@@ -118,7 +106,6 @@ const browser = await chromium.launch({
 });
 const rows = [];
 try {
-  rows.push(...initialTransfer());
   rows.push(...(await syncConcurrency(browser)));
   const benches = readdirSync(path.join(root, 'bench'))
     .filter((f) => f.endsWith('.bench.mjs'))

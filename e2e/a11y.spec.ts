@@ -25,6 +25,8 @@ async function open(page: Page, path: string): Promise<void> {
   await page.goto(path);
   await expect(shown(page)).toBeVisible();
   await expect(page.locator('.ion-page.ion-page-invisible')).toHaveCount(0);
+  // A loading indicator lives up to 10 s; what is measured is the screen under it.
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 12_000 });
 }
 
 /** The axe violations of the shown screen (the hidden side menu and pages underneath excluded). */
@@ -62,19 +64,24 @@ async function cutOffText(page: Page): Promise<string[]> {
       range.selectNodeContents(node);
       const box = range.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) return;
+      // Beyond a box that scrolls along an axis, the text is only further along that scroll.
+      let alongX = true;
+      let alongY = true;
       for (let el: Element | null = owner; el; el = parentOf(el)) {
         const r = el.getBoundingClientRect();
         if (besideWindow(r)) return;
         const style = getComputedStyle(el);
         if (style.textOverflow === 'ellipsis') return;
-        const clipsX = style.overflowX === 'hidden' || style.overflowX === 'clip';
-        const clipsY = style.overflowY === 'hidden' || style.overflowY === 'clip';
+        const clipsX = alongX && (style.overflowX === 'hidden' || style.overflowX === 'clip');
+        const clipsY = alongY && (style.overflowY === 'hidden' || style.overflowY === 'clip');
         if ((clipsX && (box.left < r.left - 1 || box.right > r.right + 1)) || (clipsY && (box.top < r.top - 1 || box.bottom > r.bottom + 1))) {
           found.push(`${describe(owner, text)} cut off by <${el.tagName.toLowerCase()}>`);
           return;
         }
+        if (style.overflowX === 'auto' || style.overflowX === 'scroll') alongX = false;
+        if (style.overflowY === 'auto' || style.overflowY === 'scroll') alongY = false;
       }
-      if (box.left < -1 || box.right > width + 1) found.push(`${describe(owner, text)} outside the window (${Math.round(box.left)}..${Math.round(box.right)})`);
+      if (alongX && (box.left < -1 || box.right > width + 1)) found.push(`${describe(owner, text)} outside the window (${Math.round(box.left)}..${Math.round(box.right)})`);
     };
     const walk = (root: Node) => {
       const nodes = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
@@ -91,16 +98,35 @@ async function cutOffText(page: Page): Promise<string[]> {
 }
 
 /** Screens that pass today; each area adds its screens here as they land. */
-const SCREENS = ['/', '/devotions', '/notice', '/events-tabs1', '/podcast', '/videos', '/settings', '/support'];
+const SCREENS = [
+  '/',
+  '/devotions',
+  '/notice',
+  '/events-tabs1',
+  '/podcast',
+  '/videos',
+  '/live-tabs',
+  '/settings',
+  '/support',
+  '/about-tabs',
+  '/about-tabs/tab2',
+  '/cellgroups',
+  '/business-tabs',
+  '/give',
+  '/soul-tracker-tabs',
+  '/tutorial',
+  '/contact',
+];
 
 /**
- * Screens with known findings, listed for their owners (see the findings in each test's
- * annotation); they run as soon as they are moved to SCREENS.
+ * Screens with known findings, for their owners: the test of a palette named here is marked to
+ * be fixed (it is reported, not run); a screen moves to SCREENS when its findings are mended.
  */
-const FINDINGS: Record<string, string> = {
-  '/give': 'dark palette: the account lines and labels keep fixed dark colours (#2a2a2a, #26406a) on the dark card',
-  '/soul-tracker-tabs': 'dark palette: the greeting and the question keep fixed dark colours on the dark page',
-  '/tutorial': 'dark palette: "SKIP" takes the dark palette\'s light primary on the tutorial\'s fixed light background',
+const FINDINGS: Record<string, Partial<Record<'light' | 'dark', string>>> = {
+  '/about-tabs/tab3': {
+    light: 'the leaders list scrolls but holds nothing focusable, so a keyboard cannot scroll it (scrollable-region-focusable)',
+    dark: 'the leaders list scrolls but holds nothing focusable, so a keyboard cannot scroll it (scrollable-region-focusable)',
+  },
 };
 
 for (const scheme of ['light', 'dark'] as const) {
@@ -115,9 +141,9 @@ for (const scheme of ['light', 'dark'] as const) {
       });
     }
 
-    for (const [path, finding] of Object.entries(FINDINGS)) {
+    for (const [path, findings] of Object.entries(FINDINGS)) {
       test(`${path} has no WCAG A/AA violations`, async ({ page }) => {
-        test.fixme(scheme === 'dark', finding);
+        test.fixme(findings[scheme] !== undefined, findings[scheme]);
         await synced(page);
         await open(page, path);
         expect(await violations(page)).toEqual([]);

@@ -11,7 +11,7 @@ const violations = (problems: PageProblems) => problems.consoleErrors.filter((e)
 /** The screen on top: the one page of the outlet stack that is not hidden. */
 const shown = (page: Page) => page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').last();
 
-/** Resolves once every picture and frame of the document, shadow roots included, has finished loading. */
+/** Resolves once every picture of the document, shadow roots included, has finished loading. */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const all: Element[] = [];
@@ -22,7 +22,9 @@ async function settled(page: Page): Promise<void> {
       }
     };
     walk(document);
-    return all.every((el) => !(el instanceof HTMLImageElement) || el.complete);
+    // A lazily loaded picture below the fold loads only when scrolled to.
+    const waiting = (img: HTMLImageElement) => img.loading === 'lazy' && img.getBoundingClientRect().top >= window.innerHeight;
+    return all.every((el) => !(el instanceof HTMLImageElement) || el.complete || waiting(el));
   });
 }
 

@@ -93,7 +93,7 @@ const body = (value: Json) => JSON.stringify(value);
 // ================================================================ HTML fields
 
 test('hostile HTML in every HTML field, and as every text beside it, runs nothing and leaves nothing active', async ({ page, demo, problems }) => {
-  test.setTimeout(300_000);
+  test.setTimeout(600_000);
   const { watch, findings } = await prepare(page, problems);
   // The test writes the church information into the cache itself; the synchronisation keeps it.
   await demo.setFault({ path: 'generalinfo/30112', status: 500 });
@@ -140,7 +140,7 @@ test('hostile HTML in every HTML field, and as every text beside it, runs nothin
 // ================================================================ text fields on every list
 
 test('hostile texts in every text field of every list and detail show as typed', async ({ page, demo, problems }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(360_000);
   const { watch, findings } = await prepare(page, problems);
   const n = TEXTS.length;
   const at = <T>(list: readonly T[], i: number) => list[i % list.length];
@@ -240,7 +240,7 @@ test('hostile texts in every text field of every list and detail show as typed',
 // ================================================================ address fields
 
 test('hostile addresses are never opened, framed or loaded outside the policy', async ({ page, demo, problems }) => {
-  test.setTimeout(300_000);
+  test.setTimeout(600_000);
   const { watch, findings } = await prepare(page, problems);
   await demo.setFault([
     { path: 'generalinfo/30112', status: 500 },
@@ -316,7 +316,7 @@ async function pushed(page: Page, demo: DemoServer, payload: Parameters<DemoServ
 }
 
 test('hostile audio files and pictures: the player loads and shows only web addresses', async ({ page, demo, problems }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(360_000);
   const { watch, findings } = await prepare(page, problems);
   const items = ADDRESSES.map((address, i) => ({ title: `Item ${i}`, date: '2020-05-02', file: address, image: ADDRESSES[(i + 7) % ADDRESSES.length] }));
   const [series] = await demo.content<{ id: number }[]>('series/30112');

@@ -1,5 +1,4 @@
 import { AfterViewInit, Component, inject, signal } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
 import { RouterLink } from '@angular/router';
 // Start-up code imports each Ionic piece from its own entry point: the package's main entry
 // would bring every component the screens use into the start bundle.
@@ -60,7 +59,6 @@ const morePages: readonly AppPage[] = [
     IonRouterOutlet,
     IonRouterLink,
     RouterLink,
-    NgTemplateOutlet,
   ],
 })
 export class AppComponent implements AfterViewInit {
