@@ -98,6 +98,7 @@ test('hostile HTML in every HTML field, and as every text beside it, runs nothin
   // The test writes the church information into the cache itself; the synchronisation keeps it.
   await demo.setFault({ path: 'generalinfo/30112', status: 500 });
   await page.goto(QUIET);
+  await watch.cacheWritten(CHURCH + 'devotions');
 
   for (const { name, html, tap } of HOSTILE_HTML) {
     await demo.setFault([
@@ -247,6 +248,7 @@ test('hostile addresses are never opened, framed or loaded outside the policy', 
     { path: 'fblive', status: 500 },
   ]);
   await page.goto(QUIET);
+  await watch.cacheWritten(CHURCH + 'devotions');
   await demo.waitForPushClients();
 
   for (const address of ADDRESSES) {

@@ -704,19 +704,29 @@ export async function forgetCached(page: Page, keys: string[]): Promise<void> {
   }, keys);
 }
 
-/** Writes `value` under `key` in the app's content cache, as the app itself would store it. */
+/**
+ * Writes `value` under `key` in the app's content cache, as the app itself would store it. The
+ * app must have created its cache first (wait for one of its writes); this never creates it.
+ */
 export async function putCached(page: Page, key: string, value: unknown): Promise<void> {
   await page.evaluate(
     async ({ k, v }) => {
       await new Promise<void>((resolve, reject) => {
         const open = indexedDB.open('churchcache');
-        open.onerror = () => reject(new Error('content cache not opened'));
+        open.onupgradeneeded = () => open.transaction?.abort();
+        open.onblocked = () => reject(new Error('content cache blocked'));
+        open.onerror = () => reject(new Error('the app has not created its content cache yet'));
         open.onsuccess = () => {
           const db = open.result;
-          const tx = db.transaction(db.objectStoreNames[0], 'readwrite');
-          tx.objectStore(db.objectStoreNames[0]).put(v, k);
-          tx.oncomplete = () => resolve(db.close());
-          tx.onerror = tx.onabort = () => reject(new Error(`${k} not stored`));
+          try {
+            const tx = db.transaction(db.objectStoreNames[0], 'readwrite');
+            tx.objectStore(db.objectStoreNames[0]).put(v, k);
+            tx.oncomplete = () => resolve(db.close());
+            tx.onerror = tx.onabort = () => reject(new Error(`${k} not stored`));
+          } catch (error) {
+            db.close();
+            reject(error instanceof Error ? error : new Error(String(error)));
+          }
         };
       });
     },
