@@ -17,6 +17,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../core/api.service';
+import { FirstScreen } from '../core/first-screen';
 import { SyncService } from '../core/sync.service';
 import { DeviceService } from '../platform/device';
 import { PushService } from '../platform/push';
@@ -68,6 +69,7 @@ export class AppComponent implements AfterViewInit {
   private readonly push = inject(PushService);
   private readonly pushRouter = inject(PushRouter);
   private readonly nav = inject(NavController);
+  private readonly firstScreen = inject(FirstScreen);
 
   readonly appPages: readonly AppPage[] = [
     { title: 'home', url: '/about-tabs', icon: 'home' },
@@ -108,7 +110,8 @@ export class AppComponent implements AfterViewInit {
     this.device.lockPortrait().catch(() => undefined);
     this.device.setDefaultStatusBar().catch(() => undefined);
     this.device.hideSplash().catch(() => undefined);
-    this.sync.sync();
+    // The synchronisation is started here but sent once the first screen is shown.
+    void this.firstScreen.whenShown().then(() => this.sync.sync());
     this.push.subscribeTopic(topic).catch(() => undefined);
     this.push.getToken().catch(() => undefined);
     this.push.notifications().subscribe((notification) => void this.pushRouter.handle(notification));

@@ -1,0 +1,58 @@
+import { TestBed } from '@angular/core/testing';
+import { NavigationEnd, NavigationError, NavigationStart, Router, RouterEvent } from '@angular/router';
+import { Subject } from 'rxjs';
+import { FIRST_SCREEN_TIMEOUT_MS, FirstScreen } from './first-screen';
+
+describe('FirstScreen', () => {
+  let events: Subject<RouterEvent>;
+  let router: { navigated: boolean; events: Subject<RouterEvent> };
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    events = new Subject<RouterEvent>();
+    router = { navigated: false, events };
+    TestBed.configureTestingModule({ providers: [{ provide: Router, useValue: router }] });
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  function watch(): { shown: () => boolean } {
+    let shown = false;
+    void TestBed.inject(FirstScreen)
+      .whenShown()
+      .then(() => (shown = true));
+    return { shown: () => shown };
+  }
+
+  it.each([
+    ['ends', new NavigationEnd(1, '/', '/')],
+    ['fails', new NavigationError(1, '/x', new Error('no such chunk'))],
+  ])('resolves after the first navigation %s and a frame has been painted, not before', async (_, settled) => {
+    const watcher = watch();
+    events.next(new NavigationStart(1, '/'));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(watcher.shown()).toBe(false);
+    events.next(settled);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(watcher.shown()).toBe(true);
+  });
+
+  it('resolves anyway when the first navigation never settles', async () => {
+    const watcher = watch();
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_TIMEOUT_MS - 1);
+    expect(watcher.shown()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(watcher.shown()).toBe(true);
+  });
+
+  it('once shown, stays shown for every later caller', async () => {
+    router.navigated = true;
+    const first = watch();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(first.shown()).toBe(true);
+    const later = watch();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(later.shown()).toBe(true);
+  });
+});
