@@ -14,7 +14,10 @@ describe('FirstScreen', () => {
     TestBed.configureTestingModule({ providers: [{ provide: Router, useValue: router }] });
   });
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
 
   function watch(): { shown: () => boolean } {
     let shown = false;
@@ -41,8 +44,26 @@ describe('FirstScreen', () => {
     const watcher = watch();
     await vi.advanceTimersByTimeAsync(FIRST_SCREEN_TIMEOUT_MS - 1);
     expect(watcher.shown()).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(600);
     expect(watcher.shown()).toBe(true);
+  });
+
+  it('gives each caller waiting at launch an idle task of its own, in the order they asked', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    const order: string[] = [];
+    const screen = TestBed.inject(FirstScreen);
+    void screen.whenShown().then(() => order.push('first'));
+    void screen.whenShown().then(() => order.push('second'));
+    events.next(new NavigationEnd(1, '/', '/'));
+    await vi.advanceTimersByTimeAsync(100);
+    expect([idle.length, order]).toEqual([2, []]);
+    idle[0]();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(order).toEqual(['first']);
+    idle[1]();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(order).toEqual(['first', 'second']);
   });
 
   it('once shown, stays shown for every later caller', async () => {

@@ -11,20 +11,29 @@ const IDLE_TIMEOUT_MS = 500;
  * requests, answers parsed and written to the database) waits here until that screen is shown:
  * the first navigation has settled, a frame has been painted after it and the main thread has had
  * an idle moment. On a slow phone this lets the first screen paint before the work starts instead
- * of sharing the processor with it. After the first screen, `whenShown()` resolves at once.
+ * of sharing the processor with it. Each caller waiting at launch gets an idle moment of its own,
+ * in the order they asked, so their pieces of work do not add up to one long task. After the
+ * first screen, `whenShown()` resolves at once.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstScreen {
   private readonly router = inject(Router);
   private shown?: Promise<void>;
+  private isShown = false;
 
   whenShown(): Promise<void> {
+    if (this.isShown) return Promise.resolve();
+    return this.firstScreen().then(() => new Promise<void>((resolve) => whenIdle(resolve)));
+  }
+
+  private firstScreen(): Promise<void> {
     this.shown ??= new Promise<void>((resolve) => {
-      const fallback = setTimeout(resolve, FIRST_SCREEN_TIMEOUT_MS);
       const done = (): void => {
         clearTimeout(fallback);
+        this.isShown = true;
         resolve();
       };
+      const fallback = setTimeout(done, FIRST_SCREEN_TIMEOUT_MS);
       if (this.router.navigated) return afterPaint(done);
       const events = this.router.events.subscribe((event) => {
         if (event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError) {
@@ -37,13 +46,15 @@ export class FirstScreen {
   }
 }
 
-/** Calls `then` after the next frame has been painted and the main thread is idle. */
+/** Calls `then` once the next frame has been painted. */
 function afterPaint(then: () => void): void {
-  const idle = (): void => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => then(), { timeout: IDLE_TIMEOUT_MS });
-    else setTimeout(then);
-  };
   // A frame callback runs before that frame paints; the task it queues runs after.
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle));
-  else setTimeout(idle);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(then));
+  else setTimeout(then);
+}
+
+/** Calls `then` in a task of its own when the main thread is idle (or after a short wait at most). */
+function whenIdle(then: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => then(), { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(then);
 }

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, inject, signal } from '@angular/core';
+import { AfterViewInit, Component, computed, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 // Start-up code imports each Ionic piece from its own entry point: the package's main entry
 // would bring every component the screens use into the start bundle.
@@ -21,6 +21,7 @@ import { FirstScreen } from '../core/first-screen';
 import { SyncService } from '../core/sync.service';
 import { DeviceService } from '../platform/device';
 import { PushService } from '../platform/push';
+import { progressive } from '../ui/progressive';
 import { PushRouter } from './push-router';
 
 export interface AppPage {
@@ -84,6 +85,14 @@ export class AppComponent implements AfterViewInit {
     { title: 'Settings', url: '/settings', icon: 'settings' },
   ];
   protected readonly morePages = morePages;
+  /**
+   * The entries the menu has built so far: a few per idle moment once the first screen is up (each
+   * Ionic item costs a few milliseconds to build on a slow phone; all at once they would hold up
+   * the first touches for a noticeable moment).
+   */
+  private readonly builtEntries = progressive(signal([...this.appPages, ...morePages]), { first: 3, step: 3 });
+  protected readonly builtSections = computed(() => this.builtEntries().slice(0, this.appPages.length));
+  protected readonly builtMore = computed(() => this.builtEntries().slice(this.appPages.length));
   readonly selectedIndex = signal(0);
   protected readonly churchName = this.churchname.fullChurchName;
 
