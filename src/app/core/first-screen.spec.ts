@@ -1,3 +1,4 @@
+import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, NavigationError, NavigationStart, Router, RouterEvent } from '@angular/router';
 import { Subject } from 'rxjs';
@@ -64,6 +65,19 @@ describe('FirstScreen', () => {
     idle[1]();
     await vi.advanceTimersByTimeAsync(0);
     expect(order).toEqual(['first', 'second']);
+  });
+
+  it('keeps the app from counting as settled until a waiting caller has run', async () => {
+    let stable = true;
+    TestBed.inject(ApplicationRef).isStable.subscribe((value) => (stable = value));
+    let ranWhileBusy: boolean | undefined;
+    void TestBed.inject(FirstScreen)
+      .whenShown()
+      .then(() => (ranWhileBusy = !stable));
+    expect(stable).toBe(false);
+    events.next(new NavigationEnd(1, '/', '/'));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([ranWhileBusy, stable]).toEqual([true, true]);
   });
 
   it('once shown, stays shown for every later caller', async () => {

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, PendingTasks, inject } from '@angular/core';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 
 /** The longest the start waits for the first screen before deferred work runs anyway. */
@@ -14,16 +14,31 @@ const IDLE_TIMEOUT_MS = 500;
  * of sharing the processor with it. Each caller waiting at launch gets an idle moment of its own,
  * in the order they asked, so their pieces of work do not add up to one long task. After the
  * first screen, `whenShown()` resolves at once.
+ *
+ * Until a waiting caller has run, the app does not count as settled (a pending task), so what waits
+ * for the app to settle (the offline worker's registration) still comes after the start-up work.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstScreen {
   private readonly router = inject(Router);
+  private readonly pendingTasks = inject(PendingTasks);
   private shown?: Promise<void>;
   private isShown = false;
 
   whenShown(): Promise<void> {
     if (this.isShown) return Promise.resolve();
-    return this.firstScreen().then(() => new Promise<void>((resolve) => whenIdle(resolve)));
+    const settled = this.pendingTasks.add();
+    return this.firstScreen().then(
+      () =>
+        new Promise<void>((resolve) =>
+          whenIdle(() => {
+            resolve();
+            // The caller's work runs as soon as this task's promise jobs do; the app counts as
+            // settled only after it, so requests it starts keep the app busy without a gap.
+            setTimeout(settled);
+          }),
+        ),
+    );
   }
 
   private firstScreen(): Promise<void> {

@@ -10,11 +10,11 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../core/api.service';
 import { FirstScreen } from '../core/first-screen';
@@ -54,7 +54,6 @@ const morePages: readonly AppPage[] = [
     IonList,
     IonListHeader,
     IonNote,
-    IonMenuToggle,
     IonItem,
     IonIcon,
     IonLabel,
@@ -71,6 +70,7 @@ export class AppComponent implements AfterViewInit {
   private readonly pushRouter = inject(PushRouter);
   private readonly nav = inject(NavController);
   private readonly firstScreen = inject(FirstScreen);
+  private readonly menu = inject(MenuController);
 
   readonly appPages: readonly AppPage[] = [
     { title: 'home', url: '/about-tabs', icon: 'home' },
@@ -111,8 +111,14 @@ export class AppComponent implements AfterViewInit {
     if (this.device.width() > 767) void this.nav.navigateRoot('/about-tabs');
   }
 
+  /**
+   * A tapped entry is marked and the menu closes (beside the screen, on a tablet, it stays). The
+   * menu is closed here rather than by Ionic's menu-toggle wrapper, which keeps a little of every
+   * re-render of its items for good while the devotion detail switches the menu off and on.
+   */
   protected select(index: number): void {
     this.selectedIndex.set(index);
+    void this.menu.close();
   }
 
   private onPlatformReady(topic: string): void {
