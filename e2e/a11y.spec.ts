@@ -160,6 +160,25 @@ test.describe('text at twice its size', () => {
     expect(maximum === null || Number(maximum[1]) >= 5).toBe(true);
   });
 
+  // Text the app sizes itself, by screen; each doubles with the member's text size.
+  const SIZED_TEXT: [string, string[]][] = [
+    ['/devotions', ['app-dated-row .weekday', 'app-dated-row .day', 'app-dated-row .title', 'app-dated-row .line']],
+    ['/give', ['.account .line']],
+    ['/soul-tracker-tabs', ['.greeting', '.question', '.tile .small', '.tile .big']],
+    ['/about-tabs', ['ion-tab-button ion-label']],
+  ];
+  for (const [path, selectors] of SIZED_TEXT) {
+    test(`${path}: the text the screen sizes itself follows the text size`, async ({ page }) => {
+      await synced(page);
+      await open(page, path);
+      const sizes = () =>
+        Promise.all(selectors.map((selector) => page.locator(selector).locator('visible=true').first().evaluate((el) => parseFloat(getComputedStyle(el).fontSize))));
+      const before = await sizes();
+      await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+      expect(await sizes()).toEqual(before.map((size) => size * 2));
+    });
+  }
+
   for (const path of [...SCREENS, ...Object.keys(FINDINGS)]) {
     test(`${path} shows all its text at 200% without sideways scrolling`, async ({ page }) => {
       await synced(page);
