@@ -29,10 +29,13 @@ async function open(page: Page, path: string): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 12_000 });
 }
 
-/** The axe violations of the shown screen (the hidden side menu and pages underneath excluded). */
-async function violations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+/**
+ * The axe violations of the shown screen (the hidden side menu and pages underneath excluded):
+ * of the given rules, or of all WCAG 2.1 A and AA rules.
+ */
+async function violations(page: Page, rules?: string[]): Promise<string[]> {
+  const builder = new AxeBuilder({ page });
+  const results = await (rules ? builder.withRules(rules) : builder.withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']))
     .exclude('ion-menu:not(.show-menu)')
     .exclude('.ion-page-hidden')
     .analyze();
@@ -110,6 +113,7 @@ const SCREENS = [
   '/support',
   '/about-tabs',
   '/about-tabs/tab2',
+  '/about-tabs/tab3',
   '/cellgroups',
   '/business-tabs',
   '/give',
@@ -122,12 +126,7 @@ const SCREENS = [
  * Screens with known findings, for their owners: the test of a palette named here is marked to
  * be fixed (it is reported, not run); a screen moves to SCREENS when its findings are mended.
  */
-const FINDINGS: Record<string, Partial<Record<'light' | 'dark', string>>> = {
-  '/about-tabs/tab3': {
-    light: 'the leaders list scrolls but holds nothing focusable, so a keyboard cannot scroll it (scrollable-region-focusable)',
-    dark: 'the leaders list scrolls but holds nothing focusable, so a keyboard cannot scroll it (scrollable-region-focusable)',
-  },
-};
+const FINDINGS: Record<string, Partial<Record<'light' | 'dark', string>>> = {};
 
 for (const scheme of ['light', 'dark'] as const) {
   test.describe(`accessibility, ${scheme} palette`, () => {
@@ -161,12 +160,33 @@ test.describe('text at twice its size', () => {
     expect(maximum === null || Number(maximum[1]) >= 5).toBe(true);
   });
 
+  // Text the app sizes itself, by screen; each doubles with the member's text size.
+  const SIZED_TEXT: [string, string[]][] = [
+    ['/devotions', ['app-dated-row .weekday', 'app-dated-row .day', 'app-dated-row .title', 'app-dated-row .line']],
+    ['/give', ['.account .line']],
+    ['/soul-tracker-tabs', ['.greeting', '.question', '.tile .small', '.tile .big']],
+    ['/about-tabs', ['ion-tab-button ion-label']],
+  ];
+  for (const [path, selectors] of SIZED_TEXT) {
+    test(`${path}: the text the screen sizes itself follows the text size`, async ({ page }) => {
+      await synced(page);
+      await open(page, path);
+      const sizes = () =>
+        Promise.all(selectors.map((selector) => page.locator(selector).locator('visible=true').first().evaluate((el) => parseFloat(getComputedStyle(el).fontSize))));
+      const before = await sizes();
+      await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+      expect(await sizes()).toEqual(before.map((size) => size * 2));
+    });
+  }
+
   for (const path of [...SCREENS, ...Object.keys(FINDINGS)]) {
     test(`${path} shows all its text at 200% without sideways scrolling`, async ({ page }) => {
       await synced(page);
       await page.addInitScript(() => document.addEventListener('DOMContentLoaded', () => (document.documentElement.style.fontSize = '200%')));
       await open(page, path);
       expect(await cutOffText(page)).toEqual([]);
+      // Larger text makes more screens scroll; each must still scroll from the keyboard.
+      expect(await violations(page, ['scrollable-region-focusable'])).toEqual([]);
     });
   }
 });

@@ -62,6 +62,13 @@ test.describe('business directory', () => {
     // Search answers are not stored.
     expect((await readCache(page, ['local_businesses']))['local_businesses']).toEqual(directory);
 
+    // ".." cannot be one path segment (it would step up the path): nothing is asked, nothing matches.
+    await demo.clearRequests();
+    await input.fill('..');
+    await input.press('Enter');
+    await expect(rows).toHaveCount(0);
+    expect(await searchPaths(demo)).toEqual([]);
+
     await input.fill('Eggs');
     await input.press('Enter');
     await expect(rows).toHaveCount(1);

@@ -73,6 +73,19 @@ test.describe('about us', () => {
     await expectNoBadText(page);
     problems.expectNone();
   });
+
+  test('the leaders list scrolls from the keyboard', async ({ page }) => {
+    await openWithContent(page, '/about-tabs/tab3');
+    const screen = shown(page, 'app-leader');
+    await expect(screen.locator('ion-card').first()).toBeVisible();
+    const scrolled = () => screen.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop);
+    const region = screen.getByRole('region', { name: 'Our Leaders' });
+    // From the top of the screen, the list is reached with Tab after the header's and tab bar's controls.
+    for (let step = 0; step < 8 && !(await region.evaluate((el) => el === document.activeElement)); step++) await page.keyboard.press('Tab');
+    await expect(region).toBeFocused();
+    await page.keyboard.press('PageDown');
+    await expect.poll(scrolled).toBeGreaterThan(0);
+  });
 });
 
 test.describe('contact us', () => {

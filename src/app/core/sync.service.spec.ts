@@ -168,4 +168,16 @@ describe('SyncService', () => {
     });
     expect(log).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['a/b', ['user/a%2Fb', 'familymembers/a%2Fb', 'pledges/types/a%2Fb', 'pledges/a%2Fb']],
+    ['..', []],
+    ['.', []],
+    ['', []],
+  ])('syncUser(%j) puts the uid into each path as one segment, or fetches nothing when it cannot', (uid, paths) => {
+    sync.syncUser(uid);
+    const requests = pending();
+    expect(requests.map((r) => r.request.url)).toEqual(paths.map((p) => base + p));
+    requests.forEach((r) => r.flush('[]'));
+  });
 });

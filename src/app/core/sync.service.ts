@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService } from './api.service';
 import { ContentCache } from './content-cache';
+import { idSegment } from './url-policy';
 
 interface SyncRequest {
   readonly path: string;
@@ -61,12 +62,15 @@ export class SyncService {
     }
   }
 
+  /** A uid that cannot be one path segment (empty, "." or "..") fetches nothing. */
   syncUser(uid: string): void {
+    const segment = idSegment(uid);
+    if (segment === undefined) return;
     const member: readonly [string, string][] = [
-      [`user/${encodeURIComponent(uid)}`, 'user'],
-      [`familymembers/${encodeURIComponent(uid)}`, 'family'],
-      [`pledges/types/${encodeURIComponent(uid)}`, 'projects'],
-      [`pledges/${encodeURIComponent(uid)}`, 'pledges'],
+      [`user/${segment}`, 'user'],
+      [`familymembers/${segment}`, 'family'],
+      [`pledges/types/${segment}`, 'projects'],
+      [`pledges/${segment}`, 'pledges'],
     ];
     for (const [path, suffix] of member) {
       this.fetch(path, this.api.churchname + suffix + uid, {});

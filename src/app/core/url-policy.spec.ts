@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { assetUrl, idSegment, isOnOrigin, safeWebUrl } from './url-policy';
+import { assetUrl, idSegment, isOnOrigin, pathSegment, safeWebUrl } from './url-policy';
 
 describe('url policy', () => {
   it.each([
@@ -84,7 +84,24 @@ describe('url policy', () => {
     [null, undefined],
     [{}, undefined],
     [Number.NaN, undefined],
+    ['.', undefined],
+    ['..', undefined],
+    ['\ud800', undefined],
   ])('idSegment(%j) is %j', (input, expected) => {
     expect(idSegment(input)).toBe(expected);
+  });
+
+  it.each([
+    ['bakery', 'bakery'],
+    ['a/b?c#d e', 'a%2Fb%3Fc%23d%20e'],
+    ['', ''],
+    ['...', '...'],
+    [' .. ', '%20..%20'],
+    ['%2e%2e', '%252e%252e'],
+    ['.', undefined],
+    ['..', undefined],
+    ['\udc00', undefined],
+  ])('pathSegment(%j) is %j', (input, expected) => {
+    expect(pathSegment(input)).toBe(expected);
   });
 });

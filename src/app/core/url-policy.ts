@@ -55,16 +55,25 @@ export function assetUrl(candidate: unknown, base: string): string | undefined {
 }
 
 /**
- * An id from outside, as one percent-encoded path segment; non-text, non-number ids give
- * undefined, and so do "." and "..", which no encoding keeps from being read as a step up the
- * path, and texts that cannot be encoded (lone surrogates).
+ * Outside text (a search text, an id) as one percent-encoded path segment; an empty text stays
+ * an empty segment. "." and "..", which no encoding keeps from being read as a step in the path,
+ * give undefined, and so do texts that cannot be encoded (lone surrogates).
  */
-export function idSegment(id: unknown): string | undefined {
-  if (typeof id === 'number' && Number.isFinite(id)) return encodeURIComponent(String(id));
-  if (typeof id !== 'string' || id === '' || id === '.' || id === '..') return undefined;
+export function pathSegment(value: string): string | undefined {
+  if (value === '.' || value === '..') return undefined;
   try {
-    return encodeURIComponent(id);
+    return encodeURIComponent(value);
   } catch {
     return undefined;
   }
+}
+
+/**
+ * An id from outside, as one percent-encoded path segment; empty, non-text and non-number ids
+ * give undefined, and so does every text that `pathSegment` refuses.
+ */
+export function idSegment(id: unknown): string | undefined {
+  if (typeof id === 'number' && Number.isFinite(id)) return encodeURIComponent(String(id));
+  if (typeof id !== 'string' || id === '') return undefined;
+  return pathSegment(id);
 }

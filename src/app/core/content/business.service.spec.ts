@@ -51,7 +51,18 @@ describe('BusinessService', () => {
       await expect(result).resolves.toEqual([{ id: 1 }]);
     });
 
-    it.each([[undefined], [null], [{ id: 3 }], ['']])('getBusinessesBySector(%j) fails without a request', async (id) => {
+    it.each<[string, (s: BusinessService) => Observable<unknown>]>([
+      ['searchBusiness(".")', (s) => s.searchBusiness('.')],
+      ['searchBusiness("..")', (s) => s.searchBusiness('..')],
+      ['searchSector(".")', (s) => s.searchSector('.')],
+      ['searchSector("..")', (s) => s.searchSector('..')],
+      ['searchSector with a lone surrogate', (s) => s.searchSector('\ud800')],
+    ])('%s, which would not stay one path segment, answers an empty list without a request', async (_name, call) => {
+      await expect(firstValueFrom(call(service))).resolves.toEqual([]);
+      http.expectNone(() => true);
+    });
+
+    it.each([[undefined], [null], [{ id: 3 }], [''], ['..']])('getBusinessesBySector(%j) fails without a request', async (id) => {
       await expect(firstValueFrom(service.getBusinessesBySector(id))).rejects.toThrow();
       http.expectNone(() => true);
     });

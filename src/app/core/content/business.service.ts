@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, from, throwError } from 'rxjs';
+import { Observable, defer, from, of, throwError } from 'rxjs';
 import { ApiService } from '../api.service';
 import { ContentCache } from '../content-cache';
-import { idSegment } from '../url-policy';
+import { idSegment, pathSegment } from '../url-policy';
 import { cacheRead } from './cache-read';
 
 /** Stored copy of the whole directory, written and read by the business list. */
@@ -14,7 +14,9 @@ export const LOCAL_SECTORS = 'local_sectors';
  * The business directory, read live from the church server, and the directory's selection.
  * Each fetch is one GET per subscription and delivers the parsed JSON or fails; search texts
  * and sub-sector ids go into the path as one percent-encoded segment, so a slash, "?" or "#"
- * in them stays part of the segment. The two stored copies ("local_businesses",
+ * in them stays part of the segment. A search text that cannot be one segment ("." or "..",
+ * which would step up the path) is matched by nothing: it answers an empty list without a
+ * request. The two stored copies ("local_businesses",
  * "local_sectors") are bare keys without the church prefix; a read delivers the stored value
  * or undefined, and nothing is stored here unless a screen asks for it.
  */
@@ -40,11 +42,11 @@ export class BusinessService {
   }
 
   searchBusiness(searchText: string): Observable<unknown> {
-    return this.api.httpget('businesses/search/1/' + encodeURIComponent(searchText));
+    return this.search('businesses/search/1/', searchText);
   }
 
   searchSector(searchText: string): Observable<unknown> {
-    return this.api.httpget('sectors/search/' + encodeURIComponent(searchText));
+    return this.search('sectors/search/', searchText);
   }
 
   storedBusinesses(): Observable<unknown> {
@@ -65,5 +67,10 @@ export class BusinessService {
 
   getvalue(): unknown {
     return this.value;
+  }
+
+  private search(path: string, searchText: string): Observable<unknown> {
+    const segment = pathSegment(searchText);
+    return segment === undefined ? of([]) : this.api.httpget(path + segment);
   }
 }

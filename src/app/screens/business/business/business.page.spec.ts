@@ -182,6 +182,18 @@ describe('BusinessPage', () => {
       expect(t.cache.writes).toEqual([]);
     });
 
+    it.each(['.', '..'])('submitting %j asks nothing and shows no businesses, as a search that matches none', async (query) => {
+      const t = setup([ada]);
+      await t.settle();
+      t.type(query);
+      t.submit();
+      await t.settle();
+      t.http.expectNone(() => true);
+      expect(t.indicator.dismiss).toHaveBeenCalled();
+      expect(t.names()).toEqual([]);
+      expect(t.cache.writes).toEqual([]);
+    });
+
     it('a failed search closes the indicator and keeps the list', async () => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const t = setup([ada]);

@@ -144,6 +144,20 @@ describe('SectorPage', () => {
     expect(t.cache.writes).toEqual([]);
   });
 
+  it.each(['.', '..'])('a submitted search for %j asks nothing and shows no sectors, as a search that matches none', async (query) => {
+    const t = setup();
+    await t.settle();
+    t.appeared();
+    t.http.expectOne(api + 'sectors').flush([food, health]);
+    await t.settle();
+    t.type(query);
+    t.submit();
+    await t.settle();
+    t.http.expectNone(() => true);
+    expect(t.indicator.dismiss).toHaveBeenCalled();
+    expect(t.titles()).toEqual([]);
+  });
+
   it('clearing the search fetches the sectors again', async () => {
     const t = setup();
     await t.settle();
