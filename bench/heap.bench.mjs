@@ -1,19 +1,19 @@
 // What opening and leaving the devotion detail leaves behind on the JS heap.
 //
-// The start-up synchronisation fills the content cache; then, from the devotions list, one
-// round (tap a row, wait for the detail, tap its back button, wait for the list) is done
-// WARMUP times (20 unless told), the garbage is collected (CDP HeapProfiler.collectGarbage) and
-// the used heap read (Runtime.getHeapUsage); then 100 more rounds, cycling through the rows, and
-// the same reading. The growth is the second reading minus the first.
-//
-// The baseline comes after the warm-up rounds, not after the first one, because V8 goes on
-// compiling the code of this road (baseline and optimised machine code, feedback vectors) for
-// many rounds after the first: with a baseline after round one, most of the growth over the
-// next 100 rounds is that compiled code, which levels off after a few hundred rounds and is no
-// retention. The compiled code still made during the measured rounds stays in the figure; its
-// share is printed beside it, as the growth of the code objects of a heap snapshot taken at
-// each reading. The DOM nodes and JS event listeners alive after a collection are printed too
-// (CDP Memory.getDOMCounters): detached screens and forgotten listeners show there first.
+// The start-up synchronisation fills the content cache; then, from the devotions list, rounds
+// (tap a row, wait for the detail, tap its back button, wait for the list) are done, cycling
+// through the rows. At four points the garbage is collected (CDP HeapProfiler.collectGarbage)
+// and the used heap read (Runtime.getHeapUsage): after round 1, after round WARMUP (20 unless
+// told), after round 1 + ROUNDS and after round WARMUP + ROUNDS. Two growths over ROUNDS (100)
+// rounds are printed:
+//   - against the heap after the first round;
+//   - against the heap after the warm-up rounds. V8 goes on compiling the code of this road
+//     (baseline and optimised machine code, feedback vectors) for many rounds after the first;
+//     that compiled code levels off after a few hundred rounds and is no retention, so the
+//     warm figure is the one that shows what the screens themselves leave behind.
+// Each growth is printed with its compiled-code share (the code objects of a heap snapshot taken
+// at each reading). The DOM nodes and JS event listeners alive after a collection are printed
+// too (CDP Memory.getDOMCounters): detached screens and forgotten listeners show there first.
 //
 //   HEAP_ROUNDS=100 HEAP_WARMUP=20 npm run bench -- heap
 
@@ -93,25 +93,38 @@ export default async function heap({ browser, appUrl }) {
     const page = await context.newPage();
     await page.goto(appUrl);
     await page.waitForFunction(devotionsCached, undefined, { polling: 200, timeout: 30_000 });
-    await page.goto(`${appUrl}/devotions`);
+    // Into the list from the home grid, as a member goes: no reload while the start-up work runs.
+    await page.locator('app-home a.tile', { hasText: 'Devotions' }).click();
     await page.locator(LIST_ROW).first().waitFor({ state: 'visible' });
     const rowCount = await page.locator(LIST_ROW).count();
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
 
-    for (let i = 0; i < WARMUP; i++) await round(page, i % rowCount);
-    const before = await reading(cdp);
-    for (let i = 0; i < ROUNDS; i++) await round(page, (WARMUP + i) % rowCount);
-    const after = await reading(cdp);
+    // Readings after these rounds: the first, the warm-up, and ROUNDS after each of them.
+    const at = [...new Set([1, WARMUP, 1 + ROUNDS, WARMUP + ROUNDS])].sort((a, b) => a - b);
+    const readings = new Map();
+    for (let done = 0; done < at[at.length - 1]; ) {
+      await round(page, done % rowCount);
+      done++;
+      if (at.includes(done)) readings.set(done, await reading(cdp));
+    }
     const mb = (bytes) => +(bytes / 1048576).toFixed(3);
+    const growth = (from) => {
+      const before = readings.get(from);
+      const after = readings.get(from + ROUNDS);
+      return { used: after.used - before.used, code: after.code - before.code, nodes: after.nodes - before.nodes, listeners: after.listeners - before.listeners };
+    };
+    const cold = growth(1);
+    const warm = growth(WARMUP);
 
     return [
-      { name: `JS heap after ${WARMUP} warm-up rounds (devotion opened and left)`, value: mb(before.used), unit: 'MB', goal: '-' },
-      { name: `JS heap after ${ROUNDS} more`, value: mb(after.used), unit: 'MB', goal: '-' },
-      { name: `JS heap growth over ${ROUNDS} devotions opened and left, after ${WARMUP} warm-up rounds`, value: mb(after.used - before.used), unit: 'MB', goal: '< 1 MB' },
-      { name: `  of which compiled code (heap snapshot)`, value: mb(after.code - before.code), unit: 'MB', goal: '-' },
-      { name: `DOM nodes alive, growth over the ${ROUNDS}`, value: after.nodes - before.nodes, unit: '', goal: '-' },
-      { name: `JS event listeners, growth over the ${ROUNDS}`, value: after.listeners - before.listeners, unit: '', goal: '0' },
+      { name: 'JS heap after one devotion opened and left', value: mb(readings.get(1).used), unit: 'MB', goal: '-' },
+      { name: `JS heap growth over the next ${ROUNDS} devotions opened and left`, value: mb(cold.used), unit: 'MB', goal: '< 1 MB' },
+      { name: `  of which compiled code (heap snapshot)`, value: mb(cold.code), unit: 'MB', goal: '-' },
+      { name: `JS heap growth over ${ROUNDS} devotions, after ${WARMUP} warm-up rounds`, value: mb(warm.used), unit: 'MB', goal: '< 1 MB' },
+      { name: `  of which compiled code (heap snapshot)`, value: mb(warm.code), unit: 'MB', goal: '-' },
+      { name: `DOM nodes alive, growth over those ${ROUNDS}`, value: warm.nodes, unit: '', goal: '-' },
+      { name: `JS event listeners, growth over those ${ROUNDS}`, value: warm.listeners, unit: '', goal: '0' },
     ];
   } finally {
     await context.close();
