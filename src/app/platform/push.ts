@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { EMPTY, Observable } from 'rxjs';
+import { EMPTY, Observable, Subscriber } from 'rxjs';
+import { FirstScreen } from '../core/first-screen';
 import { SETTINGS } from '../core/settings/settings';
 import { isNative } from './native';
 
@@ -21,7 +22,10 @@ export abstract class PushService {
 function createPushService(): PushService {
   const settings = inject(SETTINGS);
   if (isNative()) return new CapacitorPush();
-  if (settings.push.kind === 'demo-stream') return new DemoStreamPush(settings.push.streamUrl);
+  if (settings.push.kind === 'demo-stream') {
+    const firstScreen = inject(FirstScreen);
+    return new DemoStreamPush(settings.push.streamUrl, () => firstScreen.whenShown());
+  }
   return new NoPush();
 }
 
@@ -41,27 +45,46 @@ export class NoPush extends PushService {
   }
 }
 
-/** The demo build: notifications come from the demo server's event stream, as JSON payloads. */
-class DemoStreamPush extends NoPush {
-  constructor(private readonly streamUrl: string) {
+/**
+ * The demo build: notifications come from the demo server's event stream, as JSON payloads. The
+ * stream is opened once the first screen is shown: it holds one of the browser's few connections
+ * to the demo server for good, and the start-up synchronisation queued before it should have them all.
+ */
+export class DemoStreamPush extends NoPush {
+  constructor(
+    private readonly streamUrl: string,
+    private readonly whenShown: () => Promise<void>,
+  ) {
     super();
   }
   override notifications(): Observable<PushPayload> {
     return new Observable<PushPayload>((subscriber) => {
-      const source = new EventSource(this.streamUrl);
-      source.onmessage = (message: MessageEvent<string>) => {
-        try {
-          const data: unknown = JSON.parse(message.data);
-          if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
-            const record = data as Record<string, unknown>;
-            subscriber.next({ ...record, wasTapped: record['wasTapped'] === true });
-          }
-        } catch {
-          // A malformed event is not a notification.
-        }
+      let source: EventSource | undefined;
+      let closed = false;
+      void this.whenShown().then(() => {
+        if (!closed) source = this.open(subscriber);
+      });
+      return () => {
+        closed = true;
+        source?.close();
       };
-      return () => source.close();
     });
+  }
+
+  private open(subscriber: Subscriber<PushPayload>): EventSource {
+    const source = new EventSource(this.streamUrl);
+    source.onmessage = (message: MessageEvent<string>) => {
+      try {
+        const data: unknown = JSON.parse(message.data);
+        if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
+          const record = data as Record<string, unknown>;
+          subscriber.next({ ...record, wasTapped: record['wasTapped'] === true });
+        }
+      } catch {
+        // A malformed event is not a notification.
+      }
+    };
+    return source;
   }
 }
 

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { Subject } from 'rxjs';
+import { FirstScreen } from '../core/first-screen';
 import { SyncService } from '../core/sync.service';
 import { DeviceService } from '../platform/device';
 import { PushPayload, PushService } from '../platform/push';
@@ -10,6 +11,7 @@ import { PushRouter } from './push-router';
 describe('AppComponent start-up', () => {
   let calls: string[];
   let ready: () => void;
+  let firstScreenShown: () => void;
   let width: number;
   let notifications: Subject<PushPayload>;
   let handled: PushPayload[];
@@ -19,6 +21,7 @@ describe('AppComponent start-up', () => {
     handled = [];
     notifications = new Subject<PushPayload>();
     const readyPromise = new Promise<void>((resolve) => (ready = resolve));
+    const shownPromise = new Promise<void>((resolve) => (firstScreenShown = resolve));
     TestBed.configureTestingModule({
       providers: [
         {
@@ -41,6 +44,7 @@ describe('AppComponent start-up', () => {
           },
         },
         { provide: SyncService, useValue: { sync: () => calls.push('sync') } },
+        { provide: FirstScreen, useValue: { whenShown: () => shownPromise } },
         { provide: NavController, useValue: { navigateRoot: (url: string) => (calls.push('root ' + url), Promise.resolve(true)) } },
         { provide: PushRouter, useValue: { handle: async (n: PushPayload) => void handled.push(n) } },
       ],
@@ -48,23 +52,16 @@ describe('AppComponent start-up', () => {
     return TestBed.runInInjectionContext(() => new AppComponent());
   }
 
-  it('runs the start-up steps in order, the device ones once the platform is ready', async () => {
+  it('runs the start-up steps in order, the device ones once the platform is ready, the synchronisation once the first screen is shown', async () => {
     width = 390;
     create();
     expect(calls).toEqual(['topic KVR30112']);
     ready();
     await new Promise((r) => setTimeout(r));
-    expect(calls).toEqual([
-      'topic KVR30112',
-      'portrait',
-      'status bar',
-      'splash',
-      'sync',
-      'topic KVR30112',
-      'token',
-      'notifications',
-      'token refresh',
-    ]);
+    expect(calls).toEqual(['topic KVR30112', 'portrait', 'status bar', 'splash', 'topic KVR30112', 'token', 'notifications', 'token refresh']);
+    firstScreenShown();
+    await new Promise((r) => setTimeout(r));
+    expect(calls.slice(8)).toEqual(['sync']);
     notifications.next({ wasTapped: true, type: 'devotion' });
     expect(handled).toEqual([{ wasTapped: true, type: 'devotion' }]);
   });

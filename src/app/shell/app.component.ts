@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, inject, signal } from '@angular/core';
+import { AfterViewInit, Component, computed, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 // Start-up code imports each Ionic piece from its own entry point: the package's main entry
 // would bring every component the screens use into the start bundle.
@@ -10,16 +10,18 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../core/api.service';
+import { FirstScreen } from '../core/first-screen';
 import { SyncService } from '../core/sync.service';
 import { DeviceService } from '../platform/device';
 import { PushService } from '../platform/push';
+import { progressive } from '../ui/progressive';
 import { PushRouter } from './push-router';
 
 export interface AppPage {
@@ -52,7 +54,6 @@ const morePages: readonly AppPage[] = [
     IonList,
     IonListHeader,
     IonNote,
-    IonMenuToggle,
     IonItem,
     IonIcon,
     IonLabel,
@@ -68,6 +69,8 @@ export class AppComponent implements AfterViewInit {
   private readonly push = inject(PushService);
   private readonly pushRouter = inject(PushRouter);
   private readonly nav = inject(NavController);
+  private readonly firstScreen = inject(FirstScreen);
+  private readonly menu = inject(MenuController);
 
   readonly appPages: readonly AppPage[] = [
     { title: 'home', url: '/about-tabs', icon: 'home' },
@@ -82,6 +85,14 @@ export class AppComponent implements AfterViewInit {
     { title: 'Settings', url: '/settings', icon: 'settings' },
   ];
   protected readonly morePages = morePages;
+  /**
+   * The entries the menu has built so far: a few per idle moment once the first screen is up (each
+   * Ionic item costs a few milliseconds to build on a slow phone; all at once they would hold up
+   * the first touches for a noticeable moment).
+   */
+  private readonly builtEntries = progressive(signal([...this.appPages, ...morePages]), { first: 3, step: 3 });
+  protected readonly builtSections = computed(() => this.builtEntries().slice(0, this.appPages.length));
+  protected readonly builtMore = computed(() => this.builtEntries().slice(this.appPages.length));
   readonly selectedIndex = signal(0);
   protected readonly churchName = this.churchname.fullChurchName;
 
@@ -100,15 +111,22 @@ export class AppComponent implements AfterViewInit {
     if (this.device.width() > 767) void this.nav.navigateRoot('/about-tabs');
   }
 
+  /**
+   * A tapped entry is marked and the menu closes (beside the screen, on a tablet, it stays). The
+   * menu is closed here rather than by Ionic's menu-toggle wrapper, which keeps a little of every
+   * re-render of its items for good while the devotion detail switches the menu off and on.
+   */
   protected select(index: number): void {
     this.selectedIndex.set(index);
+    void this.menu.close();
   }
 
   private onPlatformReady(topic: string): void {
     this.device.lockPortrait().catch(() => undefined);
     this.device.setDefaultStatusBar().catch(() => undefined);
     this.device.hideSplash().catch(() => undefined);
-    this.sync.sync();
+    // The synchronisation is started here but sent once the first screen is shown.
+    void this.firstScreen.whenShown().then(() => this.sync.sync());
     this.push.subscribeTopic(topic).catch(() => undefined);
     this.push.getToken().catch(() => undefined);
     this.push.notifications().subscribe((notification) => void this.pushRouter.handle(notification));

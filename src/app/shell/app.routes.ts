@@ -1,7 +1,10 @@
 import { Routes } from '@angular/router';
+import { HomePageModule } from '../screens/home/home/home.module';
 
 const screens = {
-  home: () => import('../screens/home/home/home.module').then((m) => m.HomePageModule),
+  // The home grid is the screen the app opens on: it comes with the start bundle, which saves a
+  // round trip before the first screen can show. Its own child sections still load on demand.
+  home: () => HomePageModule,
 };
 
 /**

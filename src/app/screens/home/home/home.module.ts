@@ -1,6 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent, IonRouterLinkWithHref } from '@ionic/angular';
+// The home grid is the first screen: its Ionic pieces come from their own entry points, as the
+// shell's do, so opening it does not load the package's shared main entry.
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { HomePage } from './home.page';
 
 const routes: Routes = [

@@ -1,17 +1,25 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { FirstScreen } from '../../../core/first-screen';
 import { SyncService } from '../../../core/sync.service';
 import { HomePage } from './home.page';
 import { HomePageModule } from './home.module';
 
 describe('HomePage', () => {
   let syncs: number;
+  let shown: Promise<void>;
+  let firstScreenShown: () => void;
 
   beforeEach(() => {
     syncs = 0;
+    shown = new Promise<void>((resolve) => (firstScreenShown = resolve));
     TestBed.configureTestingModule({
       imports: [HomePageModule],
-      providers: [provideRouter([]), { provide: SyncService, useValue: { sync: () => syncs++ } }],
+      providers: [
+        provideRouter([]),
+        { provide: SyncService, useValue: { sync: () => syncs++ } },
+        { provide: FirstScreen, useValue: { whenShown: () => shown } },
+      ],
     });
   });
 
@@ -50,10 +58,16 @@ describe('HomePage', () => {
     ]);
   });
 
-  it('starts one full synchronisation on every creation', () => {
+  it('starts one full synchronisation on every creation, at launch once the first screen is shown', async () => {
     render();
+    await Promise.resolve();
+    expect(syncs).toBe(0);
+    firstScreenShown();
+    await shown;
+    await Promise.resolve();
     expect(syncs).toBe(1);
     render();
+    await Promise.resolve();
     expect(syncs).toBe(2);
   });
 });

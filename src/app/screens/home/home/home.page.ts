@@ -1,4 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
+import { FirstScreen } from '../../../core/first-screen';
 import { SyncService } from '../../../core/sync.service';
 
 export interface HomeTile {
@@ -40,13 +41,15 @@ export const HOME_TILES: readonly (readonly HomeTile[])[] = [
 })
 export class HomePage implements OnInit {
   private readonly sync = inject(SyncService);
+  private readonly firstScreen = inject(FirstScreen);
   protected readonly rows = HOME_TILES;
 
   ngOnInit(): void {
     this.refreshContent();
   }
 
+  /** At launch the requests wait until the grid is shown; later creations send them at once. */
   private refreshContent(): void {
-    this.sync.sync();
+    void this.firstScreen.whenShown().then(() => this.sync.sync());
   }
 }

@@ -1,0 +1,75 @@
+import { Injectable, PendingTasks, inject } from '@angular/core';
+import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
+
+/** The longest the start waits for the first screen before deferred work runs anyway. */
+export const FIRST_SCREEN_TIMEOUT_MS = 3000;
+/** The longest deferred work waits for an idle moment once the first screen is up. */
+const IDLE_TIMEOUT_MS = 500;
+
+/**
+ * Start-up work that the first screen does not need (the content synchronisation: dozens of
+ * requests, answers parsed and written to the database) waits here until that screen is shown:
+ * the first navigation has settled, a frame has been painted after it and the main thread has had
+ * an idle moment. On a slow phone this lets the first screen paint before the work starts instead
+ * of sharing the processor with it. Each caller waiting at launch gets an idle moment of its own,
+ * in the order they asked, so their pieces of work do not add up to one long task. After the
+ * first screen, `whenShown()` resolves at once.
+ *
+ * Until a waiting caller has run, the app does not count as settled (a pending task), so what waits
+ * for the app to settle (the offline worker's registration) still comes after the start-up work.
+ */
+@Injectable({ providedIn: 'root' })
+export class FirstScreen {
+  private readonly router = inject(Router);
+  private readonly pendingTasks = inject(PendingTasks);
+  private shown?: Promise<void>;
+  private isShown = false;
+
+  whenShown(): Promise<void> {
+    if (this.isShown) return Promise.resolve();
+    const settled = this.pendingTasks.add();
+    return this.firstScreen().then(
+      () =>
+        new Promise<void>((resolve) =>
+          whenIdle(() => {
+            resolve();
+            // The caller's work runs as soon as this task's promise jobs do; the app counts as
+            // settled only after it, so requests it starts keep the app busy without a gap.
+            setTimeout(settled);
+          }),
+        ),
+    );
+  }
+
+  private firstScreen(): Promise<void> {
+    this.shown ??= new Promise<void>((resolve) => {
+      const done = (): void => {
+        clearTimeout(fallback);
+        this.isShown = true;
+        resolve();
+      };
+      const fallback = setTimeout(done, FIRST_SCREEN_TIMEOUT_MS);
+      if (this.router.navigated) return afterPaint(done);
+      const events = this.router.events.subscribe((event) => {
+        if (event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError) {
+          events.unsubscribe();
+          afterPaint(done);
+        }
+      });
+    });
+    return this.shown;
+  }
+}
+
+/** Calls `then` once the next frame has been painted. */
+function afterPaint(then: () => void): void {
+  // A frame callback runs before that frame paints; the task it queues runs after.
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(then));
+  else setTimeout(then);
+}
+
+/** Calls `then` in a task of its own when the main thread is idle (or after a short wait at most). */
+function whenIdle(then: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => then(), { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(then);
+}
