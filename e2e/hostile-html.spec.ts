@@ -309,6 +309,8 @@ async function pushed(page: Page, demo: DemoServer, payload: Parameters<DemoServ
     page.waitForURL((u) => u.href !== before, { timeout: 5_000 }),
     page.waitForEvent('console', { predicate: (m) => /Notification target|Navigation to/.test(m.text()), timeout: 5_000 }),
   ]).catch(() => undefined);
+  // After a reload the app opens its push stream only once the first screen is shown.
+  await demo.waitForPushClients();
   expect(await demo.push(payload)).toBeGreaterThan(0);
   if (view) {
     await page.locator('ion-toast button', { hasText: 'View' }).last().click();
