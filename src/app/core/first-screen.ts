@@ -1,5 +1,6 @@
 import { Injectable, PendingTasks, inject } from '@angular/core';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
+import { afterPaint, whenIdle } from './scheduling';
 
 /** The longest the start waits for the first screen before deferred work runs anyway. */
 export const FIRST_SCREEN_TIMEOUT_MS = 3000;
@@ -36,7 +37,7 @@ export class FirstScreen {
             // The caller's work runs as soon as this task's promise jobs do; the app counts as
             // settled only after it, so requests it starts keep the app busy without a gap.
             setTimeout(settled);
-          }),
+          }, IDLE_TIMEOUT_MS),
         ),
     );
   }
@@ -49,7 +50,10 @@ export class FirstScreen {
         resolve();
       };
       const fallback = setTimeout(done, FIRST_SCREEN_TIMEOUT_MS);
-      if (this.router.navigated) return afterPaint(done);
+      if (this.router.navigated) {
+        afterPaint(done);
+        return;
+      }
       const events = this.router.events.subscribe((event) => {
         if (event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError) {
           events.unsubscribe();
@@ -59,17 +63,4 @@ export class FirstScreen {
     });
     return this.shown;
   }
-}
-
-/** Calls `then` once the next frame has been painted. */
-function afterPaint(then: () => void): void {
-  // A frame callback runs before that frame paints; the task it queues runs after.
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(then));
-  else setTimeout(then);
-}
-
-/** Calls `then` in a task of its own when the main thread is idle (or after a short wait at most). */
-function whenIdle(then: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => then(), { timeout: IDLE_TIMEOUT_MS });
-  else setTimeout(then);
 }

@@ -50,7 +50,7 @@ export class NoPush extends PushService {
  * stream is opened once the first screen is shown: it holds one of the browser's few connections
  * to the demo server for good, and the start-up synchronisation queued before it should have them all.
  */
-export class DemoStreamPush extends NoPush {
+class DemoStreamPush extends NoPush {
   constructor(
     private readonly streamUrl: string,
     private readonly whenShown: () => Promise<void>,

@@ -1,4 +1,5 @@
 import { DestroyRef, Signal, computed, effect, inject, signal, untracked } from '@angular/core';
+import { afterPaint, whenIdle } from '../core/scheduling';
 
 export interface ProgressiveOptions {
   /** Items shown at once: about one screenful. */
@@ -24,7 +25,7 @@ export function progressive<T>(source: Signal<readonly T[]>, options: Partial<Pr
     pending = undefined;
     const next = count() + step;
     count.set(next);
-    if (next < untracked(source).length) pending = whenIdle(grow);
+    if (next < untracked(source).length) pending = whenIdle(grow, 100);
   };
 
   effect(() => {
@@ -33,7 +34,7 @@ export function progressive<T>(source: Signal<readonly T[]>, options: Partial<Pr
       pending?.();
       pending = undefined;
       count.set(first);
-      if (length > first) pending = afterPaint(() => (pending = whenIdle(grow)));
+      if (length > first) pending = afterPaint(() => (pending = whenIdle(grow, 100)));
     });
   });
   inject(DestroyRef).onDestroy(() => pending?.());
@@ -42,28 +43,4 @@ export function progressive<T>(source: Signal<readonly T[]>, options: Partial<Pr
     const items = source();
     return items.length <= count() ? items : items.slice(0, count());
   });
-}
-
-/** Runs `task` once the next frame has been painted; returns a canceller. */
-function afterPaint(task: () => void): () => void {
-  if (typeof requestAnimationFrame !== 'function') {
-    const handle = setTimeout(task, 0);
-    return () => clearTimeout(handle);
-  }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(task, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
-
-/** Runs `task` when the browser is idle (or on the next task where there is no idle callback); returns a canceller. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task, { timeout: 100 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(task, 0);
-  return () => clearTimeout(handle);
 }
