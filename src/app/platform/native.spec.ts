@@ -1,22 +1,24 @@
 import { Capacitor } from '@capacitor/core';
-import { isNative } from './native';
+import { isNative, platformName } from './native';
 
 type Shape = Record<string, unknown>;
 
-describe('isNative', () => {
-  const shapes: [string, Shape, boolean][] = [
-    ['a plain browser page', {}, false],
-    ['the Android shell', { androidBridge: {} }, true],
-    ['the iOS shell', { webkit: { messageHandlers: { bridge: {} } } }, true],
-    ['a browser with other webkit message handlers', { webkit: { messageHandlers: {} } }, false],
+describe('platformName and isNative', () => {
+  const shapes: [string, Shape, string][] = [
+    ['a plain browser page', {}, 'web'],
+    ['the Android shell', { androidBridge: {} }, 'android'],
+    ['the iOS shell', { webkit: { messageHandlers: { bridge: {} } } }, 'ios'],
+    ['a browser with other webkit message handlers', { webkit: { messageHandlers: {} } }, 'web'],
   ];
 
-  it.each(shapes)('answers as Capacitor does on %s', (_name, shape, expected) => {
+  it.each(shapes)('answer as Capacitor does on %s', (_name, shape, expected) => {
     const win = globalThis as unknown as Shape;
     Object.assign(win, shape);
     try {
-      expect(isNative()).toBe(expected);
-      expect(Capacitor.isNativePlatform()).toBe(expected);
+      expect(platformName()).toBe(expected);
+      expect(Capacitor.getPlatform()).toBe(expected);
+      expect(isNative()).toBe(expected !== 'web');
+      expect(Capacitor.isNativePlatform()).toBe(expected !== 'web');
     } finally {
       for (const key of Object.keys(shape)) delete win[key];
     }
@@ -25,7 +27,8 @@ describe('isNative', () => {
   it.each([
     ['web', false],
     ['electron', true],
-  ])('follows a custom platform named %s', (name, expected) => {
+  ])('follow a custom platform named %s', (name, expected) => {
+    expect(platformName({ CapacitorCustomPlatform: { name } })).toBe(name);
     expect(isNative({ CapacitorCustomPlatform: { name } })).toBe(expected);
   });
 });

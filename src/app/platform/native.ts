@@ -6,13 +6,20 @@ interface CapacitorWindow {
 }
 
 /**
- * True inside the phone app; false in a browser. Each adapter picks its implementation with it.
- * The same test as Capacitor's `isNativePlatform()` (a custom platform's name, else the Android or
- * iOS bridge the native shell injects), made without loading the Capacitor runtime at start: the
- * plugins bring it in when an adapter first needs one.
+ * The platform the app runs on: "android" or "ios" inside the phone app, "web" in a browser, or
+ * a custom platform's name. The same answer as Capacitor's `getPlatform()` (a custom platform's
+ * name, else the Android or iOS bridge the native shell injects), made without loading the
+ * Capacitor runtime at start: the plugins bring it in when an adapter first needs one.
  */
-export function isNative(win: CapacitorWindow = globalThis as CapacitorWindow): boolean {
+export function platformName(win: CapacitorWindow = globalThis as CapacitorWindow): string {
   const custom = win.CapacitorCustomPlatform ?? null;
-  if (custom !== null) return custom.name !== 'web';
-  return !!win.androidBridge || !!win.webkit?.messageHandlers?.bridge;
+  if (custom !== null) return String(custom.name);
+  if (win.androidBridge) return 'android';
+  if (win.webkit?.messageHandlers?.bridge) return 'ios';
+  return 'web';
+}
+
+/** True inside the phone app; false in a browser. Each adapter picks its implementation with it. */
+export function isNative(win: CapacitorWindow = globalThis as CapacitorWindow): boolean {
+  return platformName(win) !== 'web';
 }

@@ -8,7 +8,7 @@ import { GeneralService } from '../../../core/content/general.service';
 import { JsonRecord } from '../../../core/json';
 import { AUDIO_ELEMENT } from '../../../core/media/audio-stream.service';
 import { FakeAudio } from '../../../core/media/fake-audio.testing';
-import { MEDIA_SESSION } from '../../../core/media/media-session.service';
+import { MEDIA_SESSION } from '../../../platform/media-session';
 import { PODCAST_PICTURE, PlayerPage } from './player.page';
 import { PlayerPageModule } from './player.module';
 

@@ -7,7 +7,7 @@ import { ApiService } from '../../../core/api.service';
 import { GeneralService } from '../../../core/content/general.service';
 import { JsonRecord, asRecords, isRecord, text } from '../../../core/json';
 import { AudioEvent, AudioStreamService } from '../../../core/media/audio-stream.service';
-import { MediaSessionService } from '../../../core/media/media-session.service';
+import { MediaSessionService } from '../../../platform/media-session';
 import {
   MediaState,
   initialMediaState,

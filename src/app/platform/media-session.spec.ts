@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MEDIA_SESSION, MediaSessionService, SessionControls } from './media-session.service';
+import { MEDIA_SESSION, MediaSessionService, SessionControls } from './media-session';
 
 class FakeSession {
   metadata: { title: string; artist: string; album: string; artwork: readonly { src: string }[] } | null = null;
