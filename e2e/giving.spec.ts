@@ -73,6 +73,8 @@ test.describe('mobile-money giving', () => {
       await amountField(page).fill(entry);
       await giveButton(page).click();
       await expect.poll(() => opened(page)).toEqual([dialled]);
+      // Browsers dial; only where the phone cannot dial a service code is it shown to copy.
+      await expect(page.locator('app-give-modals .code')).toHaveCount(0);
     });
   }
 

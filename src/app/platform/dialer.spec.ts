@@ -1,4 +1,5 @@
-import { BrowserDialer, dialableNumber } from './dialer';
+import { TestBed } from '@angular/core/testing';
+import { BrowserDialer, DialerService, dialableNumber } from './dialer';
 
 describe('dialer', () => {
   it.each([
@@ -39,5 +40,20 @@ describe('dialer', () => {
       await expect(new BrowserDialer().call('call us')).rejects.toBeDefined();
       expect(open).not.toHaveBeenCalled();
     });
+  });
+
+  // The shapes the Capacitor shells give the page, as in a simulated phone.
+  it.each([
+    ['a browser', {}, true],
+    ['the Android shell', { androidBridge: {} }, true],
+    ['the iOS shell', { webkit: { messageHandlers: { bridge: {} } } }, false],
+  ])('in %s, service codes can be dialled: %s', (_name, shape, expected) => {
+    const win = globalThis as unknown as Record<string, unknown>;
+    Object.assign(win, shape);
+    try {
+      expect(TestBed.inject(DialerService).canDialServiceCodes).toBe(expected);
+    } finally {
+      for (const key of Object.keys(shape)) delete win[key];
+    }
   });
 });

@@ -1,13 +1,19 @@
 import { Injectable } from '@angular/core';
-import { isNative } from './native';
+import { isNative, platformName } from './native';
 
 /**
  * The phone dialer. `call` reduces the number to what a dialer takes (digits, "+", "*", "#",
  * ",", ";" and the "." of a mobile-money amount), then dials it; `bypassAppChooser` skips the choice among dialer apps where the
  * phone offers one. It resolves when the dialer was launched and rejects otherwise.
  */
-@Injectable({ providedIn: 'root', useFactory: () => (isNative() ? new CordovaDialer() : new BrowserDialer()) })
+@Injectable({ providedIn: 'root', useFactory: () => (isNative() ? new CordovaDialer(platformName()) : new BrowserDialer()) })
 export abstract class DialerService {
+  /**
+   * Whether the dialer dials a service code (a number with "*" or "#", such as a mobile-money
+   * request). iOS's Phone app refuses such numbers from an app: there the member keys the code in.
+   */
+  abstract readonly canDialServiceCodes: boolean;
+
   call(number: string, bypassAppChooser = true): Promise<unknown> {
     const dialable = dialableNumber(number);
     if (!dialable) return Promise.reject(new Error('Nothing to dial'));
@@ -22,6 +28,8 @@ export function dialableNumber(number: unknown): string {
 
 /** Browsers: a tel: address through window.open; "#" is written %23 so it reaches the dialer. */
 export class BrowserDialer extends DialerService {
+  readonly canDialServiceCodes = true;
+
   protected dial(number: string): Promise<unknown> {
     try {
       const opened = window.open('tel:' + number.replace(/#/g, '%23'), '_system');
@@ -33,6 +41,13 @@ export class BrowserDialer extends DialerService {
 }
 
 class CordovaDialer extends DialerService {
+  readonly canDialServiceCodes: boolean;
+
+  constructor(platform: string) {
+    super();
+    this.canDialServiceCodes = platform !== 'ios';
+  }
+
   protected async dial(number: string, bypassAppChooser: boolean): Promise<unknown> {
     const { CallNumber } = await import('@awesome-cordova-plugins/call-number');
     return CallNumber.callNumber(number, bypassAppChooser);

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { BrowserClipboard } from './clipboard';
 import { isNative } from './native';
 
 /** The share sheet, for one text with no subject, file or link. Callers ignore the outcome. */
@@ -14,7 +15,7 @@ export class BrowserShare extends ShareService {
       await navigator.share({ text });
       return;
     }
-    await navigator.clipboard.writeText(text);
+    await new BrowserClipboard().copy(text);
   }
 }
 

@@ -12,10 +12,10 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack, copyOutline } from 'ionicons/icons';
 import { GiveModalsPage } from './give-modals.page';
 
-addIcons({ arrowBack });
+addIcons({ arrowBack, copyOutline });
 
 const routes: Routes = [
   { path: '', component: GiveModalsPage },
@@ -32,7 +32,7 @@ const routes: Routes = [
     IonCard,
     IonList,
     IonItem,
-        RouterModule.forChild(routes),
+    RouterModule.forChild(routes),
   ],
   declarations: [GiveModalsPage],
 })

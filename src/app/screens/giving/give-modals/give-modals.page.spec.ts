@@ -1,10 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ModalController, NavController, ToastController } from '@ionic/angular';
+import { provideRouter } from '@angular/router';
+import { AlertController, ModalController, NavController, ToastController, provideIonicAngular } from '@ionic/angular';
 import fc from 'fast-check';
 import { SETTINGS } from '../../../core/settings/settings';
 import { testSettings } from '../../../core/testing';
+import { ClipboardService } from '../../../platform/clipboard';
 import { DialerService } from '../../../platform/dialer';
 import { GIVE_TEXTS, GiveModalsPage } from './give-modals.page';
+import { GiveModalsPageModule } from './give-modals.module';
 import { amountOf, plainDecimal } from './plain-decimal';
 
 describe('plainDecimal', () => {
@@ -52,24 +55,36 @@ describe('GiveModalsPage', () => {
   let toasts: string[];
   let dismissed: number;
   let logs: unknown[][];
+  let copied: string[];
+  let copyOutcome: () => Promise<void>;
 
-  function create(): GiveModalsPage {
+  function configure(canDialServiceCodes: boolean): void {
     dialled = [];
     alerts = [];
     toasts = [];
     dismissed = 0;
     logs = [];
+    copied = [];
+    copyOutcome = () => Promise.resolve();
     vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logs.push(args));
     TestBed.configureTestingModule({
       providers: [
         { provide: SETTINGS, useValue: testSettings },
-        { provide: DialerService, useValue: { call: (n: string, bypass: boolean) => (dialled.push([n, bypass]), dialOutcome()) } },
+        {
+          provide: DialerService,
+          useValue: { canDialServiceCodes, call: (n: string, bypass: boolean) => (dialled.push([n, bypass]), dialOutcome()) },
+        },
+        { provide: ClipboardService, useValue: { copy: (text: string) => (copied.push(text), copyOutcome()) } },
         { provide: AlertController, useValue: { create: async (o: unknown) => ({ present: async () => void alerts.push(o) }) } },
         { provide: ToastController, useValue: { create: async (o: { message: string }) => ({ present: async () => void toasts.push(o.message) }) } },
         { provide: ModalController, useValue: { getTop: async () => ({ dismiss: async () => void dismissed++ }) } },
         { provide: NavController, useValue: {} },
       ],
     });
+  }
+
+  function create(canDialServiceCodes = true): GiveModalsPage {
+    configure(canDialServiceCodes);
     return TestBed.runInInjectionContext(() => new GiveModalsPage());
   }
 
@@ -146,5 +161,76 @@ describe('GiveModalsPage', () => {
     const page = create();
     await page.dismiss();
     expect(dismissed).toBe(1);
+  });
+
+  describe('where the dialer cannot dial a service code', () => {
+    it.each([
+      ['Android and browsers', true, [['*151*2*1*31507*50*1#', true]], null],
+      ['iPhones', false, [], '*151*2*1*31507*50*1#'],
+    ])('on %s "Give" with 50 dials or shows the request', async (_platforms, canDial, dials, code) => {
+      dialOutcome = () => Promise.resolve('OK');
+      const view = await render(canDial);
+      await view.fill('50');
+      await view.tap('ion-button.give');
+      expect(dialled).toEqual(dials);
+      expect(view.text('.code')).toBe(code);
+      expect(alerts).toEqual([]);
+    });
+
+    it('shows the request with one line on pasting it and "Copy code", which copies it and says so', async () => {
+      const view = await render(false);
+      await view.fill('12.50');
+      await view.tap('ion-button.give');
+      expect(view.text('.code')).toBe('*151*2*1*31507*12.5*1#');
+      expect(view.text('.hint')).toBe("Copy this code, then paste it into the Phone app's keypad and call.");
+      expect(view.text('ion-button.copy')).toBe('Copy code');
+      await view.tap('ion-button.copy');
+      expect(copied).toEqual(['*151*2*1*31507*12.5*1#']);
+      expect(toasts).toEqual(["Code copied. Paste it into the Phone app's keypad."]);
+    });
+
+    it('a copy that fails says so, and the request stays on screen to be typed', async () => {
+      const view = await render(false);
+      copyOutcome = () => Promise.reject(new Error('denied'));
+      await view.fill('50');
+      await view.tap('ion-button.give');
+      await view.tap('ion-button.copy');
+      expect(toasts).toEqual(["The code could not be copied. Please type it into the Phone app's keypad."]);
+      expect(view.text('.code')).toBe('*151*2*1*31507*50*1#');
+    });
+
+    it('a changed amount takes the request away until "Give" builds the new one', async () => {
+      const view = await render(false);
+      await view.fill('50');
+      await view.tap('ion-button.give');
+      await view.fill('60');
+      expect(view.text('.code')).toBeNull();
+      await view.tap('ion-button.give');
+      expect(view.text('.code')).toBe('*151*2*1*31507*60*1#');
+      expect(dialled).toEqual([]);
+    });
+
+    async function render(canDialServiceCodes: boolean) {
+      TestBed.configureTestingModule({ imports: [GiveModalsPageModule], providers: [provideIonicAngular({}), provideRouter([])] });
+      configure(canDialServiceCodes);
+      const fixture = TestBed.createComponent(GiveModalsPage);
+      await fixture.whenStable();
+      const host = fixture.nativeElement as HTMLElement;
+      return {
+        text: (selector: string) => host.querySelector(selector)?.textContent?.trim() ?? null,
+        fill: async (value: string) => {
+          const field = host.querySelector('input') as HTMLInputElement;
+          field.value = value;
+          field.dispatchEvent(new Event('input'));
+          await fixture.whenStable();
+        },
+        tap: async (selector: string) => {
+          (host.querySelector(selector) as HTMLElement).click();
+          // The handler's fakes answer at once: one turn of the task queue lets it finish.
+          await new Promise((done) => setTimeout(done));
+          await fixture.whenStable();
+        },
+      };
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { AlertController, ModalController, NavController, ToastController } from '@ionic/angular';
 import { SETTINGS } from '../../../core/settings/settings';
+import { ClipboardService } from '../../../platform/clipboard';
 import { DialerService, dialableNumber } from '../../../platform/dialer';
 import { amountOf, plainDecimal } from './plain-decimal';
 import { fieldText } from './field-text';
@@ -9,12 +10,16 @@ export const GIVE_TEXTS = {
   deniedMessage: 'Error! Access Denied please check your Call/Dialer permissions',
   noAmount: 'Please enter the amount you want to give.',
   notDialable: 'This amount cannot be sent as a mobile-money request.',
+  copied: "Code copied. Paste it into the Phone app's keypad.",
+  notCopied: "The code could not be copied. Please type it into the Phone app's keypad.",
 } as const;
 
 /**
  * The mobile-money screen, shown as a modal page: the member types an amount and the phone
- * dials the mobile-money request carrying it (prefix, amount, "*", option, "#"). The amount
- * stays in the field whatever the dialer does, and lives only as long as the modal.
+ * dials the mobile-money request carrying it (prefix, amount, "*", option, "#"). Where the
+ * dialer cannot dial such a code (iPhones), "Give" shows the request instead, with a button that
+ * copies it for the Phone app's keypad; the code shown always carries the amount in the field.
+ * The amount stays in the field whatever the dialer does, and lives only as long as the modal.
  */
 @Component({
   selector: 'app-give-modals',
@@ -25,6 +30,7 @@ export const GIVE_TEXTS = {
 export class GiveModalsPage {
   private readonly settings = inject(SETTINGS);
   private readonly dialer = inject(DialerService);
+  private readonly clipboard = inject(ClipboardService);
   private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
@@ -36,9 +42,12 @@ export class GiveModalsPage {
   readonly option = '1';
   /** The last dial string built. */
   eco = '';
+  /** The request shown for the member to key in, where the dialer cannot dial it. */
+  protected readonly serviceCode = signal<string | undefined>(undefined);
 
   protected onAmount(event: Event): void {
     this.entry.set(fieldText(event));
+    this.serviceCode.set(undefined);
   }
 
   async callPhone(): Promise<void> {
@@ -49,6 +58,10 @@ export class GiveModalsPage {
     // The dialer keeps only the characters a dialer takes; a request it would alter (a decimal
     // point or a sign dropped) would ask for a different amount, so it is not dialled at all.
     if (dialableNumber(this.eco) !== this.eco) return this.presentToast(GIVE_TEXTS.notDialable);
+    if (!this.dialer.canDialServiceCodes) {
+      this.serviceCode.set(this.eco);
+      return;
+    }
     try {
       const answer = await this.dialer.call(this.eco, true);
       console.log('Launched dialer!', answer);
@@ -56,6 +69,16 @@ export class GiveModalsPage {
       console.log('Error launching dialer', error);
       await this.presentAlert();
     }
+  }
+
+  async copyCode(): Promise<void> {
+    const code = this.serviceCode();
+    if (code === undefined) return;
+    const copied = await this.clipboard.copy(code).then(
+      () => true,
+      () => false,
+    );
+    await this.presentToast(copied ? GIVE_TEXTS.copied : GIVE_TEXTS.notCopied);
   }
 
   /** Closes the modal page; opened at its own route instead, it returns to the Give screen. */
