@@ -11,7 +11,7 @@
 // dependencies, a core and a platform out of step, or anything else it warns about. The phone
 // build is only as good as the plugins it finds.
 
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -70,6 +70,16 @@ export function runCap(args, env = process.env) {
   watch(child.stderr, process.stderr);
   return new Promise((resolve) => child.on('close', (code) => resolve({ code: code ?? 1, warnings })));
 }
+
+/** The configuration the CLI resolves from capacitor.config.ts (app id, name, plugins' settings). */
+export function resolvedConfig() {
+  const result = spawnSync(nodeForCli(), [cli, 'config', '--json'], { cwd: root, encoding: 'utf8', env: { ...process.env, NO_COLOR: '1' } });
+  if (result.status !== 0) throw new Error(`cap config failed: ${result.stderr}`);
+  return JSON.parse(result.stdout).app.extConfig;
+}
+
+/** The Node 22 binary and the CLI's directory, for other scripts that start Capacitor tools. */
+export const node22Binary = () => nodeForCli();
 
 const STRICT = new Set(['sync', 'copy', 'update']);
 
