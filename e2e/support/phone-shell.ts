@@ -203,7 +203,7 @@ function bridgeEnd(os: PhoneOs, binding: string): string {
  * The whole document-start script of the shell on `os`, with the bridge's native end handed to
  * the page binding `binding`. Runs only in the app's own top frame, as the shells inject it.
  */
-export function shellScript(os: PhoneOs, binding: string): string {
+export function shellScript(os: PhoneOs, binding: string, headers: readonly PluginHeader[] = pluginHeaders(os)): string {
   const publicDir = PUBLIC_DIR[os];
   if (!existsSync(path.join(publicDir, 'index.html'))) {
     throw new Error(`${path.relative(root, publicDir)} holds no synced app: run \`npm run phone:sync:demo\` first`);
@@ -214,7 +214,7 @@ export function shellScript(os: PhoneOs, binding: string): string {
     os === 'ios' ? 'window.CapacitorNativeConfig = { cookiesEnabled: false, httpEnabled: false };' : '',
     bridgeEnd(os, binding),
     read(NATIVE_BRIDGE[os]),
-    pluginJs(pluginHeaders(os)),
+    pluginJs(headers),
     read(path.join(publicDir, 'cordova.js')),
     read(path.join(publicDir, 'cordova_plugins.js')),
     ...filesUnder(path.join(publicDir, 'plugins'), (f) => f.endsWith('.js')).map(read),

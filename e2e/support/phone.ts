@@ -14,7 +14,16 @@
 //   });
 //
 //   test.use({ phoneOs: 'ios' });                  // the simulated iPhone
-//   await phone.emit('PushNotifications', 'pushNotificationActionPerformed', { ... });
+//   await phone.emit('PushNotifications', 'pushNotificationActionPerformed', { ... });   // an event
+//   await phone.callBack('MediaSession', 'setActionHandler', { action: 'pause' }, (c) => c.options['action'] === 'pause');
+//
+// Answers: `phone.answer(plugin, method, handler)` replaces the default; the handler gets the
+// NativeCall and returns the result data (or a promise of it), `refuse(message)` to reject, or
+// PENDING to answer later with `phone.reply(call, {...})`. A Cordova service answered for every
+// action: `phone.answer('Service', '*', handler)`. Calls with no answer of their own resolve with
+// empty data, except Capacitor callback methods, whose callback waits for `phone.callBack`.
+// `phone.calls` / `callsTo` / `waitForCall` read what was called; `phone.stored(key)` reads the
+// content cache from the phone's SQLite store; `setServerReachable(false)` takes the network away.
 //
 // Capacitor calls arrive as {callbackId, pluginId, methodName, options} and are answered through
 // the bridge's way back (Android: `androidBridge.onmessage`; iOS: `Capacitor.fromNative`); Cordova
@@ -30,7 +39,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page, Route } from '@playwright/test';
 import { DEMO_API_ORIGIN, expect, test as demoTest } from './demo';
-import { PHONE_ORIGIN, PUBLIC_DIR, shellScript, type PhoneOs } from './phone-shell';
+import { PHONE_ORIGIN, PUBLIC_DIR, pluginHeaders, shellScript, type PhoneOs } from './phone-shell';
 import { PhoneSqlite } from './phone-sqlite';
 
 export { expect };
@@ -94,6 +103,8 @@ export class Phone {
   /** The phone's SQLite databases (cordova-sqlite-storage). */
   readonly sqlite = new PhoneSqlite();
   private readonly answers = new Map<string, Answer>();
+  /** Capacitor methods that answer through a kept callback ('callback' in the plugin headers). */
+  private readonly callbackMethods = new Set<string>();
   private reachable = true;
 
   constructor(
@@ -135,6 +146,17 @@ export class Phone {
     const listening = () => this.listeners(plugin, eventName);
     await expect.poll(() => listening().length, { message: `a listener for ${plugin} "${eventName}"` }).toBeGreaterThan(0);
     for (const listener of listening()) await this.send(listener, { data, keep: true });
+  }
+
+  /**
+   * Sends `data` to the app's callback of the latest call to a callback method that `accept`
+   * takes (Capacitor methods whose header says 'callback', such as a media session's action
+   * handlers; or a Cordova call kept open), keeping the callback for more; waits for the call.
+   */
+  async callBack(plugin: string, method: string, data: unknown, accept: (call: NativeCall) => boolean = () => true): Promise<void> {
+    await this.waitForCall(plugin, method, accept);
+    const call = this.callsTo(plugin, method).filter(accept).pop() as NativeCall;
+    await this.send(call, { data, keep: true });
   }
 
   /** Registered, not removed, listeners for one plugin event. */
@@ -216,6 +238,8 @@ export class Phone {
     this.calls.push(call);
     if (call.method === 'addListener' || call.method === 'removeListener') return;
     const handler = this.answers.get(key(call.plugin, call.method)) ?? this.answers.get(key(call.plugin, '*'));
+    // Without an answer of the test's, a callback method's callback waits for `callBack`.
+    if (!handler && this.callbackMethods.has(key(call.plugin, call.method))) return;
     void (async () => {
       const answer = handler ? await handler(call) : undefined;
       if (answer === PENDING) return;
@@ -276,8 +300,12 @@ export class Phone {
   async install(): Promise<void> {
     const publicDir = PUBLIC_DIR[this.os];
     expectDemoBuild(publicDir);
+    const headers = pluginHeaders(this.os);
+    for (const header of headers) {
+      for (const method of header.methods) if (method.rtype === 'callback') this.callbackMethods.add(key(header.name, method.name));
+    }
     await this.page.exposeBinding(BINDING, (_source, json: string) => this.receive(json));
-    await this.page.addInitScript({ content: shellScript(this.os, BINDING) });
+    await this.page.addInitScript({ content: shellScript(this.os, BINDING, headers) });
     await this.page.route('**/*', (route) => route.abort('internetdisconnected'));
     await this.page.route(
       (url) => url.protocol === 'http:' && url.hostname === new URL(DEMO_API_ORIGIN).hostname,
