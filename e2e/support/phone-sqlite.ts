@@ -1,6 +1,8 @@
 // The native half of cordova-sqlite-storage on the simulated phone, on a real SQL engine (sql.js,
 // SQLite compiled to WebAssembly). Databases live in the test process, so they outlast a reload
-// of the page, as files on a phone do. Answers take the shapes the plugin's SQLitePlugin.js reads.
+// of the page, as files on a phone do; as on a phone, closing a database (the plugin closes it
+// before each open, so also after a reload) rolls back a transaction left open. Answers take the
+// shapes the plugin's SQLitePlugin.js reads.
 
 import { createRequire } from 'node:module';
 
@@ -34,6 +36,8 @@ type StatementResult =
 
 export class PhoneSqlite {
   private readonly databases = new Map<string, SqlDatabase>();
+  /** Databases with a transaction begun and not yet ended. */
+  private readonly inTransaction = new Set<string>();
 
   /** Answers one SQLitePlugin action; throws (a refused call) where the plugin reports an error. */
   async exec(action: string, args: readonly unknown[]): Promise<unknown> {
@@ -44,8 +48,11 @@ export class PhoneSqlite {
       case 'open':
         await this.open(String(first['name']));
         return 'a';
-      case 'close':
+      case 'close': {
+        const name = String(first['path']);
+        if (this.inTransaction.delete(name)) this.databases.get(name)?.exec('ROLLBACK');
         return 'OK';
+      }
       case 'delete':
         this.databases.get(String(first['path']))?.close();
         this.databases.delete(String(first['path']));
@@ -54,11 +61,22 @@ export class PhoneSqlite {
         const dbargs = (first['dbargs'] ?? {}) as Record<string, unknown>;
         const db = await this.open(String(dbargs['dbname']));
         const executes = (first['executes'] ?? []) as { sql: string; params?: SqlValue[] }[];
-        return executes.map((e) => this.run(db, e.sql, e.params ?? []));
+        const name = String(dbargs['dbname']);
+        return executes.map((e) => {
+          const result = this.run(db, e.sql, e.params ?? []);
+          if (result.type === 'success' && /^\s*BEGIN\b/i.test(e.sql)) this.inTransaction.add(name);
+          if (result.type === 'success' && /^\s*(COMMIT|END|ROLLBACK)\b/i.test(e.sql)) this.inTransaction.delete(name);
+          return result;
+        });
       }
       default:
         throw new Error(`SQLitePlugin.${action} is not simulated`);
     }
+  }
+
+  /** Whether everything written to the database is committed (no transaction is open). */
+  committed(dbname: string): boolean {
+    return !this.inTransaction.has(dbname);
   }
 
   /** Rows of a query on one database, for tests that look into the phone's store. */

@@ -175,11 +175,13 @@ export class Phone {
   }
 
   /**
-   * The value stored under `key` in the phone's SQLite store (the content cache on a phone), read
-   * as the app's storage driver wrote it; undefined when no table holds the key.
+   * The value stored and committed under `key` in the phone's SQLite store (the content cache on
+   * a phone), read as the app's storage driver wrote it; undefined when no table holds the key or
+   * a write is still open.
    */
   async stored(key: string): Promise<unknown> {
     for (const name of this.sqlite.names()) {
+      if (!this.sqlite.committed(name)) return undefined;
       const tables = await this.sqlite.query(name, "SELECT name FROM sqlite_master WHERE type = 'table'");
       for (const { name: table } of tables) {
         const quoted = `"${String(table).replace(/"/g, '""')}"`;
