@@ -125,7 +125,7 @@ function manifest(settings) {
     display: 'standalone',
     orientation: 'portrait',
     background_color: '#ffffff',
-    theme_color: '#3a5a8c',
+    theme_color: settings.themeColor,
     icons: [{ src: 'assets/img/appicon.png', sizes: '512x512', type: 'image/png', purpose: 'any' }],
   };
 }

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// `npm test`: Chromium check, unit tests, demo build, browser tests.
+// `npm test`: Chromium check, unit tests, demo build, phone sync, browser tests.
 // Stops at the first step that fails, with that step's exit code.
 //
 // The browser tests normally use the demo server's default ports (8787 for
@@ -8,6 +8,10 @@
 // this run takes two free ports instead and a build of its own, outside the
 // repository, whose API address points at its own server, so the two runs'
 // faults and request logs cannot mix.
+//
+// The phone sync copies the demo build into the native projects (`cap sync`, under Node 22), where
+// the simulated-phone tests (e2e/phone.spec.ts) load it from; it fails when the Capacitor CLI
+// warns (a plugin's missing dependency, a core and a platform out of step).
 
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -63,6 +67,7 @@ const free = (await tryPort(apiPort)) !== null && (await tryPort(appPort)) !== n
 
 if (free) {
   step('Demo build', 'npx', ['ng', 'build', '--configuration', 'demo']);
+  step('Phone sync', process.execPath, ['scripts/cap.mjs', 'sync']);
   step('Browser tests', 'npx', ['playwright', 'test', ...process.argv.slice(2)]);
 } else {
   const ownApi = await tryPort(0);
@@ -81,6 +86,11 @@ if (free) {
   }
   const appDir = fs.existsSync(path.join(outDir, 'browser', 'index.html')) ? path.join(outDir, 'browser') : outDir;
   const env = { ...process.env, DEMO_API_PORT: String(ownApi), DEMO_APP_PORT: String(ownApp), DEMO_APP_DIR: appDir };
+  const synced = run('Phone sync', process.execPath, ['scripts/cap.mjs', 'sync'], { ...process.env, CAPACITOR_WEB_DIR: appDir });
+  if (synced !== 0) {
+    fs.rmSync(outDir, { recursive: true, force: true });
+    process.exit(synced);
+  }
   const code = run('Browser tests', 'npx', ['playwright', 'test', ...process.argv.slice(2)], env);
   fs.rmSync(outDir, { recursive: true, force: true });
   process.exit(code);

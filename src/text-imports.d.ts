@@ -7,3 +7,15 @@ declare module '*.webmanifest' {
   const text: string;
   export default text;
 }
+declare module '*.scss' {
+  const text: string;
+  export default text;
+}
+declare module '*.gradle' {
+  const text: string;
+  export default text;
+}
+declare module '*.plist' {
+  const text: string;
+  export default text;
+}

@@ -85,7 +85,9 @@ export class PushRouter {
     }
     try {
       const done = await this.router.navigateByUrl(target);
-      if (!done) console.error('Navigation to ' + target + ' failed');
+      // The second navigation of a tapped notification goes to the screen already shown, which
+      // the router skips; only a navigation that left the app elsewhere failed.
+      if (!done && this.router.url !== target) console.error('Navigation to ' + target + ' failed');
       return done;
     } catch (error) {
       console.error(error);

@@ -11,6 +11,9 @@ export const CHURCH_SETTINGS: ChurchSettings = {
   branchId: 30112,
   churchCode: 'KVR',
   displayName: 'Kelvale',
+  appId: 'org.kelvale.church',
+  appName: 'Kelvale',
+  themeColor: '#3a5a8c',
 
   bankAccounts: [
     {

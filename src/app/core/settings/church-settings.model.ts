@@ -27,6 +27,15 @@ export interface ChurchSettings {
   readonly churchCode: string;
   readonly displayName: string;
 
+  /**
+   * The phone app's identity, read by capacitor.config.ts for the native projects: the store id
+   * (reverse domain, the Android application id and the iOS bundle id), the name under the icon,
+   * and the theme colour (splash and icon backgrounds, the web manifest), as `#rrggbb`.
+   */
+  readonly appId: string;
+  readonly appName: string;
+  readonly themeColor: string;
+
   readonly bankAccounts: readonly BankAccount[];
   readonly mobileMoneyDialPrefix: string;
 

@@ -9,6 +9,9 @@ export const CHURCH_SETTINGS: ChurchSettings = {
   branchId: 30112,
   churchCode: 'KVR',
   displayName: 'Kelvale',
+  appId: 'org.kelvale.church', // REPLACE: the store id, once per congregation
+  appName: 'Kelvale',
+  themeColor: '#3a5a8c',
 
   bankAccounts: [
     {

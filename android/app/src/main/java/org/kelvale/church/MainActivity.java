@@ -1,0 +1,5 @@
+package org.kelvale.church;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

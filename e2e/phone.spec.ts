@@ -1,0 +1,194 @@
+// The phone build on a simulated phone: the synced Android app with Capacitor's own bridge, every
+// plugin call recorded and answered by the stand-in (support/phone.ts). Each test here runs the
+// native branch of a device adapter, which the browser tests never reach.
+
+import type { Page } from '@playwright/test';
+import { expect, refuse, test, type NativeCall, type Phone } from './support/phone';
+
+/** The view of the topmost screen that Ionic has not hidden. */
+function shown(page: Page, selector: string) {
+  return page.locator(`${selector}:not(.ion-page-hidden)`).first();
+}
+
+/** A recorded call as plugin, method and what it was given. */
+const given = (c: NativeCall) => [`${c.plugin}.${c.method}`, c.kind === 'cordova' ? c.args : c.options];
+
+/** The start-up calls every phone makes, in any order (each adapter loads its plugin when first used). */
+const START_UP: [string, unknown][] = [
+  ['ScreenOrientation.lock', { orientation: 'portrait' }],
+  ['StatusBar.setStyle', { style: 'LIGHT' }],
+  ['SplashScreen.hide', {}],
+  ['FCM.subscribeTo', { topic: 'KVR30112' }],
+  ['FCM.subscribeTo', { topic: 'KVR30112' }],
+  ['PushNotifications.requestPermissions', {}],
+  ['PushNotifications.register', {}],
+  ['FCM.getToken', {}],
+];
+const START_UP_METHODS = new Set(START_UP.map(([m]) => m));
+
+async function startUp(phone: Phone): Promise<void> {
+  await phone.open('/');
+  await expect
+    .poll(() => phone.calls.map(given).filter(([m]) => START_UP_METHODS.has(String(m))).map((c) => JSON.stringify(c)).sort())
+    .toEqual(START_UP.map((c) => JSON.stringify(c)).sort());
+}
+
+test.describe('start-up on a phone', () => {
+  test('locks portrait, sets the status bar, hides the splash, subscribes the topic twice, asks permission, registers and takes the token', async ({ phone, page, problems }) => {
+    await startUp(phone);
+    await expect(page.locator('app-home')).toBeVisible();
+    for (const event of ['pushNotificationReceived', 'pushNotificationActionPerformed', 'registration']) {
+      expect(phone.listeners('PushNotifications', event), `a listener for ${event}`).toHaveLength(1);
+    }
+    // The registration event hands the same token over again; nothing asks for it twice.
+    expect(phone.callsTo('FCM', 'getToken')).toHaveLength(1);
+    problems.expectNone();
+  });
+
+  test('a member who refuses notifications is not registered, and the app starts as usual', async ({ phone, page, problems }) => {
+    phone.answer('PushNotifications', 'requestPermissions', () => ({ receive: 'denied' }));
+    await phone.open('/');
+    await phone.waitForCall('PushNotifications', 'requestPermissions');
+    await expect(page.locator('app-home')).toBeVisible();
+    await expect.poll(() => phone.callsTo('FCM', 'subscribeTo').length).toBe(2);
+    expect(phone.callsTo('PushNotifications', 'register')).toEqual([]);
+    expect(phone.callsTo('FCM', 'getToken')).toEqual([]);
+    problems.expectNone();
+  });
+});
+
+test.describe('push notifications on a phone', () => {
+  test('a tapped notification opens its target', async ({ phone, page, demo, problems }) => {
+    const [devotion] = await demo.content<{ id: number; title: string }[]>('devotions/30112');
+    await startUp(phone);
+    await phone.emit('PushNotifications', 'pushNotificationActionPerformed', {
+      actionId: 'tap',
+      notification: {
+        id: 'n-1',
+        data: { type: 'devotion', devotion: JSON.stringify(devotion), page: 'devotions/devotion-detail', id: String(devotion.id) },
+      },
+    });
+    await expect(page).toHaveURL(`https://localhost/devotions/devotion-detail/${devotion.id}`);
+    await expect(shown(page, 'app-devotion-detail')).toContainText(devotion.title);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    problems.expectNone();
+  });
+
+  test('a notification that arrives while the app is open shows the toast; "View" opens its target', async ({ phone, page, demo, problems }) => {
+    const [notice] = await demo.content<{ id: number; title: string }[]>('notices/30112');
+    await startUp(phone);
+    await phone.emit('PushNotifications', 'pushNotificationReceived', {
+      id: 'n-2',
+      data: { type: 'notice', notice: JSON.stringify(notice), page: 'notice/notice-detail', id: String(notice.id) },
+    });
+    const toast = page.locator('ion-toast');
+    await expect(toast.locator('.toast-header')).toHaveText('notice');
+    await expect(toast.locator('.toast-message')).toHaveText('notice');
+    await expect(page).toHaveURL('https://localhost/');
+    await toast.locator('button', { hasText: 'View' }).click();
+    await expect(page).toHaveURL(`https://localhost/notice/notice-detail/${notice.id}`);
+    await expect(shown(page, 'app-notice-detail')).toContainText(notice.title);
+    problems.expectNone();
+  });
+});
+
+test.describe('giving on a phone', () => {
+  async function give(page: Page, amount: string): Promise<void> {
+    await page.getByRole('button', { name: 'Give by Mobile Money' }).click();
+    await page.locator('app-give-modals').getByLabel('Amount').fill(amount);
+    await page.locator('app-give-modals ion-button', { hasText: 'Give' }).click();
+  }
+
+  test('"Give" dials the mobile-money request through the dialer plugin, unescaped, with the chooser bypassed', async ({ phone, page, problems }) => {
+    await phone.open('/give');
+    await give(page, '50');
+    const call = await phone.waitForCall('CallNumber', 'callNumber');
+    expect(call.args).toEqual(['*151*2*1*31507*50*1#', true]);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    problems.expectNone();
+  });
+
+  test('a refused call shows the permission alert', async ({ phone, page }) => {
+    phone.answer('CallNumber', 'callNumber', () => refuse('CALL_PHONE permission denied'));
+    await phone.open('/give');
+    await give(page, '75');
+    await expect(page.locator('ion-alert')).toContainText('Error! Access Denied please check your Call/Dialer permissions');
+    expect(phone.callsTo('CallNumber', 'callNumber').map((c) => c.args)).toEqual([['*151*2*1*31507*75*1#', true]]);
+  });
+});
+
+test.describe('leaving the app on a phone', () => {
+  const CAMP = { id: 15, type: 'Local', title: 'Youth camp', start_date: '2020-05-02', venue: 'Main hall', message: '<p>Bring&nbsp;a tent</p>', latitude: -17.738685, longitude: 31.069016 };
+
+  test('sharing a devotion hands its text to the share plugin', async ({ phone, page, demo, problems }) => {
+    await demo.setFault({ path: 'devotion/single/42', json: { id: 42, title: 'Hope in the morning', author: 'Pastor', message: '<p>Rest</p>' } });
+    await phone.open('/devotions/devotion-detail/42');
+    await expect(shown(page, 'app-devotion-detail')).toContainText('Hope in the morning');
+    await shown(page, 'app-devotion-detail').getByRole('button', { name: 'Share' }).click();
+    const call = await phone.waitForCall('Share', 'share');
+    expect(Object.keys(call.options)).toEqual(['text']);
+    expect(call.options['text']).toContain('Hope in the morning');
+    problems.expectNone();
+  });
+
+  test('navigation to an event hands the record\'s coordinates to the navigation launcher as the destination', async ({ phone, page, demo, problems }) => {
+    await demo.setFault({ path: 'event/single/15', json: CAMP });
+    await phone.open('/events-tabs1/event-detail/15');
+    const detail = shown(page, 'app-event-detail');
+    await expect(detail.locator('.heading')).toHaveText('Youth camp');
+    await detail.getByRole('button', { name: 'Navigate', exact: true }).click();
+    const call = await phone.waitForCall('LaunchNavigator', 'navigate');
+    expect(call.args.slice(0, 3)).toEqual(['google_maps', 'pos', [-17.738685, 31.069016]]);
+    problems.expectNone();
+  });
+
+  test('contact us: the telephone dials, the e-mail opens the mail app, the website opens the in-app browser, the address navigates', async ({ phone, page, demo, problems }) => {
+    const info = await demo.content<Record<string, string | number>>('generalinfo/30112');
+    await phone.open('/settings');
+    await expect.poll(() => phone.stored('KVR30112general')).toBeDefined();
+    await phone.open('/contact');
+    const screen = shown(page, 'app-contact-us');
+    // The rows act once the church information is read from the phone's store.
+    await expect(screen.locator('.contacts ion-item.telephone ion-label')).toHaveText(` ${info['telephone']}`);
+    const rows: [row: string, action: string, plugin: string, method: string, given: unknown][] = [
+      ['telephone', 'Call', 'CallNumber', 'callNumber', ['+263245550147', true]],
+      ['email', 'Email:', 'AppLauncher', 'openUrl', { url: `mailto:${info['email']}` }],
+      ['website', 'Go To:', 'Browser', 'open', { url: String(info['website']) }],
+      ['address', 'Navigate', 'LaunchNavigator', 'navigate', ['google_maps', 'pos', [Number(info['latitude']), Number(info['longitude'])]]],
+    ];
+    for (const [row, action, plugin, method, expected] of rows) {
+      await screen.locator(`.contacts ion-item.${row}`).click();
+      await page.locator('ion-alert button', { hasText: action }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      const call = await phone.waitForCall(plugin, method);
+      expect(Array.isArray(expected) ? call.args.slice(0, expected.length) : call.options, row).toEqual(expected);
+    }
+    problems.expectNone();
+  });
+});
+
+test.describe('the content cache on a phone', () => {
+  test('a synchronisation stores into the phone\'s SQLite store; after a reload without the server the devotions list shows them from there', async ({ phone, page, demo, problems }) => {
+    const devotions = (await demo.content<{ title: string }[]>('devotions/30112')).map((d) => d.title);
+    await phone.open('/');
+    await expect.poll(() => phone.stored('KVR30112devotions')).toHaveLength(devotions.length);
+
+    phone.setServerReachable(false);
+    await phone.open('/devotions');
+    await expect(page.locator('app-devotions app-dated-row .title')).toHaveText(devotions);
+    // Nothing of it came from the web view's own storage.
+    expect(await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name))).not.toContain('churchcache');
+    problems.expectNone({ allowConsole: [/ERR_INTERNET_DISCONNECTED|Failed to load resource|Http failure/] });
+  });
+});
+
+test.describe('the simulated iPhone', () => {
+  test.use({ phoneOs: 'ios' });
+
+  test('starts the app through the iOS bridge with the same start-up calls', async ({ phone, page, problems }) => {
+    await startUp(phone);
+    await expect(page.locator('app-home')).toBeVisible();
+    expect(phone.listeners('PushNotifications', 'pushNotificationActionPerformed')).toHaveLength(1);
+    problems.expectNone();
+  });
+});

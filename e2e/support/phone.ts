@@ -1,0 +1,382 @@
+// A simulated phone: the synced Android (or iOS) app in Chromium with the native shell's
+// document-start script (phone-shell.ts) and a recording stand-in for the native side behind the
+// bridge. Every plugin call the app makes is recorded and answered: by a default answer that
+// lets the app start, or by the test's own.
+//
+//   import { test, expect, refuse, PENDING } from './support/phone';
+//
+//   test('a refused call shows the alert', async ({ phone, page }) => {
+//     phone.answer('CallNumber', 'callNumber', () => refuse('permission denied'));
+//     await phone.open('/giving');
+//     ...
+//     const call = await phone.waitForCall('CallNumber', 'callNumber');
+//     expect(call.args).toEqual(['*151*2*1*31507*50*1#', true]);
+//   });
+//
+//   test.use({ phoneOs: 'ios' });                  // the simulated iPhone
+//   await phone.emit('PushNotifications', 'pushNotificationActionPerformed', { ... });   // an event
+//   await phone.callBack('MediaSession', 'setActionHandler', { action: 'pause' }, (c) => c.options['action'] === 'pause');
+//
+// Answers: `phone.answer(plugin, method, handler)` replaces the default; the handler gets the
+// NativeCall and returns the result data (or a promise of it), `refuse(message)` to reject, or
+// PENDING to answer later with `phone.reply(call, {...})`. A Cordova service answered for every
+// action: `phone.answer('Service', '*', handler)`. Calls with no answer of their own resolve with
+// empty data, except Capacitor callback methods, whose callback waits for `phone.callBack`.
+// `phone.calls` / `callsTo` / `waitForCall` read what was called; `phone.stored(key)` reads the
+// content cache from the phone's SQLite store; `setServerReachable(false)` takes the network away.
+//
+// Capacitor calls arrive as {callbackId, pluginId, methodName, options} and are answered through
+// the bridge's way back (Android: `androidBridge.onmessage`; iOS: `Capacitor.fromNative`); Cordova
+// calls arrive as {type: 'cordova', callbackId, service, action, actionArgs} and are answered
+// through `cordova.callbackFromNative` (Android) or cordova/exec's `nativeCallback` (iOS). A
+// Cordova call is recorded with plugin = its service and method = its action.
+//
+// The app is served at https://localhost from the synced assets, and its requests to the demo
+// server go through Playwright's routing (Chromium would refuse them from https://localhost);
+// every other address is unreachable, as it is for the tests' browser.
+
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Page, Route } from '@playwright/test';
+import { DEMO_API_ORIGIN, expect, test as demoTest } from './demo';
+import { PHONE_ORIGIN, PUBLIC_DIR, pluginHeaders, shellScript, type PhoneOs } from './phone-shell';
+import { PhoneSqlite } from './phone-sqlite';
+
+export { expect };
+export type { PhoneOs };
+
+/** One call from the page to the native side. */
+export interface NativeCall {
+  readonly kind: 'capacitor' | 'cordova';
+  /** Capacitor plugin name, or Cordova service. */
+  readonly plugin: string;
+  /** Capacitor method name, or Cordova action. */
+  readonly method: string;
+  /** Capacitor: the call's options object (empty for Cordova calls). */
+  readonly options: Readonly<Record<string, unknown>>;
+  /** Cordova: the action's arguments (empty for Capacitor calls). */
+  readonly args: readonly unknown[];
+  readonly callbackId: string;
+}
+
+/** An answer that refuses the call: the plugin's promise rejects, the Cordova error callback runs. */
+export class Refusal {
+  constructor(
+    readonly message: string,
+    readonly code?: string,
+  ) {}
+}
+export const refuse = (message: string, code?: string): Refusal => new Refusal(message, code);
+
+/** An answer that leaves the call open; the test answers later with `phone.reply`. */
+export const PENDING = Symbol('pending');
+
+/** What an answer handler gives: the result data, a refusal, or no answer yet. */
+export type Answer = (call: NativeCall) => unknown | Refusal | typeof PENDING | Promise<unknown>;
+
+/** The simulated device token. */
+export const PHONE_TOKEN = 'simulated-fcm-token-0001';
+
+const BINDING = '__phoneNative';
+const CORDOVA_OK = 1;
+const CORDOVA_ERROR = 9;
+const key = (plugin: string, method: string) => `${plugin}.${method}`;
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+export class Phone {
+  /** Every call the app made, in order (console forwarding of the iOS bridge left out). */
+  readonly calls: NativeCall[] = [];
+  /** The phone's SQLite databases (cordova-sqlite-storage). */
+  readonly sqlite = new PhoneSqlite();
+  private readonly answers = new Map<string, Answer>();
+  /** Capacitor methods that answer through a kept callback ('callback' in the plugin headers). */
+  private readonly callbackMethods = new Set<string>();
+  private reachable = true;
+
+  constructor(
+    readonly page: Page,
+    readonly os: PhoneOs,
+  ) {
+    this.answerDefaults();
+  }
+
+  /** Opens the app at `path` (a path of the app, "/" for its start). */
+  async open(appPath = '/'): Promise<void> {
+    await this.page.goto(PHONE_ORIGIN + appPath);
+  }
+
+  /** Sets how calls to `plugin`.`method` are answered from now on (replacing the default). */
+  answer(plugin: string, method: string, handler: Answer): void {
+    this.answers.set(key(plugin, method), handler);
+  }
+
+  /** Recorded calls to one plugin (and method). */
+  callsTo(plugin: string, method?: string): NativeCall[] {
+    return this.calls.filter((c) => c.plugin === plugin && (method === undefined || c.method === method));
+  }
+
+  /** Waits for the first call to `plugin`.`method` that `accept` takes, made before or after now. */
+  async waitForCall(plugin: string, method: string, accept: (call: NativeCall) => boolean = () => true): Promise<NativeCall> {
+    let found: NativeCall | undefined;
+    await expect
+      .poll(() => (found = this.callsTo(plugin, method).find(accept)), { message: `a call to ${plugin}.${method}` })
+      .toBeDefined();
+    return found as NativeCall;
+  }
+
+  /**
+   * Sends a plugin event (Capacitor's notifyListeners) to every listener the app registered for
+   * `eventName` on `plugin`; waits until there is one.
+   */
+  async emit(plugin: string, eventName: string, data: unknown): Promise<void> {
+    const listening = () => this.listeners(plugin, eventName);
+    await expect.poll(() => listening().length, { message: `a listener for ${plugin} "${eventName}"` }).toBeGreaterThan(0);
+    for (const listener of listening()) await this.send(listener, { data, keep: true });
+  }
+
+  /**
+   * Sends `data` to the app's callback of the latest call to a callback method that `accept`
+   * takes (Capacitor methods whose header says 'callback', such as a media session's action
+   * handlers; or a Cordova call kept open), keeping the callback for more; waits for the call.
+   */
+  async callBack(plugin: string, method: string, data: unknown, accept: (call: NativeCall) => boolean = () => true): Promise<void> {
+    await this.waitForCall(plugin, method, accept);
+    const call = this.callsTo(plugin, method).filter(accept).pop() as NativeCall;
+    await this.send(call, { data, keep: true });
+  }
+
+  /** Registered, not removed, listeners for one plugin event. */
+  listeners(plugin: string, eventName: string): NativeCall[] {
+    const removed = new Set(this.callsTo(plugin, 'removeListener').map((c) => String(c.options['callbackId'])));
+    return this.callsTo(plugin, 'addListener').filter((c) => c.options['eventName'] === eventName && !removed.has(c.callbackId));
+  }
+
+  /**
+   * Answers (or answers again) one call: a PENDING one, a Capacitor callback method (such as a
+   * media session action handler) or a Cordova call kept open. `keep` keeps the callback for
+   * later results.
+   */
+  async reply(call: NativeCall, answer: { data?: unknown; error?: string; keep?: boolean }): Promise<void> {
+    await this.send(call, answer.error === undefined ? { data: answer.data, keep: answer.keep ?? false } : { refusal: refuse(answer.error), keep: answer.keep ?? false });
+  }
+
+  /**
+   * The value stored and committed under `key` in the phone's SQLite store (the content cache on
+   * a phone), read as the app's storage driver wrote it; undefined when no table holds the key or
+   * a write is still open.
+   */
+  async stored(key: string): Promise<unknown> {
+    for (const name of this.sqlite.names()) {
+      if (!this.sqlite.committed(name)) return undefined;
+      const tables = await this.sqlite.query(name, "SELECT name FROM sqlite_master WHERE type = 'table'");
+      for (const { name: table } of tables) {
+        const quoted = `"${String(table).replace(/"/g, '""')}"`;
+        const rows = await this.sqlite.query(name, `SELECT value FROM ${quoted} WHERE key = '${key.replace(/'/g, "''")}'`).catch(() => []);
+        if (rows.length > 0) return JSON.parse(String(rows[0]['value'])) as unknown;
+      }
+    }
+    return undefined;
+  }
+
+  /** Makes the demo server unreachable for the phone (requests fail as with no network), or reachable again. */
+  setServerReachable(reachable: boolean): void {
+    this.reachable = reachable;
+  }
+
+  private answerDefaults(): void {
+    const granted = () => ({ receive: 'granted' });
+    this.answer('PushNotifications', 'checkPermissions', granted);
+    this.answer('PushNotifications', 'requestPermissions', granted);
+    this.answer('PushNotifications', 'register', () => {
+      // The push service hands over the token after registering, as an event.
+      void this.emit('PushNotifications', 'registration', { value: PHONE_TOKEN }).catch(() => undefined);
+      return undefined;
+    });
+    this.answer('FCM', 'getToken', () => ({ token: PHONE_TOKEN }));
+    this.answer('StatusBar', 'getInfo', () => ({ visible: true, style: 'LIGHT', color: '#ffffff', overlays: false }));
+    this.answer('ScreenOrientation', 'orientation', () => ({ type: 'portrait-primary' }));
+    this.answer('App', 'getInfo', () => ({ name: 'Kelvale', id: 'org.kelvale.church', build: '1', version: '1.0.0' }));
+    this.answer('App', 'getState', () => ({ isActive: true }));
+    this.answer('Share', 'share', () => ({ activityType: 'share' }));
+    this.answer('Share', 'canShare', () => ({ value: true }));
+    this.answer('AppLauncher', 'openUrl', () => ({ completed: true }));
+    this.answer('AppLauncher', 'canOpenUrl', () => ({ value: true }));
+    // Cordova plugins
+    this.answer('SQLitePlugin', '*', (call) => this.sqlite.exec(call.method, call.args).catch((e: unknown) => refuse(String(e))));
+    this.answer('CallNumber', 'callNumber', () => 'OK');
+    this.answer('LaunchNavigator', 'discoverSupportedApps', () => ({}));
+    this.answer('LaunchNavigator', 'availableApps', () => ({ google_maps: true }));
+    this.answer('LaunchNavigator', 'isAppAvailable', () => true);
+    this.answer('LaunchNavigator', 'navigate', () => undefined);
+    this.answer('ActionSheet', 'show', () => 1);
+    this.answer('Notification', 'alert', () => undefined);
+    this.answer('Notification', 'confirm', () => 1);
+  }
+
+  /** A message from the page's end of the bridge. */
+  receive(json: string): void {
+    let message: Record<string, unknown>;
+    try {
+      message = JSON.parse(json) as Record<string, unknown>;
+    } catch {
+      return;
+    }
+    const call = asCall(message);
+    if (!call) return;
+    this.calls.push(call);
+    if (call.method === 'addListener' || call.method === 'removeListener') return;
+    const handler = this.answers.get(key(call.plugin, call.method)) ?? this.answers.get(key(call.plugin, '*'));
+    // Without an answer of the test's, a callback method's callback waits for `callBack`.
+    if (!handler && this.callbackMethods.has(key(call.plugin, call.method))) return;
+    void (async () => {
+      const answer = handler ? await handler(call) : undefined;
+      if (answer === PENDING) return;
+      await this.send(call, answer instanceof Refusal ? { refusal: answer, keep: false } : { data: answer, keep: false });
+    })().catch(() => undefined);
+  }
+
+  private async send(call: NativeCall, answer: { data?: unknown; refusal?: Refusal; keep: boolean }): Promise<void> {
+    const ok = answer.refusal === undefined;
+    if (call.kind === 'capacitor') {
+      const result = {
+        callbackId: call.callbackId,
+        pluginId: call.plugin,
+        methodName: call.method,
+        success: ok,
+        save: answer.keep,
+        ...(ok ? { data: answer.data ?? {} } : { error: { message: answer.refusal?.message, code: answer.refusal?.code } }),
+      };
+      await this.page
+        .evaluate(
+          ({ os, result }) => {
+            const w = window as unknown as {
+              androidBridge?: { onmessage?: (event: { data: string }) => void };
+              Capacitor?: { fromNative?: (r: unknown) => void };
+            };
+            if (os === 'android') w.androidBridge?.onmessage?.({ data: JSON.stringify(result) });
+            else w.Capacitor?.fromNative?.(result);
+          },
+          { os: this.os, result },
+        )
+        .catch(() => undefined);
+      return;
+    }
+    if (call.callbackId === 'INVALID') return;
+    const reply = {
+      os: this.os,
+      callbackId: call.callbackId,
+      ok,
+      status: ok ? CORDOVA_OK : CORDOVA_ERROR,
+      message: ok ? (answer.data ?? null) : (answer.refusal?.message ?? ''),
+      keep: answer.keep,
+    };
+    await this.page
+      .evaluate((r) => {
+        const w = window as unknown as {
+          cordova?: {
+            callbackFromNative?: (id: string, ok: boolean, status: number, args: unknown[], keep: boolean) => void;
+            require?: (id: string) => { nativeCallback?: (id: string, status: number, message: unknown, keep: boolean, debug: boolean) => void };
+          };
+        };
+        if (r.os === 'android') w.cordova?.callbackFromNative?.(r.callbackId, r.ok, r.status, [r.message], r.keep);
+        else w.cordova?.require?.('cordova/exec').nativeCallback?.(r.callbackId, r.status, r.message, r.keep, false);
+      }, reply)
+      .catch(() => undefined);
+  }
+
+  /** Serves the synced assets at https://localhost and routes the demo server's addresses. */
+  async install(): Promise<void> {
+    const publicDir = PUBLIC_DIR[this.os];
+    expectDemoBuild(publicDir);
+    const headers = pluginHeaders(this.os);
+    for (const header of headers) {
+      for (const method of header.methods) if (method.rtype === 'callback') this.callbackMethods.add(key(header.name, method.name));
+    }
+    await this.page.exposeBinding(BINDING, (_source, json: string) => this.receive(json));
+    await this.page.addInitScript({ content: shellScript(this.os, BINDING, headers) });
+    await this.page.route('**/*', (route) => route.abort('internetdisconnected'));
+    await this.page.route(
+      (url) => url.protocol === 'http:' && url.hostname === new URL(DEMO_API_ORIGIN).hostname,
+      (route) => this.toDemoServer(route),
+    );
+    await this.page.route(`${PHONE_ORIGIN}/**`, (route) => serveAsset(route, publicDir));
+  }
+
+  private async toDemoServer(route: Route): Promise<void> {
+    if (!this.reachable) return route.abort('internetdisconnected');
+    // Whichever port the synced demo build names, the request goes to this run's demo server.
+    const url = new URL(route.request().url());
+    url.port = new URL(DEMO_API_ORIGIN).port;
+    try {
+      const response = await route.fetch({ url: url.href, maxRedirects: 0 });
+      await route.fulfill({ response });
+    } catch {
+      await route.abort('connectionfailed').catch(() => undefined);
+    }
+  }
+}
+
+function asCall(message: Record<string, unknown>): NativeCall | undefined {
+  const callbackId = String(message['callbackId'] ?? '');
+  if (message['type'] === 'cordova') {
+    return {
+      kind: 'cordova',
+      plugin: String(message['service']),
+      method: String(message['action']),
+      options: {},
+      args: Array.isArray(message['actionArgs']) ? (message['actionArgs'] as unknown[]) : [],
+      callbackId,
+    };
+  }
+  if (typeof message['pluginId'] !== 'string' || typeof message['methodName'] !== 'string') return undefined;
+  // The iOS bridge forwards the console to native; that is not a call of the app's.
+  if (message['pluginId'] === 'Console') return undefined;
+  const options = typeof message['options'] === 'object' && message['options'] !== null ? (message['options'] as Record<string, unknown>) : {};
+  return { kind: 'capacitor', plugin: message['pluginId'], method: message['methodName'], options, args: [], callbackId };
+}
+
+/** The shell's local server: a file of the synced assets, or index.html for an app path. */
+async function serveAsset(route: Route, publicDir: string): Promise<void> {
+  const { pathname } = new URL(route.request().url());
+  const last = pathname.split('/').pop() ?? '';
+  const relative = pathname === '/' || !last.includes('.') ? 'index.html' : decodeURIComponent(pathname).replace(/^\/+/, '');
+  const file = path.resolve(publicDir, relative);
+  if (!file.startsWith(publicDir + path.sep)) return route.fulfill({ status: 404 });
+  try {
+    const body = readFileSync(file);
+    await route.fulfill({ status: 200, body, headers: { 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream' } });
+  } catch {
+    await route.fulfill({ status: 404, body: '' });
+  }
+}
+
+/** The synced app must be a demo build (its content security policy lets it reach the loopback demo server). */
+function expectDemoBuild(publicDir: string): void {
+  const index = readFileSync(path.join(publicDir, 'index.html'), 'utf8');
+  if (!index.includes('http://127.0.0.1:')) {
+    throw new Error(`The synced phone app (${publicDir}) is not a demo build: run \`npm run phone:sync:demo\` (\`npm test\` syncs its own).`);
+  }
+}
+
+export const test = demoTest.extend<{ phoneOs: PhoneOs; phone: Phone }>({
+  phoneOs: ['android', { option: true }],
+  phone: async ({ page, phoneOs }, use) => {
+    const phone = new Phone(page, phoneOs);
+    await phone.install();
+    await use(phone);
+  },
+});
