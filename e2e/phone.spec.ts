@@ -167,6 +167,28 @@ test.describe('leaving the app on a phone', () => {
   });
 });
 
+test.describe('a sermon on a phone', () => {
+  test('what plays reaches the native media session, and its pause and play commands drive the player', async ({ phone, page, demo, problems }) => {
+    const [series] = await demo.content<{ id: number; title: string }[]>('series/30112');
+    const items = await demo.content<{ title: string }[]>(`podcasts/${series.id}`);
+    await phone.open('/settings');
+    await expect.poll(() => phone.stored('KVR30112series')).toBeDefined();
+    await phone.open('/podcast');
+    await shown(page, 'app-podcast ion-card').filter({ hasText: series.title }).click();
+    await shown(page, 'app-audio-player ion-card').filter({ hasText: items[0].title }).click();
+
+    const metadata = await phone.waitForCall('MediaSession', 'setMetadata');
+    expect(metadata.options).toMatchObject({ title: items[0].title, artist: 'Kelvale', album: series.title });
+    await expect.poll(() => phone.callsTo('MediaSession', 'setPlaybackState').map((c) => c.options['playbackState']).at(-1)).toBe('playing');
+
+    await phone.callBack('MediaSession', 'setActionHandler', { action: 'pause' }, (c) => c.options['action'] === 'pause');
+    await expect.poll(() => phone.callsTo('MediaSession', 'setPlaybackState').map((c) => c.options['playbackState']).at(-1)).toBe('paused');
+    await phone.callBack('MediaSession', 'setActionHandler', { action: 'play' }, (c) => c.options['action'] === 'play');
+    await expect.poll(() => phone.callsTo('MediaSession', 'setPlaybackState').map((c) => c.options['playbackState']).at(-1)).toBe('playing');
+    problems.expectNone();
+  });
+});
+
 test.describe('the content cache on a phone', () => {
   test('a synchronisation stores into the phone\'s SQLite store; after a reload without the server the devotions list shows them from there', async ({ phone, page, demo, problems }) => {
     const devotions = (await demo.content<{ title: string }[]>('devotions/30112')).map((d) => d.title);
@@ -184,6 +206,22 @@ test.describe('the content cache on a phone', () => {
 
 test.describe('the simulated iPhone', () => {
   test.use({ phoneOs: 'ios' });
+
+  test('"Give" shows the mobile-money request with "Copy code", which hands it to the clipboard plugin; nothing is dialled', async ({ phone, page, problems }) => {
+    await phone.open('/give');
+    await page.getByRole('button', { name: 'Give by Mobile Money' }).click();
+    const modal = page.locator('app-give-modals');
+    await modal.getByLabel('Amount').fill('50');
+    await modal.locator('ion-button', { hasText: 'Give' }).click();
+    await expect(modal).toContainText('*151*2*1*31507*50*1#');
+    await modal.getByRole('button', { name: 'Copy code' }).click();
+    const call = await phone.waitForCall('Clipboard', 'write');
+    expect(call.options).toEqual({ string: '*151*2*1*31507*50*1#' });
+    await expect(page.locator('ion-toast')).toBeVisible();
+    expect(phone.callsTo('CallNumber', 'callNumber')).toEqual([]);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    problems.expectNone();
+  });
 
   test('starts the app through the iOS bridge with the same start-up calls', async ({ phone, page, problems }) => {
     await startUp(phone);

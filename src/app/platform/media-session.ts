@@ -144,7 +144,16 @@ type NativeAction = (typeof NATIVE_ACTIONS)[number];
 async function loadPlugin(): Promise<NativeSessionPlugin> {
   const { MediaSession } = await import('@capgo/capacitor-media-session');
   // The plugin's proxy answers addListener as every Capacitor plugin does; its typings leave it out.
-  return MediaSession as MediaSessionPlugin & Plugin;
+  const plugin = MediaSession as MediaSessionPlugin & Plugin;
+  // A plain object, not the proxy itself: the proxy answers every property, `then` included, so a
+  // promise resolved with it would wait for a native "then" method that never answers.
+  return {
+    setMetadata: (options) => plugin.setMetadata(options),
+    setPlaybackState: (options) => plugin.setPlaybackState(options),
+    setActionHandler: (options, handler) => plugin.setActionHandler(options, handler),
+    setPositionState: (options) => plugin.setPositionState(options),
+    addListener: (event, listener) => plugin.addListener(event, listener),
+  };
 }
 
 /**
