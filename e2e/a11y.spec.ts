@@ -100,6 +100,114 @@ async function cutOffText(page: Page): Promise<string[]> {
   });
 }
 
+/** A colour as red, green, blue (0 to 255) and alpha (0 to 1). */
+type Rgba = [number, number, number, number];
+
+/** One icon of an icon-only control: what it is, where it is drawn, and its colour. */
+interface IconProbe {
+  readonly control: string;
+  readonly box: { x: number; y: number; width: number; height: number };
+  readonly color: Rgba;
+}
+
+/**
+ * Icon-only controls on the screen whose icon has less than 3:1 contrast against what is
+ * drawn behind it (WCAG 1.4.11, non-text contrast), which axe does not measure. The controls are
+ * the back and menu buttons, floating buttons and every other button or link with an icon and no
+ * text. The icon's colour is its computed colour (its alpha and the opacity of the control
+ * applied); the background is read from the screen itself, drawn with the icons hidden, as the
+ * commonest colour inside the icon's box, so toolbar and button backgrounds count whatever
+ * element paints them.
+ */
+async function lowContrastIcons(page: Page): Promise<string[]> {
+  // Colours are read once the screen has stopped moving and fading in (endless spinners aside).
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
+  const probes = await page.evaluate((): IconProbe[] => {
+    const parse = (css: string): [number, number, number, number] => {
+      const m = /rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)(?:,\s*([\d.]+))?\)/.exec(css);
+      return m ? [+m[1], +m[2], +m[3], m[4] === undefined ? 1 : +m[4]] : [0, 0, 0, 0];
+    };
+    const parentOf = (el: Element): Element | null => el.assignedSlot ?? el.parentElement ?? ((el.getRootNode() as ShadowRoot).host ?? null);
+    const iconOf = (control: Element): Element | null =>
+      control.querySelector('ion-icon') ?? control.shadowRoot?.querySelector('ion-icon, .button-native ion-icon') ?? null;
+    const textOf = (control: Element): string => {
+      const own = Array.from(control.childNodes).filter((n) => !(n instanceof Element && n.tagName === 'ION-ICON'));
+      const light = own.map((n) => (n instanceof HTMLElement ? n.innerText : (n.textContent ?? ''))).join('');
+      const shadow = Array.from(control.shadowRoot?.querySelectorAll('.button-text') ?? []).map((n) => (n as HTMLElement).innerText).join('');
+      return (light + shadow).trim();
+    };
+    // Every control of the document: the screens underneath and a closed menu are not shown, so not measured.
+    const controls = Array.from(document.querySelectorAll('ion-back-button, ion-menu-button, ion-fab-button, ion-button, button, a[href], [role="button"]'));
+    const hidden: HTMLElement[] = [];
+    const probes: IconProbe[] = [];
+    for (const control of controls) {
+      if (!control.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+      if (control.matches('[disabled], [aria-disabled="true"]') || control.closest('[aria-hidden="true"], [inert]')) continue;
+      const icon = iconOf(control) as HTMLElement | null;
+      if (!icon || textOf(control) !== '') continue;
+      const rect = icon.getBoundingClientRect();
+      if (rect.width < 1 || rect.height < 1 || rect.bottom <= 0 || rect.top >= innerHeight || rect.right <= 0 || rect.left >= innerWidth) continue;
+      const color = parse(getComputedStyle(icon).color);
+      for (let el: Element | null = icon; el && el !== document.documentElement; el = parentOf(el)) color[3] *= +getComputedStyle(el).opacity;
+      const label = control.getAttribute('aria-label') ?? (icon.getAttribute('name') || '');
+      probes.push({ control: `<${control.tagName.toLowerCase()}${label ? ` "${label}"` : ''}>`, box: { x: rect.x, y: rect.y, width: rect.width, height: rect.height }, color });
+      icon.style.setProperty('visibility', 'hidden', 'important');
+      hidden.push(icon);
+    }
+    Object.assign(window, { __hiddenIcons: hidden });
+    return probes;
+  });
+  if (probes.length === 0) return [];
+  const picture = (await page.screenshot({ animations: 'disabled', caret: 'hide' })).toString('base64');
+  await page.evaluate(() => {
+    for (const icon of (window as unknown as { __hiddenIcons: HTMLElement[] }).__hiddenIcons) icon.style.removeProperty('visibility');
+  });
+  const backgrounds = await page.evaluate(
+    async ({ picture, boxes }) => {
+      const bytes = Uint8Array.from(atob(picture), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('no canvas');
+      context.drawImage(bitmap, 0, 0);
+      const scale = bitmap.width / innerWidth;
+      return boxes.map((box) => {
+        const x = Math.max(0, Math.floor(box.x * scale));
+        const y = Math.max(0, Math.floor(box.y * scale));
+        const width = Math.max(1, Math.min(bitmap.width - x, Math.ceil(box.width * scale)));
+        const height = Math.max(1, Math.min(bitmap.height - y, Math.ceil(box.height * scale)));
+        const data = context.getImageData(x, y, width, height).data;
+        const counts = new Map<number, number>();
+        for (let i = 0; i < data.length; i += 4) {
+          const key = (data[i] << 16) | (data[i + 1] << 8) | data[i + 2];
+          counts.set(key, (counts.get(key) ?? 0) + 1);
+        }
+        const commonest = [...counts.entries()].sort((a, b) => b[1] - a[1])[0][0];
+        return [(commonest >> 16) & 255, (commonest >> 8) & 255, commonest & 255] as [number, number, number];
+      });
+    },
+    { picture, boxes: probes.map((p) => p.box) },
+  );
+  const luminance = (rgb: number[]) => {
+    const [r, g, b] = rgb.map((v) => {
+      const c = v / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const hex = (rgb: number[]) => '#' + rgb.map((v) => Math.round(v).toString(16).padStart(2, '0')).join('');
+  return probes.flatMap((probe, i) => {
+    const background = backgrounds[i];
+    const [r, g, b, a] = probe.color;
+    const icon = [r, g, b].map((v, k) => v * a + background[k] * (1 - a));
+    const [light, dark] = [luminance(icon), luminance(background)].sort((x, y) => y - x);
+    const ratio = (light + 0.05) / (dark + 0.05);
+    return ratio >= 3 ? [] : [`${probe.control}: icon ${hex(icon)} on ${hex(background)} is ${ratio.toFixed(2)}:1`];
+  });
+}
+
 /** Screens that pass today; each area adds its screens here as they land. */
 const SCREENS = [
   '/',
@@ -122,6 +230,13 @@ const SCREENS = [
   '/contact',
 ];
 
+/** Detail screens, each opened from the first row of its list: [list, the detail's view]. */
+const DETAILS: [string, string][] = [
+  ['/devotions', 'app-devotion-detail'],
+  ['/notice', 'app-notice-detail'],
+  ['/events-tabs1', 'app-event-detail'],
+];
+
 /**
  * Screens with known findings, for their owners: the test of a palette named here is marked to
  * be fixed (it is reported, not run); a screen moves to SCREENS when its findings are mended.
@@ -137,6 +252,24 @@ for (const scheme of ['light', 'dark'] as const) {
         await synced(page);
         await open(page, path);
         expect(await violations(page)).toEqual([]);
+      });
+    }
+
+    for (const path of [...SCREENS, ...Object.keys(FINDINGS)]) {
+      test(`${path}: icon-only controls have 3:1 contrast against their background`, async ({ page }) => {
+        await synced(page);
+        await open(page, path);
+        expect(await lowContrastIcons(page)).toEqual([]);
+      });
+    }
+
+    for (const [list, view] of DETAILS) {
+      test(`${view} opened from ${list}: icon-only controls have 3:1 contrast against their background`, async ({ page }) => {
+        await synced(page);
+        await open(page, list);
+        await shown(page).locator('app-dated-row').first().click();
+        await expect(page.locator(`${view}:not(.ion-page-hidden) ion-title`)).not.toHaveText(/^\s*$/);
+        expect(await lowContrastIcons(page)).toEqual([]);
       });
     }
 

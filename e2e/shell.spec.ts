@@ -199,6 +199,22 @@ test.describe('start-up', () => {
     });
   }
 
+  for (const [width, path, view] of [
+    [1024, '/devotions', 'app-devotions'],
+    [1024, '/notice/notice-detail/7', 'app-notice-detail'],
+    [1024, '/events-tabs1/tab3', 'app-national-events'],
+    [390, '/devotions', 'app-devotions'],
+  ] as const) {
+    test(`at width ${width} a launch at the deep link ${path} opens where it points`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 1024 });
+      await page.goto(path);
+      await expect(shown(page, view)).toBeVisible();
+      await expect(page.locator('#section-list')).toBeAttached();
+      await expect(page).toHaveURL(path);
+      await expect(page.locator('app-about-tabs')).toHaveCount(0);
+    });
+  }
+
   for (const [path, selected] of [
     ['/folder/videos', 'Videos'],
     ['/folder/Other', null],
@@ -223,6 +239,37 @@ test.describe('start-up', () => {
     await expect(page).toHaveURL('/business-tabs/tab1');
     await expect(page.locator('#more-list ion-item.selected')).toHaveText(['Business Directory']);
   });
+});
+
+test.describe('a way back from a detail opened with no history', () => {
+  const menuState = (page: Page) =>
+    page.evaluate(() => {
+      const menu = document.querySelector('ion-menu') as (HTMLElement & { disabled: boolean; swipeGesture: boolean }) | null;
+      return menu ? { disabled: menu.disabled, swipe: menu.swipeGesture } : null;
+    });
+
+  for (const [path, view, list, listView] of [
+    ['/devotions/devotion-detail/42', 'app-devotion-detail', '/devotions', 'app-devotions'],
+    ['/devotions/devotion-detail', 'app-devotion-detail', '/devotions', 'app-devotions'],
+    ['/notice/notice-detail/7', 'app-notice-detail', '/notice', 'app-notice'],
+    ['/notice/notice-detail', 'app-notice-detail', '/notice', 'app-notice'],
+    ['/events-tabs1/event-detail/15', 'app-event-detail', '/events-tabs1/tab1', 'app-local-event'],
+  ] as const) {
+    test(`${path} shows a back button to ${list}, and the side menu works there`, async ({ page, demo }) => {
+      await demo.setFault([
+        { path: 'devotion/single/42', json: { id: 42, title: 'Hope' } },
+        { path: 'notice/single/7', json: { id: 7, title: 'Choir practice' } },
+        { path: 'event/single/15', json: { id: 15, title: 'Youth camp', type: 'Local' } },
+      ]);
+      await page.goto(path);
+      const back = shown(page, view).locator('ion-back-button');
+      await expect(back).toBeVisible();
+      await back.click();
+      await expect(page).toHaveURL(list);
+      await expect(shown(page, listView)).toBeVisible();
+      await expect.poll(() => menuState(page)).toEqual({ disabled: false, swipe: true });
+    });
+  }
 });
 
 test.describe('push notifications', () => {

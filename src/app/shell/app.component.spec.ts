@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { Subject } from 'rxjs';
@@ -5,14 +6,30 @@ import { FirstScreen } from '../core/first-screen';
 import { SyncService } from '../core/sync.service';
 import { DeviceService } from '../platform/device';
 import { PushPayload, PushService } from '../platform/push';
-import { AppComponent, menuIndexOf } from './app.component';
+import { AppComponent, isRootAddress, menuIndexOf } from './app.component';
 import { PushRouter } from './push-router';
+
+describe('isRootAddress', () => {
+  it.each([
+    ['', true],
+    ['/', true],
+    ['/index.html', true],
+    ['?a=1', true],
+    ['#top', true],
+    ['/about-tabs', false],
+    ['/notice/notice-detail/3', false],
+    ['/index.html/x', false],
+  ])('%j is the root address: %s', (path, root) => {
+    expect(isRootAddress(path)).toBe(root);
+  });
+});
 
 describe('AppComponent start-up', () => {
   let calls: string[];
   let ready: () => void;
   let firstScreenShown: () => void;
   let width: number;
+  let launchPath = '';
   let notifications: Subject<PushPayload>;
   let handled: PushPayload[];
 
@@ -47,6 +64,7 @@ describe('AppComponent start-up', () => {
         { provide: FirstScreen, useValue: { whenShown: () => shownPromise } },
         { provide: NavController, useValue: { navigateRoot: (url: string) => (calls.push('root ' + url), Promise.resolve(true)) } },
         { provide: PushRouter, useValue: { handle: async (n: PushPayload) => void handled.push(n) } },
+        { provide: Location, useValue: { path: () => launchPath } },
       ],
     });
     return TestBed.runInInjectionContext(() => new AppComponent());
@@ -73,6 +91,20 @@ describe('AppComponent start-up', () => {
     width = w;
     create();
     expect(calls.includes('root /about-tabs')).toBe(opens);
+  });
+
+  it.each([
+    ['', 1024, true],
+    ['?utm_source=home', 1024, true],
+    ['/devotions/devotion-detail/42', 1024, false],
+    ['/event-details', 1024, false],
+    ['', 390, false],
+  ])('launched at %j at width %i opens the about screens: %s', (path, w, opens) => {
+    launchPath = path;
+    width = w;
+    create();
+    expect(calls.includes('root /about-tabs')).toBe(opens);
+    launchPath = '';
   });
 
   it('fills the ten menu entries in order', () => {

@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { AfterViewInit, Component, computed, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 // Start-up code imports each Ionic piece from its own entry point: the package's main entry
@@ -71,6 +72,7 @@ export class AppComponent implements AfterViewInit {
   private readonly nav = inject(NavController);
   private readonly firstScreen = inject(FirstScreen);
   private readonly menu = inject(MenuController);
+  private readonly location = inject(Location);
 
   readonly appPages: readonly AppPage[] = [
     { title: 'home', url: '/about-tabs', icon: 'home' },
@@ -108,7 +110,9 @@ export class AppComponent implements AfterViewInit {
     const topic = this.churchname.churchname;
     this.push.subscribeTopic(topic).catch(() => undefined);
     void this.device.ready().then(() => this.onPlatformReady(topic));
-    if (this.device.width() > 767) void this.nav.navigateRoot('/about-tabs');
+    // A wide screen opens the about screens when the app starts at its root address; a deep link
+    // (a shared link, an installed web app's shortcut) opens where it points.
+    if (this.device.width() > 767 && isRootAddress(this.location.path())) void this.nav.navigateRoot('/about-tabs');
   }
 
   /**
@@ -142,4 +146,10 @@ export function menuIndexOf(path: string, pages: readonly AppPage[]): number {
   if (!path.includes('folder/')) return 0;
   const name = path.split('folder/')[1].toLowerCase();
   return pages.findIndex((page) => page.title.toLowerCase() === name);
+}
+
+/** True for the app's root address (a query or fragment aside), as `Location.path()` gives it. */
+export function isRootAddress(path: string): boolean {
+  const route = path.split(/[?#]/)[0];
+  return route === '' || route === '/' || route === '/index.html';
 }

@@ -38,6 +38,11 @@ export function parseDate(value: unknown): Date | undefined {
   return Number.isNaN(result.getTime()) ? undefined : result;
 }
 
+/** True when the value is a calendar date alone (year-month-day, no time), readable or not. */
+export function isCalendarDate(value: unknown): boolean {
+  return typeof value === 'string' && ISO_DATE.test(value.trim());
+}
+
 /** The date in an LDML pattern, or empty text when the value is no readable date. */
 export function formatDateText(value: unknown, pattern: string): string {
   const date = parseDate(value);

@@ -5,6 +5,7 @@ import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/route
 import { provideIonicAngular } from '@ionic/angular';
 import { ApiService } from '../../../core/api.service';
 import { EventService } from '../../../core/content/event.service';
+import { CalendarFileService } from '../../../platform/calendar-file';
 import { NavigationLauncher } from '../../../platform/launcher';
 import { ShareService } from '../../../platform/share';
 import { EventDetailPage, eventShareText } from './event-detail.page';
@@ -26,6 +27,7 @@ const camp = {
 function setup(params: Record<string, string>, selection?: unknown) {
   const share = { share: vi.fn().mockRejectedValue(new Error('cancelled')) };
   const launcher = { navigate: vi.fn().mockResolvedValue(undefined) };
+  const calendarFile = { offer: vi.fn().mockRejectedValue(new Error('cancelled')) };
   TestBed.configureTestingModule({
     imports: [EventDetailPageModule],
     providers: [
@@ -36,6 +38,7 @@ function setup(params: Record<string, string>, selection?: unknown) {
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
       { provide: ShareService, useValue: share },
       { provide: NavigationLauncher, useValue: launcher },
+      { provide: CalendarFileService, useValue: calendarFile },
     ],
   });
   TestBed.inject(EventService).setValue(selection);
@@ -47,8 +50,9 @@ function setup(params: Record<string, string>, selection?: unknown) {
     venue: () => host.querySelector<HTMLElement>('ion-item.venue'),
     pin: () => host.querySelector<HTMLElement>('app-map-card ion-fab-button'),
     navigate: () => host.querySelector<HTMLElement>('.navigate-row ion-button'),
+    calendar: () => host.querySelector<HTMLElement>('ion-button.add-to-calendar'),
   };
-  return { fixture, host, share, launcher, textOf, backTarget, controls, http: TestBed.inject(HttpTestingController) };
+  return { fixture, host, share, launcher, calendarFile, textOf, backTarget, controls, http: TestBed.inject(HttpTestingController) };
 }
 
 describe('EventDetailPage', () => {
@@ -145,6 +149,31 @@ describe('EventDetailPage', () => {
     await fixture.whenStable();
     host.querySelector<HTMLElement>('ion-fab[slot=fixed] ion-fab-button')?.click();
     expect(share.share.mock.calls[0][0]).toContain('\u{1F5D3} starting on: 2020-05-02T08:00:00\n');
+  });
+});
+
+describe('EventDetailPage "Add to calendar"', () => {
+  it('hands the event as an iCalendar file named after its title', async () => {
+    const { fixture, controls, calendarFile } = setup({}, { ...camp, id: 15 });
+    await fixture.whenStable();
+    expect(controls.calendar()?.textContent?.trim()).toBe('Add to calendar');
+    controls.calendar()?.click();
+    expect(calendarFile.offer).toHaveBeenCalledTimes(1);
+    const [name, text] = calendarFile.offer.mock.calls[0] as [string, string];
+    expect(name).toBe('Youth camp.ics');
+    expect(text).toMatch(/^BEGIN:VCALENDAR\r\n/);
+    expect(text).toContain('\r\nUID:event-15@KVR30112\r\n');
+    expect(text).toContain('\r\nDTSTART;VALUE=DATE:20200502\r\nDTEND;VALUE=DATE:20200504\r\n');
+  });
+
+  it.each([
+    ['no record', undefined],
+    ['no start date', { ...camp, start_date: undefined }],
+    ['a start that is no date', { ...camp, start_date: 'soon' }],
+  ])('is not offered with %s', async (_case, selection) => {
+    const { fixture, controls } = setup({}, selection);
+    await fixture.whenStable();
+    expect(controls.calendar()).toBeNull();
   });
 });
 

@@ -5,9 +5,11 @@ import { ApiService } from '../../../core/api.service';
 import { EventService } from '../../../core/content/event.service';
 import { JsonRecord, isRecord, text } from '../../../core/json';
 import { assetUrl, idSegment } from '../../../core/url-policy';
+import { CalendarFileService } from '../../../platform/calendar-file';
 import { NavigationLauncher } from '../../../platform/launcher';
 import { ShareService } from '../../../platform/share';
 import { LONG_DATE, formatDateText } from '../../../ui/dates';
+import { CalendarFile, eventCalendar } from '../../../ui/icalendar';
 import { placeOf } from '../../../ui/map-card/map-card.component';
 import { stripSpace } from '../../../ui/text';
 
@@ -19,6 +21,7 @@ export const LOCAL_EVENTS_TAB = '/events-tabs1/tab1';
  * navigation app, and the event is shared as text. Opened with an id in the address it fetches
  * event/single/<id>; otherwise it shows the current event selection. The back button leads to
  * the business events tab for a "Business" event and to the local events tab for any other.
+ * An event with a readable start date can be added to the member's calendar as an iCalendar file.
  */
 @Component({
   selector: 'app-event-detail',
@@ -31,6 +34,7 @@ export class EventDetailPage implements OnInit {
   private readonly eventService = inject(EventService);
   private readonly share = inject(ShareService);
   private readonly launcher = inject(NavigationLauncher);
+  private readonly calendarFile = inject(CalendarFileService);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -48,6 +52,8 @@ export class EventDetailPage implements OnInit {
   protected readonly message = computed(() => this.item()?.['message']);
   protected readonly latitude = computed(() => this.item()?.['latitude']);
   protected readonly longitude = computed(() => this.item()?.['longitude']);
+  /** "Add to calendar" is offered only for an event with a readable start date. */
+  protected readonly hasCalendarDates = computed(() => this.calendarEntry(this.item()) !== undefined);
   protected readonly backTarget = computed(() => (this.item()?.['type'] === 'Business' ? BUSINESS_EVENTS_TAB : LOCAL_EVENTS_TAB));
 
   ngOnInit(): void {
@@ -68,6 +74,17 @@ export class EventDetailPage implements OnInit {
   shareEvent(item: unknown): void {
     if (!isRecord(item)) return;
     this.share.share(eventShareText(this.churchname.fullChurchName, item)).catch(() => undefined);
+  }
+
+  /** Hands the event's iCalendar file to the calendar; nothing for a record without a readable start. */
+  addToCalendar(item: unknown): void {
+    const file = this.calendarEntry(item);
+    if (!file) return;
+    this.calendarFile.offer(file.fileName, file.text).catch(() => undefined);
+  }
+
+  private calendarEntry(item: unknown): CalendarFile | undefined {
+    return eventCalendar(item, this.churchname.churchname, new Date());
   }
 
   private loadRecord(): void {
