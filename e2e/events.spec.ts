@@ -3,7 +3,7 @@
 
 import fs from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import ICAL from 'ical.js';
+import { readCalendarEvent } from './support/calendar';
 import { test, expect, expectNoBadText, DEMO_API_ORIGIN, DEMO_IMAGE_BASE, type Json } from './support/demo';
 
 const CAMP = {
@@ -21,13 +21,6 @@ const CAMP = {
 };
 const CAMP_LINES = ['\u26EAKelvale', '', 'New Event ', 'Youth camp', '\u{1F5D3} starting on: 2020-05-02', '\u{1F4CD}@Main hall', '', 'Bring', 'a tent'];
 const DIRECTIONS = `${DEMO_API_ORIGIN}/maps/dir/?destination=${encodeURIComponent('-17.738685,31.069016')}`;
-
-/** The one event of an iCalendar file, read by a real iCalendar parser. */
-function readCalendarEvent(text: string) {
-  const vevent = new ICAL.Component(ICAL.parse(text)).getFirstSubcomponent('vevent');
-  if (!vevent) throw new Error('no event in the file');
-  return { vevent, event: new ICAL.Event(vevent) };
-}
 
 /** Records window.open calls and share-sheet texts instead of leaving the app. */
 async function captureLaunches(page: Page): Promise<void> {
@@ -259,38 +252,4 @@ test.describe('event detail', () => {
       await expect(detail.getByRole('button', { name: 'Add to calendar' })).toHaveCount(0);
     });
   }
-
-  test('on a phone "Add to calendar" writes the file to the cache directory and hands it to the share sheet', async ({ page, demo }) => {
-    // A simulated phone: Capacitor's runtime sees the Android bridge and sends the two plugins'
-    // calls to a recording stand-in for the native side.
-    await page.addInitScript(() => {
-      const calls: unknown[] = [];
-      Object.assign(window, {
-        __nativeCalls: calls,
-        androidBridge: { postMessage: () => undefined },
-        Capacitor: {
-          PluginHeaders: [
-            { name: 'Filesystem', methods: [{ name: 'writeFile', rtype: 'promise' }] },
-            { name: 'Share', methods: [{ name: 'share', rtype: 'promise' }] },
-          ],
-          nativePromise: (plugin: string, method: string, options: { path?: string }) => {
-            calls.push({ plugin, method, options });
-            return Promise.resolve(plugin === 'Filesystem' ? { uri: `file:///data/cache/${options.path}` } : {});
-          },
-        },
-      });
-    });
-    await demo.setFault({ path: 'event/single/15', json: CAMP });
-    await page.goto('/events-tabs1/event-detail/15');
-    const detail = page.locator('app-event-detail');
-    await expect(detail.locator('.heading')).toHaveText('Youth camp');
-    await detail.getByRole('button', { name: 'Add to calendar' }).click();
-    const calls = () => page.evaluate(() => (window as unknown as { __nativeCalls: { plugin: string; method: string; options: Record<string, unknown> }[] }).__nativeCalls);
-    await expect.poll(async () => (await calls()).map((c) => `${c.plugin}.${c.method}`)).toEqual(['Filesystem.writeFile', 'Share.share']);
-    const [write, share] = await calls();
-    expect(write.options).toMatchObject({ path: 'Youth camp.ics', directory: 'CACHE', encoding: 'utf8' });
-    const { event } = readCalendarEvent(String(write.options['data']));
-    expect([event.uid, event.summary, event.startDate.toString()]).toEqual(['event-15@KVR30112', 'Youth camp', '2020-05-02']);
-    expect(share.options).toEqual({ title: 'Youth camp.ics', files: ['file:///data/cache/Youth camp.ics'] });
-  });
 });

@@ -3,6 +3,7 @@
 // native branch of a device adapter, which the browser tests never reach.
 
 import type { Page } from '@playwright/test';
+import { readCalendarEvent } from './support/calendar';
 import { expect, refuse, test, type NativeCall, type Phone } from './support/phone';
 
 /** The view of the topmost screen that Ionic has not hidden. */
@@ -139,6 +140,22 @@ test.describe('leaving the app on a phone', () => {
     await detail.getByRole('button', { name: 'Navigate', exact: true }).click();
     const call = await phone.waitForCall('LaunchNavigator', 'navigate');
     expect(call.args.slice(0, 3)).toEqual(['google_maps', 'pos', [-17.738685, 31.069016]]);
+    problems.expectNone();
+  });
+
+  test('"Add to calendar" writes the event\'s calendar file to the cache directory and hands it to the share sheet', async ({ phone, page, demo, problems }) => {
+    phone.answer('Filesystem', 'writeFile', (call) => ({ uri: `file:///data/user/0/org.kelvale.church/cache/${String(call.options['path'])}` }));
+    await demo.setFault({ path: 'event/single/15', json: CAMP });
+    await phone.open('/events-tabs1/event-detail/15');
+    const detail = shown(page, 'app-event-detail');
+    await expect(detail.locator('.heading')).toHaveText('Youth camp');
+    await detail.getByRole('button', { name: 'Add to calendar' }).click();
+    const write = await phone.waitForCall('Filesystem', 'writeFile');
+    expect(write.options).toMatchObject({ path: 'Youth camp.ics', directory: 'CACHE', encoding: 'utf8' });
+    const { event } = readCalendarEvent(String(write.options['data']));
+    expect([event.uid, event.summary, event.startDate.toString()]).toEqual(['event-15@KVR30112', 'Youth camp', '2020-05-02']);
+    const share = await phone.waitForCall('Share', 'share');
+    expect(share.options).toEqual({ title: 'Youth camp.ics', files: ['file:///data/user/0/org.kelvale.church/cache/Youth camp.ics'] });
     problems.expectNone();
   });
 
