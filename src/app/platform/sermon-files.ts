@@ -69,6 +69,8 @@ export function contentLength(header: string | null | undefined): number | undef
  * the browser keeps on disk, through an object address.
  */
 export class BrowserSermonFiles extends SermonFiles {
+  private cache?: Promise<Cache>;
+
   constructor(
     private readonly win: Pick<typeof globalThis, 'fetch' | 'caches' | 'navigator' | 'location'> = globalThis,
   ) {
@@ -104,7 +106,7 @@ export class BrowserSermonFiles extends SermonFiles {
     );
     const headers = { 'Content-Type': response.headers.get('Content-Type') ?? 'application/octet-stream' };
     try {
-      const cache = await this.win.caches.open(SAVED_CACHE);
+      const cache = await this.store();
       await cache.put(this.request(key), new Response(counted, { headers }));
     } catch (reason) {
       void counted.cancel().catch(() => undefined);
@@ -116,7 +118,7 @@ export class BrowserSermonFiles extends SermonFiles {
   }
 
   async open(key: string): Promise<PlayableFile | undefined> {
-    const cache = await this.win.caches.open(SAVED_CACHE);
+    const cache = await this.store();
     const response = await cache.match(this.request(key));
     if (!response) return undefined;
     const src = URL.createObjectURL(await response.blob());
@@ -124,17 +126,23 @@ export class BrowserSermonFiles extends SermonFiles {
   }
 
   async remove(key: string): Promise<void> {
-    const cache = await this.win.caches.open(SAVED_CACHE);
+    const cache = await this.store();
     await cache.delete(this.request(key));
   }
 
   async keys(): Promise<string[]> {
-    const cache = await this.win.caches.open(SAVED_CACHE);
+    const cache = await this.store();
     return (await cache.keys()).map((request) => decodeURIComponent(new URL(request.url).pathname.slice(CACHE_PATH.length)));
   }
 
   async persist(): Promise<void> {
     await this.win.navigator.storage?.persist?.();
+  }
+
+  private store(): Promise<Cache> {
+    this.cache ??= this.win.caches.open(SAVED_CACHE);
+    this.cache.catch(() => (this.cache = undefined));
+    return this.cache;
   }
 
   private request(key: string): Request {

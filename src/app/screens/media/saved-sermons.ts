@@ -53,6 +53,8 @@ export class SavedSermonsService {
   private readonly saved = signal<readonly SavedSermon[]>([]);
   private readonly saving = signal<ReadonlyMap<string, SaveInProgress>>(new Map());
   private readonly controllers = new Map<string, AbortController>();
+  private readonly opened = new Map<string, Promise<PlayableFile | undefined>>();
+  private readonly ready = new Map<string, PlayableFile>();
   private loading?: Promise<void>;
   private writes: Promise<void> = Promise.resolve();
 
@@ -137,14 +139,29 @@ export class SavedSermonsService {
 
   /**
    * The saved file for an item's audio address, ready to play, or undefined when it is not saved
-   * (a record whose file has gone is dropped).
+   * (a record whose file has gone is dropped). A file once opened stays open, for the next play,
+   * until it is removed; a list calls this when an item is tapped, so the file is ready by the
+   * time the player asks for it.
    */
-  async open(url: string): Promise<PlayableFile | undefined> {
+  open(url: string | undefined): Promise<PlayableFile | undefined> {
     const entry = this.entryFor(url);
-    if (!entry) return undefined;
-    const file = await this.files.open(entry.key).catch(() => undefined);
-    if (!file) await this.removeWhere((e) => e.key === entry.key);
-    return file;
+    if (!entry) return Promise.resolve(undefined);
+    let opening = this.opened.get(entry.key);
+    if (!opening) {
+      opening = this.files.open(entry.key).catch(() => undefined);
+      this.opened.set(entry.key, opening);
+      void opening.then((file) => {
+        if (file && this.opened.get(entry.key) === opening) this.ready.set(entry.key, file);
+        if (!file) void this.removeWhere((e) => e.key === entry.key);
+      });
+    }
+    return opening;
+  }
+
+  /** The saved file for an address when it is open already (see `open`), at once. */
+  openNow(url: string | undefined): PlayableFile | undefined {
+    const entry = this.entryFor(url);
+    return entry && this.ready.get(entry.key);
   }
 
   private async read(): Promise<void> {
@@ -169,7 +186,12 @@ export class SavedSermonsService {
     if (gone.length === 0) return;
     this.saved.update((list) => list.filter((entry) => !match(entry)));
     await this.writeIndex().catch(() => undefined);
-    for (const entry of gone) await this.files.remove(entry.key).catch(() => undefined);
+    for (const entry of gone) {
+      void this.opened.get(entry.key)?.then((file) => file?.release());
+      this.opened.delete(entry.key);
+      this.ready.delete(entry.key);
+      await this.files.remove(entry.key).catch(() => undefined);
+    }
   }
 
   /** Writes one after another, each the whole list as it is when its turn comes. */

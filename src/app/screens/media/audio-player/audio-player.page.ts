@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, effect, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular';
 import { GeneralService } from '../../../core/content/general.service';
@@ -54,6 +54,13 @@ export class AudioPlayerPage implements OnInit {
     const cards = this.offline() && id !== undefined ? this.saved.ofSeries(id).map((entry) => this.toCard(entry.record)) : this.items();
     return cards.map((card) => ({ ...card, ...offlineView(this.saved.stateOf(card.url)) }));
   });
+
+  constructor() {
+    // Saved items are opened as they are listed, so a tap plays them at once.
+    effect(() => {
+      for (const card of this.cards()) if (card.offline === 'saved') void this.saved.open(card.url);
+    });
+  }
 
   ngOnInit(): void {
     this.openCurrentSeries();

@@ -22,7 +22,6 @@ import {
 } from '../../../core/media/media-state';
 import { elapsedLabel, lengthSeconds, lengthText } from '../../../core/media/media-time';
 import { assetUrl } from '../../../core/url-policy';
-import { PlayableFile } from '../../../platform/sermon-files';
 import { SavedSermonsService } from '../saved-sermons';
 
 /** The built-in picture for an item whose own picture is missing or fails to load. */
@@ -67,7 +66,6 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
   private state: MediaState = initialMediaState;
   private shownOnLockScreen = 0;
   private opened = 0;
-  private savedFile?: PlayableFile;
 
   protected readonly title = computed(() => text(this.file(), 'title'));
   protected readonly picture = computed(() => (this.pictureFailed() ? undefined : assetUrl(this.file()?.['image'], this.api.path)) ?? PODCAST_PICTURE);
@@ -90,7 +88,6 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
   ngOnDestroy(): void {
     this.opened += 1;
     this.lockScreen.clear(this.shownOnLockScreen);
-    this.savedFile?.release();
   }
 
   protected play(): void {
@@ -178,18 +175,15 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
     }
     if (!this.saved.entryFor(url)) {
       this.listen(url);
-      this.savedFile?.release();
-      this.savedFile = undefined;
+      return;
+    }
+    const ready = this.saved.openNow(url);
+    if (ready) {
+      this.listen(ready.src);
       return;
     }
     void this.saved.open(url).then((file) => {
-      if (turn !== this.opened) {
-        file?.release();
-        return;
-      }
-      this.listen(file?.src ?? url);
-      this.savedFile?.release();
-      this.savedFile = file;
+      if (turn === this.opened) this.listen(file?.src ?? url);
     });
   }
 

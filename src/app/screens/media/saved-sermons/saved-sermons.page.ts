@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject } from '@angular/core';
+import { Component, OnInit, computed, effect, inject } from '@angular/core';
 import { AlertController, NavController } from '@ionic/angular';
 import { GeneralService } from '../../../core/content/general.service';
 import { text } from '../../../core/json';
@@ -31,6 +31,13 @@ export class SavedSermonsPage implements OnInit {
 
   protected readonly cards = computed<readonly SavedCard[]>(() => this.saved.entries().map(toCard));
   protected readonly total = computed(() => sizeText(this.saved.totalBytes()));
+
+  constructor() {
+    // Each is opened as it is listed, so a tap plays it at once.
+    effect(() => {
+      for (const card of this.cards()) void this.saved.open(card.entry.url);
+    });
+  }
 
   ngOnInit(): void {
     void this.saved.load();
