@@ -1,9 +1,11 @@
 // Sermons for later: saving a sermon of the audio list on the device (with progress, cancel,
 // failures and full storage), then finding and playing it without a connection, and removing it.
 
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { readCache } from './support/cache';
-import { expect, expectNoBadText, test, type Json } from './support/demo';
+import { CSP_VIOLATION, expect, expectNoBadText, test, type Json } from './support/demo';
+import { installed } from './support/worker';
 
 type Item = { [key: string]: Json };
 
@@ -177,5 +179,45 @@ test.describe('sermons for later', () => {
     await expect(shown(page, 'app-saved-sermons .empty')).toContainText('No sermons saved on this device yet.');
     expect(await onDevice(page)).toEqual({ files: 0, titles: [] });
     problems.expectNoPageErrors();
+    expect(problems.consoleErrors.filter((e) => e.startsWith(CSP_VIOLATION))).toEqual([]);
+  });
+
+  test('the list while saving and saved, and the Saved sermons screen, pass the accessibility rules', async ({ page, demo }) => {
+    const problems = async () =>
+      (await new AxeBuilder({ page }).include('.ion-page:not(.ion-page-hidden)').analyze()).violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    const [first, second] = items;
+    await demo.setFault({ path: fileOf(second), partial: 1000 });
+    await openSeries(page);
+    await saveAndWait(page, String(first['title']));
+    await saveButton(card(page, String(second['title']))).click();
+    await expect(card(page, String(second['title'])).locator('.done')).toHaveText(/^Saving \d+%$/);
+    expect(await problems(), 'audio list').toEqual([]);
+    await card(page, String(second['title'])).getByRole('button', { name: 'Cancel' }).click();
+    await shown(page, 'app-audio-player ion-back-button').click();
+    await shown(page, 'app-podcast .saved-sermons').click();
+    await expect(shown(page, 'app-saved-sermons ion-card.sermon')).toHaveCount(1);
+    await expect(shown(page, 'app-saved-sermons .total')).toBeVisible();
+    await expect(page.locator('app-podcast')).toHaveClass(/ion-page-hidden/);
+    expect(await problems(), 'Saved sermons').toEqual([]);
+  });
+
+  test('the installed web app opens offline on "Saved sermons" and plays a saved sermon', async ({ page, context, demo, problems }) => {
+    await watchMedia(page);
+    const title = String(items[1]['title']);
+    await openSeries(page);
+    await saveAndWait(page, title);
+    await installed(page);
+
+    await context.setOffline(true);
+    await demo.setFault({ path: '*', drop: true });
+    const opened = await page.goto('/podcast/saved-sermons');
+    expect(opened?.fromServiceWorker()).toBe(true);
+    await expect(shown(page, 'app-saved-sermons ion-card.sermon h3')).toHaveText([title]);
+    await shown(page, 'app-saved-sermons ion-card.sermon ion-button.open').click();
+    await expect(shown(page, 'app-player .title')).toHaveText(title);
+    await expect.poll(async () => (await audio(page)).time, { timeout: 10_000 }).toBeGreaterThan(0.5);
+    expect((await audio(page)).src).toMatch(/^blob:/);
+    problems.expectNoPageErrors();
+    expect(problems.consoleErrors.filter((e) => e.startsWith(CSP_VIOLATION))).toEqual([]);
   });
 });
