@@ -140,8 +140,8 @@ export class SavedSermonsService {
   /**
    * The saved file for an item's audio address, ready to play, or undefined when it is not saved
    * (a record whose file has gone is dropped). A file once opened stays open, for the next play,
-   * until it is removed; a list calls this when an item is tapped, so the file is ready by the
-   * time the player asks for it.
+   * until it is removed; the lists call this as they show a saved item, so the file is ready by
+   * the time the player asks for it.
    */
   open(url: string | undefined): Promise<PlayableFile | undefined> {
     const entry = this.entryFor(url);
@@ -219,8 +219,12 @@ export class SavedSermonsService {
   }
 
   private async tell(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: TOAST_MS, position: 'bottom' });
-    await toast.present();
+    try {
+      const toast = await this.toasts.create({ message, duration: TOAST_MS, position: 'bottom' });
+      await toast.present();
+    } catch {
+      // a toast that cannot be shown changes nothing that was kept
+    }
   }
 }
 
