@@ -257,6 +257,12 @@ const SERIES = [
   ]],
 ];
 
+/**
+ * One full-length Sunday sermon, last in the "Faith at Work" series: 1,966 s of audio make a WAV
+ * file of about 30 MB, for saving a sermon of real size. It is drawn on its first request.
+ */
+export const LONG_SERMON = { seriesId: 9, title: 'Faithful in Little Things (full service)', seconds: 1966 };
+
 // ---------------------------------------------------------------- business directory
 
 const SECTORS = [
@@ -386,14 +392,15 @@ export function createContent({ origin, now = new Date() }) {
   const series = [];
   const podcasts = new Map();
   let audioId = 900;
-  SERIES.forEach(([id, title, desc, items], s) => {
+  SERIES.forEach(([id, title, desc, shortItems], s) => {
+    const items = id === LONG_SERMON.seriesId ? [...shortItems, LONG_SERMON.title] : shortItems;
     const cover = picture(`podcasts/series-${id}.png`, { width: 400, height: 400, seed: `series-${id}`, style: 'waves', caption: title });
     series.push({ id, branch_id: BRANCH_ID, title, desc, image: cover, created_at: stamp(-120 + s * 20) });
     podcasts.set(
       String(id),
       items.map((itemTitle, k) => {
         audioId += 1;
-        const seconds = 6 + ((audioId * 7) % 15); // 6 to 20 seconds
+        const seconds = itemTitle === LONG_SERMON.title ? LONG_SERMON.seconds : 6 + ((audioId * 7) % 15); // 6 to 20 seconds
         const file = `podcasts/audio-${audioId}.wav`;
         media.set(file, { kind: 'audio', seconds, seed: `audio-${audioId}` });
         const image = picture(`podcasts/item-${audioId}.png`, { width: 400, height: 400, seed: `item-${audioId}`, style: 'waves', caption: itemTitle });

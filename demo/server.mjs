@@ -373,7 +373,7 @@ function outsidePage(pathname, params) {
 
 // ================================================================ demo controls
 
-const FAULT_KEYS = new Set(['path', 'latency', 'status', 'body', 'empty', 'hang', 'json', 'times', 'drop', 'holdHeaders']);
+const FAULT_KEYS = new Set(['path', 'latency', 'status', 'body', 'empty', 'hang', 'json', 'times', 'drop', 'holdHeaders', 'partial']);
 
 function validateFault(f) {
   if (typeof f !== 'object' || f === null || Array.isArray(f)) return 'a fault is a JSON object';
@@ -383,6 +383,8 @@ function validateFault(f) {
   if (f.status !== undefined && !(Number.isInteger(f.status) && f.status >= 100 && f.status <= 599)) return '"status" must be an HTTP status';
   if (f.body !== undefined && typeof f.body !== 'string') return '"body" must be a text';
   if (f.times !== undefined && !(Number.isInteger(f.times) && f.times > 0)) return '"times" must be a positive whole number';
+  if (f.partial !== undefined && !(Number.isInteger(f.partial) && f.partial >= 0)) return '"partial" must be a whole number of bytes';
+  if (f.partial !== undefined && (f.body !== undefined || f.empty || Object.hasOwn(f, 'json') || f.latency !== undefined)) return '"partial" cuts the content short: it takes no "body", "empty", "json" or "latency"';
   return null;
 }
 
@@ -554,7 +556,40 @@ function createApiHandler(content, state) {
     return sendError(req, res, 404, `nothing at ${p}`);
   }
 
+  /**
+   * The usual answer with its usual headers (the full Content-Length included), but only the first
+   * `fault.partial` bytes of its body; then the connection closes (`drop`) or stays open without
+   * another byte until the next reset.
+   */
+  function servePartial(req, res, fault, url, apiPath) {
+    const cut = fault.partial;
+    let sent = 0;
+    const write = res.write.bind(res);
+    const take = (chunk) => {
+      const buf = Buffer.isBuffer(chunk) ? chunk : Buffer.from(chunk ?? '');
+      const part = buf.subarray(0, Math.max(0, cut - sent));
+      sent += part.length;
+      if (part.length) write(part);
+    };
+    res.write = (chunk) => {
+      take(chunk);
+      return true;
+    };
+    res.end = (chunk) => {
+      if (chunk !== undefined && typeof chunk !== 'function') take(chunk);
+      res.flushHeaders();
+      if (fault.drop) setImmediate(() => req.socket.destroy());
+      else {
+        state.held.add(res);
+        res.on('close', () => state.held.delete(res));
+      }
+      return res;
+    };
+    return serveNormally(req, res, url, apiPath);
+  }
+
   function serveFault(req, res, fault, url, apiPath) {
+    if (fault.partial !== undefined) return servePartial(req, res, fault, url, apiPath);
     if (fault.drop) {
       req.socket.destroy();
       return;

@@ -299,6 +299,40 @@ test.describe('faults', () => {
     expect((await request.get(`${DEMO_API_ORIGIN}/mychurch/podcasts/audio-901.wav`)).status()).toBe(404);
   });
 
+  test('"partial" sends the full length and only that many bytes, then drops or holds the connection', async ({ demo }) => {
+    const file = '/mychurch/podcasts/audio-901.wav';
+    /** Reads the file; `arrived` settles once `bytes` have come, `done` when the answer ends. */
+    const read = (bytes: number) => {
+      let arrived!: () => void;
+      const first = new Promise<void>((resolve) => (arrived = resolve));
+      const done = new Promise<{ length: number; got: number; complete: boolean }>((resolve) => {
+        http.get(`${DEMO_API_ORIGIN}${file}`, (response) => {
+          let got = 0;
+          response.on('data', (chunk: Buffer) => {
+            got += chunk.length;
+            if (got >= bytes) arrived();
+          });
+          const end = (complete: boolean) => resolve({ length: Number(response.headers['content-length']), got, complete });
+          response.on('end', () => end(response.complete));
+          response.on('aborted', () => end(false));
+          response.on('error', () => end(false));
+        });
+      });
+      return { first, done };
+    };
+    await demo.setFault({ path: file, partial: 1000, drop: true });
+    const dropped = await read(1000).done;
+    expect(dropped).toMatchObject({ got: 1000, complete: false });
+    expect(dropped.length).toBeGreaterThan(1000);
+    await demo.setFault({ path: file, partial: 1000 });
+    const held = read(1000);
+    await held.first;
+    await demo.reset();
+    expect(await held.done).toMatchObject({ got: 1000, complete: false });
+    const refused = await fetch(`${DEMO_API_ORIGIN}/__demo/faults`, { method: 'POST', body: JSON.stringify({ path: file, partial: 10, json: [] }) });
+    expect(refused.status).toBe(400);
+  });
+
   test('content() reads the sample content past faults and outside the request log', async ({ demo }) => {
     await demo.setFault({ path: '*', status: 500 });
     const devotions = await demo.content<{ title: string }[]>('devotions/30112');
@@ -401,6 +435,14 @@ test.describe('media', () => {
     expect((await part.body()).equals(wav.subarray(1000, 2000))).toBe(true);
     const tail = await request.get(String(first['file']), { headers: { Range: `bytes=${wav.length}-` } });
     expect(tail.status()).toBe(416);
+  });
+
+  test('the last "Faith at Work" item is a full-length sermon of about 30 MB, sent with its length', async ({ request }) => {
+    const last = records(await getJson(request, 'podcasts/9')).at(-1)!;
+    const head = await request.head(String(last['file']));
+    expect(head.headers()['content-type']).toBe('audio/wav');
+    expect(Number(head.headers()['content-length'])).toBeGreaterThan(30_000_000);
+    expect(Number(last['duration'])).toBeGreaterThan(1800);
   });
 });
 

@@ -1,28 +1,12 @@
 import type { Page } from '@playwright/test';
 import { readCache } from './support/cache';
+import { installed } from './support/worker';
 import { CSP_VIOLATION, expect, test, type Json } from './support/demo';
 
 // The browser build is an installable web app: after one visit its service worker holds the app
 // (shell, every screen's code and the app's pictures) and keeps the church server's pictures as
 // they are shown, while the content cache holds the content. With the network gone and the
 // server down, the app still opens and shows what it read last.
-
-/** Waits until the service worker controls the page and holds every file of the app's manifest. */
-async function installed(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          const manifest = (await (await fetch('/ngsw.json?ngsw-bypass=true')).json()) as { assetGroups: { urls: string[] }[] };
-          const urls = manifest.assetGroups.flatMap((group) => group.urls);
-          const missing = await Promise.all(urls.map(async (url) => ((await caches.match(url)) ? null : url)));
-          return missing.filter((url) => url !== null);
-        }),
-      { message: 'files of the app not yet held by the service worker', timeout: 20_000 },
-    )
-    .toEqual([]);
-}
 
 /** Whether every picture shown in the element has loaded (and is not a broken picture). */
 function picturesLoaded(page: Page, selector: string): Promise<boolean> {

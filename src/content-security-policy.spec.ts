@@ -54,7 +54,7 @@ describe.each(configurations)('the %s build', (_name, settings, index, ngsw) => 
     const set = (list: string[]) => [...new Set(list)].sort();
     expect(set(sources(policy, 'connect-src') ?? [])).toEqual(set(["'self'", server, origin(settings.videoDataApiBase), ...push]));
     expect(set(sources(policy, 'img-src') ?? [])).toEqual(set(["'self'", 'data:', server, ...thumbnails]));
-    expect(set(sources(policy, 'media-src') ?? [])).toEqual(set(["'self'", server]));
+    expect(set(sources(policy, 'media-src') ?? [])).toEqual(set(["'self'", server, 'blob:']));
     expect(set(sources(policy, 'frame-src') ?? [])).toEqual(set([origin(settings.embeddedPlayerBase), ...settings.liveVideoOrigins.map(origin)]));
   });
 

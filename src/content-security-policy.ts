@@ -9,7 +9,8 @@ import type { ChurchSettings } from './app/core/settings/church-settings.model';
  *   inline here because Angular's policy admits only the inline loaders it hashed; styles may be
  *   inline because the screen toolkit sets them at run time.
  * - Requests go to the church server, the video data API and the push stream; pictures come from the
- *   church server and the video platform's thumbnail host; audio from the church server; frames
+ *   church server and the video platform's thumbnail host; audio from the church server, and from
+ *   object addresses (`blob:`) for sermons saved on the device, which play from there; frames
  *   show only the embedded player and the allowed live-video origins.
  * - The map provider's hosts are named only when the build has a map key, the sign-in service's
  *   only when the build signs members in.
@@ -67,7 +68,7 @@ export function policyDirectives(settings: ChurchSettings, mapScriptUrl: string)
     'script-src': ["'self'", "'unsafe-inline'", ...extra('script-src')],
     'style-src': ["'self'", "'unsafe-inline'", ...extra('style-src')],
     'img-src': ["'self'", 'data:', server, ...thumbnails, ...extra('img-src')],
-    'media-src': ["'self'", server],
+    'media-src': ["'self'", server, 'blob:'],
     'connect-src': ["'self'", server, policyOrigin(settings.videoDataApiBase), ...push, ...extra('connect-src')],
     'frame-src': [player, ...settings.liveVideoOrigins.map(policyOrigin), ...extra('frame-src')],
     'font-src': extra('font-src').length > 0 ? ["'self'", ...extra('font-src')] : [],

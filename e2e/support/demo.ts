@@ -54,7 +54,13 @@ export interface Fault {
   drop?: true;
   /** JSON sent instead of the sample content. */
   json?: Json;
-  /** Apply to this many requests, then lift. */
+  /**
+   * Send the usual status and headers (the full Content-Length too) but only this many bytes of
+   * the body; then hang until the next reset, or close the connection with `drop`. Takes no
+   * `body`, `empty`, `json` or `latency`.
+   */
+  partial?: number;
+    /** Apply to this many requests, then lift. */
   times?: number;
 }
 

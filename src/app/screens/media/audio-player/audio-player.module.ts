@@ -13,14 +13,15 @@ import {
   IonLabel,
   IonList,
   IonListHeader,
+  IonProgressBar,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { musicalNote } from 'ionicons/icons';
+import { checkmarkCircle, closeCircleOutline, downloadOutline, musicalNote } from 'ionicons/icons';
 import { AudioPlayerPage } from './audio-player.page';
 
-addIcons({ musicalNote });
+addIcons({ musicalNote, downloadOutline, checkmarkCircle, closeCircleOutline });
 
 const routes: Routes = [
   { path: '', component: AudioPlayerPage },
@@ -42,6 +43,7 @@ const routes: Routes = [
     IonIcon,
     IonLabel,
     IonButton,
+    IonProgressBar,
     RouterModule.forChild(routes),
   ],
   declarations: [AudioPlayerPage],

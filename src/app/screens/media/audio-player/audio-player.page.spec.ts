@@ -1,19 +1,27 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ContentCache } from '../../../core/content-cache';
 import { GeneralService } from '../../../core/content/general.service';
 import { inTimeZone } from '../../../core/media/time-zone.testing';
 import { LOADING_MAX_MS } from '../screen-loading';
 import { newScreenRecord, screenTestProviders, settle } from '../media-screens.testing';
+import { SaveProgress, SermonFiles } from '../../../platform/sermon-files';
 import { AudioPlayerPage } from './audio-player.page';
 import { AudioPlayerPageModule } from './audio-player.module';
 
-async function open(series: unknown) {
+async function open(series: unknown, extra: Provider[] = []) {
   const record = newScreenRecord();
   TestBed.configureTestingModule({
     imports: [AudioPlayerPageModule],
-    providers: [...screenTestProviders(record), provideHttpClient(), provideHttpClientTesting(), { provide: ContentCache, useValue: { get: async () => undefined } }],
+    providers: [
+      ...screenTestProviders(record),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: ContentCache, useValue: { get: async () => undefined, set: async () => undefined } },
+      ...extra,
+    ],
   });
   TestBed.inject(GeneralService).setPlaylist(series);
   const http = TestBed.inject(HttpTestingController);
@@ -108,5 +116,48 @@ describe('AudioPlayerPage', () => {
   it('an id from outside goes into the path as one encoded segment', async () => {
     const { http } = await open({ id: '7/../../admin' });
     http.expectOne((r) => r.url.endsWith('/api/podcasts/7%2F..%2F..%2Fadmin')).flush('[]');
+  });
+
+  it('each item offers "Save for offline"; a save shows its percent with a cancel, then "Saved"', async () => {
+    let progress: (p: SaveProgress) => void = () => undefined;
+    let finish: (bytes: number) => void = () => undefined;
+    const files = {
+      keys: async () => [],
+      open: async (key: string) => ({ src: 'blob:' + key, release: () => undefined }),
+      persist: async () => undefined,
+      save: (_key: string, _url: string, onProgress: (p: SaveProgress) => void) => new Promise<number>((resolve) => ((progress = onProgress), (finish = resolve))),
+    };
+    const { host, answer, fixture } = await open({ id: 7, title: 'Foundations' }, [{ provide: SermonFiles, useValue: files }]);
+    await answer(JSON.stringify(five.slice(0, 2)));
+    const controls = () =>
+      Array.from(host.querySelectorAll('ion-card .offline')).map((e) =>
+        Array.from(e.querySelectorAll('.saved, .done, ion-button'))
+          .map((part) => part.textContent?.trim())
+          .join(' | '),
+      );
+    expect(controls()).toEqual(['Save for offline', 'Save for offline']);
+    (host.querySelector('ion-card .offline ion-button.save') as HTMLElement).click();
+    await settle();
+    progress({ bytes: 420, total: 1000 });
+    await fixture.whenStable();
+    expect(controls()).toEqual(['Saving 42% | Cancel', 'Save for offline']);
+    finish(1000);
+    await settle();
+    await fixture.whenStable();
+    expect(controls()).toEqual(['Saved', 'Save for offline']);
+  });
+
+  it('when the server cannot be reached, lists the saved sermons of the series, the newest first', async () => {
+    const entry = (n: number, seriesId: number) => ({ key: `k${n}`, url: `https://church.test/mychurch/a${n}.wav`, record: { ...five[n - 1], file: `https://church.test/mychurch/a${n}.wav` }, series: { id: String(seriesId), title: '' }, bytes: 1, savedAt: n });
+    const { host, answer, titles, fixture } = await open({ id: 7 }, [
+      { provide: ContentCache, useValue: { get: async () => [entry(1, 7), entry(2, 8), entry(3, 7)], set: async () => undefined } },
+      { provide: SermonFiles, useValue: { keys: async () => ['k1', 'k2', 'k3'], open: async (key: string) => ({ src: 'blob:' + key, release: () => undefined }) } },
+    ]);
+    expect(host.querySelector('.offline-note')).toBeNull();
+    await answer('', 0);
+    await fixture.whenStable();
+    expect(titles()).toEqual(['Item 3', 'Item 1']);
+    expect(host.querySelector('.offline-note')?.textContent).toContain('saved on this device');
+    expect(Array.from(host.querySelectorAll('ion-card .saved')).map((e) => e.textContent?.trim())).toEqual(['Saved', 'Saved']);
   });
 });

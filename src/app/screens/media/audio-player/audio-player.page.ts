@@ -1,21 +1,34 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, effect, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular';
 import { GeneralService } from '../../../core/content/general.service';
 import { JsonRecord, asRecords, asText, isRecord, text } from '../../../core/json';
 import { LONG_DATE, formatDateText } from '../../../ui/dates';
+import { OfflineState, SavedSermonsService, sizeText } from '../saved-sermons';
 import { ScreenLoading } from '../screen-loading';
 
 interface AudioCard {
   readonly record: JsonRecord;
   readonly title: string;
   readonly date: string;
+  /** The audio address, through the address policy; none for an item without a playable file. */
+  readonly url?: string;
+}
+
+interface ShownCard extends AudioCard {
+  readonly offline: OfflineState['kind'];
+  /** While saving: the share done (0 to 1), when the length is known. */
+  readonly done?: number;
+  /** While saving: the percent, or the bytes so far when the length is not known. */
+  readonly doneText: string;
 }
 
 /**
  * The audio items of the current series, fetched from the server each time the screen is
  * created. Without a current series (opened by its address) it asks for nothing and points the
- * member to the series list. A tap hands the whole list and the tapped item to the player.
+ * member to the series list. A tap hands the whole list and the tapped item to the player. Each
+ * item can be saved for listening offline; when the server cannot be reached the list shows the
+ * series' saved sermons instead.
  */
 @Component({
   selector: 'app-audio-player',
@@ -27,11 +40,27 @@ export class AudioPlayerPage implements OnInit {
   private readonly general = inject(GeneralService);
   private readonly nav = inject(NavController);
   private readonly loading = new ScreenLoading();
+  protected readonly saved = inject(SavedSermonsService);
   private readonly destroyRef = inject(DestroyRef);
   private seriesId?: string | number;
 
-  protected readonly items = signal<readonly AudioCard[]>([]);
+  private readonly items = signal<readonly AudioCard[]>([]);
   protected readonly noSeries = signal(false);
+  /** The server could not be reached: the list is the series' saved sermons. */
+  protected readonly offline = signal(false);
+
+  protected readonly cards = computed<readonly ShownCard[]>(() => {
+    const id = this.seriesId;
+    const cards = this.offline() && id !== undefined ? this.saved.ofSeries(id).map((entry) => this.toCard(entry.record)) : this.items();
+    return cards.map((card) => ({ ...card, ...offlineView(this.saved.stateOf(card.url)) }));
+  });
+
+  constructor() {
+    // Saved items are opened as they are listed, so a tap plays them at once.
+    effect(() => {
+      for (const card of this.cards()) if (card.offline === 'saved') void this.saved.open(card.url);
+    });
+  }
 
   ngOnInit(): void {
     this.openCurrentSeries();
@@ -46,17 +75,28 @@ export class AudioPlayerPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
-          if (Array.isArray(answer)) this.items.set(asRecords(answer).map(toCard));
+          if (Array.isArray(answer)) this.items.set(asRecords(answer).map((record) => this.toCard(record)));
           this.loading.hide();
         },
-        error: () => this.loading.hide(),
+        error: () => {
+          this.offline.set(true);
+          this.loading.hide();
+        },
       });
   }
 
   protected openAudio(item: JsonRecord): void {
-    this.general.setSongs(this.items().map((card) => card.record));
+    this.general.setSongs(this.cards().map((card) => card.record));
     this.general.setAudio(item);
     void this.nav.navigateForward('podcast/player');
+  }
+
+  protected saveForOffline(card: AudioCard): void {
+    void this.saved.save(card.record, this.general.getPlaylist());
+  }
+
+  protected cancelSave(card: AudioCard): void {
+    if (card.url) this.saved.cancel(card.url);
   }
 
   protected openSeriesList(): void {
@@ -69,13 +109,20 @@ export class AudioPlayerPage implements OnInit {
     console.log('IDddd  ' + asText(id));
     if ((typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '')) {
       this.seriesId = id;
+      void this.saved.load();
       void this.loadData();
     } else {
       this.noSeries.set(true);
     }
   }
+
+  private toCard(record: JsonRecord): AudioCard {
+    return { record, title: text(record, 'title'), date: formatDateText(record['date'], LONG_DATE), url: this.saved.fileUrl(record) };
+  }
 }
 
-function toCard(record: JsonRecord): AudioCard {
-  return { record, title: text(record, 'title'), date: formatDateText(record['date'], LONG_DATE) };
+function offlineView(state: OfflineState): Pick<ShownCard, 'offline' | 'done' | 'doneText'> {
+  if (state.kind !== 'saving') return { offline: state.kind, doneText: '' };
+  if (state.percent === undefined) return { offline: 'saving', doneText: sizeText(state.bytes) };
+  return { offline: 'saving', done: state.percent / 100, doneText: `${state.percent}%` };
 }

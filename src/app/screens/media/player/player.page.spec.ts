@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController, provideIonicAngular } from '@ionic/angular';
@@ -9,6 +10,9 @@ import { JsonRecord } from '../../../core/json';
 import { AUDIO_ELEMENT } from '../../../core/media/audio-stream.service';
 import { FakeAudio } from '../../../core/media/fake-audio.testing';
 import { MEDIA_SESSION } from '../../../platform/media-session';
+import { ContentCache } from '../../../core/content-cache';
+import { SermonFiles } from '../../../platform/sermon-files';
+import { SavedSermonsService } from '../saved-sermons';
 import { PODCAST_PICTURE, PlayerPage } from './player.page';
 import { PlayerPageModule } from './player.module';
 
@@ -28,7 +32,7 @@ interface Session {
   setActionHandler(action: string, handler: unknown): void;
 }
 
-async function openPlayer(list: unknown, chosen: unknown) {
+async function openPlayer(list: unknown, chosen: unknown, extra: Provider[] = []) {
   const audio = new FakeAudio();
   const session: Session = {
     metadata: null,
@@ -49,8 +53,10 @@ async function openPlayer(list: unknown, chosen: unknown) {
       { provide: AUDIO_ELEMENT, useValue: audio.asElement() },
       { provide: MEDIA_SESSION, useValue: session },
       { provide: NavController, useValue: { navigateRoot: (url: string) => (navigated.push(url), Promise.resolve(true)) } },
+      ...extra,
     ],
   });
+  await TestBed.inject(SavedSermonsService).load();
   const general = TestBed.inject(GeneralService);
   general.setSongs(list);
   general.setAudio(chosen);
@@ -297,5 +303,24 @@ describe('PlayerPage', () => {
     fixture.destroy();
     expect(session.metadata).toBeNull();
     expect(audio.listenerCount()).toBe(0);
+  });
+
+  it('a saved item plays from its saved file, a streamed one from its address, and the lock screen names the saved series', async () => {
+    const list = items(3);
+    const saved = { key: 'k2', url: list[1]['file'], record: list[1], series: { id: '9', title: 'Faith at Work' }, bytes: 10, savedAt: 1 };
+    const opened: string[] = [];
+    const { audio, session, tap, fixture } = await openPlayer(list, list[1], [
+      { provide: ContentCache, useValue: { get: async (key: string) => (key === 'KVR30112savedsermons' ? [saved] : undefined), set: async () => undefined } },
+      { provide: SermonFiles, useValue: { keys: async () => ['k2'], open: async (key: string) => (opened.push(key), { src: 'blob:app/' + key, release: () => undefined }) } },
+    ]);
+    await fixture.whenStable();
+    expect(audio.src).toBe('blob:app/k2');
+    expect(session.metadata).toMatchObject({ title: 'Message 2', album: 'Faith at Work' });
+    await tap('Next');
+    expect(audio.src).toBe('https://media.church.test/audio-3.mp3');
+    await tap('Previous');
+    expect(audio.src).toBe('blob:app/k2');
+    expect(opened).toEqual(['k2']);
+    expect(audio.listenerCount()).toBe(9);
   });
 });

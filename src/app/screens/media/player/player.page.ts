@@ -22,6 +22,7 @@ import {
 } from '../../../core/media/media-state';
 import { elapsedLabel, lengthSeconds, lengthText } from '../../../core/media/media-time';
 import { assetUrl } from '../../../core/url-policy';
+import { SavedSermonsService } from '../saved-sermons';
 
 /** The built-in picture for an item whose own picture is missing or fails to load. */
 export const PODCAST_PICTURE = 'assets/img/speakers/podcast.png';
@@ -32,7 +33,8 @@ export const PODCAST_PICTURE = 'assets/img/speakers/podcast.png';
  * takes from it only what it shows, and the position only when its whole second changes, so
  * the view is updated about once a second during playback. The item is also shown on the
  * phone's lock screen, which can play, pause, step and seek. Leaving the screen pauses; the end
- * of an item does not advance to the next.
+ * of an item does not advance to the next. An item saved on the device plays from its saved file,
+ * with or without a connection; every other item streams from its address.
  */
 @Component({
   selector: 'app-player',
@@ -48,6 +50,7 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
   private readonly api = inject(ApiService);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly saved = inject(SavedSermonsService);
 
   protected readonly playlists = signal<readonly JsonRecord[]>([]);
   protected readonly file = signal<JsonRecord | undefined>(undefined);
@@ -62,6 +65,7 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
   private dragging = false;
   private state: MediaState = initialMediaState;
   private shownOnLockScreen = 0;
+  private opened = 0;
 
   protected readonly title = computed(() => text(this.file(), 'title'));
   protected readonly picture = computed(() => (this.pictureFailed() ? undefined : assetUrl(this.file()?.['image'], this.api.path)) ?? PODCAST_PICTURE);
@@ -82,6 +86,7 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.opened += 1;
     this.lockScreen.clear(this.shownOnLockScreen);
   }
 
@@ -163,12 +168,28 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
     this.seekbar.set(0);
     this.showOnLockScreen(item);
     const url = assetUrl(item['file'], this.api.path);
+    const turn = ++this.opened;
     if (!url) {
       this.audio.clear();
       return;
     }
+    if (!this.saved.entryFor(url)) {
+      this.listen(url);
+      return;
+    }
+    const ready = this.saved.openNow(url);
+    if (ready) {
+      this.listen(ready.src);
+      return;
+    }
+    void this.saved.open(url).then((file) => {
+      if (turn === this.opened) this.listen(file?.src ?? url);
+    });
+  }
+
+  private listen(src: string): void {
     this.audio
-      .playStream(url)
+      .playStream(src)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((event) => this.report(event));
   }
@@ -217,10 +238,16 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
       });
   }
 
+  /** The item's series: the one it was saved with, or else the series its list belongs to. */
+  private albumOf(item: JsonRecord): string {
+    const savedWith = this.saved.entryFor(assetUrl(item['file'], this.api.path))?.series.title;
+    return savedWith || text(this.general.getPlaylist(), 'title');
+  }
+
   private showOnLockScreen(item: JsonRecord): void {
     const picture = assetUrl(item['image'], this.api.path) ?? new URL(PODCAST_PICTURE, document.baseURI).href;
     this.shownOnLockScreen = this.lockScreen.show(
-      { title: text(item, 'title'), artist: this.api.fullChurchName, album: text(this.general.getPlaylist(), 'title'), artwork: picture },
+      { title: text(item, 'title'), artist: this.api.fullChurchName, album: this.albumOf(item), artwork: picture },
       {
         play: () => this.play(),
         pause: () => this.pause(),

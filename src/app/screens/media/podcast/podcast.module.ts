@@ -12,18 +12,20 @@ import {
   IonLabel,
   IonList,
   IonListHeader,
+  IonNote,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { folderOutline } from 'ionicons/icons';
+import { download, folderOutline } from 'ionicons/icons';
 import { PodcastPage } from './podcast.page';
 
-addIcons({ folderOutline });
+addIcons({ folderOutline, download });
 
 const routes: Routes = [
   { path: '', component: PodcastPage },
   { path: 'audio-player', loadChildren: () => import('../audio-player/audio-player.module').then((m) => m.AudioPlayerPageModule) },
+  { path: 'saved-sermons', loadChildren: () => import('../saved-sermons/saved-sermons.module').then((m) => m.SavedSermonsPageModule) },
   { path: 'player', loadChildren: () => import('../player/player.module').then((m) => m.PlayerPageModule) },
 ];
 
@@ -42,6 +44,7 @@ const routes: Routes = [
     IonAvatar,
     IonIcon,
     IonLabel,
+    IonNote,
     RouterModule.forChild(routes),
   ],
   declarations: [PodcastPage],

@@ -67,4 +67,14 @@ describe('PodcastPage', () => {
     expect(log).toHaveBeenCalledWith({ id: 8, title: 'B' });
     expect(record.navigated).toEqual(['forward podcast/audio-player']);
   });
+
+  it('leads to the sermons saved on this device, with their count, even with nothing in the cache', async () => {
+    const { host, record, fixture } = await open(undefined);
+    const entry = host.querySelector('ion-item.saved-sermons') as HTMLElement;
+    expect(entry.querySelector('ion-label')?.textContent).toBe('Saved sermons');
+    expect(entry.querySelector('ion-note')?.textContent).toBe('0');
+    entry.click();
+    await fixture.whenStable();
+    expect(record.navigated).toEqual(['forward podcast/saved-sermons']);
+  });
 });

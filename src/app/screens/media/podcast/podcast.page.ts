@@ -1,8 +1,9 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular';
 import { GeneralService } from '../../../core/content/general.service';
 import { JsonRecord, asRecords, text } from '../../../core/json';
+import { SavedSermonsService } from '../saved-sermons';
 
 interface SeriesCard {
   readonly record: JsonRecord;
@@ -10,7 +11,10 @@ interface SeriesCard {
   readonly desc: string;
 }
 
-/** The podcast series from the cache, one card each; a tap opens the series' audio list. */
+/**
+ * The podcast series from the cache, one card each; a tap opens the series' audio list. Above them
+ * the entry to the sermons saved on this device, which reads offline as well.
+ */
 @Component({
   selector: 'app-podcast',
   templateUrl: './podcast.page.html',
@@ -22,10 +26,14 @@ export class PodcastPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
 
+  private readonly saved = inject(SavedSermonsService);
+
   protected readonly series = signal<readonly SeriesCard[]>([]);
+  protected readonly savedCount = computed(() => this.saved.entries().length);
 
   ngOnInit(): void {
     this.loadData();
+    void this.saved.load();
   }
 
   loadData(): void {
@@ -42,5 +50,9 @@ export class PodcastPage implements OnInit {
     this.general.setPlaylist(series);
     console.log(series);
     void this.nav.navigateForward('podcast/audio-player');
+  }
+
+  protected openSavedSermons(): void {
+    void this.nav.navigateForward('podcast/saved-sermons');
   }
 }

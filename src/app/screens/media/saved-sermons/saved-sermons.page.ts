@@ -1,0 +1,77 @@
+import { Component, OnInit, computed, effect, inject } from '@angular/core';
+import { AlertController, NavController } from '@ionic/angular';
+import { GeneralService } from '../../../core/content/general.service';
+import { text } from '../../../core/json';
+import { LONG_DATE, formatDateText } from '../../../ui/dates';
+import { SavedSermon, SavedSermonsService, sizeText } from '../saved-sermons';
+
+interface SavedCard {
+  readonly entry: SavedSermon;
+  readonly title: string;
+  readonly detail: string;
+  readonly size: string;
+}
+
+/**
+ * Every sermon saved on this device, the most recently saved first, with the room each takes and
+ * the total; read from the device alone, so it works without a connection. A tap plays the sermon
+ * with the saved list as the player's list; each can be removed, or all at once after a question.
+ */
+@Component({
+  selector: 'app-saved-sermons',
+  templateUrl: './saved-sermons.page.html',
+  styleUrl: './saved-sermons.page.scss',
+  standalone: false,
+})
+export class SavedSermonsPage implements OnInit {
+  private readonly saved = inject(SavedSermonsService);
+  private readonly general = inject(GeneralService);
+  private readonly nav = inject(NavController);
+  private readonly alerts = inject(AlertController);
+
+  protected readonly cards = computed<readonly SavedCard[]>(() => this.saved.entries().map(toCard));
+  protected readonly total = computed(() => sizeText(this.saved.totalBytes()));
+
+  constructor() {
+    // Each is opened as it is listed, so a tap plays it at once.
+    effect(() => {
+      for (const card of this.cards()) void this.saved.open(card.entry.url);
+    });
+  }
+
+  ngOnInit(): void {
+    void this.saved.load();
+  }
+
+  protected openSermon(card: SavedCard): void {
+    this.general.setSongs(this.cards().map((c) => c.entry.record));
+    this.general.setAudio(card.entry.record);
+    void this.nav.navigateForward('podcast/player');
+  }
+
+  protected remove(card: SavedCard): void {
+    void this.saved.remove(card.entry);
+  }
+
+  protected async removeAll(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Remove all saved sermons?',
+      message: `This frees ${this.total()} on this device.`,
+      buttons: [
+        { text: 'Keep', role: 'cancel' },
+        { text: 'Remove all', role: 'destructive', handler: () => void this.saved.removeAll() },
+      ],
+    });
+    await alert.present();
+  }
+}
+
+function toCard(entry: SavedSermon): SavedCard {
+  const date = formatDateText(entry.record['date'], LONG_DATE);
+  return {
+    entry,
+    title: text(entry.record, 'title'),
+    detail: [entry.series.title, date].filter((part) => part !== '').join(' · '),
+    size: sizeText(entry.bytes),
+  };
+}
