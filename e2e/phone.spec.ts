@@ -4,7 +4,7 @@
 
 import type { Page } from '@playwright/test';
 import { readCalendarEvent } from './support/calendar';
-import { expect, refuse, test, type NativeCall, type Phone } from './support/phone';
+import { expect, PENDING, refuse, test, type NativeCall, type Phone } from './support/phone';
 
 /** The view of the topmost screen that Ionic has not hidden. */
 function shown(page: Page, selector: string) {
@@ -191,8 +191,8 @@ test.describe('a sermon on a phone', () => {
     await phone.open('/settings');
     await expect.poll(() => phone.stored('KVR30112series')).toBeDefined();
     await phone.open('/podcast');
-    await shown(page, 'app-podcast ion-card').filter({ hasText: series.title }).click();
-    await shown(page, 'app-audio-player ion-card').filter({ hasText: items[0].title }).click();
+    await page.locator('app-podcast ion-card', { hasText: series.title }).click();
+    await page.locator('app-audio-player ion-card.audio', { hasText: items[0].title }).locator('h3').click();
 
     const metadata = await phone.waitForCall('MediaSession', 'setMetadata');
     expect(metadata.options).toMatchObject({ title: items[0].title, artist: 'Kelvale', album: series.title });
@@ -202,6 +202,59 @@ test.describe('a sermon on a phone', () => {
     await expect.poll(() => phone.callsTo('MediaSession', 'setPlaybackState').map((c) => c.options['playbackState']).at(-1)).toBe('paused');
     await phone.callBack('MediaSession', 'setActionHandler', { action: 'play' }, (c) => c.options['action'] === 'play');
     await expect.poll(() => phone.callsTo('MediaSession', 'setPlaybackState').map((c) => c.options['playbackState']).at(-1)).toBe('playing');
+    problems.expectNone();
+  });
+});
+
+test.describe('a sermon saved on a phone', () => {
+  const DATA_DIR = 'file:///data/user/0/org.kelvale.church/files/';
+
+  test('downloads natively into the data directory with its progress on the item, then plays from the file\'s web view address', async ({ phone, page, demo, problems }) => {
+    const series = (await demo.content<{ id: number; title: string }[]>('series/30112')).find((s) => s.title === 'Faith at Work')!;
+    const [item] = await demo.content<{ title: string; file: string }[]>(`podcasts/${series.id}`);
+    const audioBytes = await (await page.request.get(item.file)).body();
+    // The web view serves the app's files at its own origin under /_capacitor_file_/.
+    const served: string[] = [];
+    await page.route(/^https:\/\/localhost\/_capacitor_file_\//, (route) => {
+      served.push(new URL(route.request().url()).pathname);
+      return route.fulfill({ status: 200, contentType: 'audio/wav', body: audioBytes });
+    });
+    await page.addInitScript(() => {
+      const w = window as unknown as { mediaSeen: HTMLMediaElement[] };
+      w.mediaSeen = [];
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        if (!w.mediaSeen.includes(this)) w.mediaSeen.push(this);
+        return play.call(this);
+      };
+    });
+    phone.answer('Filesystem', 'downloadFile', () => PENDING);
+    phone.answer('Filesystem', 'stat', () => ({ size: audioBytes.length }));
+    phone.answer('Filesystem', 'getUri', (call) => ({ uri: DATA_DIR + String(call.options['path']) }));
+
+    await phone.open('/settings');
+    await expect.poll(() => phone.stored('KVR30112series')).toBeDefined();
+    await phone.open('/podcast');
+    await page.locator('app-podcast ion-card', { hasText: series.title }).click();
+    const row = page.locator('app-audio-player ion-card.audio').filter({ has: page.locator('h3', { hasText: item.title }) });
+    await row.getByRole('button', { name: 'Save for offline' }).click();
+
+    const download = await phone.waitForCall('Filesystem', 'downloadFile');
+    expect(download.options).toMatchObject({ url: item.file, directory: 'DATA', progress: true });
+    expect(String(download.options['path'])).toMatch(/^sermons\/.+\.part$/);
+    await phone.emit('Filesystem', 'progress', { url: item.file, bytes: audioBytes.length / 2, contentLength: audioBytes.length });
+    await expect(row).toContainText('Saving 50%');
+    await phone.reply(download, { data: { path: DATA_DIR + String(download.options['path']) } });
+    await expect(row.locator('.saved')).toHaveText('Saved');
+    const rename = await phone.waitForCall('Filesystem', 'rename');
+    expect(rename.options).toMatchObject({ from: download.options['path'], directory: 'DATA', toDirectory: 'DATA' });
+
+    await row.locator('h3').click();
+    await expect(page).toHaveURL(/\/podcast\/player$/);
+    const saved = String(rename.options['to']);
+    await expect.poll(() => served).toContain(`/_capacitor_file_/data/user/0/org.kelvale.church/files/${saved}`);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { mediaSeen?: HTMLMediaElement[] }).mediaSeen?.at(-1)?.currentTime ?? 0)).toBeGreaterThan(0.5);
+    expect(await page.evaluate(() => (window as unknown as { mediaSeen: HTMLMediaElement[] }).mediaSeen.at(-1)!.src)).toBe(`https://localhost/_capacitor_file_/data/user/0/org.kelvale.church/files/${saved}`);
     problems.expectNone();
   });
 });
