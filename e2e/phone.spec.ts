@@ -4,6 +4,7 @@
 
 import type { Page } from '@playwright/test';
 import { readCalendarEvent } from './support/calendar';
+import { lastMedia, watchMedia } from './support/media';
 import { expect, PENDING, refuse, test, type NativeCall, type Phone } from './support/phone';
 
 /** The view of the topmost screen that Ionic has not hidden. */
@@ -219,15 +220,7 @@ test.describe('a sermon saved on a phone', () => {
       served.push(new URL(route.request().url()).pathname);
       return route.fulfill({ status: 200, contentType: 'audio/wav', body: audioBytes });
     });
-    await page.addInitScript(() => {
-      const w = window as unknown as { mediaSeen: HTMLMediaElement[] };
-      w.mediaSeen = [];
-      const play = HTMLMediaElement.prototype.play;
-      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-        if (!w.mediaSeen.includes(this)) w.mediaSeen.push(this);
-        return play.call(this);
-      };
-    });
+    await watchMedia(page);
     phone.answer('Filesystem', 'downloadFile', () => PENDING);
     phone.answer('Filesystem', 'stat', () => ({ size: audioBytes.length }));
     phone.answer('Filesystem', 'getUri', (call) => ({ uri: DATA_DIR + String(call.options['path']) }));
@@ -253,8 +246,8 @@ test.describe('a sermon saved on a phone', () => {
     await expect(page).toHaveURL(/\/podcast\/player$/);
     const saved = String(rename.options['to']);
     await expect.poll(() => served).toContain(`/_capacitor_file_/data/user/0/org.kelvale.church/files/${saved}`);
-    await expect.poll(() => page.evaluate(() => (window as unknown as { mediaSeen?: HTMLMediaElement[] }).mediaSeen?.at(-1)?.currentTime ?? 0)).toBeGreaterThan(0.5);
-    expect(await page.evaluate(() => (window as unknown as { mediaSeen: HTMLMediaElement[] }).mediaSeen.at(-1)!.src)).toBe(`https://localhost/_capacitor_file_/data/user/0/org.kelvale.church/files/${saved}`);
+    await expect.poll(async () => (await lastMedia(page)).time).toBeGreaterThan(0.5);
+    expect((await lastMedia(page)).src).toBe(`https://localhost/_capacitor_file_/data/user/0/org.kelvale.church/files/${saved}`);
     problems.expectNone();
   });
 });

@@ -5,6 +5,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { readCache } from './support/cache';
 import { CSP_VIOLATION, expect, expectNoBadText, test, type Json } from './support/demo';
+import { lastMedia as audio, watchMedia } from './support/media';
 import { installed } from './support/worker';
 
 type Item = { [key: string]: Json };
@@ -39,26 +40,6 @@ async function onDevice(page: Page): Promise<{ files: number; titles: string[] }
 async function saveAndWait(page: Page, title: string): Promise<void> {
   await saveButton(card(page, title)).click();
   await expect(card(page, title).locator('.saved')).toHaveText('Saved', { timeout: 20_000 });
-}
-
-/** Records the media elements asked to play, so a test can read the app's audio. */
-async function watchMedia(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { mediaSeen: HTMLMediaElement[] };
-    w.mediaSeen = [];
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!w.mediaSeen.includes(this)) w.mediaSeen.push(this);
-      return play.call(this);
-    };
-  });
-}
-
-function audio(page: Page) {
-  return page.evaluate(() => {
-    const element = (window as unknown as { mediaSeen: HTMLMediaElement[] }).mediaSeen.at(-1);
-    return { src: element?.src ?? '', time: element?.currentTime ?? 0 };
-  });
 }
 
 test.describe('sermons for later', () => {
