@@ -17,6 +17,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { folderOutline } from 'ionicons/icons';
+import { CACHED_SCREEN } from '../../../ui/cached-screen';
 import { PodcastPage } from './podcast.page';
 
 addIcons({ folderOutline });
@@ -42,7 +43,7 @@ const routes: Routes = [
     IonAvatar,
     IonIcon,
     IonLabel,
-    RouterModule.forChild(routes),
+    CACHED_SCREEN, RouterModule.forChild(routes),
   ],
   declarations: [PodcastPage],
 })

@@ -1,6 +1,6 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, computed, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
+import { cachedValue } from '../../../core/content/cached-value';
 import { GeneralService } from '../../../core/content/general.service';
 import { JsonRecord, asRecords, text } from '../../../core/json';
 
@@ -10,33 +10,24 @@ interface SeriesCard {
   readonly desc: string;
 }
 
-/** The podcast series from the cache, one card each; a tap opens the series' audio list. */
+/**
+ * The podcast series from the cache, one card each, read when the screen is created and again
+ * whenever a synchronisation stores them; a tap opens the series' audio list.
+ */
 @Component({
   selector: 'app-podcast',
   templateUrl: './podcast.page.html',
   styleUrl: './podcast.page.scss',
   standalone: false,
 })
-export class PodcastPage implements OnInit {
+export class PodcastPage {
   private readonly general = inject(GeneralService);
   private readonly nav = inject(NavController);
-  private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly series = signal<readonly SeriesCard[]>([]);
-
-  ngOnInit(): void {
-    this.loadData();
-  }
-
-  loadData(): void {
-    this.general
-      .querySeries()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (value) => this.series.set(asRecords(value).map((record) => ({ record, title: text(record, 'title'), desc: text(record, 'desc') }))),
-        error: () => undefined,
-      });
-  }
+  protected readonly stored = cachedValue(this.general.querySeries());
+  protected readonly series = computed<readonly SeriesCard[]>(() =>
+    asRecords(this.stored.value()).map((record) => ({ record, title: text(record, 'title'), desc: text(record, 'desc') })),
+  );
 
   protected openAudioList(series: JsonRecord): void {
     this.general.setPlaylist(series);
