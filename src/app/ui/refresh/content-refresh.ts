@@ -30,7 +30,7 @@ export class ContentRefresh {
   private async refresh(): Promise<void> {
     this.busy.set(true);
     const outcome = await this.sync.refresh();
-    if (outcome.stored === 0) await this.sayShowingSavedCopy();
+    if (outcome.stored === 0) await this.sayShowingSavedCopy().catch(() => undefined);
   }
 
   private async sayShowingSavedCopy(): Promise<void> {
