@@ -1,6 +1,7 @@
 // Screens of cached content: content that arrives shows where the member is, the wait and the
 // failure explain themselves, and a pull-down (or the toolbar's "Refresh") refreshes.
 
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { readCache } from './support/cache';
 import { test, expect, expectNoBadText, type DemoServer, type Json } from './support/demo';
@@ -79,6 +80,35 @@ test.describe('content that arrives', () => {
       await expect(status(page.locator(selector))).toHaveText(NOTHING_SAVED);
       await expectNoBadText(page);
       problems.expectNoPageErrors();
+    });
+  }
+
+  test('a channel record that arrives late brings the playlists without leaving the videos screen', async ({ page, demo, problems }) => {
+    await demo.setFault({ path: 'playlist/30112', latency: 3000 });
+    await page.goto('/videos');
+    const screen = page.locator('app-videos');
+    await expect(status(screen)).toHaveText(WAITING);
+    await expect(screen.locator('ion-item').first()).toBeVisible({ timeout: 15_000 });
+    await expect(status(screen)).toHaveText('');
+    problems.expectNone();
+  });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`the wait and the plain line pass axe in the ${scheme} palette`, async ({ page, demo }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      const wcag = async () =>
+        (await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).exclude('ion-menu:not(.show-menu)').exclude('.ion-page-hidden').analyze()).violations.map(
+          (v) => v.id,
+        );
+      await demo.setFault({ path: '*', latency: 8000 });
+      await page.goto('/devotions');
+      await expect(status(page.locator('app-devotions'))).toHaveText(WAITING);
+      expect(await wcag()).toEqual([]);
+      await demo.reset();
+      await demo.setFault({ path: '*', drop: true });
+      await page.goto('/notice');
+      await expect(status(page.locator('app-notice'))).toHaveText(NOTHING_SAVED);
+      expect(await wcag()).toEqual([]);
     });
   }
 
