@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
@@ -22,7 +22,8 @@ interface PlaylistRow {
  * The playlists of the church's channel: the channel id from the cached channel record, the
  * playlists from the video platform (one page). The record is read when the screen is created
  * and again whenever a synchronisation stores a changed one, and each channel id read asks for
- * its playlists; so does a refresh. A failure leaves the list empty once the indicator has run out.
+ * its playlists (once "Please Wait" is on screen); so does a refresh. A failure leaves the list
+ * empty once the indicator has run out.
  */
 @Component({
   selector: 'app-videos',
@@ -30,19 +31,22 @@ interface PlaylistRow {
   styleUrl: './videos.page.scss',
   standalone: false,
 })
-export class VideosPage implements OnInit {
+export class VideosPage {
   private readonly general = inject(GeneralService);
   private readonly youtube = inject(YoutubeService);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly loading = new ScreenLoading();
   private request?: Subscription;
+  private gone = false;
+  /** The indicator goes up when the screen is created; the playlists are asked for once it is up. */
+  private readonly waiting = this.loading.show('Please Wait');
 
   protected readonly stored = cachedValue(this.general.queryP(), { onValue: (record) => this.loadPlaylists(record) });
   protected readonly playlists = signal<readonly PlaylistRow[]>([]);
 
-  ngOnInit(): void {
-    void this.loading.show('Please Wait');
+  constructor() {
+    this.destroyRef.onDestroy(() => (this.gone = true));
   }
 
   protected openPlaylist(id: string): void {
@@ -60,6 +64,11 @@ export class VideosPage implements OnInit {
       console.warn(new Error('no video channel record in the cache'));
       return;
     }
+    void this.waiting.then(() => this.askForPlaylists(channelId));
+  }
+
+  private askForPlaylists(channelId: string): void {
+    if (this.gone) return;
     this.request?.unsubscribe();
     this.request = this.youtube
       .getPlaylistsForChannel(channelId)
