@@ -145,6 +145,38 @@ describe('SyncService', () => {
     expect(cache.store.get('KVR30112devotions')).toEqual([null, 1, 'x']);
   });
 
+  it('tells when a synchronisation is in flight and, once every answer is in and stored, how it ended', async () => {
+    expect(sync.inFlight()).toBe(false);
+    expect(sync.lastOutcome()).toBeUndefined();
+    let ended: unknown;
+    void sync.refresh().then((outcome) => (ended = outcome));
+    expect(sync.inFlight()).toBe(true);
+    const [first, ...rest] = pending();
+    rest.forEach((r, i) => (i % 2 ? r.flush('[]') : r.flush('x', { status: 500, statusText: 'Error' })));
+    await Promise.resolve();
+    expect(ended).toBeUndefined();
+    expect(sync.inFlight()).toBe(true);
+    first.error(new ProgressEvent('error'));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(ended).toEqual({ stored: 12, failed: 14 });
+    expect(sync.lastOutcome()).toEqual({ stored: 12, failed: 14 });
+    expect(sync.inFlight()).toBe(false);
+  });
+
+  it('overlapping synchronisations are in flight until the last one ends', async () => {
+    sync.sync();
+    const first = pending();
+    const second = sync.refresh();
+    const next = pending();
+    first.forEach((r) => r.flush('[]'));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(sync.inFlight()).toBe(true);
+    expect(sync.lastOutcome()).toEqual({ stored: 26, failed: 0 });
+    next.forEach((r) => r.flush('nope', { status: 404, statusText: 'Not Found' }));
+    expect(await second).toEqual({ stored: 0, failed: 26 });
+    expect(sync.inFlight()).toBe(false);
+  });
+
   it('syncUser fetches the member records in order and stores them under the member keys, failures silent', async () => {
     cache.store.set('KVR30112pledgesm-1', ['kept']);
     sync.syncUser('m-1');

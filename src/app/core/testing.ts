@@ -1,10 +1,17 @@
+import { Provider, signal } from '@angular/core';
 import { CHURCH_SETTINGS } from './settings/church-settings';
-import { ContentCache } from './content-cache';
+import { CacheWrites, ContentCache } from './content-cache';
+import { SyncOutcome, SyncService } from './sync.service';
 
-/** An in-memory ContentCache for tests: same contract, nothing persisted. */
+/**
+ * An in-memory ContentCache for tests: same contract, nothing persisted. Given the app's
+ * `CacheWrites`, it announces each write there, as the real cache does.
+ */
 export class MemoryCache implements Pick<ContentCache, 'get' | 'set'> {
   readonly store = new Map<string, unknown>();
   readonly writes: [string, unknown][] = [];
+
+  constructor(private readonly notices?: CacheWrites) {}
 
   get(key: string): Promise<unknown> {
     return Promise.resolve(this.store.get(key) ?? undefined);
@@ -13,10 +20,20 @@ export class MemoryCache implements Pick<ContentCache, 'get' | 'set'> {
   set(key: string, value: unknown): Promise<void> {
     this.writes.push([key, value]);
     this.store.set(key, value);
-    return Promise.resolve();
+    return Promise.resolve().then(() => this.notices?.announce(key));
   }
 }
 
 /** The build settings with a test server origin. */
 export const TEST_ORIGIN = 'https://church.test';
 export const testSettings = { ...CHURCH_SETTINGS, serverOrigin: TEST_ORIGIN };
+
+/**
+ * A stand-in for the synchroniser as screens watch it: none in flight, and the start-up one
+ * ended (by default having stored nothing), so a screen with nothing stored says so. Set
+ * `inFlight` or `lastOutcome` to move it on.
+ */
+export function watchedSync(outcome: SyncOutcome | undefined = { stored: 0, failed: 26 }) {
+  const stub = { inFlight: signal(false), lastOutcome: signal<SyncOutcome | undefined>(outcome) };
+  return { stub, provider: { provide: SyncService, useValue: stub } satisfies Provider };
+}

@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
 import { ApiService } from '../api.service';
 import { ContentCache } from '../content-cache';
-import { cacheRead } from './cache-read';
+import { CacheQuery, cacheRead } from './cache-read';
 
 /**
  * Local and business events from the cache, and the one event selection shared by all four event
@@ -14,11 +13,11 @@ export class EventService {
   private readonly cache = inject(ContentCache);
   private value: unknown;
 
-  query(_ignored?: unknown): Observable<unknown> {
+  query(_ignored?: unknown): CacheQuery {
     return cacheRead(this.cache, this.api.churchname + 'localevents');
   }
 
-  queryB(_ignored?: unknown): Observable<unknown> {
+  queryB(_ignored?: unknown): CacheQuery {
     return cacheRead(this.cache, this.api.churchname + 'bevents');
   }
 

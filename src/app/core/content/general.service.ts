@@ -3,7 +3,7 @@ import { Observable, throwError } from 'rxjs';
 import { ApiService } from '../api.service';
 import { ContentCache } from '../content-cache';
 import { idSegment } from '../url-policy';
-import { cacheRead } from './cache-read';
+import { CacheQuery, cacheRead } from './cache-read';
 
 /**
  * Church information, leaders, the video channel record, podcast series and slides from the
@@ -18,24 +18,24 @@ export class GeneralService {
   private playlist: unknown;
   private songs: unknown = [];
 
-  query(_ignored?: unknown): Observable<unknown> {
+  query(_ignored?: unknown): CacheQuery {
     return cacheRead(this.cache, this.api.churchname + 'general');
   }
 
-  queryP(_ignored?: unknown): Observable<unknown> {
+  queryP(_ignored?: unknown): CacheQuery {
     return cacheRead(this.cache, this.api.churchname + 'playlist');
   }
 
-  queryleaders(): Observable<unknown> {
+  queryleaders(): CacheQuery {
     return cacheRead(this.cache, this.api.churchname + 'leaders');
   }
 
   /** The home slider's own copy, stored without the church prefix. */
-  querySlides(): Observable<unknown> {
+  querySlides(): CacheQuery {
     return cacheRead(this.cache, 'slides');
   }
 
-  querySeries(): Observable<unknown> {
+  querySeries(): CacheQuery {
     return cacheRead(this.cache, this.api.churchname + 'series');
   }
 

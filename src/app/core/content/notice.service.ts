@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
 import { ApiService } from '../api.service';
 import { ContentCache } from '../content-cache';
-import { cacheRead } from './cache-read';
+import { CacheQuery, cacheRead } from './cache-read';
 
 /** Notices: the cached list and the selection the notice detail shows. */
 @Injectable({ providedIn: 'root' })
@@ -11,7 +10,7 @@ export class NoticeService {
   private readonly cache = inject(ContentCache);
   private value: unknown;
 
-  query(_ignored?: unknown): Observable<unknown> {
+  query(_ignored?: unknown): CacheQuery {
     return cacheRead(this.cache, this.api.churchname + 'notices');
   }
 

@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
 import { ApiService } from '../api.service';
 import { ContentCache } from '../content-cache';
-import { cacheRead } from './cache-read';
+import { CacheQuery, cacheRead } from './cache-read';
 
 /** Regional events from the cache. */
 @Injectable({ providedIn: 'root' })
@@ -10,7 +9,7 @@ export class RegionalEventService {
   private readonly api = inject(ApiService);
   private readonly cache = inject(ContentCache);
 
-  query(): Observable<unknown> {
+  query(): CacheQuery {
     return cacheRead(this.cache, this.api.churchname + 'regionalevents');
   }
 }

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, defer, throwError } from 'rxjs';
 import { ApiService } from '../api.service';
 import { ContentCache } from '../content-cache';
-import { cacheRead } from '../content/cache-read';
+import { CacheQuery, cacheRead, keyed } from '../content/cache-read';
 import { idSegment } from '../url-policy';
 
 /**
@@ -22,10 +22,14 @@ export class LiveService {
     return this.api.httpget('livestream/' + segment);
   }
 
-  queryFB(): Observable<unknown> {
-    return defer(() => {
-      console.log('loaded from api');
-      return cacheRead(this.cache, this.api.churchname + 'fblive');
-    });
+  queryFB(): CacheQuery {
+    const read = cacheRead(this.cache, this.api.churchname + 'fblive');
+    return keyed(
+      read.key,
+      defer(() => {
+        console.log('loaded from api');
+        return read;
+      }),
+    );
   }
 }

@@ -13,6 +13,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { filter, map } from 'rxjs';
+import { RefreshButtonComponent } from '../../ui/refresh/refresh-button.component';
 import { openFirstTabWhenBare } from './first-tab';
 
 export interface TabEntry {
@@ -26,13 +27,14 @@ export interface TabEntry {
  * of the tab area and the selected tab's page below it. A tap on a tab navigates to the absolute
  * path `tabPath` + tab name, and nothing else switches tabs. Opened without a tab (at the bare
  * container path, or through another route that shows the container) it opens its first tab.
- * Containers without `tabPath` show their tab bar only: their tabs have no pages.
+ * Containers without `tabPath` show their tab bar only: their tabs have no pages. While a tab of
+ * `refreshTabs` (tabs of cached content) is shown, the header bar has the "Refresh" button.
  */
 @Component({
   selector: 'app-tab-container',
   templateUrl: './tab-container.component.html',
   styleUrl: './tab-container.component.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonTabBar, IonTabButton, IonLabel, IonRouterOutlet],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonTabBar, IonTabButton, IonLabel, IonRouterOutlet, RefreshButtonComponent],
 })
 export class TabContainerComponent implements OnInit {
   private readonly router = inject(Router);
@@ -42,6 +44,7 @@ export class TabContainerComponent implements OnInit {
   readonly tabs = input.required<readonly TabEntry[]>();
   readonly tabPath = input<string>();
   readonly backTarget = input<string>();
+  readonly refreshTabs = input<readonly string[]>([]);
 
   private readonly url = toSignal(
     this.router.events.pipe(
@@ -53,6 +56,11 @@ export class TabContainerComponent implements OnInit {
   protected readonly selected = computed(() => {
     const path = this.url().split(/[?#]/)[0];
     return this.tabs().find((t) => path.endsWith('/' + t.tab))?.tab;
+  });
+
+  protected readonly refreshable = computed(() => {
+    const selected = this.selected();
+    return selected !== undefined && this.refreshTabs().includes(selected);
   });
 
   ngOnInit(): void {

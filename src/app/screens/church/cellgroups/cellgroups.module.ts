@@ -3,6 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { location, person } from 'ionicons/icons';
+import { CACHED_SCREEN } from '../../../ui/cached-screen';
 import { CellgroupsPage } from './cellgroups.page';
 
 addIcons({ person, location });
@@ -13,7 +14,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon, RouterModule.forChild(routes)],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon, CACHED_SCREEN, RouterModule.forChild(routes)],
   declarations: [CellgroupsPage],
 })
 export class CellgroupsPageModule {}

@@ -16,6 +16,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { call, globe, logoFacebook, logoTwitter, logoYoutube, mail, navigate } from 'ionicons/icons';
+import { CACHED_SCREEN } from '../../../ui/cached-screen';
 import { MapCardComponent } from '../../../ui/map-card/map-card.component';
 import { ContactUsPage } from './contact-us.page';
 
@@ -40,7 +41,7 @@ const routes: Routes = [
     IonLabel,
     IonButton,
     MapCardComponent,
-    RouterModule.forChild(routes),
+    CACHED_SCREEN, RouterModule.forChild(routes),
   ],
   declarations: [ContactUsPage],
 })

@@ -1,6 +1,6 @@
-import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, computed, inject } from '@angular/core';
 import { AlertController, MenuController } from '@ionic/angular';
+import { cachedValue } from '../../../core/content/cached-value';
 import { GeneralService } from '../../../core/content/general.service';
 import { JsonRecord, isRecord, text } from '../../../core/json';
 import { BrowserService } from '../../../platform/browser';
@@ -14,7 +14,8 @@ import { placeOf } from '../../../ui/map-card/map-card.component';
  * an alert before it calls, mails, opens a page or starts navigation; the map's pin button and
  * " Navigate " start navigation at once. Web addresses pass the URL policy in the browser
  * adapter, the mail address is checked there too, and the dialer takes only dialable characters.
- * While no record has been read, nothing here acts.
+ * While no record has been read, nothing here acts. The record is read when the screen is
+ * created and again whenever a synchronisation stores it.
  */
 @Component({
   selector: 'app-contact-us',
@@ -22,7 +23,7 @@ import { placeOf } from '../../../ui/map-card/map-card.component';
   styleUrl: './contact-us.page.scss',
   standalone: false,
 })
-export class ContactUsPage implements OnInit {
+export class ContactUsPage {
   private readonly general = inject(GeneralService);
   private readonly alerts = inject(AlertController);
   private readonly menu = inject(MenuController);
@@ -30,9 +31,12 @@ export class ContactUsPage implements OnInit {
   private readonly dialer = inject(DialerService);
   private readonly browser = inject(BrowserService);
   private readonly launcher = inject(NavigationLauncher);
-  private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly contacts = signal<JsonRecord | undefined>(undefined);
+  protected readonly stored = cachedValue(this.general.query(), { onValue: (record) => console.log(record) });
+  protected readonly contacts = computed<JsonRecord | undefined>(() => {
+    const record = this.stored.value();
+    return isRecord(record) ? record : undefined;
+  });
   protected readonly address = computed(() => text(this.contacts(), 'address'));
   protected readonly telephone = computed(() => text(this.contacts(), 'telephone'));
   protected readonly mail = computed(() => text(this.contacts(), 'email'));
@@ -42,10 +46,6 @@ export class ContactUsPage implements OnInit {
   protected readonly youtube = computed(() => text(this.contacts(), 'youtube'));
   protected readonly latitude = computed(() => this.contacts()?.['latitude']);
   protected readonly longitude = computed(() => this.contacts()?.['longitude']);
-
-  ngOnInit(): void {
-    this.loadData();
-  }
 
   ionViewWillEnter(): void {
     this.switchMenuSwipe(false);
@@ -95,19 +95,6 @@ export class ContactUsPage implements OnInit {
       () => console.log('Launched navigator'),
       () => undefined,
     );
-  }
-
-  private loadData(): void {
-    this.general
-      .query()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (record) => {
-          console.log(record);
-          this.contacts.set(isRecord(record) ? record : undefined);
-        },
-        error: (e: unknown) => console.error('Church information not read', e),
-      });
   }
 
   /** An alert headed by the value: "Cancel" only closes it; the action button closes it and acts. */

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonCard, IonContent, IonItem, IonLabel } from '@ionic/angular';
+import { CACHED_SCREEN } from '../../../ui/cached-screen';
 import { LeaderPage } from './leader.page';
 
 const routes: Routes = [
@@ -8,7 +9,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [IonContent, IonCard, IonItem, IonLabel, RouterModule.forChild(routes)],
+  imports: [IonContent, IonCard, IonItem, IonLabel, CACHED_SCREEN, RouterModule.forChild(routes)],
   declarations: [LeaderPage],
 })
 export class LeaderPageModule {}

@@ -1,6 +1,6 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, computed, inject } from '@angular/core';
 import { ApiService } from '../../../core/api.service';
+import { cachedValue } from '../../../core/content/cached-value';
 import { GeneralService } from '../../../core/content/general.service';
 import { asRecords, text } from '../../../core/json';
 import { assetUrl } from '../../../core/url-policy';
@@ -12,40 +12,22 @@ interface LeaderCard {
   readonly title: string;
 }
 
-/** The church's leaders ("Our Leaders"): one card each, read from the cache once. */
+/** The church's leaders ("Our Leaders"): one card each, read from the cache and again whenever it stores them. */
 @Component({
   selector: 'app-leader',
   templateUrl: './leader.page.html',
   styleUrl: './leader.page.scss',
   standalone: false,
 })
-export class LeaderPage implements OnInit {
-  private readonly general = inject(GeneralService);
+export class LeaderPage {
   private readonly imageBase = inject(ApiService).path;
-  private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly leaders = signal<readonly LeaderCard[]>([]);
-
-  ngOnInit(): void {
-    this.loadData();
-  }
-
-  private loadData(): void {
-    this.general
-      .queryleaders()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (list) => {
-          console.log(list);
-          this.leaders.set(
-            asRecords(list).map((leader) => ({
-              photo: assetUrl(leader['picture'], this.imageBase),
-              name: text(leader, 'name'),
-              title: text(leader, 'title'),
-            })),
-          );
-        },
-        error: (e: unknown) => console.error('Leaders not read', e),
-      });
-  }
+  protected readonly stored = cachedValue(inject(GeneralService).queryleaders(), { onValue: (list) => console.log(list) });
+  protected readonly leaders = computed<readonly LeaderCard[]>(() =>
+    asRecords(this.stored.value()).map((leader) => ({
+      photo: assetUrl(leader['picture'], this.imageBase),
+      name: text(leader, 'name'),
+      title: text(leader, 'title'),
+    })),
+  );
 }

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonCard, IonCardContent, IonContent } from '@ionic/angular';
+import { CACHED_SCREEN } from '../../../ui/cached-screen';
 import { RichTextComponent } from '../../../ui/rich-text/rich-text.component';
 import { SegmentsPage } from './segments.page';
 
@@ -9,7 +10,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [IonContent, IonCard, IonCardContent, RichTextComponent, RouterModule.forChild(routes)],
+  imports: [IonContent, IonCard, IonCardContent, RichTextComponent, CACHED_SCREEN, RouterModule.forChild(routes)],
   declarations: [SegmentsPage],
 })
 export class SegmentsPageModule {}

@@ -1,8 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController, provideIonicAngular } from '@ionic/angular';
-import { ContentCache } from '../../../core/content-cache';
+import { CacheWrites, ContentCache } from '../../../core/content-cache';
 import { DevotionService } from '../../../core/content/devotion.service';
+import { SyncOutcome } from '../../../core/sync.service';
+import { MemoryCache, watchedSync } from '../../../core/testing';
+import { NOTHING_SAVED } from '../../../ui/content-state/content-state.component';
 import { DevotionsPage } from './devotions.page';
 import { DevotionsPageModule } from './devotions.module';
 
@@ -59,5 +62,46 @@ describe('DevotionsPage', () => {
     items[1].click();
     expect(TestBed.inject(DevotionService).getValue()).toBe(second);
     expect(navigateForward).toHaveBeenLastCalledWith('/devotions/devotion-detail');
+  });
+});
+
+describe('DevotionsPage, while the content is on its way', () => {
+  function open(outcome: SyncOutcome | undefined) {
+    const sync = watchedSync(outcome);
+    TestBed.configureTestingModule({
+      imports: [DevotionsPageModule],
+      providers: [
+        provideRouter([]),
+        provideIonicAngular(),
+        sync.provider,
+        { provide: ContentCache, useFactory: () => new MemoryCache(TestBed.inject(CacheWrites)) },
+        { provide: NavController, useValue: { navigateForward: vi.fn() } },
+      ],
+    });
+    const cache = TestBed.inject(ContentCache) as unknown as MemoryCache;
+    const fixture = TestBed.createComponent(DevotionsPage);
+    const host = fixture.nativeElement as HTMLElement;
+    const status = () => host.querySelector('app-content-state [role="status"]')?.textContent?.trim();
+    return { fixture, host, cache, sync: sync.stub, status };
+  }
+
+  it('waits while the synchronisation runs, then shows the rows it stores without being reopened', async () => {
+    const { fixture, host, cache, sync, status } = open(undefined);
+    sync.inFlight.set(true);
+    await fixture.whenStable();
+    expect(status()).toBe('Getting the latest content…');
+    expect(host.querySelector('app-content-state [role="status"]')?.getAttribute('aria-live')).toBe('polite');
+    await cache.set('KVR30112devotions', [hope]);
+    await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
+    expect(Array.from(host.querySelectorAll('app-dated-row .title')).map((t) => t.textContent)).toEqual([' Hope']);
+    expect(status()).toBe('');
+    expect(host.querySelector('app-content-state ion-spinner')).toBeNull();
+  });
+
+  it('says in one plain line that nothing is saved once the synchronisation ended storing nothing', async () => {
+    const { fixture, status } = open({ stored: 0, failed: 26 });
+    await fixture.whenStable();
+    expect(status()).toBe(NOTHING_SAVED);
   });
 });

@@ -1,38 +1,27 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, computed, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
+import { cachedValue } from '../../../core/content/cached-value';
 import { DevotionService } from '../../../core/content/devotion.service';
-import { JsonRecord, asRecords } from '../../../core/json';
+import { asRecords } from '../../../core/json';
 import { progressive } from '../../../ui/progressive';
 
-/** The cached devotions as dated rows, in the server's order; a tap opens the devotion's detail. */
+/**
+ * The cached devotions as dated rows, in the server's order, read when the screen is created and
+ * again whenever a synchronisation stores them; a tap opens the devotion's detail.
+ */
 @Component({
   selector: 'app-devotions',
   templateUrl: './devotions.page.html',
   styleUrl: './devotions.page.scss',
   standalone: false,
 })
-export class DevotionsPage implements OnInit {
+export class DevotionsPage {
   private readonly devotionService = inject(DevotionService);
   private readonly nav = inject(NavController);
-  private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly devotions = signal<readonly JsonRecord[]>([]);
+  protected readonly stored = cachedValue(this.devotionService.query());
+  protected readonly devotions = computed(() => asRecords(this.stored.value()));
   protected readonly shown = progressive(this.devotions);
-
-  ngOnInit(): void {
-    this.loadData();
-  }
-
-  loadData(): void {
-    this.devotionService
-      .query()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (value) => this.devotions.set(asRecords(value)),
-        error: (error: unknown) => console.error('Devotions could not be read', error),
-      });
-  }
 
   openDevotion(devotion: unknown): void {
     this.devotionService.setValue(devotion);

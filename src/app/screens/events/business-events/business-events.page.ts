@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { Observable } from 'rxjs';
+import { CacheQuery } from '../../../core/content/cache-read';
 import { EventListPage } from '../event-list/event-list';
 
 /** The cached business events as dated rows (two-digit day); a tap selects the event and opens its detail as a new root. */
@@ -12,7 +12,7 @@ export class BusinessEventsPage extends EventListPage {
   protected override readonly day = 'twoDigits';
   protected readonly detailPath = '/event-details';
 
-  protected query(): Observable<unknown> {
+  protected query(): CacheQuery {
     return this.eventService.queryB();
   }
 }

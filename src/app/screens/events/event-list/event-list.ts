@@ -1,44 +1,31 @@
-import { DestroyRef, Directive, OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Directive, computed, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { Observable } from 'rxjs';
+import { CacheQuery } from '../../../core/content/cache-read';
+import { cachedValue } from '../../../core/content/cached-value';
 import { EventService } from '../../../core/content/event.service';
-import { JsonRecord, asRecords } from '../../../core/json';
+import { asRecords } from '../../../core/json';
 import { progressive } from '../../../ui/progressive';
 
 /**
  * What the event lists share: the cached events of one kind as dated rows under "Recent", read
- * once when the screen is created (a failed read leaves the list empty); a tap selects the event
- * and opens its detail as a new root. Each list names its events, its day style and its detail
- * address, and uses the template beside this file.
+ * when the screen is created and again whenever a synchronisation stores them (a failed read
+ * keeps what is shown); a tap selects the event and opens its detail as a new root. Each list
+ * names its events, its day style and its detail address, and uses the template beside this file.
  */
 @Directive()
-export abstract class EventListPage implements OnInit {
+export abstract class EventListPage {
   protected readonly eventService = inject(EventService);
   private readonly nav = inject(NavController);
-  private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly events = signal<readonly JsonRecord[]>([]);
+  protected readonly stored = cachedValue(this.query());
+  protected readonly events = computed(() => asRecords(this.stored.value()));
   protected readonly shown = progressive(this.events);
   /** The middle line of each date circle: the ordinal day (2nd) or the two-digit day (02). */
   protected readonly day: 'ordinal' | 'twoDigits' = 'ordinal';
   protected abstract readonly detailPath: string;
 
-  /** The list's events from the content cache. */
-  protected abstract query(): Observable<unknown>;
-
-  ngOnInit(): void {
-    this.loadData();
-  }
-
-  loadData(): void {
-    this.query()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (value) => this.events.set(asRecords(value)),
-        error: (error: unknown) => console.error('Events could not be read', error),
-      });
-  }
+  /** The list's events in the content cache; asked for once, while the screen is being created (inject() works here). */
+  protected abstract query(): CacheQuery;
 
   goToEvent(event: unknown): void {
     this.eventService.setValue(event);

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { Observable } from 'rxjs';
+import { CacheQuery } from '../../../core/content/cache-read';
 import { EventListPage } from '../event-list/event-list';
 
 /** The cached local events as dated rows; a tap selects the event and opens its detail as a new root. */
@@ -11,7 +11,7 @@ import { EventListPage } from '../event-list/event-list';
 export class LocalEventPage extends EventListPage {
   protected readonly detailPath = '/event-details';
 
-  protected query(): Observable<unknown> {
+  protected query(): CacheQuery {
     return this.eventService.query();
   }
 }

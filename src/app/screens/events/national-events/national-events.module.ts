@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonContent, IonList, IonListHeader } from '@ionic/angular';
+import { CACHED_SCREEN } from '../../../ui/cached-screen';
 import { DatedRowComponent } from '../../../ui/dated-row/dated-row.component';
 import { NationalEventsPage } from './national-events.page';
 
@@ -9,7 +10,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [IonContent, IonList, IonListHeader, DatedRowComponent, RouterModule.forChild(routes)],
+  imports: [IonContent, IonList, IonListHeader, DatedRowComponent, CACHED_SCREEN, RouterModule.forChild(routes)],
   declarations: [NationalEventsPage],
 })
 export class NationalEventsPageModule {}

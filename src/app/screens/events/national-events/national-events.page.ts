@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { CacheQuery } from '../../../core/content/cache-read';
 import { NationalEventService } from '../../../core/content/national-event.service';
 import { EventListPage } from '../event-list/event-list';
 
@@ -10,10 +10,9 @@ import { EventListPage } from '../event-list/event-list';
   standalone: false,
 })
 export class NationalEventsPage extends EventListPage {
-  private readonly source = inject(NationalEventService);
   protected readonly detailPath = '/event-detail';
 
-  protected query(): Observable<unknown> {
-    return this.source.query();
+  protected query(): CacheQuery {
+    return inject(NationalEventService).query();
   }
 }

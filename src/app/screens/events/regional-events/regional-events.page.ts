@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { CacheQuery } from '../../../core/content/cache-read';
 import { RegionalEventService } from '../../../core/content/regional-event.service';
 import { EventListPage } from '../event-list/event-list';
 
@@ -10,10 +10,9 @@ import { EventListPage } from '../event-list/event-list';
   standalone: false,
 })
 export class RegionalEventsPage extends EventListPage {
-  private readonly source = inject(RegionalEventService);
   protected readonly detailPath = '/event-detail';
 
-  protected query(): Observable<unknown> {
-    return this.source.query();
+  protected query(): CacheQuery {
+    return inject(RegionalEventService).query();
   }
 }

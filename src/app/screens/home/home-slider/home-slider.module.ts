@@ -2,6 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonContent } from '@ionic/angular';
 import { register } from 'swiper/element/bundle';
+import { ContentStateComponent } from '../../../ui/content-state/content-state.component';
 import { HomeSliderPage } from './home-slider.page';
 
 register();
@@ -11,7 +12,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [IonContent, RouterModule.forChild(routes)],
+  imports: [IonContent, ContentStateComponent, RouterModule.forChild(routes)],
   declarations: [HomeSliderPage],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

@@ -1,6 +1,6 @@
-import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { EMPTY, catchError, concatMap, tap } from 'rxjs';
+import { cachedValue } from '../../../core/content/cached-value';
 import { GeneralService } from '../../../core/content/general.service';
 import { asRecords, text } from '../../../core/json';
 import { safeWebUrl } from '../../../core/url-policy';
@@ -14,11 +14,15 @@ export interface SlideView {
   readonly text: string;
 }
 
+/** The slider's line when nothing is stored and its fetch failed: it has no pull-down. */
+export const NO_SLIDES = 'Nothing saved yet. Connect to the internet and open the slides again.';
+
 /**
  * The church's picture slides. The first creation fetches them from the server and keeps them
  * under the bare key "slides"; every later creation shows that stored copy and asks nothing,
  * whatever it holds (an empty list included). A failed fetch leaves the key untouched, so the
- * next creation tries again.
+ * next creation tries again. While the fetch is out the slider shows the wait; after a failure
+ * with nothing stored it says so.
  */
 @Component({
   selector: 'app-home-slider',
@@ -26,38 +30,36 @@ export interface SlideView {
   styleUrl: './home-slider.page.scss',
   standalone: false,
 })
-export class HomeSliderPage implements OnInit {
+export class HomeSliderPage {
   private readonly general = inject(GeneralService);
   private readonly store = inject(SlidesService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly fetching = signal(false);
+  private readonly fetched = signal<unknown>(undefined);
 
+  protected readonly stored = cachedValue(this.general.querySlides(), { pending: this.fetching, onValue: (value) => this.loadSlides(value) });
   /** The slide records as loaded; undefined until then. */
-  readonly slides = signal<unknown>(undefined);
+  readonly slides = computed(() => this.stored.value() ?? this.fetched());
   protected readonly views = computed(() => asRecords(this.slides()).map(toView));
+  protected readonly noSlides = NO_SLIDES;
+  /** What the slider says in place of slides it does not have (nothing once it has fetched some). */
+  protected readonly state = computed(() => (this.fetched() === undefined ? this.stored.state() : 'content'));
 
-  ngOnInit(): void {
-    this.loadSlides();
-  }
-
-  private loadSlides(): void {
+  /** A stored copy is shown as it is; with none, the slides are fetched once. */
+  private loadSlides(stored: unknown): void {
+    if (stored !== undefined) {
+      console.log('slide res', firstOf(stored));
+      return;
+    }
+    this.fetching.set(true);
     this.general
-      .querySlides()
-      .pipe(
-        concatMap((stored) => {
-          if (stored !== undefined) {
-            this.slides.set(stored);
-            console.log('slide res', firstOf(stored));
-            return EMPTY;
-          }
-          return this.general.querySlide().pipe(
-            tap((answer) => this.keepFetched(answer)),
-            catchError(() => EMPTY),
-          );
-        }),
-        catchError(() => EMPTY),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe();
+      .querySlide()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => this.keepFetched(answer),
+        error: () => this.fetching.set(false),
+        complete: () => this.fetching.set(false),
+      });
   }
 
   /**
@@ -66,7 +68,7 @@ export class HomeSliderPage implements OnInit {
    */
   private keepFetched(answer: unknown): void {
     if (!Array.isArray(answer)) return;
-    this.slides.set(answer);
+    this.fetched.set(answer);
     this.store.keep(answer).subscribe({ error: () => undefined });
     console.log('slideeee', firstOf(answer));
   }

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonCard, IonCardContent, IonCol, IonContent, IonRow } from '@ionic/angular';
+import { CACHED_SCREEN } from '../../../ui/cached-screen';
 import { FblivePage } from './fblive.page';
 
 const routes: Routes = [
@@ -8,7 +9,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [IonContent, IonRow, IonCol, IonCard, IonCardContent, RouterModule.forChild(routes)],
+  imports: [IonContent, IonRow, IonCol, IonCard, IonCardContent, CACHED_SCREEN, RouterModule.forChild(routes)],
   declarations: [FblivePage],
 })
 export class FblivePageModule {}

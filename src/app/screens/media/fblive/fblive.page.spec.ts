@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ContentCache } from '../../../core/content-cache';
 import { CHURCH_SETTINGS } from '../../../core/settings/church-settings';
 import { SETTINGS } from '../../../core/settings/settings';
+import { watchedSync } from '../../../core/testing';
 import { newScreenRecord, screenTestProviders, settle } from '../media-screens.testing';
 import { FblivePage } from './fblive.page';
 import { FblivePageModule } from './fblive.module';
@@ -11,6 +12,8 @@ async function open(read: () => Promise<unknown>) {
     imports: [FblivePageModule],
     providers: [
       ...screenTestProviders(newScreenRecord()),
+      // Opened after the start-up synchronisation has ended.
+      watchedSync().provider,
       { provide: SETTINGS, useValue: { ...CHURCH_SETTINGS, liveVideoOrigins: ['https://www.social.test'] } },
       { provide: ContentCache, useValue: { get: (key: string) => (key === 'KVR30112fblive' ? read() : Promise.resolve(undefined)) } },
     ],

@@ -1,14 +1,15 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { SafeResourceUrl } from '@angular/platform-browser';
+import { Component, computed, inject } from '@angular/core';
 import { isRecord } from '../../../core/json';
+import { cachedValue } from '../../../core/content/cached-value';
 import { LiveService } from '../../../core/media/live.service';
 import { FrameSources } from '../../../ui/frame/frame-sources';
 
 /**
  * The church's social live video, framed from the link of the cached social live record, read
- * once per creation. Only a link on one of the allowed live-video origins is framed; a missing
- * record, or a link that is empty or elsewhere, shows that no live video is available.
+ * when the screen is created and again whenever a synchronisation stores it. Only a link on one
+ * of the allowed live-video origins is framed; a missing record, or a link that is empty or
+ * elsewhere, shows that no live video is available. While nothing is stored and the record is
+ * on its way, the screen shows the wait instead.
  */
 @Component({
   selector: 'app-fblive',
@@ -16,34 +17,25 @@ import { FrameSources } from '../../../ui/frame/frame-sources';
   styleUrl: './fblive.page.scss',
   standalone: false,
 })
-export class FblivePage implements OnInit {
-  private readonly live = inject(LiveService);
+export class FblivePage {
   private readonly frames = inject(FrameSources);
-  private readonly destroyRef = inject(DestroyRef);
-  private FBlivedata: unknown;
 
-  protected readonly source = signal<SafeResourceUrl | undefined>(undefined);
+  protected readonly stored = cachedValue(inject(LiveService).queryFB(), { onValue: (record) => this.facebook(record) });
+  private readonly FBlivedata = computed(() => {
+    const record = this.stored.value();
+    return isRecord(record) ? record : undefined;
+  });
+  protected readonly source = computed(() => {
+    const record = this.FBlivedata();
+    return record ? this.frames.liveVideo(record['link']) : undefined;
+  });
 
-  ngOnInit(): void {
-    this.facebook();
-  }
-
-  private facebook(): void {
-    this.live
-      .queryFB()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (record) => {
-          if (!isRecord(record)) {
-            console.warn('no social live record in the cache');
-            return;
-          }
-          this.FBlivedata = record;
-          console.log('now in fblive');
-          console.log(this.FBlivedata);
-          this.source.set(this.frames.liveVideo(record['link']));
-        },
-        error: (error: unknown) => console.warn(error),
-      });
+  private facebook(record: unknown): void {
+    if (!isRecord(record)) {
+      console.warn('no social live record in the cache');
+      return;
+    }
+    console.log('now in fblive');
+    console.log(record);
   }
 }

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ContentCache } from '../../../core/content-cache';
 import { CHURCH_SETTINGS } from '../../../core/settings/church-settings';
 import { SETTINGS } from '../../../core/settings/settings';
+import { watchedSync } from '../../../core/testing';
 import { newScreenRecord, screenTestProviders, settle } from '../media-screens.testing';
 import { LivePlayerPage } from './live-player.page';
 import { LivePlayerPageModule } from './live-player.module';
@@ -11,6 +12,8 @@ async function open(channel: unknown) {
     imports: [LivePlayerPageModule],
     providers: [
       ...screenTestProviders(newScreenRecord()),
+      // Opened after the start-up synchronisation has ended.
+      watchedSync().provider,
       { provide: SETTINGS, useValue: { ...CHURCH_SETTINGS, embeddedPlayerBase: 'https://player.video.test/embed/' } },
       { provide: ContentCache, useValue: { get: async (key: string) => (key === 'KVR30112playlist' ? channel : undefined) } },
     ],

@@ -11,6 +11,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { RefreshButtonComponent } from '../../../ui/refresh/refresh-button.component';
 import { LiveTabsPage } from './live-tabs.page';
 
 const routes: Routes = [
@@ -26,6 +27,7 @@ const routes: Routes = [
 
 @NgModule({
   imports: [
+    RefreshButtonComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -1,8 +1,13 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Component, OnInit, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
+import { filter, map } from 'rxjs';
 import { openFirstTabWhenBare } from '../../../shell/tab-container/first-tab';
 
-/** The live container: its two tabs switch by the tab bar itself, below whichever path shows it. */
+/**
+ * The live container: its two tabs switch by the tab bar itself, below whichever path shows it.
+ * On the social live tab (cached content) the header bar has the "Refresh" button.
+ */
 @Component({
   selector: 'app-live-tabs',
   templateUrl: './live-tabs.page.html',
@@ -12,6 +17,14 @@ import { openFirstTabWhenBare } from '../../../shell/tab-container/first-tab';
 export class LiveTabsPage implements OnInit {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
+  private readonly url = toSignal(
+    this.router.events.pipe(
+      filter((e) => e instanceof NavigationEnd),
+      map(() => this.router.url),
+    ),
+    { initialValue: this.router.url },
+  );
+  protected readonly onSocialLive = computed(() => this.url().split(/[?#]/)[0].endsWith('/tab2'));
 
   ngOnInit(): void {
     this.openFirstTab();

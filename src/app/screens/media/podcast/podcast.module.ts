@@ -18,6 +18,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { download, folderOutline } from 'ionicons/icons';
+import { CACHED_SCREEN } from '../../../ui/cached-screen';
 import { PodcastPage } from './podcast.page';
 
 addIcons({ folderOutline, download });
@@ -45,6 +46,7 @@ const routes: Routes = [
     IonIcon,
     IonLabel,
     IonNote,
+    CACHED_SCREEN,
     RouterModule.forChild(routes),
   ],
   declarations: [PodcastPage],

@@ -1,6 +1,6 @@
-import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, OnInit, computed, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
+import { cachedValue } from '../../../core/content/cached-value';
 import { GeneralService } from '../../../core/content/general.service';
 import { JsonRecord, asRecords, text } from '../../../core/json';
 import { SavedSermonsService } from '../saved-sermons';
@@ -12,8 +12,9 @@ interface SeriesCard {
 }
 
 /**
- * The podcast series from the cache, one card each; a tap opens the series' audio list. Above them
- * the entry to the sermons saved on this device, which reads offline as well.
+ * The podcast series from the cache, one card each, read when the screen is created and again
+ * whenever a synchronisation stores them; a tap opens the series' audio list. Above them the entry
+ * to the sermons saved on this device, which reads offline as well.
  */
 @Component({
   selector: 'app-podcast',
@@ -24,26 +25,16 @@ interface SeriesCard {
 export class PodcastPage implements OnInit {
   private readonly general = inject(GeneralService);
   private readonly nav = inject(NavController);
-  private readonly destroyRef = inject(DestroyRef);
-
   private readonly saved = inject(SavedSermonsService);
 
-  protected readonly series = signal<readonly SeriesCard[]>([]);
+  protected readonly stored = cachedValue(this.general.querySeries());
+  protected readonly series = computed<readonly SeriesCard[]>(() =>
+    asRecords(this.stored.value()).map((record) => ({ record, title: text(record, 'title'), desc: text(record, 'desc') })),
+  );
   protected readonly savedCount = computed(() => this.saved.entries().length);
 
   ngOnInit(): void {
-    this.loadData();
     void this.saved.load();
-  }
-
-  loadData(): void {
-    this.general
-      .querySeries()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (value) => this.series.set(asRecords(value).map((record) => ({ record, title: text(record, 'title'), desc: text(record, 'desc') }))),
-        error: () => undefined,
-      });
   }
 
   protected openAudioList(series: JsonRecord): void {

@@ -3,6 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { calendar } from 'ionicons/icons';
+import { CACHED_SCREEN } from '../../../ui/cached-screen';
 import { VideosPage } from './videos.page';
 
 addIcons({ calendar });
@@ -14,7 +15,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon, RouterModule.forChild(routes)],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon, CACHED_SCREEN, RouterModule.forChild(routes)],
   declarations: [VideosPage],
 })
 export class VideosPageModule {}

@@ -1,7 +1,8 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
+import { Subscription } from 'rxjs';
+import { cachedValue } from '../../../core/content/cached-value';
 import { GeneralService } from '../../../core/content/general.service';
 import { JsonRecord, asRecord, asRecords, field, text } from '../../../core/json';
 import { YoutubeService } from '../../../core/media/youtube.service';
@@ -19,8 +20,10 @@ interface PlaylistRow {
 
 /**
  * The playlists of the church's channel: the channel id from the cached channel record, the
- * playlists from the video platform (one page). Loads once per creation; a failure leaves the
- * list empty once the indicator has run out.
+ * playlists from the video platform (one page). The record is read when the screen is created
+ * and again whenever a synchronisation stores a changed one, and each channel id read asks for
+ * its playlists (once "Please Wait" is on screen); so does a refresh. A failure leaves the list
+ * empty once the indicator has run out.
  */
 @Component({
   selector: 'app-videos',
@@ -28,17 +31,22 @@ interface PlaylistRow {
   styleUrl: './videos.page.scss',
   standalone: false,
 })
-export class VideosPage implements OnInit {
+export class VideosPage {
   private readonly general = inject(GeneralService);
   private readonly youtube = inject(YoutubeService);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly loading = new ScreenLoading();
+  private request?: Subscription;
+  private gone = false;
+  /** The indicator goes up when the screen is created; the playlists are asked for once it is up. */
+  private readonly waiting = this.loading.show('Please Wait');
 
+  protected readonly stored = cachedValue(this.general.queryP(), { onValue: (record) => this.loadPlaylists(record) });
   protected readonly playlists = signal<readonly PlaylistRow[]>([]);
 
-  ngOnInit(): void {
-    void this.loadPlaylists();
+  constructor() {
+    this.destroyRef.onDestroy(() => (this.gone = true));
   }
 
   protected openPlaylist(id: string): void {
@@ -46,17 +54,23 @@ export class VideosPage implements OnInit {
     void this.nav.navigateForward('videos/playlist');
   }
 
-  private async loadPlaylists(): Promise<void> {
-    await this.loading.show('Please Wait');
-    let channelId: string;
-    try {
-      channelId = text(await firstValueFrom(this.general.queryP(), { defaultValue: undefined }), 'identification');
-      if (!channelId) throw new Error('no video channel record in the cache');
-    } catch (error) {
-      console.warn(error);
+  protected reloadPlaylists(): void {
+    this.loadPlaylists(this.stored.value());
+  }
+
+  private loadPlaylists(record: unknown): void {
+    const channelId = text(record, 'identification');
+    if (!channelId) {
+      console.warn(new Error('no video channel record in the cache'));
       return;
     }
-    this.youtube
+    void this.waiting.then(() => this.askForPlaylists(channelId));
+  }
+
+  private askForPlaylists(channelId: string): void {
+    if (this.gone) return;
+    this.request?.unsubscribe();
+    this.request = this.youtube
       .getPlaylistsForChannel(channelId)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({

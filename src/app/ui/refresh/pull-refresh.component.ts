@@ -1,0 +1,36 @@
+import { Component, inject, output } from '@angular/core';
+import { IonRefresher, IonRefresherContent } from '@ionic/angular';
+import type { RefresherCustomEvent } from '@ionic/angular';
+import { ContentRefresh } from './content-refresh';
+
+/**
+ * The pull-down of a screen of cached content: put it first in the screen's `ion-content`, with
+ * `slot="fixed"`. Pulled, it runs a full synchronisation and closes when the answers have
+ * arrived or failed, then emits `refreshed` (for a screen that fetches more from what is stored).
+ */
+@Component({
+  selector: 'app-pull-refresh',
+  template: `
+    <ion-refresher slot="fixed" (ionRefresh)="pulled($event)">
+      <ion-refresher-content></ion-refresher-content>
+    </ion-refresher>
+  `,
+  styles: `
+    :host {
+      display: contents;
+    }
+  `,
+  imports: [IonRefresher, IonRefresherContent],
+})
+export class PullRefreshComponent {
+  private readonly refresher = inject(ContentRefresh);
+  readonly refreshed = output();
+
+  protected pulled(event: Event): void {
+    const target = (event as RefresherCustomEvent).target;
+    void this.refresher.run().finally(() => {
+      void target.complete();
+      this.refreshed.emit();
+    });
+  }
+}
