@@ -1,17 +1,19 @@
+import os from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/chromium-path.cjs';
 
-// Browser tests run the demo build (www/) against the demo church server.
-// The server's faults and request log are global, so the tests run one at a time.
+// Browser tests run the demo build (www/, or DEMO_APP_DIR) against the demo church server.
+// Each worker has a server of its own (its own faults, request log and push stream; see
+// e2e/support/servers.ts), so the spec files run side by side; the tests of one file run in
+// order in one worker. E2E_WORKERS sets the number of workers (default: half the cores, at most 4).
 
-const apiPort = Number(process.env['DEMO_API_PORT'] ?? 8787);
-const appPort = Number(process.env['DEMO_APP_PORT'] ?? 8100);
 const isCI = !!process.env['CI'];
+const workers = Number(process.env['E2E_WORKERS'] ?? Math.min(4, Math.max(1, Math.floor(os.availableParallelism() / 2))));
 
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
-  workers: 1,
+  workers,
   retries: 0,
   forbidOnly: isCI,
   reporter: 'list',
@@ -19,7 +21,6 @@ export default defineConfig({
   expect: { timeout: 5_000 },
   use: {
     ...devices['Desktop Chrome'],
-    baseURL: `http://127.0.0.1:${appPort}`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     hasTouch: true,
@@ -43,12 +44,5 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'chromium' }],
-  webServer: {
-    command: `node demo/server.mjs --api-port ${apiPort} --app-port ${appPort}`,
-    url: `http://127.0.0.1:${apiPort}/__demo/health`,
-    reuseExistingServer: !isCI,
-    timeout: 30_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+  globalSetup: './e2e/support/servers.ts',
 });

@@ -3,7 +3,7 @@
 // server, the video platform's data API and embedded player, and the push
 // service, plus a static server for the built app.
 //
-//   node demo/server.mjs [--api-port 8787] [--app-port 8100] [--app-dir www] [--now 2026-03-01T10:00]
+//   node demo/server.mjs [--api-port 8787] [--app-port 8100] [--app-dir www] [--build-api-origin <origin>] [--now 2026-03-01T10:00]
 //
 // API listener (default 8787):
 //   /api/...               the church-management server (GET only, JSON)
@@ -17,9 +17,14 @@
 //                          pages for the addresses the app opens in a browser
 //   /__demo/...            test controls: faults, request log, push, reset
 // App listener (default 8100): the static files of --app-dir, with SPA fallback.
+//   With --build-api-origin (the API origin the demo build was made with), the app's
+//   scripts are served talking to this server's own API listener instead, and the
+//   service worker's manifest carries the hashes of what is served, so one build
+//   serves any number of servers side by side.
 //
 // Both listeners bind 127.0.0.1 only.
 
+import crypto from 'node:crypto';
 import http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -703,8 +708,58 @@ export function buildMissingNotice(appDir) {
   return `App: no build found in ${appDir}: run "npm run build:demo" first (the app address answers 503 until then)`;
 }
 
-function createAppHandler(appDir) {
+/** Scripts in which a build's API origin is looked for. */
+const SCRIPT = /\.m?js$/;
+
+/**
+ * The app files as served: as built, or, with `rebase`, with the build's API origin replaced by
+ * this server's in the scripts and the service worker manifest's hashes following the scripts.
+ * @param {string} root
+ * @param {{ from: string, to: string } | null} rebase
+ */
+function appFiles(root, rebase) {
+  const cache = new Map(); // "file|mtime" -> buffer
+
+  function read(file, stat) {
+    if (!rebase || rebase.from === rebase.to) return fs.readFileSync(file);
+    const key = `${file}|${stat.mtimeMs}`;
+    let body = cache.get(key);
+    if (!body) {
+      body = fs.readFileSync(file);
+      const rel = path.relative(root, file).split(path.sep).join('/');
+      if (SCRIPT.test(file)) body = Buffer.from(body.toString('utf8').split(rebase.from).join(rebase.to), 'utf8');
+      else if (rel === 'ngsw.json') body = rehashed(body);
+      cache.set(key, body);
+    }
+    return body;
+  }
+
+  /** The service worker manifest with the hash of each script as served (the worker checks them). */
+  function rehashed(manifest) {
+    const parsed = JSON.parse(manifest.toString('utf8'));
+    for (const url of Object.keys(parsed.hashTable ?? {})) {
+      const file = path.join(root, url.replace(/^\//, ''));
+      if (!SCRIPT.test(url) || !fs.existsSync(file)) continue;
+      parsed.hashTable[url] = crypto.createHash('sha1').update(read(file, fs.statSync(file))).digest('hex');
+    }
+    return Buffer.from(JSON.stringify(parsed, null, 2), 'utf8');
+  }
+
+  return { read };
+}
+
+/**
+ * Whether the build in `root` talks to `origin`: some script of it names it. Without a build
+ * there is nothing to check.
+ */
+export function buildNamesOrigin(root, origin) {
+  if (!fs.existsSync(path.join(root, 'index.html'))) return true;
+  return fs.readdirSync(root).some((name) => SCRIPT.test(name) && fs.readFileSync(path.join(root, name), 'utf8').includes(origin));
+}
+
+function createAppHandler(appDir, rebase) {
   const root = path.resolve(appDir);
+  const files = appFiles(root, rebase);
   const compressed = new Map(); // "file|mtime|encoding" -> buffer
 
   function serveFile(req, res, file, stat) {
@@ -712,7 +767,8 @@ function createAppHandler(appDir) {
     const type = TYPES[ext] ?? 'application/octet-stream';
     const rel = path.relative(root, file).split(path.sep).join('/');
     const cacheControl = NO_CACHE.test(rel) ? 'no-cache' : HASHED.test(rel) ? 'public, max-age=31536000, immutable' : 'no-cache';
-    const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+    let body = files.read(file, stat);
+    const etag = `"${body.length.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
     const headers = { 'Content-Type': type, 'Cache-Control': cacheControl, ETag: etag, 'Last-Modified': stat.mtime.toUTCString(), Vary: 'Accept-Encoding' };
     if (req.headers['if-none-match'] === etag) {
       res.writeHead(304, headers);
@@ -720,8 +776,7 @@ function createAppHandler(appDir) {
       return;
     }
     const accept = String(req.headers['accept-encoding'] ?? '');
-    const encoding = COMPRESSIBLE.has(ext) && stat.size > 1024 && !req.headers.range ? (/\bbr\b/.test(accept) ? 'br' : /\bgzip\b/.test(accept) ? 'gzip' : null) : null;
-    let body = fs.readFileSync(file);
+    const encoding = COMPRESSIBLE.has(ext) && body.length > 1024 && !req.headers.range ? (/\bbr\b/.test(accept) ? 'br' : /\bgzip\b/.test(accept) ? 'gzip' : null) : null;
     if (encoding) {
       const key = `${file}|${stat.mtimeMs}|${encoding}`;
       let packed = compressed.get(key);
@@ -822,10 +877,15 @@ function trackSockets(server) {
 }
 
 /**
- * Starts both listeners. Port 0 picks a free port.
- * @param {{ apiPort?: number, appPort?: number, appDir?: string, now?: Date, log?: (line: string) => void }} options
+ * Starts both listeners. Port 0 picks a free port. `buildApiOrigin`: the API origin the build in
+ * `appDir` was made with; the app is then served talking to this server's API listener (a build
+ * that does not name that origin is refused).
+ * @param {{ apiPort?: number, appPort?: number, appDir?: string, buildApiOrigin?: string, now?: Date, log?: (line: string) => void }} options
  */
-export async function startDemoServer({ apiPort = 8787, appPort = 8100, appDir = 'www', now = new Date(), log = () => {} } = {}) {
+export async function startDemoServer({ apiPort = 8787, appPort = 8100, appDir = 'www', buildApiOrigin, now = new Date(), log = () => {} } = {}) {
+  if (buildApiOrigin !== undefined && !buildNamesOrigin(path.resolve(appDir), buildApiOrigin)) {
+    throw new Error(`the build in ${appDir} does not talk to ${buildApiOrigin} (build it with --define 'DEMO_API_ORIGIN="${buildApiOrigin}"', or name the origin it was built with)`);
+  }
   const state = new DemoState();
   let content = null;
   let apiHandler = null;
@@ -835,14 +895,14 @@ export async function startDemoServer({ apiPort = 8787, appPort = 8100, appDir =
       else res.destroy();
     });
   });
-  const appServer = http.createServer(createAppHandler(appDir));
   const apiSockets = trackSockets(apiServer);
-  const appSockets = trackSockets(appServer);
 
   const boundApi = await listen(apiServer, apiPort, 'API');
   const apiOrigin = `http://${HOST}:${boundApi}`;
   content = createContent({ origin: apiOrigin, now });
   apiHandler = createApiHandler(content, state);
+  const appServer = http.createServer(createAppHandler(appDir, buildApiOrigin === undefined ? null : { from: buildApiOrigin, to: apiOrigin }));
+  const appSockets = trackSockets(appServer);
   let boundApp;
   try {
     boundApp = await listen(appServer, appPort, 'App');
@@ -890,6 +950,7 @@ async function main() {
         'api-port': { type: 'string' },
         'app-port': { type: 'string' },
         'app-dir': { type: 'string' },
+        'build-api-origin': { type: 'string' },
         now: { type: 'string' },
         help: { type: 'boolean', short: 'h' },
       },
@@ -899,7 +960,7 @@ async function main() {
     process.exit(2);
   }
   if (args.help) {
-    console.log('Usage: node demo/server.mjs [--api-port 8787] [--app-port 8100] [--app-dir www] [--now <ISO date-time>]');
+    console.log('Usage: node demo/server.mjs [--api-port 8787] [--app-port 8100] [--app-dir www] [--build-api-origin <origin>] [--now <ISO date-time>]');
     console.log('Environment: DEMO_API_PORT, DEMO_APP_PORT, DEMO_APP_DIR, DEMO_NOW');
     return;
   }
@@ -916,12 +977,19 @@ async function main() {
       apiPort: portOption(args['api-port'], process.env.DEMO_API_PORT, 8787, '--api-port'),
       appPort: portOption(args['app-port'], process.env.DEMO_APP_PORT, 8100, '--app-port'),
       appDir,
+      buildApiOrigin: args['build-api-origin'],
       now,
       log: (line) => console.log(line),
     });
     const stop = () => server.close().then(() => process.exit(0));
     process.on('SIGINT', stop);
     process.on('SIGTERM', stop);
+    // Started by another Node process with a message channel (the browser tests): tell it the
+    // addresses, and stop when it goes away, however it ends.
+    if (process.send) {
+      process.send({ apiOrigin: server.apiOrigin, appUrl: server.appUrl });
+      process.on('disconnect', stop);
+    }
   } catch (err) {
     console.error(`Demo server: ${err.message}`);
     process.exit(1);

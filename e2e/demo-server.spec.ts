@@ -2,7 +2,8 @@
 // the video stand-in, the push stream and the static app listener.
 // No browser page is needed; these talk HTTP directly.
 
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import crypto from 'node:crypto';
 import http from 'node:http';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -561,15 +562,20 @@ test.describe('push stream', () => {
 // ---------------------------------------------------------------- app listener
 
 /** Starts a second demo server on free ports, serving `appDir`. */
-async function startServer(appDir: string): Promise<{ child: ChildProcess; app: string; output: () => string }> {
-  const child = spawn(process.execPath, ['demo/server.mjs', '--api-port', '0', '--app-port', '0', '--app-dir', appDir], {
+async function startServer(appDir: string, ...options: string[]): Promise<{ child: ChildProcess; app: string; api: string; output: () => string }> {
+  const child = spawn(process.execPath, ['demo/server.mjs', '--api-port', '0', '--app-port', '0', '--app-dir', appDir, ...options], {
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
   child.stdout!.setEncoding('utf8').on('data', (c: string) => (output += c));
   child.stderr!.setEncoding('utf8').on('data', (c: string) => (output += c));
   await expect.poll(() => /App: (http:\/\/127\.0\.0\.1:\d+\/)/.test(output), { message: 'demo server start-up line' }).toBe(true);
-  return { child, app: /App: (http:\/\/127\.0\.0\.1:\d+\/)/.exec(output)![1], output: () => output };
+  return {
+    child,
+    app: /App: (http:\/\/127\.0\.0\.1:\d+\/)/.exec(output)![1],
+    api: /API: (http:\/\/127\.0\.0\.1:\d+)\//.exec(output)![1],
+    output: () => output,
+  };
 }
 
 test.describe('app listener', () => {
@@ -611,6 +617,37 @@ test.describe('app listener', () => {
     } finally {
       server.child.kill();
     }
+  });
+
+  test('with the origin the build was made with, serves the build talking to its own API and the service worker hashes to match', async ({ request }) => {
+    const built = fs.mkdtempSync(path.join(os.tmpdir(), 'kvr-app-'));
+    const script = `const serverOrigin = "http://127.0.0.1:8787"; console.log(${JSON.stringify('y'.repeat(2000))});`;
+    const sha1 = (text: string) => crypto.createHash('sha1').update(text).digest('hex');
+    fs.writeFileSync(path.join(built, 'index.html'), '<!doctype html><title>Kelvale</title>');
+    fs.writeFileSync(path.join(built, 'main-ABCD1234.js'), script);
+    fs.writeFileSync(path.join(built, 'ngsw.json'), JSON.stringify({ hashTable: { '/main-ABCD1234.js': sha1(script), '/index.html': 'kept' } }));
+    const server = await startServer(built, '--build-api-origin', 'http://127.0.0.1:8787');
+    try {
+      const served = await (await request.get(`${server.app}main-ABCD1234.js`)).text();
+      expect(served).toBe(script.replace('http://127.0.0.1:8787', server.api));
+      const packed = await request.get(`${server.app}main-ABCD1234.js`, { headers: { 'Accept-Encoding': 'br' } });
+      expect(packed.headers()['content-encoding']).toBe('br');
+      expect(await packed.text()).toBe(served);
+      const manifest = (await (await request.get(`${server.app}ngsw.json`)).json()) as { hashTable: Record<string, string> };
+      expect(manifest.hashTable).toEqual({ '/main-ABCD1234.js': sha1(served), '/index.html': 'kept' });
+    } finally {
+      server.child.kill();
+      fs.rmSync(built, { recursive: true, force: true });
+    }
+  });
+
+  test('refuses a build that does not talk to the origin it is said to be built with', () => {
+    const result = spawnSync(process.execPath, ['demo/server.mjs', '--api-port', '0', '--app-port', '0', '--app-dir', dir, '--build-api-origin', 'http://127.0.0.1:8787'], {
+      encoding: 'utf8',
+      timeout: 10_000,
+    });
+    expect(result.status).toBe(1);
+    expect(result.stderr).toContain(`the build in ${dir} does not talk to http://127.0.0.1:8787`);
   });
 
   test('without a build it says to build first', async ({ request }) => {

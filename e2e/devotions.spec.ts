@@ -2,6 +2,7 @@
 // selection, the side menu on the devotion detail, and the shared texts.
 
 import type { Page } from '@playwright/test';
+import { expectCached } from './support/cache';
 import { test, expect, expectNoBadText, type Json } from './support/demo';
 
 const HOPE = { id: 42, title: 'Hope', author: 'Elder', scripture: 'Psalm 23', date: '2020-05-12', message: '<p>Rest&nbsp;today</p>' };
@@ -28,35 +29,11 @@ async function sharedTexts(page: Page): Promise<unknown[]> {
   return page.evaluate(() => ((window as unknown as { __shared: { text?: string }[] }).__shared ?? []).map((d) => d.text));
 }
 
-/** The value the app stored under `key` in its content cache (never creating or holding the database). */
-async function cached(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (k) =>
-      new Promise((resolve) => {
-        const open = indexedDB.open('churchcache');
-        open.onupgradeneeded = () => open.transaction?.abort();
-        open.onerror = () => resolve(undefined);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('_ionickv')) {
-            db.close();
-            return resolve(undefined);
-          }
-          const get = db.transaction('_ionickv').objectStore('_ionickv').get(k);
-          get.onsuccess = () => resolve(get.result);
-          get.onerror = () => resolve(undefined);
-          db.close();
-        };
-      }),
-    key,
-  );
-}
-
 /** Lets the start-up synchronisation store `json` under `key` (answering `path` with it), then opens `url`. */
 async function openWithCached(page: Page, demo: { setFault(f: { path: string; json: Json }): Promise<void> }, path: string, key: string, json: Json, url: string) {
   await demo.setFault({ path, json });
   await page.goto('/');
-  await expect.poll(() => cached(page, key)).toEqual(json);
+  await expectCached(page, key, json);
   await page.goto(url);
 }
 

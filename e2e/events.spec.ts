@@ -4,6 +4,7 @@
 import fs from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { readCalendarEvent } from './support/calendar';
+import { expectCached } from './support/cache';
 import { test, expect, expectNoBadText, DEMO_API_ORIGIN, DEMO_IMAGE_BASE, type Json } from './support/demo';
 
 const CAMP = {
@@ -45,31 +46,11 @@ async function captureLaunches(page: Page): Promise<void> {
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 const shared = (page: Page) => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared);
 
-/** Lets the start-up synchronisation answer `path` with `json`, waits until the app has asked, then opens `url`. */
-async function openWithSynced(page: Page, demo: { setFault(f: { path: string; json: Json }): Promise<void>; requests(): Promise<{ path: string; end: number | null }[]> }, path: string, json: Json, url: string) {
+/** Lets the start-up synchronisation answer `path` with `json`, waits until the app has stored it, then opens `url`. */
+async function openWithSynced(page: Page, demo: { setFault(f: { path: string; json: Json }): Promise<void> }, path: string, json: Json, url: string) {
   await demo.setFault({ path, json });
   await page.goto('/');
-  await expect.poll(async () => (await demo.requests()).some((r) => r.path === path && r.end !== null)).toBe(true);
-  await page.waitForFunction(
-    (key) =>
-      new Promise<boolean>((resolve) => {
-        const open = indexedDB.open('churchcache');
-        open.onupgradeneeded = () => open.transaction?.abort();
-        open.onerror = () => resolve(false);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('_ionickv')) {
-            db.close();
-            return resolve(false);
-          }
-          const get = db.transaction('_ionickv').objectStore('_ionickv').get(key);
-          get.onsuccess = () => resolve(get.result !== undefined);
-          get.onerror = () => resolve(false);
-          db.close();
-        };
-      }),
-    cacheKeyOf(path),
-  );
+  await expectCached(page, cacheKeyOf(path), json);
   await page.goto(url);
 }
 

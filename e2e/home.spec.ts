@@ -3,7 +3,7 @@
 
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { readCache } from './support/cache';
+import { expectCached, readCached } from './support/cache';
 import { DEMO_API_ORIGIN, expect, expectNoBadText, test, type DemoServer } from './support/demo';
 
 /** Every call of window.open, and every text offered to the share sheet, recorded in the page. */
@@ -25,15 +25,6 @@ async function watchLaunches(page: Page): Promise<void> {
 
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: [string, string | undefined][] }).opened);
 const shared = (page: Page) => page.evaluate(() => (window as unknown as { shared: string[] }).shared);
-
-/**
- * One key of the app's content cache. Waits until the app has created its database first:
- * opening it from the test before the app does would create an empty one under the app's feet.
- */
-async function cached(page: Page, key: string): Promise<unknown> {
-  const created = await page.evaluate(async () => (await indexedDB.databases()).some((db) => db.name === 'churchcache'));
-  return created ? (await readCache(page, [key]))[key] : undefined;
-}
 
 /** Requests the server has finished answering. */
 async function answered(demo: DemoServer): Promise<number> {
@@ -121,7 +112,7 @@ test.describe('home slider', () => {
     await expect(page.locator('.swiper-pagination-bullet')).toHaveCount(slides.length);
     // the start-up synchronisation asks once for its own key, the slider once for "slides"
     await expect.poll(() => slideRequests(demo)).toBe(2);
-    await expect.poll(() => cached(page, 'slides')).toEqual(slides);
+    await expectCached(page, 'slides', slides);
 
     // The server's slides change; the slider keeps showing its own copy and does not ask.
     await demo.setFault({ path: 'mychurch/slides', json: [{ id: 1, text: 'Changed on the server', picture: slides[0].picture }] });
@@ -137,7 +128,7 @@ test.describe('home slider', () => {
   test('a stored empty list shows no slides and is never replaced by a fetch', async ({ page, demo }) => {
     await demo.setFault({ path: 'mychurch/slides', json: [] });
     await page.goto('/home-slider');
-    await expect.poll(() => cached(page, 'slides')).toEqual([]);
+    await expectCached(page, 'slides', []);
 
     await demo.clearFaults();
     await demo.clearRequests();
@@ -151,7 +142,7 @@ test.describe('home slider', () => {
     await demo.setFault({ path: 'mychurch/slides', status: 500 });
     await page.goto('/home-slider');
     await expect.poll(() => slideRequests(demo)).toBe(2);
-    expect(await cached(page, 'slides')).toBeUndefined();
+    expect(await readCached(page, 'slides')).toBeUndefined();
     await expect(page.locator('swiper-slide')).toHaveCount(0);
 
     await demo.clearFaults();
@@ -218,7 +209,7 @@ test.describe('settings and support', () => {
   test('"Send" hands the typed message to the mail program, addressed to the church', async ({ page, problems }) => {
     await watchLaunches(page);
     await page.goto('/support');
-    await expect.poll(() => cached(page, 'KVR30112general')).toBeTruthy();
+    await expect.poll(() => readCached(page, 'KVR30112general')).toBeTruthy();
     await page.locator('app-support').getByLabel('Message').fill('Please pray for us & our family');
     await page.getByRole('button', { name: 'Send' }).click();
     await expect

@@ -1,35 +1,61 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+
+/** The object store in which Ionic Storage keeps the values. */
+const CACHE_STORE = '_ionickv';
 
 /**
  * Reads the app's content cache (IndexedDB, as the browser build stores it) from the page:
  * the stored value of each key, or undefined when the key was never written.
+ *
+ * The look never gets in the app's way: a database that does not exist yet is not created (the
+ * creation is aborted, and the app's own opening, queued behind it, goes ahead), and the
+ * connection is closed before the answer is returned, or at once when the app asks to upgrade,
+ * so the app's store creation is never blocked by it.
  */
 export async function readCache(page: Page, keys: string[]): Promise<Record<string, unknown>> {
-  return page.evaluate(async (wanted) => {
-    // Opening a database that does not exist would create it empty under the app's feet.
-    if (!(await indexedDB.databases()).some((d) => d.name === 'churchcache')) return {};
+  return page.evaluate(async ({ wanted, STORE }) => {
     const db = await new Promise<IDBDatabase | undefined>((resolve) => {
       const open = indexedDB.open('churchcache');
+      open.onupgradeneeded = () => open.transaction?.abort();
       open.onsuccess = () => resolve(open.result);
       open.onerror = () => resolve(undefined);
     });
     const out: Record<string, unknown> = {};
-    if (!db || db.objectStoreNames.length === 0) return out;
-    const store = db.transaction(db.objectStoreNames[0], 'readonly').objectStore(db.objectStoreNames[0]);
-    await Promise.all(
-      wanted.map(
-        (key) =>
-          new Promise<void>((resolve) => {
-            const get = store.get(key);
-            get.onsuccess = () => {
-              if (get.result !== undefined) out[key] = get.result;
-              resolve();
-            };
-            get.onerror = () => resolve();
-          }),
-      ),
-    );
-    db.close();
-    return out;
-  }, keys);
+    if (!db) return out;
+    db.onversionchange = () => db.close();
+    try {
+      if (!db.objectStoreNames.contains(STORE)) return out;
+      const store = db.transaction(STORE, 'readonly').objectStore(STORE);
+      await Promise.all(
+        wanted.map(
+          (key) =>
+            new Promise<void>((resolve) => {
+              const get = store.get(key);
+              get.onsuccess = () => {
+                if (get.result !== undefined) out[key] = get.result;
+                resolve();
+              };
+              get.onerror = () => resolve();
+            }),
+        ),
+      );
+      return out;
+    } finally {
+      db.close();
+    }
+  }, { wanted: keys, STORE: CACHE_STORE });
+}
+
+/** The stored value of one key of the app's content cache, or undefined when it was never written. */
+export async function readCached(page: Page, key: string): Promise<unknown> {
+  return (await readCache(page, [key]))[key];
+}
+
+/**
+ * Waits until the app has stored `value` under `key` (after its start-up synchronisation, say),
+ * so that a screen opened next reads it. Polls the stored value itself: the server having
+ * answered is not enough, the app stores the answer a moment later.
+ */
+export async function expectCached(page: Page, key: string, value: unknown, options: { timeout?: number } = {}): Promise<void> {
+  await expect.poll(() => readCached(page, key), { message: `the app's content cache under ${key}`, ...options }).toEqual(value);
 }

@@ -12,9 +12,15 @@
 //   });
 
 import { test as base, expect, type APIRequestContext, type Page, type ConsoleMessage } from '@playwright/test';
+import { workerServer } from './servers';
+
+// Each worker has a demo server of its own (support/servers.ts); these addresses are this worker's.
+const server = workerServer();
 
 /** Origin of the demo server's API listener (church API, media, video stand-in, test controls). */
-export const DEMO_API_ORIGIN = `http://127.0.0.1:${process.env['DEMO_API_PORT'] ?? 8787}`;
+export const DEMO_API_ORIGIN = server.api;
+/** Origin of the demo server's app listener: the demo build, talking to DEMO_API_ORIGIN. */
+export const DEMO_APP_ORIGIN = server.app;
 /** The church API base address the demo build talks to. */
 export const DEMO_API_BASE = `${DEMO_API_ORIGIN}/api`;
 /** The image base address of the demo build. */
@@ -207,6 +213,10 @@ function reportPolicyViolations(): void {
 }
 
 export const test = base.extend<{ demo: DemoServer; problems: PageProblems }>({
+  // Relative addresses (page.goto('/devotions')) lead to this worker's app listener.
+  baseURL: async ({}, use) => {
+    await use(DEMO_APP_ORIGIN);
+  },
   // Resets the demo server before every test, whether or not the test names it.
   demo: [
     async ({ request }, use) => {

@@ -7,7 +7,7 @@
 
 import * as fc from 'fast-check';
 import type { Page } from '@playwright/test';
-import { DEMO_API_ORIGIN, expect, expectNoBadText, type DemoServer, type Fault, type PageProblems } from './demo';
+import { DEMO_API_ORIGIN, DEMO_APP_ORIGIN, expect, expectNoBadText, type DemoServer, type Fault, type PageProblems } from './demo';
 
 /** Fixed seed and a modest number of runs: the same answers every time, a suite of a few minutes. */
 export const SEED = Number(process.env['HOSTILE_SEED'] ?? 20261223);
@@ -426,7 +426,7 @@ export class PageWatch {
   private readonly allowedOrigins: string[];
 
   constructor(private readonly page: Page) {
-    this.allowedOrigins = [DEMO_API_ORIGIN, new URL(String(process.env['DEMO_APP_ORIGIN'] ?? `http://127.0.0.1:${process.env['DEMO_APP_PORT'] ?? 8100}`)).origin];
+    this.allowedOrigins = [DEMO_API_ORIGIN, DEMO_APP_ORIGIN];
   }
 
   async install(): Promise<void> {
