@@ -26,6 +26,17 @@ async function syncAnswered(demo: DemoServer): Promise<void> {
   await expect.poll(async () => (await demo.requests()).filter((r) => r.end === null).length, { timeout: 15_000 }).toBe(0);
 }
 
+/**
+ * Opens `path` in a new page load and waits until that load's own start-up synchronisation has
+ * asked for `apiPath` and been answered, so that a later request of it comes from the screen.
+ */
+async function openAfterItsSync(page: Page, demo: DemoServer, path: string, apiPath: string): Promise<void> {
+  await demo.clearRequests();
+  await page.goto(path);
+  await expect.poll(async () => (await demo.requestPaths()).filter((p) => p === apiPath).length, { timeout: 15_000 }).toBe(1);
+  await syncAnswered(demo);
+}
+
 /** Pulls the screen's content down with a real drag (mouse button held, 20 moves). */
 async function pullDown(page: Page, content: Locator): Promise<void> {
   const box = await content.boundingBox();
@@ -130,7 +141,7 @@ test.describe('pull to refresh', () => {
     await demo.setFault({ path: 'devotions/30112', json: [devotion('Old light')] });
     await launchAndStore(page, 'KVR30112devotions');
     await syncAnswered(demo);
-    await page.goto('/devotions');
+    await openAfterItsSync(page, demo, '/devotions', 'devotions/30112');
     const screen = page.locator('app-devotions');
     await expect(screen.locator('app-dated-row .title')).toHaveText(['Old light']);
 
@@ -150,7 +161,7 @@ test.describe('pull to refresh', () => {
     await demo.setFault({ path: 'cellgroups/30112', json: [{ title: 'East' }] });
     await launchAndStore(page, 'KVR30112cellgroups');
     await syncAnswered(demo);
-    await page.goto('/cellgroups');
+    await openAfterItsSync(page, demo, '/cellgroups', 'cellgroups/30112');
     const screen = page.locator('app-cellgroups');
     await expect(screen.locator('.title')).toHaveText(['East']);
     await demo.setFault({ path: 'cellgroups/30112', json: [{ title: 'East' }, { title: 'West' }] });
