@@ -4,7 +4,7 @@ import { findChromium } from './scripts/chromium-path.cjs';
 
 // Browser tests run the demo build (www/, or DEMO_APP_DIR) against the demo church server.
 // Each worker has a server of its own (its own faults, request log and push stream; see
-// e2e/support/servers.ts), so the spec files run side by side; the tests of one file run in
+// e2e/support/servers.ts), so the test files run side by side; the tests of one file run in
 // order in one worker. E2E_WORKERS sets the number of workers (default: half the cores, at most 4).
 
 const isCI = !!process.env['CI'];
