@@ -8,7 +8,9 @@ import { findChromium } from './scripts/chromium-path.cjs';
 // order in one worker. E2E_WORKERS sets the number of workers (default: half the cores, at most 4).
 
 const isCI = !!process.env['CI'];
-const workers = Number(process.env['E2E_WORKERS'] ?? Math.min(4, Math.max(1, Math.floor(os.availableParallelism() / 2))));
+const workers = Number(
+  process.env['E2E_WORKERS'] ?? Math.min(4, Math.max(1, Math.floor(os.availableParallelism() / 2))),
+);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -7,13 +7,26 @@ const RUNS = 5;
 const SMALL = 20;
 const LARGE = 2000;
 
-const SECTORS = ['Agriculture', 'Construction', 'Food & Hospitality', 'Health & Wellness', 'Retail', 'Professional Services', 'Transport', 'Education'];
+const SECTORS = [
+  'Agriculture',
+  'Construction',
+  'Food & Hospitality',
+  'Health & Wellness',
+  'Retail',
+  'Professional Services',
+  'Transport',
+  'Education',
+];
 
 function businesses(count) {
   return Array.from({ length: count }, (_, i) => ({
     id: 10000 + i,
     name: `Business ${i + 1}`,
-    member: { id: 50000 + i, fullname: `Member ${i + 1} Surname`, gender: i % 2 ? 'Female' : 'Male' },
+    member: {
+      id: 50000 + i,
+      fullname: `Member ${i + 1} Surname`,
+      gender: i % 2 ? 'Female' : 'Male',
+    },
     contact_number: `077 555 ${String(1000 + (i % 9000)).padStart(4, '0')}`,
     email: `business${i + 1}@mail.example`,
     address: `${1 + (i % 80)} Market Square, Kelvale`,
@@ -37,7 +50,8 @@ function watchRows(expected) {
         requestAnimationFrame(() => (marks.first = performance.now()));
       }
     }
-    if (marks.all === null && document.querySelectorAll('app-business-row').length >= expected) marks.all = performance.now();
+    if (marks.all === null && document.querySelectorAll('app-business-row').length >= expected)
+      marks.all = performance.now();
     if (marks.first === null || marks.all === null) requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
@@ -54,7 +68,11 @@ async function measure(ctx, count) {
     const page = await context.newPage();
     await page.addInitScript(watchRows, count);
     await page.goto(`${ctx.appUrl}/business-tabs/tab1`);
-    await page.waitForFunction(() => window.__businessMarks.first !== null && window.__businessMarks.all !== null, null, { timeout: 60_000 });
+    await page.waitForFunction(
+      () => window.__businessMarks.first !== null && window.__businessMarks.all !== null,
+      null,
+      { timeout: 60_000 },
+    );
     const marks = await page.evaluate(() => window.__businessMarks);
     firsts.push(marks.first);
     alls.push(marks.all);
@@ -74,9 +92,29 @@ export default async function (ctx) {
   const large = await measure(ctx, LARGE);
   await ctx.demo.reset();
   return [
-    { name: `business list: first rows painted, ${SMALL} businesses (median of ${RUNS})`, value: Math.round(small.first), unit: 'ms', goal: '-' },
-    { name: `business list: first rows painted, ${LARGE} businesses (median of ${RUNS})`, value: Math.round(large.first), unit: 'ms', goal: '-' },
-    { name: `business list: first rows painted, ${LARGE} / ${SMALL} businesses`, value: +(large.first / small.first).toFixed(2), unit: 'x', goal: '<= 1.5x' },
-    { name: `business list: all ${LARGE} rows in the page`, value: Math.round(large.all), unit: 'ms', goal: '-' },
+    {
+      name: `business list: first rows painted, ${SMALL} businesses (median of ${RUNS})`,
+      value: Math.round(small.first),
+      unit: 'ms',
+      goal: '-',
+    },
+    {
+      name: `business list: first rows painted, ${LARGE} businesses (median of ${RUNS})`,
+      value: Math.round(large.first),
+      unit: 'ms',
+      goal: '-',
+    },
+    {
+      name: `business list: first rows painted, ${LARGE} / ${SMALL} businesses`,
+      value: +(large.first / small.first).toFixed(2),
+      unit: 'x',
+      goal: '<= 1.5x',
+    },
+    {
+      name: `business list: all ${LARGE} rows in the page`,
+      value: Math.round(large.all),
+      unit: 'ms',
+      goal: '-',
+    },
   ];
 }

@@ -13,7 +13,9 @@ function devotions(count) {
       id: 10_000 + i,
       branch_id: 30112,
       title: `Devotion number ${i + 1}: walking in the light`,
-      author: ['Pastor Tendai Mhlanga', 'Elder Ruth Okonkwo-Banda', 'Deaconess Miriam Ndlovu'][i % 3],
+      author: ['Pastor Tendai Mhlanga', 'Elder Ruth Okonkwo-Banda', 'Deaconess Miriam Ndlovu'][
+        i % 3
+      ],
       scripture: `Psalm ${(i % 150) + 1}:${(i % 20) + 1}`,
       date: day,
       message:
@@ -59,11 +61,17 @@ function openListAndTime(page) {
   return page.evaluate(
     () =>
       new Promise((resolve, reject) => {
-        const entry = Array.from(document.querySelectorAll('ion-menu ion-item')).find((el) => el.textContent?.trim() === 'Devotions');
+        const entry = Array.from(document.querySelectorAll('ion-menu ion-item')).find(
+          (el) => el.textContent?.trim() === 'Devotions',
+        );
         if (!entry) return reject(new Error('no Devotions entry in the side menu'));
         const start = performance.now();
-        const painted = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
-        const check = () => (document.querySelector('app-devotions app-dated-row') ? painted() : requestAnimationFrame(check));
+        const painted = () =>
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+        const check = () =>
+          document.querySelector('app-devotions app-dated-row')
+            ? painted()
+            : requestAnimationFrame(check);
         entry.click();
         requestAnimationFrame(check);
       }),
@@ -72,8 +80,14 @@ function openListAndTime(page) {
 
 /** Leaves the list for the settings screen, so that the next opening creates a new list. */
 async function leaveList(page) {
-  await page.evaluate(() => Array.from(document.querySelectorAll('ion-menu ion-item')).find((el) => el.textContent?.trim() === 'Settings')?.click());
-  await page.waitForFunction(() => !document.querySelector('app-devotions'), null, { timeout: 10_000 });
+  await page.evaluate(() =>
+    Array.from(document.querySelectorAll('ion-menu ion-item'))
+      .find((el) => el.textContent?.trim() === 'Settings')
+      ?.click(),
+  );
+  await page.waitForFunction(() => !document.querySelector('app-devotions'), null, {
+    timeout: 10_000,
+  });
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -95,7 +109,11 @@ export default async function ({ browser, appUrl, demo }) {
       times.push(await openListAndTime(page));
       if (i === RUNS - 1) {
         const startAll = Date.now();
-        await page.waitForFunction((n) => document.querySelectorAll('app-devotions app-dated-row').length === n, size, { timeout: 60_000, polling: 50 });
+        await page.waitForFunction(
+          (n) => document.querySelectorAll('app-devotions app-dated-row').length === n,
+          size,
+          { timeout: 60_000, polling: 50 },
+        );
         allRows[size] = Date.now() - startAll;
       }
       await leaveList(page);
@@ -106,9 +124,29 @@ export default async function ({ browser, appUrl, demo }) {
   await demo.reset();
   const [small, large] = SIZES;
   return [
-    { name: `devotions list: first rows painted, ${small} cached (median of ${RUNS})`, value: +results[small].toFixed(1), unit: 'ms', goal: '-' },
-    { name: `devotions list: first rows painted, ${large} cached (median of ${RUNS})`, value: +results[large].toFixed(1), unit: 'ms', goal: '-' },
-    { name: `devotions list: ${large} / ${small} cached, first rows painted`, value: +(results[large] / results[small]).toFixed(2), unit: 'x', goal: '<= 1.5x' },
-    { name: `devotions list: all ${large} rows in place after first paint (info)`, value: allRows[large], unit: 'ms', goal: '-' },
+    {
+      name: `devotions list: first rows painted, ${small} cached (median of ${RUNS})`,
+      value: +results[small].toFixed(1),
+      unit: 'ms',
+      goal: '-',
+    },
+    {
+      name: `devotions list: first rows painted, ${large} cached (median of ${RUNS})`,
+      value: +results[large].toFixed(1),
+      unit: 'ms',
+      goal: '-',
+    },
+    {
+      name: `devotions list: ${large} / ${small} cached, first rows painted`,
+      value: +(results[large] / results[small]).toFixed(2),
+      unit: 'x',
+      goal: '<= 1.5x',
+    },
+    {
+      name: `devotions list: all ${large} rows in place after first paint (info)`,
+      value: allRows[large],
+      unit: 'ms',
+      goal: '-',
+    },
   ];
 }

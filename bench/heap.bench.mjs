@@ -35,7 +35,10 @@ function devotionsCached() {
         db.close();
         return resolve(false);
       }
-      const get = db.transaction(db.objectStoreNames[0]).objectStore(db.objectStoreNames[0]).get('KVR30112devotions');
+      const get = db
+        .transaction(db.objectStoreNames[0])
+        .objectStore(db.objectStoreNames[0])
+        .get('KVR30112devotions');
       get.onsuccess = () => resolve(Array.isArray(get.result) && get.result.length > 0);
       get.onerror = () => resolve(false);
       db.close();
@@ -67,7 +70,8 @@ async function codeSize(cdp) {
   const sizeAt = fields.indexOf('self_size');
   const code = snapshot.meta.node_types[0].indexOf('code');
   let bytes = 0;
-  for (let i = 0; i < nodes.length; i += fields.length) if (nodes[i + typeAt] === code) bytes += nodes[i + sizeAt];
+  for (let i = 0; i < nodes.length; i += fields.length)
+    if (nodes[i + typeAt] === code) bytes += nodes[i + sizeAt];
   return bytes;
 }
 
@@ -88,7 +92,10 @@ async function round(page, row) {
 }
 
 export default async function heap({ browser, appUrl }) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
   try {
     const page = await context.newPage();
     await page.goto(appUrl);
@@ -103,7 +110,7 @@ export default async function heap({ browser, appUrl }) {
     // Readings after these rounds: the first, the warm-up, and ROUNDS after each of them.
     const at = [...new Set([1, WARMUP, 1 + ROUNDS, WARMUP + ROUNDS])].sort((a, b) => a - b);
     const readings = new Map();
-    for (let done = 0; done < at[at.length - 1]; ) {
+    for (let done = 0; done < at[at.length - 1];) {
       await round(page, done % rowCount);
       done++;
       if (at.includes(done)) readings.set(done, await reading(cdp));
@@ -112,19 +119,59 @@ export default async function heap({ browser, appUrl }) {
     const growth = (from) => {
       const before = readings.get(from);
       const after = readings.get(from + ROUNDS);
-      return { used: after.used - before.used, code: after.code - before.code, nodes: after.nodes - before.nodes, listeners: after.listeners - before.listeners };
+      return {
+        used: after.used - before.used,
+        code: after.code - before.code,
+        nodes: after.nodes - before.nodes,
+        listeners: after.listeners - before.listeners,
+      };
     };
     const cold = growth(1);
     const warm = growth(WARMUP);
 
     return [
-      { name: 'JS heap after one devotion opened and left', value: mb(readings.get(1).used), unit: 'MB', goal: '-' },
-      { name: `JS heap growth over the next ${ROUNDS} devotions opened and left`, value: mb(cold.used), unit: 'MB', goal: '< 1 MB' },
-      { name: `  of which compiled code (heap snapshot)`, value: mb(cold.code), unit: 'MB', goal: '-' },
-      { name: `JS heap growth over ${ROUNDS} devotions, after ${WARMUP} warm-up rounds`, value: mb(warm.used), unit: 'MB', goal: '< 1 MB' },
-      { name: `  of which compiled code (heap snapshot)`, value: mb(warm.code), unit: 'MB', goal: '-' },
-      { name: `DOM nodes alive, growth over those ${ROUNDS}`, value: warm.nodes, unit: '', goal: '-' },
-      { name: `JS event listeners, growth over those ${ROUNDS}`, value: warm.listeners, unit: '', goal: '0' },
+      {
+        name: 'JS heap after one devotion opened and left',
+        value: mb(readings.get(1).used),
+        unit: 'MB',
+        goal: '-',
+      },
+      {
+        name: `JS heap growth over the next ${ROUNDS} devotions opened and left`,
+        value: mb(cold.used),
+        unit: 'MB',
+        goal: '< 1 MB',
+      },
+      {
+        name: `  of which compiled code (heap snapshot)`,
+        value: mb(cold.code),
+        unit: 'MB',
+        goal: '-',
+      },
+      {
+        name: `JS heap growth over ${ROUNDS} devotions, after ${WARMUP} warm-up rounds`,
+        value: mb(warm.used),
+        unit: 'MB',
+        goal: '< 1 MB',
+      },
+      {
+        name: `  of which compiled code (heap snapshot)`,
+        value: mb(warm.code),
+        unit: 'MB',
+        goal: '-',
+      },
+      {
+        name: `DOM nodes alive, growth over those ${ROUNDS}`,
+        value: warm.nodes,
+        unit: '',
+        goal: '-',
+      },
+      {
+        name: `JS event listeners, growth over those ${ROUNDS}`,
+        value: warm.listeners,
+        unit: '',
+        goal: '0',
+      },
     ];
   } finally {
     await context.close();

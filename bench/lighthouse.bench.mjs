@@ -69,7 +69,8 @@ export default async function lighthouseBench({ appUrl }) {
       formFactor: 'mobile',
     });
     if (!result) throw new Error('Lighthouse returned no result');
-    if (process.env.LIGHTHOUSE_REPORT) writeFileSync(process.env.LIGHTHOUSE_REPORT, JSON.stringify(result.lhr, null, 1));
+    if (process.env.LIGHTHOUSE_REPORT)
+      writeFileSync(process.env.LIGHTHOUSE_REPORT, JSON.stringify(result.lhr, null, 1));
     const { categories, audits } = result.lhr;
     const rows = CATEGORIES.map((id) => ({
       name: `Lighthouse ${categories[id].title.toLowerCase()} (mobile)`,
@@ -83,12 +84,28 @@ export default async function lighthouseBench({ appUrl }) {
         const audit = audits[ref.id];
         if (ref.weight > 0 && audit.score !== null && audit.score < 1 && !missed.has(ref.id)) {
           missed.add(ref.id);
-          rows.push({ name: `  ${id}: ${audit.title}`, value: audit.displayValue ?? Math.round(audit.score * 100), unit: '', goal: '-' });
+          rows.push({
+            name: `  ${id}: ${audit.title}`,
+            value: audit.displayValue ?? Math.round(audit.score * 100),
+            unit: '',
+            goal: '-',
+          });
         }
       }
     }
-    for (const id of ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift', 'speed-index']) {
-      rows.push({ name: `  metric: ${audits[id].title}`, value: audits[id].displayValue ?? '-', unit: '', goal: '-' });
+    for (const id of [
+      'first-contentful-paint',
+      'largest-contentful-paint',
+      'total-blocking-time',
+      'cumulative-layout-shift',
+      'speed-index',
+    ]) {
+      rows.push({
+        name: `  metric: ${audits[id].title}`,
+        value: audits[id].displayValue ?? '-',
+        unit: '',
+        goal: '-',
+      });
     }
     return rows;
   } finally {

@@ -18,7 +18,9 @@ async function waitForSync(page, demo) {
 export default async function ({ browser, appUrl, apiUrl, demo }) {
   const items = await (await fetch(`${apiUrl}/api/podcasts/7`)).json();
   const longest = items.reduce((a, b) => (b.duration > a.duration ? b : a));
-  const series = (await (await fetch(`${apiUrl}/api/series/30112`)).json()).find((s) => String(s.id) === '7');
+  const series = (await (await fetch(`${apiUrl}/api/series/30112`)).json()).find(
+    (s) => String(s.id) === '7',
+  );
 
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -44,7 +46,8 @@ export default async function ({ browser, appUrl, apiUrl, demo }) {
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
-    const metric = async (name) => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === name)?.value ?? 0;
+    const metric = async (name) =>
+      (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === name)?.value ?? 0;
     const scriptBefore = await metric('ScriptDuration');
 
     await page.evaluate(() => {
@@ -78,21 +81,64 @@ export default async function ({ browser, appUrl, apiUrl, demo }) {
         if (now - lastBatch > 50) counts.bursts++;
         lastBatch = now;
       });
-      all.observe(player, { subtree: true, childList: true, characterData: true, attributes: true });
-      all.observe(range.shadowRoot, { subtree: true, childList: true, characterData: true, attributes: true });
+      all.observe(player, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+      });
+      all.observe(range.shadowRoot, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+      });
     });
     await page.waitForTimeout(MEASURE_MS);
-    const counts = await page.evaluate(() => ({ ...window.benchCounts, playing: !window.benchMedia.at(-1).paused }));
+    const counts = await page.evaluate(() => ({
+      ...window.benchCounts,
+      playing: !window.benchMedia.at(-1).paused,
+    }));
     const scriptMs = ((await metric('ScriptDuration')) - scriptBefore) * 1000;
     const seconds = MEASURE_MS / 1000;
     const perSecond = (n) => +(n / seconds).toFixed(2);
     return [
-      { name: 'player: position events from the audio element', value: perSecond(counts.events), unit: '/s', goal: '- (the browser sends them)' },
-      { name: 'player: elapsed label changes', value: perSecond(counts.label), unit: '/s', goal: '<= 1.1 (one per whole second)' },
-      { name: 'player: slider value changes', value: perSecond(counts.slider), unit: '/s', goal: '<= 1.1 (one per whole second)' },
-      { name: 'player: screen updates (DOM change bursts in the player)', value: perSecond(counts.bursts), unit: '/s', goal: '<= 1.1 (none between whole seconds)' },
-      { name: 'player: main-thread script time', value: +(scriptMs / seconds).toFixed(2), unit: 'ms/s', goal: '- (lower is better)' },
-      { name: 'player: still playing after 10 s', value: counts.playing ? 'yes' : 'no', unit: '', goal: 'yes' },
+      {
+        name: 'player: position events from the audio element',
+        value: perSecond(counts.events),
+        unit: '/s',
+        goal: '- (the browser sends them)',
+      },
+      {
+        name: 'player: elapsed label changes',
+        value: perSecond(counts.label),
+        unit: '/s',
+        goal: '<= 1.1 (one per whole second)',
+      },
+      {
+        name: 'player: slider value changes',
+        value: perSecond(counts.slider),
+        unit: '/s',
+        goal: '<= 1.1 (one per whole second)',
+      },
+      {
+        name: 'player: screen updates (DOM change bursts in the player)',
+        value: perSecond(counts.bursts),
+        unit: '/s',
+        goal: '<= 1.1 (none between whole seconds)',
+      },
+      {
+        name: 'player: main-thread script time',
+        value: +(scriptMs / seconds).toFixed(2),
+        unit: 'ms/s',
+        goal: '- (lower is better)',
+      },
+      {
+        name: 'player: still playing after 10 s',
+        value: counts.playing ? 'yes' : 'no',
+        unit: '',
+        goal: 'yes',
+      },
     ];
   } finally {
     await context.close();

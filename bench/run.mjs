@@ -29,15 +29,36 @@ function build() {
   console.log('Building the demo app for the benchmarks ...');
   execFileSync(
     process.execPath,
-    [path.join(root, 'node_modules/@angular/cli/bin/ng.js'), 'build', '--configuration', 'demo', '--output-path', outDir, '--define', `DEMO_API_ORIGIN='${apiUrl}'`],
+    [
+      path.join(root, 'node_modules/@angular/cli/bin/ng.js'),
+      'build',
+      '--configuration',
+      'demo',
+      '--output-path',
+      outDir,
+      '--define',
+      `DEMO_API_ORIGIN='${apiUrl}'`,
+    ],
     { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
   );
 }
 
 async function startServer() {
-  const server = spawn(process.execPath, [path.join(root, 'demo/server.mjs'), '--api-port', String(apiPort), '--app-port', String(appPort), '--app-dir', appDir], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  const server = spawn(
+    process.execPath,
+    [
+      path.join(root, 'demo/server.mjs'),
+      '--api-port',
+      String(apiPort),
+      '--app-port',
+      String(appPort),
+      '--app-dir',
+      appDir,
+    ],
+    {
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
   for (let i = 0; i < 100; i++) {
     try {
       if ((await fetch(`${apiUrl}/__demo/health`)).ok) return server;
@@ -81,7 +102,12 @@ async function syncConcurrency(browser) {
   }
   await page.close();
   await demo.reset();
-  const events = done.flatMap((r) => [[r.start, 1], [r.end, -1]]).sort((a, b) => a[0] - b[0] || a[1] - b[1]);
+  const events = done
+    .flatMap((r) => [
+      [r.start, 1],
+      [r.end, -1],
+    ])
+    .sort((a, b) => a[0] - b[0] || a[1] - b[1]);
   let inFlight = 0;
   let most = 0;
   for (const [, d] of events) most = Math.max(most, (inFlight += d));
@@ -89,21 +115,42 @@ async function syncConcurrency(browser) {
   const rounds = Math.ceil(26 / 6);
   return [
     { name: 'sync: requests answered', value: done.length, unit: '', goal: '26' },
-    { name: 'sync: most requests in flight at once', value: most, unit: '', goal: '6 (browser connections per host)' },
-    { name: 'sync: wall time / one request (300 ms)', value: +(wall / latency).toFixed(2), unit: 'x', goal: `<= ${(rounds * 1.2).toFixed(1)}x (${rounds} rounds x 1.2)` },
+    {
+      name: 'sync: most requests in flight at once',
+      value: most,
+      unit: '',
+      goal: '6 (browser connections per host)',
+    },
+    {
+      name: 'sync: wall time / one request (300 ms)',
+      value: +(wall / latency).toFixed(2),
+      unit: 'x',
+      goal: `<= ${(rounds * 1.2).toFixed(1)}x (${rounds} rounds x 1.2)`,
+    },
   ];
 }
 
 function print(rows) {
   const width = Math.max(...rows.map((r) => r.name.length));
-  for (const r of rows) console.log(`${r.name.padEnd(width)}  ${String(r.value).padStart(9)} ${(r.unit ?? '').padEnd(3)}  goal ${r.goal ?? '-'}`);
+  for (const r of rows)
+    console.log(
+      `${r.name.padEnd(width)}  ${String(r.value).padStart(9)} ${(r.unit ?? '').padEnd(3)}  goal ${r.goal ?? '-'}`,
+    );
 }
 
 build();
 const server = await startServer();
 const browser = await chromium.launch({
   executablePath: findChromium() ?? undefined,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--autoplay-policy=no-user-gesture-required',
+  ],
 });
 const rows = [];
 try {
@@ -119,7 +166,12 @@ try {
       await demo.reset();
       rows.push(...(await run({ browser, appUrl, apiUrl, demo, appDir })));
     } catch (error) {
-      rows.push({ name: `${file}: did not complete (${error instanceof Error ? error.message.split('\n')[0] : error})`, value: '-', unit: '', goal: '' });
+      rows.push({
+        name: `${file}: did not complete (${error instanceof Error ? error.message.split('\n')[0] : error})`,
+        value: '-',
+        unit: '',
+        goal: '',
+      });
     }
   }
 } finally {

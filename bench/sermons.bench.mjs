@@ -49,7 +49,10 @@ export default async function ({ browser, appUrl, apiUrl, demo }) {
     };
   });
   const shown = (selector) => page.locator(`.ion-page:not(.ion-page-hidden) ${selector}`);
-  const row = () => shown('app-audio-player ion-card.audio').filter({ has: page.locator('h3', { hasText: long.title }) });
+  const row = () =>
+    shown('app-audio-player ion-card.audio').filter({
+      has: page.locator('h3', { hasText: long.title }),
+    });
 
   /** Tap to the first "playing", in ms, over TRIALS openings of the player from the audio list. */
   async function tapToPlaying() {
@@ -60,7 +63,9 @@ export default async function ({ browser, appUrl, apiUrl, demo }) {
         window.benchPlaying = [];
       });
       await row().locator('ion-item').click();
-      await page.waitForFunction(() => window.benchPlaying.length > 0, undefined, { timeout: 20_000 });
+      await page.waitForFunction(() => window.benchPlaying.length > 0, undefined, {
+        timeout: 20_000,
+      });
       times.push(await page.evaluate(() => window.benchPlaying[0] - window.benchTaps.at(-1)));
       await shown('app-player ion-back-button').click();
       await row().waitFor();
@@ -99,11 +104,36 @@ export default async function ({ browser, appUrl, apiUrl, demo }) {
     const mb = (bytes) => +(bytes / 1e6).toFixed(2);
     return [
       { name: 'sermons: file saved', value: mb(size), unit: 'MB', goal: '~30 MB' },
-      { name: 'sermons: peak JS heap growth while saving it', value: mb(peak - before), unit: 'MB', goal: '< 5 MB' },
-      { name: 'sermons: time to save it on loopback', value: +seconds.toFixed(2), unit: 's', goal: '- (lower is better)' },
-      { name: `sermons: tap to first "playing", streamed (median of ${TRIALS})`, value: +streamed.toFixed(1), unit: 'ms', goal: '-' },
-      { name: `sermons: tap to first "playing", saved, offline (median of ${TRIALS})`, value: +offline.toFixed(1), unit: 'ms', goal: '-' },
-      { name: 'sermons: saved offline / streamed', value: +(offline / streamed).toFixed(2), unit: 'x', goal: '<= 1.0x' },
+      {
+        name: 'sermons: peak JS heap growth while saving it',
+        value: mb(peak - before),
+        unit: 'MB',
+        goal: '< 5 MB',
+      },
+      {
+        name: 'sermons: time to save it on loopback',
+        value: +seconds.toFixed(2),
+        unit: 's',
+        goal: '- (lower is better)',
+      },
+      {
+        name: `sermons: tap to first "playing", streamed (median of ${TRIALS})`,
+        value: +streamed.toFixed(1),
+        unit: 'ms',
+        goal: '-',
+      },
+      {
+        name: `sermons: tap to first "playing", saved, offline (median of ${TRIALS})`,
+        value: +offline.toFixed(1),
+        unit: 'ms',
+        goal: '-',
+      },
+      {
+        name: 'sermons: saved offline / streamed',
+        value: +(offline / streamed).toFixed(2),
+        unit: 'x',
+        goal: '<= 1.0x',
+      },
     ];
   } finally {
     await context.close();

@@ -34,7 +34,12 @@ function homeGridPainted() {
     pictures.length >= 10 &&
     page !== null &&
     !page.classList.contains('ion-page-invisible') &&
-    pictures.every((img) => img.complete && img.naturalWidth > 0 && img.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }));
+    pictures.every(
+      (img) =>
+        img.complete &&
+        img.naturalWidth > 0 &&
+        img.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }),
+    );
   return ready ? performance.now() : false;
 }
 
@@ -42,18 +47,29 @@ function homeGridPainted() {
 function barePagePainted() {
   const text = document.querySelector('bare-page .bare-ready');
   const page = document.querySelector('bare-page');
-  const ready = text !== null && page !== null && !page.classList.contains('ion-page-invisible') && text.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
+  const ready =
+    text !== null &&
+    page !== null &&
+    !page.classList.contains('ion-page-invisible') &&
+    text.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
   return ready ? performance.now() : false;
 }
 
 async function coldStart(browser, url, painted) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    serviceWorkers: 'block',
+  });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'commit' });
-    const when = await page.waitForFunction(painted, undefined, { polling: 'raf', timeout: 60_000 });
+    const when = await page.waitForFunction(painted, undefined, {
+      polling: 'raf',
+      timeout: 60_000,
+    });
     return Number(await when.jsonValue());
   } finally {
     await context.close();
@@ -67,10 +83,20 @@ const median = (values) => {
 };
 
 function buildBare(outDir) {
-  execFileSync(process.execPath, [path.join(root, 'node_modules/@angular/cli/bin/ng.js'), 'build', 'bare', '--output-path', outDir], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  execFileSync(
+    process.execPath,
+    [
+      path.join(root, 'node_modules/@angular/cli/bin/ng.js'),
+      'build',
+      'bare',
+      '--output-path',
+      outDir,
+    ],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
   return path.join(outDir, 'browser');
 }
 
@@ -81,7 +107,9 @@ export function startTransfer(appDir) {
     ...[...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]),
     // The loader that Angular's hash-based policy writes instead of script tags.
     ...[...html.matchAll(/\['([^']+\.m?js)', 'module'/g)].map((m) => m[1]),
-    ...[...html.matchAll(/<link[^>]*rel="(?:stylesheet|modulepreload)"[^>]*href="([^"]+)"/g)].map((m) => m[1]),
+    ...[...html.matchAll(/<link[^>]*rel="(?:stylesheet|modulepreload)"[^>]*href="([^"]+)"/g)].map(
+      (m) => m[1],
+    ),
   ];
   const seen = new Set();
   let bytes = 0;
@@ -92,7 +120,10 @@ export function startTransfer(appDir) {
     const text = readFileSync(path.join(appDir, file), 'utf8');
     bytes += gzipSync(text, { level: 9 }).length;
     if (/\.m?js$/.test(file)) {
-      for (const m of text.matchAll(/(?:^|[;}\s])(?:import|export)\s*(?:[\w$\s{},*]+from\s*)?["']\.\/([^"']+)["']/g)) queue.push(m[1]);
+      for (const m of text.matchAll(
+        /(?:^|[;}\s])(?:import|export)\s*(?:[\w$\s{},*]+from\s*)?["']\.\/([^"']+)["']/g,
+      ))
+        queue.push(m[1]);
     }
   }
   return { kB: +(bytes / 1024).toFixed(1), files: seen.size };
@@ -115,11 +146,36 @@ export default async function startup({ browser, appUrl, appDir }) {
     const appTransfer = startTransfer(appDir);
     const bareTransfer = startTransfer(bareDir);
     return [
-      { name: `start transfer, static imports followed (gzip JS+CSS, ${appTransfer.files} files)`, value: appTransfer.kB, unit: 'kB', goal: '<= 185 kB' },
-      { name: 'start transfer of the bare Ionic reference (same count)', value: bareTransfer.kB, unit: 'kB', goal: '-' },
-      { name: `cold start to home grid painted (CPU x${CPU_SLOWDOWN}, median of ${RUNS})`, value: Math.round(appMs), unit: 'ms', goal: '-' },
-      { name: `cold start of the bare Ionic page (CPU x${CPU_SLOWDOWN}, median of ${RUNS})`, value: Math.round(bareMs), unit: 'ms', goal: '-' },
-      { name: 'cold start: app / bare Ionic page', value: +(appMs / bareMs).toFixed(2), unit: 'x', goal: '<= 1.2x' },
+      {
+        name: `start transfer, static imports followed (gzip JS+CSS, ${appTransfer.files} files)`,
+        value: appTransfer.kB,
+        unit: 'kB',
+        goal: '<= 185 kB',
+      },
+      {
+        name: 'start transfer of the bare Ionic reference (same count)',
+        value: bareTransfer.kB,
+        unit: 'kB',
+        goal: '-',
+      },
+      {
+        name: `cold start to home grid painted (CPU x${CPU_SLOWDOWN}, median of ${RUNS})`,
+        value: Math.round(appMs),
+        unit: 'ms',
+        goal: '-',
+      },
+      {
+        name: `cold start of the bare Ionic page (CPU x${CPU_SLOWDOWN}, median of ${RUNS})`,
+        value: Math.round(bareMs),
+        unit: 'ms',
+        goal: '-',
+      },
+      {
+        name: 'cold start: app / bare Ionic page',
+        value: +(appMs / bareMs).toFixed(2),
+        unit: 'x',
+        goal: '<= 1.2x',
+      },
     ];
   } finally {
     await bare?.close();

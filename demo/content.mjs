@@ -30,7 +30,14 @@ function isoLocal(d) {
 }
 
 function dayAt(today, offsetDays, hour = 0, minute = 0) {
-  const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offsetDays, hour, minute, 0);
+  const d = new Date(
+    today.getFullYear(),
+    today.getMonth(),
+    today.getDate() + offsetDays,
+    hour,
+    minute,
+    0,
+  );
   return d;
 }
 
@@ -46,22 +53,90 @@ const AUTHORS = [
 ];
 
 const FIRST = [
-  'Tariro', 'Blessing', 'Farai', 'Nyasha', 'Chipo', 'Tapiwa', 'Rumbidzai', 'Kudzai', 'Tatenda', 'Vimbai',
-  'Tinashe', 'Rutendo', 'Munashe', 'Ruvimbo', 'Takudzwa', 'Anesu', 'Shingai', 'Fadzai', 'Tawanda', 'Nokuthula',
-  'Simbarashe', 'Chiedza', 'Panashe', 'Tafadzwa', 'Thandiwe', 'Kundai', 'Ropafadzo', 'Mufaro', 'Tendekai', 'Ngonidzashe',
+  'Tariro',
+  'Blessing',
+  'Farai',
+  'Nyasha',
+  'Chipo',
+  'Tapiwa',
+  'Rumbidzai',
+  'Kudzai',
+  'Tatenda',
+  'Vimbai',
+  'Tinashe',
+  'Rutendo',
+  'Munashe',
+  'Ruvimbo',
+  'Takudzwa',
+  'Anesu',
+  'Shingai',
+  'Fadzai',
+  'Tawanda',
+  'Nokuthula',
+  'Simbarashe',
+  'Chiedza',
+  'Panashe',
+  'Tafadzwa',
+  'Thandiwe',
+  'Kundai',
+  'Ropafadzo',
+  'Mufaro',
+  'Tendekai',
+  'Ngonidzashe',
 ];
 const LAST = [
-  'Marufu', 'Chikore', 'Mavhunga', 'Sibanda', 'Dube', 'Makoni', 'Chinembiri', 'Zvobgo', 'Mudzingwa', 'Nhamo',
-  'Gumbo', 'Katsande', 'Mapfumo', 'Chigumba', 'Mutero', 'Nyathi', 'Madziva', 'Shumba', 'Mlambo', 'Tembo',
+  'Marufu',
+  'Chikore',
+  'Mavhunga',
+  'Sibanda',
+  'Dube',
+  'Makoni',
+  'Chinembiri',
+  'Zvobgo',
+  'Mudzingwa',
+  'Nhamo',
+  'Gumbo',
+  'Katsande',
+  'Mapfumo',
+  'Chigumba',
+  'Mutero',
+  'Nyathi',
+  'Madziva',
+  'Shumba',
+  'Mlambo',
+  'Tembo',
 ];
 const FEMALE = new Set([
-  'Tariro', 'Blessing', 'Nyasha', 'Chipo', 'Rumbidzai', 'Vimbai', 'Rutendo', 'Ruvimbo', 'Fadzai', 'Nokuthula',
-  'Chiedza', 'Thandiwe', 'Ropafadzo', 'Mufaro', 'Anesu',
+  'Tariro',
+  'Blessing',
+  'Nyasha',
+  'Chipo',
+  'Rumbidzai',
+  'Vimbai',
+  'Rutendo',
+  'Ruvimbo',
+  'Fadzai',
+  'Nokuthula',
+  'Chiedza',
+  'Thandiwe',
+  'Ropafadzo',
+  'Mufaro',
+  'Anesu',
 ]);
 
 const STREETS = [
-  'Jacaranda Avenue', 'Mission Road', 'Msasa Crescent', 'Kopje Street', 'Riverside Drive', 'Market Square',
-  'Baobab Lane', 'Station Road', 'Hillcrest Way', 'Acacia Close', 'Fig Tree Road', 'Old Mill Road',
+  'Jacaranda Avenue',
+  'Mission Road',
+  'Msasa Crescent',
+  'Kopje Street',
+  'Riverside Drive',
+  'Market Square',
+  'Baobab Lane',
+  'Station Road',
+  'Hillcrest Way',
+  'Acacia Close',
+  'Fig Tree Road',
+  'Old Mill Road',
 ];
 
 function phone(rnd) {
@@ -168,7 +243,9 @@ function devotionMessage(i, title, scripture, rnd) {
     `<p>Today we read <strong>${scripture}</strong>. ${reflection}</p>`,
     `<h4>${title}: for the week ahead</h4>`,
     `<${list}>${steps.map((s) => `<li>${s}</li>`).join('')}</${list}>`,
-    i % 4 === 2 ? `<blockquote><em>Faith &amp; patience grow together, like seed and soil.</em></blockquote>` : '',
+    i % 4 === 2
+      ? `<blockquote><em>Faith &amp; patience grow together, like seed and soil.</em></blockquote>`
+      : '',
     `<p><em>Prayer:</em> ${prayer}&nbsp;Amen.</p>`,
   ].join('');
 }
@@ -176,22 +253,54 @@ function devotionMessage(i, title, scripture, rnd) {
 // ---------------------------------------------------------------- notices
 
 const NOTICES = [
-  ['Choir practice moves to Thursday', 'Choir Director', 1,
-    '<p>From this week, choir practice is on <strong>Thursday at 6 pm</strong> in the church hall instead of Wednesday.</p><p>New voices are always welcome; please bring your hymn book.</p>'],
-  ['Harvest thanksgiving offerings', 'Church Secretary', 3,
-    '<p>Harvest thanksgiving is on the last Sunday of the month. Bring produce, tins or a gift for the food bank.</p><ul><li>Fresh produce: table at the front</li><li>Tins &amp; dry goods: boxes at the door</li><li>Envelopes: ushers at each aisle</li></ul>'],
-  ['Car park resurfacing', 'Property Committee', 6,
-    '<p>The lower car park will be closed on Saturday for resurfacing. Please park on Mission Road or at the school grounds.</p><p>Thank you for your patience.&nbsp;The ushers will guide you.</p>'],
-  ['Youth camp registration open', 'Youth Leader', 9,
-    '<p>Registration for the youth camp at Silverwater Dam is open. Forms are at the welcome desk and must be signed by a parent.</p><p><strong>Deposit:</strong> due by the end of next week.</p>'],
-  ['Baptism class begins', 'Pastor Tendai Mhlanga', 12,
-    '<p>A four-week baptism class begins after the second service. Anyone considering baptism, or simply wanting to learn more, is welcome.</p>'],
-  ['Hospital visiting rota', 'Pastoral Care Team', 16,
-    '<p>The new hospital visiting rota is on the notice board. If you can give one afternoon a month, please add your name.</p>'],
-  ['New hymn books', 'Worship Committee', 21,
-    '<p>Our new hymn books have arrived. The old books will be given to the rural congregations at Rockview and Thornhill.</p>'],
-  ['Annual general meeting', 'Church Council', 27,
-    '<p>The annual general meeting is after the main service in four weeks\u2019 time. Reports will be available a week before.</p><ol><li>Treasurer\u2019s report</li><li>Election of elders</li><li>Building fund</li></ol>'],
+  [
+    'Choir practice moves to Thursday',
+    'Choir Director',
+    1,
+    '<p>From this week, choir practice is on <strong>Thursday at 6 pm</strong> in the church hall instead of Wednesday.</p><p>New voices are always welcome; please bring your hymn book.</p>',
+  ],
+  [
+    'Harvest thanksgiving offerings',
+    'Church Secretary',
+    3,
+    '<p>Harvest thanksgiving is on the last Sunday of the month. Bring produce, tins or a gift for the food bank.</p><ul><li>Fresh produce: table at the front</li><li>Tins &amp; dry goods: boxes at the door</li><li>Envelopes: ushers at each aisle</li></ul>',
+  ],
+  [
+    'Car park resurfacing',
+    'Property Committee',
+    6,
+    '<p>The lower car park will be closed on Saturday for resurfacing. Please park on Mission Road or at the school grounds.</p><p>Thank you for your patience.&nbsp;The ushers will guide you.</p>',
+  ],
+  [
+    'Youth camp registration open',
+    'Youth Leader',
+    9,
+    '<p>Registration for the youth camp at Silverwater Dam is open. Forms are at the welcome desk and must be signed by a parent.</p><p><strong>Deposit:</strong> due by the end of next week.</p>',
+  ],
+  [
+    'Baptism class begins',
+    'Pastor Tendai Mhlanga',
+    12,
+    '<p>A four-week baptism class begins after the second service. Anyone considering baptism, or simply wanting to learn more, is welcome.</p>',
+  ],
+  [
+    'Hospital visiting rota',
+    'Pastoral Care Team',
+    16,
+    '<p>The new hospital visiting rota is on the notice board. If you can give one afternoon a month, please add your name.</p>',
+  ],
+  [
+    'New hymn books',
+    'Worship Committee',
+    21,
+    '<p>Our new hymn books have arrived. The old books will be given to the rural congregations at Rockview and Thornhill.</p>',
+  ],
+  [
+    'Annual general meeting',
+    'Church Council',
+    27,
+    '<p>The annual general meeting is after the main service in four weeks\u2019 time. Reports will be available a week before.</p><ol><li>Treasurer\u2019s report</li><li>Election of elders</li><li>Building fund</li></ol>',
+  ],
 ];
 
 // ---------------------------------------------------------------- events
@@ -199,35 +308,265 @@ const NOTICES = [
 // [title, venue, description, days from today, start hour, length in hours, north km, east km, picture?]
 const EVENTS = {
   Local: [
-    ['Youth Camp', 'Silverwater Dam Campsite', 'Three days of worship, games and teaching for ages 13 to 19.', 12, 8, 56, 9.5, 2.1, true],
-    ['Family Fun Day', 'Kelvale Primary School Grounds', 'Games, food stalls and a bouncy castle for the whole family.', 5, 10, 6, 0.6, -0.4, true],
-    ['Prayer Breakfast', 'Church Hall', 'An early breakfast with prayer for the town and its leaders.', 2, 6, 2, 0.1, 0.05, false],
-    ['Marriage Enrichment Evening', 'Msasa Gardens Lodge', 'A relaxed dinner and talk for married couples.', 19, 18, 3, -1.3, 2.4, true],
-    ['Community Clean-up', 'Market Square', 'Gloves and bags provided; meet at the fountain.', 8, 7, 4, 0.3, 0.2, true],
-    ['Men\u2019s Fellowship Braai', 'Riverside Park', 'Bring a friend and something for the fire.', 26, 12, 5, -0.8, -1.5, true],
-    ['Women\u2019s Conference', 'Church Sanctuary', 'Speakers, workshops and worship for women of all ages.', 33, 9, 8, 0.1, 0.05, true],
-    ['Sunday School Picnic', 'Hillcrest Park', 'The annual picnic for Sunday School children and their teachers.', -6, 11, 4, 1.2, 0.9, true],
+    [
+      'Youth Camp',
+      'Silverwater Dam Campsite',
+      'Three days of worship, games and teaching for ages 13 to 19.',
+      12,
+      8,
+      56,
+      9.5,
+      2.1,
+      true,
+    ],
+    [
+      'Family Fun Day',
+      'Kelvale Primary School Grounds',
+      'Games, food stalls and a bouncy castle for the whole family.',
+      5,
+      10,
+      6,
+      0.6,
+      -0.4,
+      true,
+    ],
+    [
+      'Prayer Breakfast',
+      'Church Hall',
+      'An early breakfast with prayer for the town and its leaders.',
+      2,
+      6,
+      2,
+      0.1,
+      0.05,
+      false,
+    ],
+    [
+      'Marriage Enrichment Evening',
+      'Msasa Gardens Lodge',
+      'A relaxed dinner and talk for married couples.',
+      19,
+      18,
+      3,
+      -1.3,
+      2.4,
+      true,
+    ],
+    [
+      'Community Clean-up',
+      'Market Square',
+      'Gloves and bags provided; meet at the fountain.',
+      8,
+      7,
+      4,
+      0.3,
+      0.2,
+      true,
+    ],
+    [
+      'Men\u2019s Fellowship Braai',
+      'Riverside Park',
+      'Bring a friend and something for the fire.',
+      26,
+      12,
+      5,
+      -0.8,
+      -1.5,
+      true,
+    ],
+    [
+      'Women\u2019s Conference',
+      'Church Sanctuary',
+      'Speakers, workshops and worship for women of all ages.',
+      33,
+      9,
+      8,
+      0.1,
+      0.05,
+      true,
+    ],
+    [
+      'Sunday School Picnic',
+      'Hillcrest Park',
+      'The annual picnic for Sunday School children and their teachers.',
+      -6,
+      11,
+      4,
+      1.2,
+      0.9,
+      true,
+    ],
   ],
   Regional: [
-    ['Regional Youth Rally', 'Ridgeford Aquatic Centre', 'Youth from eleven congregations gather for worship and sport.', 15, 9, 7, -25, 8, true],
-    ['Elders\u2019 Training Day', 'Ashvale Conference Centre', 'Training for elders and deacons of the region.', 22, 8, 8, -12, 70, true],
-    ['Regional Choir Festival', 'Northbury Town Hall', 'Choirs of the region in friendly competition.', 40, 10, 6, 70, 25, true],
-    ['Leaders\u2019 Retreat', 'Highmere Mountain Lodge', 'A weekend of rest and planning for regional leaders.', 54, 15, 48, -30, 180, true],
-    ['Regional Prayer Day', 'Westcliff Community Hall', 'A day of prayer for the region.', -10, 9, 6, -5, -38, false],
+    [
+      'Regional Youth Rally',
+      'Ridgeford Aquatic Centre',
+      'Youth from eleven congregations gather for worship and sport.',
+      15,
+      9,
+      7,
+      -25,
+      8,
+      true,
+    ],
+    [
+      'Elders\u2019 Training Day',
+      'Ashvale Conference Centre',
+      'Training for elders and deacons of the region.',
+      22,
+      8,
+      8,
+      -12,
+      70,
+      true,
+    ],
+    [
+      'Regional Choir Festival',
+      'Northbury Town Hall',
+      'Choirs of the region in friendly competition.',
+      40,
+      10,
+      6,
+      70,
+      25,
+      true,
+    ],
+    [
+      'Leaders\u2019 Retreat',
+      'Highmere Mountain Lodge',
+      'A weekend of rest and planning for regional leaders.',
+      54,
+      15,
+      48,
+      -30,
+      180,
+      true,
+    ],
+    [
+      'Regional Prayer Day',
+      'Westcliff Community Hall',
+      'A day of prayer for the region.',
+      -10,
+      9,
+      6,
+      -5,
+      -38,
+      false,
+    ],
   ],
   National: [
-    ['National Convention', 'Capital City Conference Centre', 'The church\u2019s national convention, with delegates from every province.', 45, 8, 72, 1.5, -1.8, true],
-    ['National Day of Thanksgiving', 'City Sports Centre', 'A nationwide service of thanksgiving.', 28, 10, 5, 0.4, -2.6, true],
-    ['Pastors\u2019 Conference', 'Eastgate Civic Centre', 'The annual conference of the church\u2019s pastors.', 64, 9, 48, -60, 230, true],
-    ['National Youth Summit', 'Midvale Town Hall', 'Young leaders from every province meet for three days.', 81, 9, 56, -150, -200, true],
+    [
+      'National Convention',
+      'Capital City Conference Centre',
+      'The church\u2019s national convention, with delegates from every province.',
+      45,
+      8,
+      72,
+      1.5,
+      -1.8,
+      true,
+    ],
+    [
+      'National Day of Thanksgiving',
+      'City Sports Centre',
+      'A nationwide service of thanksgiving.',
+      28,
+      10,
+      5,
+      0.4,
+      -2.6,
+      true,
+    ],
+    [
+      'Pastors\u2019 Conference',
+      'Eastgate Civic Centre',
+      'The annual conference of the church\u2019s pastors.',
+      64,
+      9,
+      48,
+      -60,
+      230,
+      true,
+    ],
+    [
+      'National Youth Summit',
+      'Midvale Town Hall',
+      'Young leaders from every province meet for three days.',
+      81,
+      9,
+      56,
+      -150,
+      -200,
+      true,
+    ],
   ],
   Business: [
-    ['Business Breakfast', 'Kelvale Lodge Conference Room', 'Networking breakfast for members in business, with a short talk on stewardship.', 4, 7, 2, -0.2, 0.7, true],
-    ['Small Business Workshop', 'Church Hall', 'Bookkeeping, tax and pricing basics for new businesses.', 11, 9, 6, 0.1, 0.05, true],
-    ['Economic Forum Market Day', 'Market Square', 'Members sell their goods and services; stalls free for members.', 18, 8, 8, 0.3, 0.2, true],
-    ['Agriculture Field Day', 'Mavhunga Farm, Kelvale East', 'Visit a working farm and learn about drip irrigation and poultry.', 25, 9, 5, 1.1, 6.2, true],
-    ['Women in Business Lunch', 'Msasa Gardens Lodge', 'A lunch for women entrepreneurs, with a panel discussion.', 37, 12, 3, -1.3, 2.4, false],
-    ['Investment Seminar', 'Kelvale Lodge Conference Room', 'Saving and investing wisely, with two local financial advisers.', -4, 14, 3, -0.2, 0.7, true],
+    [
+      'Business Breakfast',
+      'Kelvale Lodge Conference Room',
+      'Networking breakfast for members in business, with a short talk on stewardship.',
+      4,
+      7,
+      2,
+      -0.2,
+      0.7,
+      true,
+    ],
+    [
+      'Small Business Workshop',
+      'Church Hall',
+      'Bookkeeping, tax and pricing basics for new businesses.',
+      11,
+      9,
+      6,
+      0.1,
+      0.05,
+      true,
+    ],
+    [
+      'Economic Forum Market Day',
+      'Market Square',
+      'Members sell their goods and services; stalls free for members.',
+      18,
+      8,
+      8,
+      0.3,
+      0.2,
+      true,
+    ],
+    [
+      'Agriculture Field Day',
+      'Mavhunga Farm, Kelvale East',
+      'Visit a working farm and learn about drip irrigation and poultry.',
+      25,
+      9,
+      5,
+      1.1,
+      6.2,
+      true,
+    ],
+    [
+      'Women in Business Lunch',
+      'Msasa Gardens Lodge',
+      'A lunch for women entrepreneurs, with a panel discussion.',
+      37,
+      12,
+      3,
+      -1.3,
+      2.4,
+      false,
+    ],
+    [
+      'Investment Seminar',
+      'Kelvale Lodge Conference Room',
+      'Saving and investing wisely, with two local financial advisers.',
+      -4,
+      14,
+      3,
+      -0.2,
+      0.7,
+      true,
+    ],
   ],
 };
 
@@ -246,72 +585,157 @@ function slugify(text) {
 // ---------------------------------------------------------------- podcasts
 
 const SERIES = [
-  [7, 'Foundations of Faith', 'Sunday sermons on the basics of the Christian life.', [
-    'Who Is God?', 'The Word Became Flesh', 'Saved by Grace', 'The Gift of the Spirit', 'Living in Community', 'Prayer That Changes Us',
-  ]],
-  [8, 'Psalms for the Journey', 'A midweek series on the songs of ascent.', [
-    'I Lift My Eyes', 'Let Us Go to the House of the Lord', 'Those Who Sow in Tears', 'Unless the Lord Builds', 'Out of the Depths',
-  ]],
-  [9, 'Faith at Work', 'Teaching for members in business and the workplace.', [
-    'Work as Worship', 'Honest Scales', 'Rest and Sabbath', 'Generosity in Business', 'Leading Like a Servant', 'When Business Fails', 'Planning with Wisdom',
-  ]],
+  [
+    7,
+    'Foundations of Faith',
+    'Sunday sermons on the basics of the Christian life.',
+    [
+      'Who Is God?',
+      'The Word Became Flesh',
+      'Saved by Grace',
+      'The Gift of the Spirit',
+      'Living in Community',
+      'Prayer That Changes Us',
+    ],
+  ],
+  [
+    8,
+    'Psalms for the Journey',
+    'A midweek series on the songs of ascent.',
+    [
+      'I Lift My Eyes',
+      'Let Us Go to the House of the Lord',
+      'Those Who Sow in Tears',
+      'Unless the Lord Builds',
+      'Out of the Depths',
+    ],
+  ],
+  [
+    9,
+    'Faith at Work',
+    'Teaching for members in business and the workplace.',
+    [
+      'Work as Worship',
+      'Honest Scales',
+      'Rest and Sabbath',
+      'Generosity in Business',
+      'Leading Like a Servant',
+      'When Business Fails',
+      'Planning with Wisdom',
+    ],
+  ],
 ];
 
 /**
  * One full-length Sunday sermon, last in the "Faith at Work" series: 1,966 s of audio make a WAV
  * file of about 30 MB, for saving a sermon of real size. It is drawn on its first request.
  */
-export const LONG_SERMON = { seriesId: 9, title: 'Faithful in Little Things (full service)', seconds: 1966 };
+export const LONG_SERMON = {
+  seriesId: 9,
+  title: 'Faithful in Little Things (full service)',
+  seconds: 1966,
+};
 
 // ---------------------------------------------------------------- business directory
 
 const SECTORS = [
-  ['Agriculture', [
-    ['Poultry', ['Marufu Free-Range Eggs', 'Sunrise Broilers', 'Hillside Hatchery']],
-    ['Horticulture', ['Green Valley Nursery', 'Kelvale Fresh Produce', 'Msasa Seedlings']],
-    ['Dairy', ['Riverside Dairy', 'Highveld Milk Collective', 'Kelvale Creamery']],
-  ]],
-  ['Construction', [
-    ['Building & Renovation', ['Cornerstone Builders', 'Solid Rock Construction', 'Kopje Renovations']],
-    ['Plumbing', ['Flowright Plumbing', 'Living Water Plumbers', 'Drip Stop Borehole & Pumps']],
-    ['Electrical', ['Brightline Electrical', 'Kelvale Solar Installers', 'Spark & Wire Services']],
-  ]],
-  ['Food & Hospitality', [
-    ['Catering', ['Abundant Table Catering', 'Mama Chipo\u2019s Kitchen', 'Feast Day Events']],
-    ['Bakery', ['Daily Bread Bakery', 'Golden Crust Confectionery', 'Manna Cakes & Bakes']],
-    ['Guest Houses', ['Jacaranda Guest House', 'Hillcrest Bed & Breakfast', 'Riverside Lodge']],
-  ]],
-  ['Health & Wellness', [
-    ['Pharmacy', ['Kelvale Family Pharmacy', 'Mission Road Chemist', 'Wellspring Clinic Pharmacy']],
-    ['Fitness', ['Strong Tower Gym', 'Fit for Life Studio', 'Hillcrest Physiotherapy']],
-    ['Counselling', ['New Hope Counselling', 'Still Waters Family Therapy']],
-  ]],
-  ['Retail', [
-    ['Clothing', ['Threads of Grace Boutique', 'Market Square Tailors', 'Little Lambs Kidswear']],
-    ['Hardware', ['Kelvale Hardware', 'Builders Corner Supplies', 'Nail & Timber Depot']],
-    ['Groceries', ['Corner Store Kelvale', 'Baobab Mini Mart', 'Fresh Basket Grocers']],
-  ]],
-  ['Professional Services', [
-    ['Accounting', ['Faithful Ledger Accountants', 'Chikore & Dube Tax Consultants', 'Talent Bookkeeping Services']],
-    ['Legal', ['Mapfumo Legal Practice', 'Justice & Mercy Attorneys']],
-    ['IT & Web', ['Kelvale Web Studio', 'Bytewise Computer Repairs', 'Signal Tech Solutions']],
-  ]],
-  ['Transport', [
-    ['Logistics', ['Swift Couriers', 'Kelvale Freight']],
-    ['Taxi & Shuttle', ['Good Samaritan Shuttles', 'Town & Country Taxis']],
-    ['Vehicle Repair', ['Mudzingwa Motor Works', 'Station Road Auto Electrical', 'Tyre & Brake Centre']],
-  ]],
-  ['Education', [
-    ['Tutoring', ['Bright Minds Tutoring', 'Maths Made Simple']],
-    ['Early Childhood', ['Little Acorns Creche', 'Sunbeam Nursery School']],
-    ['Music Lessons', ['Psalm Music Academy', 'Keys & Strings Studio']],
-  ]],
+  [
+    'Agriculture',
+    [
+      ['Poultry', ['Marufu Free-Range Eggs', 'Sunrise Broilers', 'Hillside Hatchery']],
+      ['Horticulture', ['Green Valley Nursery', 'Kelvale Fresh Produce', 'Msasa Seedlings']],
+      ['Dairy', ['Riverside Dairy', 'Highveld Milk Collective', 'Kelvale Creamery']],
+    ],
+  ],
+  [
+    'Construction',
+    [
+      [
+        'Building & Renovation',
+        ['Cornerstone Builders', 'Solid Rock Construction', 'Kopje Renovations'],
+      ],
+      ['Plumbing', ['Flowright Plumbing', 'Living Water Plumbers', 'Drip Stop Borehole & Pumps']],
+      [
+        'Electrical',
+        ['Brightline Electrical', 'Kelvale Solar Installers', 'Spark & Wire Services'],
+      ],
+    ],
+  ],
+  [
+    'Food & Hospitality',
+    [
+      ['Catering', ['Abundant Table Catering', 'Mama Chipo\u2019s Kitchen', 'Feast Day Events']],
+      ['Bakery', ['Daily Bread Bakery', 'Golden Crust Confectionery', 'Manna Cakes & Bakes']],
+      ['Guest Houses', ['Jacaranda Guest House', 'Hillcrest Bed & Breakfast', 'Riverside Lodge']],
+    ],
+  ],
+  [
+    'Health & Wellness',
+    [
+      [
+        'Pharmacy',
+        ['Kelvale Family Pharmacy', 'Mission Road Chemist', 'Wellspring Clinic Pharmacy'],
+      ],
+      ['Fitness', ['Strong Tower Gym', 'Fit for Life Studio', 'Hillcrest Physiotherapy']],
+      ['Counselling', ['New Hope Counselling', 'Still Waters Family Therapy']],
+    ],
+  ],
+  [
+    'Retail',
+    [
+      ['Clothing', ['Threads of Grace Boutique', 'Market Square Tailors', 'Little Lambs Kidswear']],
+      ['Hardware', ['Kelvale Hardware', 'Builders Corner Supplies', 'Nail & Timber Depot']],
+      ['Groceries', ['Corner Store Kelvale', 'Baobab Mini Mart', 'Fresh Basket Grocers']],
+    ],
+  ],
+  [
+    'Professional Services',
+    [
+      [
+        'Accounting',
+        [
+          'Faithful Ledger Accountants',
+          'Chikore & Dube Tax Consultants',
+          'Talent Bookkeeping Services',
+        ],
+      ],
+      ['Legal', ['Mapfumo Legal Practice', 'Justice & Mercy Attorneys']],
+      ['IT & Web', ['Kelvale Web Studio', 'Bytewise Computer Repairs', 'Signal Tech Solutions']],
+    ],
+  ],
+  [
+    'Transport',
+    [
+      ['Logistics', ['Swift Couriers', 'Kelvale Freight']],
+      ['Taxi & Shuttle', ['Good Samaritan Shuttles', 'Town & Country Taxis']],
+      [
+        'Vehicle Repair',
+        ['Mudzingwa Motor Works', 'Station Road Auto Electrical', 'Tyre & Brake Centre'],
+      ],
+    ],
+  ],
+  [
+    'Education',
+    [
+      ['Tutoring', ['Bright Minds Tutoring', 'Maths Made Simple']],
+      ['Early Childhood', ['Little Acorns Creche', 'Sunbeam Nursery School']],
+      ['Music Lessons', ['Psalm Music Academy', 'Keys & Strings Studio']],
+    ],
+  ],
 ];
 
 const QUALIFICATIONS = {
   Agriculture: ['Diploma in Agriculture', 'BSc Animal Science', 'Certificate in Horticulture'],
-  Construction: ['National Certificate in Building', 'BSc Civil Engineering', 'Trade Test Class One'],
-  'Food & Hospitality': ['Diploma in Hospitality Management', 'Certificate in Food Preparation', 'Self-taught'],
+  Construction: [
+    'National Certificate in Building',
+    'BSc Civil Engineering',
+    'Trade Test Class One',
+  ],
+  'Food & Hospitality': [
+    'Diploma in Hospitality Management',
+    'Certificate in Food Preparation',
+    'Self-taught',
+  ],
   'Health & Wellness': ['BPharm', 'Diploma in Sports Science', 'MSc Counselling Psychology'],
   Retail: ['Certificate in Retail Management', 'Diploma in Fashion Design', 'Self-taught'],
   'Professional Services': ['Chartered Accountant', 'LLB Honours', 'BSc Computer Science'],
@@ -364,29 +788,45 @@ export function createContent({ origin, now = new Date() }) {
   let eventId = 100;
   const events = {};
   for (const [type, rows] of Object.entries(EVENTS)) {
-    events[type] = rows.map(([title, venue, description, days, hour, hours, north, east, hasPicture]) => {
-      eventId += 1;
-      const start = dayAt(today, days, hour);
-      const end = new Date(start.getTime() + hours * 3600_000);
-      const slug = slugify(title);
-      return {
-        id: eventId,
-        branch_id: type === 'Business' ? 1 : BRANCH_ID,
-        type,
-        title,
-        start_date: isoLocal(start),
-        end_date: isoLocal(end),
-        venue,
-        description,
-        message: eventMessage(title, venue, description),
-        picture: hasPicture ? picture(`events/${slug}.png`, { width: 640, height: 360, seed: `event-${slug}`, style: 'scene', caption: title }) : '',
-        latitude: Number((TOWN.lat + north / 110.574).toFixed(6)),
-        longitude: Number((TOWN.lng + east / (111.32 * Math.cos((TOWN.lat * Math.PI) / 180))).toFixed(6)),
-        created_at: stamp(Math.min(days, 0) - 14),
-      };
-    });
+    events[type] = rows.map(
+      ([title, venue, description, days, hour, hours, north, east, hasPicture]) => {
+        eventId += 1;
+        const start = dayAt(today, days, hour);
+        const end = new Date(start.getTime() + hours * 3600_000);
+        const slug = slugify(title);
+        return {
+          id: eventId,
+          branch_id: type === 'Business' ? 1 : BRANCH_ID,
+          type,
+          title,
+          start_date: isoLocal(start),
+          end_date: isoLocal(end),
+          venue,
+          description,
+          message: eventMessage(title, venue, description),
+          picture: hasPicture
+            ? picture(`events/${slug}.png`, {
+                width: 640,
+                height: 360,
+                seed: `event-${slug}`,
+                style: 'scene',
+                caption: title,
+              })
+            : '',
+          latitude: Number((TOWN.lat + north / 110.574).toFixed(6)),
+          longitude: Number(
+            (TOWN.lng + east / (111.32 * Math.cos((TOWN.lat * Math.PI) / 180))).toFixed(6),
+          ),
+          created_at: stamp(Math.min(days, 0) - 14),
+        };
+      },
+    );
   }
-  const eventById = new Map(Object.values(events).flat().map((e) => [String(e.id), e]));
+  const eventById = new Map(
+    Object.values(events)
+      .flat()
+      .map((e) => [String(e.id), e]),
+  );
 
   // Podcast series and their audio items.
   const series = [];
@@ -394,16 +834,36 @@ export function createContent({ origin, now = new Date() }) {
   let audioId = 900;
   SERIES.forEach(([id, title, desc, shortItems], s) => {
     const items = id === LONG_SERMON.seriesId ? [...shortItems, LONG_SERMON.title] : shortItems;
-    const cover = picture(`podcasts/series-${id}.png`, { width: 400, height: 400, seed: `series-${id}`, style: 'waves', caption: title });
-    series.push({ id, branch_id: BRANCH_ID, title, desc, image: cover, created_at: stamp(-120 + s * 20) });
+    const cover = picture(`podcasts/series-${id}.png`, {
+      width: 400,
+      height: 400,
+      seed: `series-${id}`,
+      style: 'waves',
+      caption: title,
+    });
+    series.push({
+      id,
+      branch_id: BRANCH_ID,
+      title,
+      desc,
+      image: cover,
+      created_at: stamp(-120 + s * 20),
+    });
     podcasts.set(
       String(id),
       items.map((itemTitle, k) => {
         audioId += 1;
-        const seconds = itemTitle === LONG_SERMON.title ? LONG_SERMON.seconds : 6 + ((audioId * 7) % 15); // 6 to 20 seconds
+        const seconds =
+          itemTitle === LONG_SERMON.title ? LONG_SERMON.seconds : 6 + ((audioId * 7) % 15); // 6 to 20 seconds
         const file = `podcasts/audio-${audioId}.wav`;
         media.set(file, { kind: 'audio', seconds, seed: `audio-${audioId}` });
-        const image = picture(`podcasts/item-${audioId}.png`, { width: 400, height: 400, seed: `item-${audioId}`, style: 'waves', caption: itemTitle });
+        const image = picture(`podcasts/item-${audioId}.png`, {
+          width: 400,
+          height: 400,
+          seed: `item-${audioId}`,
+          style: 'waves',
+          caption: itemTitle,
+        });
         return {
           id: audioId,
           series_id: id,
@@ -421,7 +881,12 @@ export function createContent({ origin, now = new Date() }) {
   // Video channel (the stand-in of the video platform reads the same ids).
   const channelId = 'UCk3lv4leChurchKvr30112A';
   const youtube = buildVideoChannel({ origin, channelId, today });
-  const playlist = { id: 1, branch_id: BRANCH_ID, identification: channelId, name: 'Kelvale Church TV' };
+  const playlist = {
+    id: 1,
+    branch_id: BRANCH_ID,
+    identification: channelId,
+    name: 'Kelvale Church TV',
+  };
 
   const fblive = {
     id: 1,
@@ -438,7 +903,12 @@ export function createContent({ origin, now = new Date() }) {
   };
   const livestreams = [
     { id: 41, title: 'Sunday Morning Service', start_time: nextAt(0, 9, 30), status: 'upcoming' },
-    { id: 42, title: 'Midweek Prayer and Bible Study', start_time: nextAt(3, 18, 0), status: 'upcoming' },
+    {
+      id: 42,
+      title: 'Midweek Prayer and Bible Study',
+      start_time: nextAt(3, 18, 0),
+      status: 'upcoming',
+    },
   ];
 
   const generalinfo = {
@@ -477,7 +947,13 @@ export function createContent({ origin, now = new Date() }) {
     branch_id: BRANCH_ID,
     name,
     title,
-    picture: picture(`leaders/${slugify(name)}.png`, { width: 320, height: 320, seed: `leader-${name}`, style: 'portrait', caption: name.split(' ').slice(1).join(' ') }),
+    picture: picture(`leaders/${slugify(name)}.png`, {
+      width: 320,
+      height: 320,
+      seed: `leader-${name}`,
+      style: 'portrait',
+      caption: name.split(' ').slice(1).join(' '),
+    }),
   }));
 
   const cellgroups = [
@@ -485,8 +961,20 @@ export function createContent({ origin, now = new Date() }) {
     ['Hillcrest Cell', 'Chipo Makoni', 'Makoni home, 22 Hillcrest Way', 1.4, 0.8],
     ['Riverside Cell', 'Please Select', 'Riverside Park pavilion', -0.9, -1.4],
     ['Station Road Young Adults', 'Tinashe Nyathi', 'Upstairs room, 3 Station Road', 0.2, -0.6],
-    ['Jacaranda Ladies\u2019 Cell', 'Rutendo Shumba', 'Shumba home, 41 Jacaranda Avenue', -0.4, 1.2],
-    ['Old Mill Men\u2019s Cell', 'Tawanda Mlambo', 'Mill Road workshop, 9 Old Mill Road', -1.8, 0.3],
+    [
+      'Jacaranda Ladies\u2019 Cell',
+      'Rutendo Shumba',
+      'Shumba home, 41 Jacaranda Avenue',
+      -0.4,
+      1.2,
+    ],
+    [
+      'Old Mill Men\u2019s Cell',
+      'Tawanda Mlambo',
+      'Mill Road workshop, 9 Old Mill Road',
+      -1.8,
+      0.3,
+    ],
     ['Baobab Lane Family Cell', 'Kudzai Tembo', 'Tembo home, 16 Baobab Lane', 0.7, 2.9],
   ].map(([title, leader, address, north, east], i) => {
     const contact = phone(rnd);
@@ -534,7 +1022,10 @@ export function createContent({ origin, now = new Date() }) {
           address: `${1 + Math.floor(rnd() * 80)} ${STREETS[Math.floor(rnd() * STREETS.length)]}, Kelvale`,
           sector: { id: sector.id, title: sectorTitle },
           sub_sector: { id: sub.id, title: subTitle },
-          qualification: { id: 80 + s * 3 + (businessId % 3), title: quals[businessId % quals.length] },
+          qualification: {
+            id: 80 + s * 3 + (businessId % 3),
+            title: quals[businessId % quals.length],
+          },
           year_of_incorporation: String(1996 + Math.floor(rnd() * 28)),
           summary: `${name} is run by ${first} ${last}, a member of the Kelvale congregation. We offer ${subTitle.toLowerCase()} services to families and businesses in Kelvale and the surrounding area, with honest prices and friendly service. Ask about our discount for church members.`,
         });
@@ -553,30 +1044,114 @@ export function createContent({ origin, now = new Date() }) {
   ].map(([text, slug], i) => ({
     id: 21 + i,
     text,
-    picture: mychurch(picture(`slides/${slug}.png`, { width: 800, height: 450, seed: `slide-${slug}`, style: 'scene', caption: text.split(' ').slice(0, 3).join(' ') })),
+    picture: mychurch(
+      picture(`slides/${slug}.png`, {
+        width: 800,
+        height: 450,
+        seed: `slide-${slug}`,
+        style: 'scene',
+        caption: text.split(' ').slice(0, 3).join(' '),
+      }),
+    ),
   }));
 
   const named = (names, base) => names.map((name, i) => ({ id: base + i, name }));
   const categories = (titles, base) =>
-    titles.map(([title, description], i) => ({ id: base + i, title, description, count: 3 + ((i * 5) % 7) }));
+    titles.map(([title, description], i) => ({
+      id: base + i,
+      title,
+      description,
+      count: 3 + ((i * 5) % 7),
+    }));
 
   const lists = {
     branches: [
-      { id: BRANCH_ID, code: 'KVR', name: 'Kelvale', region: 'Central Region', address: generalinfo.address },
-      { id: 30113, code: 'WCF', name: 'Westcliff Assembly', region: 'Central Region', address: '5 Church Street, Westcliff' },
-      { id: 30114, code: 'NBY', name: 'Northbury Fellowship', region: 'Northern Region', address: '18 Station Road, Northbury' },
-      { id: 30115, code: 'ASV', name: 'Ashvale Chapel', region: 'Eastern Region', address: '2 Hospital Road, Ashvale' },
+      {
+        id: BRANCH_ID,
+        code: 'KVR',
+        name: 'Kelvale',
+        region: 'Central Region',
+        address: generalinfo.address,
+      },
+      {
+        id: 30113,
+        code: 'WCF',
+        name: 'Westcliff Assembly',
+        region: 'Central Region',
+        address: '5 Church Street, Westcliff',
+      },
+      {
+        id: 30114,
+        code: 'NBY',
+        name: 'Northbury Fellowship',
+        region: 'Northern Region',
+        address: '18 Station Road, Northbury',
+      },
+      {
+        id: 30115,
+        code: 'ASV',
+        name: 'Ashvale Chapel',
+        region: 'Eastern Region',
+        address: '2 Hospital Road, Ashvale',
+      },
     ],
-    gifts: named(['Hospitality', 'Teaching', 'Music', 'Administration', 'Mercy', 'Evangelism', 'Intercession', 'Craftsmanship'], 1),
-    groups: named(['Youth', 'Men\u2019s Fellowship', 'Women\u2019s Fellowship', 'Choir', 'Ushers', 'Sunday School', 'Prayer Team'], 1),
+    gifts: named(
+      [
+        'Hospitality',
+        'Teaching',
+        'Music',
+        'Administration',
+        'Mercy',
+        'Evangelism',
+        'Intercession',
+        'Craftsmanship',
+      ],
+      1,
+    ),
+    groups: named(
+      [
+        'Youth',
+        'Men\u2019s Fellowship',
+        'Women\u2019s Fellowship',
+        'Choir',
+        'Ushers',
+        'Sunday School',
+        'Prayer Team',
+      ],
+      1,
+    ),
     languages: named(['English', 'Shona', 'Ndebele', 'Chichewa'], 1),
     'marital-types': named(['Civil marriage', 'Customary marriage', 'Church marriage'], 1),
-    'sporting-activities': named(['Football', 'Netball', 'Athletics', 'Volleyball', 'Chess', 'Hiking'], 1),
+    'sporting-activities': named(
+      ['Football', 'Netball', 'Athletics', 'Volleyball', 'Chess', 'Hiking'],
+      1,
+    ),
     maritalstatuses: named(['Single', 'Married', 'Widowed', 'Divorced'], 1),
     economicstatuses: named(['Employed', 'Self-employed', 'Student', 'Retired', 'Seeking work'], 1),
-    'church-devotions/categories': categories([['Daily devotions', 'A short reading for each day'], ['Family devotions', 'Readings to share at home'], ['Youth devotions', 'For teenagers and students']], 1),
-    'articles/categories': categories([['Teaching', 'Articles from our pastors'], ['Testimonies', 'Stories from members'], ['Church news', 'What is happening at Kelvale']], 1),
-    'help-center/categories': categories([['Using the app', 'Getting started'], ['Giving', 'Bank transfers and mobile money'], ['Membership', 'Joining the congregation']], 1),
+    'church-devotions/categories': categories(
+      [
+        ['Daily devotions', 'A short reading for each day'],
+        ['Family devotions', 'Readings to share at home'],
+        ['Youth devotions', 'For teenagers and students'],
+      ],
+      1,
+    ),
+    'articles/categories': categories(
+      [
+        ['Teaching', 'Articles from our pastors'],
+        ['Testimonies', 'Stories from members'],
+        ['Church news', 'What is happening at Kelvale'],
+      ],
+      1,
+    ),
+    'help-center/categories': categories(
+      [
+        ['Using the app', 'Getting started'],
+        ['Giving', 'Bank transfers and mobile money'],
+        ['Membership', 'Joining the congregation'],
+      ],
+      1,
+    ),
   };
 
   const member = {
@@ -596,16 +1171,58 @@ export function createContent({ origin, now = new Date() }) {
   const family = [
     { id: 7101, fullname: 'Nyasha Chikore', relationship: 'Spouse', date_of_birth: '1989-04-17' },
     { id: 7102, fullname: 'Tapiwa Chikore', relationship: 'Son', date_of_birth: '2014-09-02' },
-    { id: 7103, fullname: 'Ruvimbo Chikore', relationship: 'Daughter', date_of_birth: '2018-01-23' },
+    {
+      id: 7103,
+      fullname: 'Ruvimbo Chikore',
+      relationship: 'Daughter',
+      date_of_birth: '2018-01-23',
+    },
   ];
   const projects = [
-    { id: 81, title: 'Building Fund', description: 'The new children\u2019s wing', target: 45000, raised: 18250, currency: 'USD' },
-    { id: 82, title: 'Borehole for Rockview', description: 'Clean water for our rural congregation', target: 6000, raised: 4120, currency: 'USD' },
-    { id: 83, title: 'Youth Camp Bursaries', description: 'Camp places for young people who cannot pay', target: 1500, raised: 640, currency: 'USD' },
+    {
+      id: 81,
+      title: 'Building Fund',
+      description: 'The new children\u2019s wing',
+      target: 45000,
+      raised: 18250,
+      currency: 'USD',
+    },
+    {
+      id: 82,
+      title: 'Borehole for Rockview',
+      description: 'Clean water for our rural congregation',
+      target: 6000,
+      raised: 4120,
+      currency: 'USD',
+    },
+    {
+      id: 83,
+      title: 'Youth Camp Bursaries',
+      description: 'Camp places for young people who cannot pay',
+      target: 1500,
+      raised: 640,
+      currency: 'USD',
+    },
   ];
   const pledges = [
-    { id: 91, project_id: 81, project: 'Building Fund', amount: 600, paid: 250, currency: 'USD', date: isoDate(dayAt(today, -60)) },
-    { id: 92, project_id: 82, project: 'Borehole for Rockview', amount: 100, paid: 100, currency: 'USD', date: isoDate(dayAt(today, -25)) },
+    {
+      id: 91,
+      project_id: 81,
+      project: 'Building Fund',
+      amount: 600,
+      paid: 250,
+      currency: 'USD',
+      date: isoDate(dayAt(today, -60)),
+    },
+    {
+      id: 92,
+      project_id: 82,
+      project: 'Borehole for Rockview',
+      amount: 100,
+      paid: 100,
+      currency: 'USD',
+      date: isoDate(dayAt(today, -25)),
+    },
   ];
 
   return {
@@ -657,7 +1274,20 @@ const PLAYLISTS = [
   ['Baptisms', 3],
 ];
 
-const VIDEO_WORDS = ['Hope', 'Grace', 'Faith', 'Light', 'Peace', 'Joy', 'Mercy', 'Harvest', 'Promise', 'Journey', 'Rest', 'Strength'];
+const VIDEO_WORDS = [
+  'Hope',
+  'Grace',
+  'Faith',
+  'Light',
+  'Peace',
+  'Joy',
+  'Mercy',
+  'Harvest',
+  'Promise',
+  'Journey',
+  'Rest',
+  'Strength',
+];
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 
 function videoId(seed) {
@@ -687,8 +1317,13 @@ function buildVideoChannel({ origin, channelId, today }) {
     for (let k = 0; k < count; k++) {
       const vid = videoId(`video-${p}-${k}`);
       const word = VIDEO_WORDS[(p * 5 + k) % VIDEO_WORDS.length];
-      const videoTitle = title === 'Sunday Services' ? `Sunday Service: ${word} (Part ${count - k})` : `${title}: ${word}`;
-      const published = new Date(Date.UTC(today.getFullYear(), today.getMonth(), today.getDate() - p * 9 - k * 7, 17, 30, 0));
+      const videoTitle =
+        title === 'Sunday Services'
+          ? `Sunday Service: ${word} (Part ${count - k})`
+          : `${title}: ${word}`;
+      const published = new Date(
+        Date.UTC(today.getFullYear(), today.getMonth(), today.getDate() - p * 9 - k * 7, 17, 30, 0),
+      );
       videos.set(vid, videoTitle);
       items.push({
         kind: 'youtube#playlistItem',
@@ -707,10 +1342,15 @@ function buildVideoChannel({ origin, channelId, today }) {
           videoOwnerChannelTitle: channelTitle,
           videoOwnerChannelId: channelId,
         },
-        contentDetails: { videoId: vid, videoPublishedAt: published.toISOString().replace('.000', '') },
+        contentDetails: {
+          videoId: vid,
+          videoPublishedAt: published.toISOString().replace('.000', ''),
+        },
       });
     }
-    const published = new Date(Date.UTC(today.getFullYear(), today.getMonth(), today.getDate() - 30 - p * 11, 23, 30, 0));
+    const published = new Date(
+      Date.UTC(today.getFullYear(), today.getMonth(), today.getDate() - 30 - p * 11, 23, 30, 0),
+    );
     playlists.push({
       kind: 'youtube#playlist',
       etag: etag(`playlist-${p}`),

@@ -54,7 +54,10 @@ function baseHeaders(extra = {}) {
 
 function send(req, res, status, body, type, extra = {}) {
   const buf = Buffer.isBuffer(body) ? body : Buffer.from(body ?? '', 'utf8');
-  res.writeHead(status, baseHeaders({ 'Content-Type': type, 'Content-Length': buf.length, ...extra }));
+  res.writeHead(
+    status,
+    baseHeaders({ 'Content-Type': type, 'Content-Length': buf.length, ...extra }),
+  );
   res.end(req.method === 'HEAD' ? undefined : buf);
 }
 
@@ -92,12 +95,22 @@ function sendRanged(req, res, buf, type, extra = {}) {
     }
   }
   if (start === undefined || start > end || start >= size) {
-    res.writeHead(416, baseHeaders({ ...headers, 'Content-Range': `bytes */${size}`, 'Content-Length': 0 }));
+    res.writeHead(
+      416,
+      baseHeaders({ ...headers, 'Content-Range': `bytes */${size}`, 'Content-Length': 0 }),
+    );
     res.end();
     return;
   }
   const part = buf.subarray(start, end + 1);
-  res.writeHead(206, baseHeaders({ ...headers, 'Content-Range': `bytes ${start}-${end}/${size}`, 'Content-Length': part.length }));
+  res.writeHead(
+    206,
+    baseHeaders({
+      ...headers,
+      'Content-Range': `bytes ${start}-${end}/${size}`,
+      'Content-Length': part.length,
+    }),
+  );
   res.end(req.method === 'HEAD' ? undefined : part);
 }
 
@@ -132,13 +145,19 @@ function safeDecode(segment) {
 }
 
 function escapeHtml(text) {
-  return String(text).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
+  return String(text).replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
+  );
 }
 
 /** True when every blank-separated term of `query` occurs in one of `fields` (case-insensitive). */
 function matches(query, fields) {
   const terms = query.toLowerCase().split(/\s+/).filter(Boolean);
-  const haystack = fields.filter((f) => typeof f === 'string').join(' \u0000 ').toLowerCase();
+  const haystack = fields
+    .filter((f) => typeof f === 'string')
+    .join(' \u0000 ')
+    .toLowerCase();
   return terms.every((t) => haystack.includes(t));
 }
 
@@ -170,21 +189,36 @@ function churchAnswer(content, segments) {
   }
   if (n === 2) {
     switch (a) {
-      case 'devotions': return branchList(b, content.devotions);
-      case 'notices': return branchList(b, content.notices);
-      case 'series': return branchList(b, content.series);
-      case 'leaders': return branchList(b, content.leaders);
-      case 'cellgroups': return branchList(b, content.cellgroups);
-      case 'playlist': return isBranch(b) ? content.playlist : NOT_FOUND;
-      case 'generalinfo': return isBranch(b) ? content.generalinfo : NOT_FOUND;
-      case 'business-events': return b === '1' ? content.events.Business : [];
-      case 'businesses': return b === '1' ? content.businesses : [];
-      case 'livestream': return b === '1' ? content.livestreams : [];
-      case 'podcasts': return content.podcasts.get(b) ?? [];
-      case 'user': return memberRecord(b, (m) => m.user);
-      case 'familymembers': return memberRecord(b, (m) => m.family);
-      case 'pledges': return memberRecord(b, (m) => m.pledges);
-      case 'mychurch': return b === 'slides' ? content.slides : NOT_FOUND;
+      case 'devotions':
+        return branchList(b, content.devotions);
+      case 'notices':
+        return branchList(b, content.notices);
+      case 'series':
+        return branchList(b, content.series);
+      case 'leaders':
+        return branchList(b, content.leaders);
+      case 'cellgroups':
+        return branchList(b, content.cellgroups);
+      case 'playlist':
+        return isBranch(b) ? content.playlist : NOT_FOUND;
+      case 'generalinfo':
+        return isBranch(b) ? content.generalinfo : NOT_FOUND;
+      case 'business-events':
+        return b === '1' ? content.events.Business : [];
+      case 'businesses':
+        return b === '1' ? content.businesses : [];
+      case 'livestream':
+        return b === '1' ? content.livestreams : [];
+      case 'podcasts':
+        return content.podcasts.get(b) ?? [];
+      case 'user':
+        return memberRecord(b, (m) => m.user);
+      case 'familymembers':
+        return memberRecord(b, (m) => m.family);
+      case 'pledges':
+        return memberRecord(b, (m) => m.pledges);
+      case 'mychurch':
+        return b === 'slides' ? content.slides : NOT_FOUND;
     }
     const joined = `${a}/${b}`;
     if (Object.hasOwn(content.lists, joined)) return content.lists[joined];
@@ -205,7 +239,9 @@ function churchAnswer(content, segments) {
       return c === '1' ? content.businesses.filter((x) => String(x.sub_sector.id) === b) : [];
     }
     if (a === 'sectors' && b === 'search') {
-      return content.sectors.filter((s) => matches(c, [s.title, ...s.sub_sectors.map((x) => x.title)]));
+      return content.sectors.filter((s) =>
+        matches(c, [s.title, ...s.sub_sectors.map((x) => x.title)]),
+      );
     }
     return NOT_FOUND;
   }
@@ -221,7 +257,13 @@ function churchAnswer(content, segments) {
 // ================================================================ video data API
 
 function ytError(code, reason, message) {
-  return { error: { code, message, errors: [{ message, domain: code === 403 ? 'usageLimits' : 'youtube.parameter', reason }] } };
+  return {
+    error: {
+      code,
+      message,
+      errors: [{ message, domain: code === 403 ? 'usageLimits' : 'youtube.parameter', reason }],
+    },
+  };
 }
 
 /** A 27-character tag derived from the text, shaped like the data API's etags. */
@@ -243,11 +285,23 @@ function videoAnswer(content, resource, params) {
   if (!key) return [403, ytError(403, 'forbidden', 'The request is missing a valid API key.')];
   const part = params.get('part');
   if (!part) return [400, ytError(400, 'required', 'No filter selected. Required parameter: part')];
-  const parts = new Set(part.split(',').map((p) => p.trim()).filter(Boolean));
+  const parts = new Set(
+    part
+      .split(',')
+      .map((p) => p.trim())
+      .filter(Boolean),
+  );
   const maxParam = params.get('maxResults');
   const max = maxParam === null ? 5 : Number(maxParam);
   if (!Number.isInteger(max) || max < 0 || max > 50) {
-    return [400, ytError(400, 'invalidParameter', `Invalid value '${maxParam}'. Values must be within the range: [0, 50]`)];
+    return [
+      400,
+      ytError(
+        400,
+        'invalidParameter',
+        `Invalid value '${maxParam}'. Values must be within the range: [0, 50]`,
+      ),
+    ];
   }
 
   let kind;
@@ -260,26 +314,56 @@ function videoAnswer(content, resource, params) {
     else if (ids !== null) {
       const wanted = new Set(ids.split(','));
       all = yt.playlists.filter((p) => wanted.has(p.id));
-    } else return [400, ytError(400, 'missingRequiredParameter', 'No filter selected. Expected one of: channelId, id, mine')];
+    } else
+      return [
+        400,
+        ytError(
+          400,
+          'missingRequiredParameter',
+          'No filter selected. Expected one of: channelId, id, mine',
+        ),
+      ];
   } else {
     kind = 'youtube#playlistItemListResponse';
     const playlistId = params.get('playlistId');
-    if (playlistId === null) return [400, ytError(400, 'missingRequiredParameter', 'No filter selected. Expected one of: id, playlistId')];
+    if (playlistId === null)
+      return [
+        400,
+        ytError(
+          400,
+          'missingRequiredParameter',
+          'No filter selected. Expected one of: id, playlistId',
+        ),
+      ];
     all = yt.itemsByPlaylist.get(playlistId);
     if (!all) {
-      return [404, ytError(404, 'playlistNotFound', 'The playlist identified with the request\'s <code>playlistId</code> parameter cannot be found.')];
+      return [
+        404,
+        ytError(
+          404,
+          'playlistNotFound',
+          "The playlist identified with the request's <code>playlistId</code> parameter cannot be found.",
+        ),
+      ];
     }
   }
 
   const token = params.get('pageToken');
-  const offset = token ? Number.parseInt(Buffer.from(token, 'base64url').toString('utf8').replace(/^o/, ''), 10) || 0 : 0;
+  const offset = token
+    ? Number.parseInt(Buffer.from(token, 'base64url').toString('utf8').replace(/^o/, ''), 10) || 0
+    : 0;
   const page = all.slice(offset, offset + max).map((item) => {
     const out = { kind: item.kind, etag: item.etag, id: item.id };
     if (parts.has('snippet')) out.snippet = item.snippet;
     if (parts.has('contentDetails')) out.contentDetails = item.contentDetails;
     return out;
   });
-  const body = { kind, etag: etagFor(`${kind}|${params.get('channelId') ?? params.get('playlistId')}|${offset}|${max}|${part}`) };
+  const body = {
+    kind,
+    etag: etagFor(
+      `${kind}|${params.get('channelId') ?? params.get('playlistId')}|${offset}|${max}|${part}`,
+    ),
+  };
   const tokenFor = (o) => Buffer.from(`o${o}`).toString('base64url');
   if (offset + max < all.length) body.nextPageToken = tokenFor(offset + max);
   if (offset > 0) body.prevPageToken = tokenFor(Math.max(0, offset - max));
@@ -300,10 +384,15 @@ ${style}</style></head><body>${body}</body></html>`;
 function embedPage(content, videoId) {
   const title = VIDEO_ID.test(videoId) ? content.youtube.videos.get(videoId) : undefined;
   if (!title) {
-    return pageShell('Video unavailable', '<div class="msg">Video unavailable</div>',
-      'body{background:#111;color:#ddd;display:flex;align-items:center;justify-content:center}.msg{font-size:20px}');
+    return pageShell(
+      'Video unavailable',
+      '<div class="msg">Video unavailable</div>',
+      'body{background:#111;color:#ddd;display:flex;align-items:center;justify-content:center}.msg{font-size:20px}',
+    );
   }
-  return pageShell(title, `
+  return pageShell(
+    title,
+    `
 <div id="player" class="player" role="button" tabindex="0" aria-label="Play ${escapeHtml(title)}" data-video-id="${videoId}">
   <img src="/vi/${videoId}/hqdefault.png" alt="">
   <div class="title">${escapeHtml(title)}</div>
@@ -315,7 +404,8 @@ function embedPage(content, videoId) {
   const start = () => p.classList.add('playing');
   p.addEventListener('click', start);
   p.addEventListener('keydown', (e) => { if (e.key === 'Enter' || e.key === ' ') start(); });
-</script>`, `
+</script>`,
+    `
 body{background:#000;overflow:hidden}
 .player{position:relative;width:100%;height:100%;cursor:pointer;color:#fff}
 .player img{width:100%;height:100%;object-fit:cover;display:block}
@@ -325,25 +415,31 @@ body{background:#000;overflow:hidden}
 .bar{position:absolute;left:0;right:0;bottom:0;height:4px;background:#fff4;display:none}
 .bar div{height:100%;width:0;background:#c4302b;animation:run 30s linear forwards}
 .playing .play{display:none}.playing .bar{display:block}
-@keyframes run{to{width:100%}}`);
+@keyframes run{to{width:100%}}`,
+  );
 }
 
 function liveEmbedPage(name) {
-  const title = name
-    .split(/[-_]+/)
-    .filter(Boolean)
-    .map((w) => w[0].toUpperCase() + w.slice(1))
-    .join(' ') || 'Live video';
-  return pageShell(title, `
+  const title =
+    name
+      .split(/[-_]+/)
+      .filter(Boolean)
+      .map((w) => w[0].toUpperCase() + w.slice(1))
+      .join(' ') || 'Live video';
+  return pageShell(
+    title,
+    `
 <div class="live"><span class="badge">LIVE</span><span class="viewers">128 watching</span>
-<div class="stage"><div class="pulse"></div><h1>${escapeHtml(title)}</h1><p>Kelvale Community Church</p></div></div>`, `
+<div class="stage"><div class="pulse"></div><h1>${escapeHtml(title)}</h1><p>Kelvale Community Church</p></div></div>`,
+    `
 body{background:#18191a;color:#e4e6eb}
 .live{position:relative;height:100%;display:flex;align-items:center;justify-content:center;background:radial-gradient(circle at 50% 40%,#3a4f7a,#18191a 70%)}
 .badge{position:absolute;left:12px;top:12px;background:#e41e3f;color:#fff;font-weight:700;font-size:13px;padding:3px 8px;border-radius:4px}
 .viewers{position:absolute;left:64px;top:14px;font-size:13px;opacity:.8}
 .stage{text-align:center}.stage h1{font-size:22px;margin:16px 0 4px}.stage p{margin:0;opacity:.75}
 .pulse{width:64px;height:64px;margin:auto;border-radius:50%;background:#e41e3f;animation:pulse 1.6s ease-in-out infinite}
-@keyframes pulse{50%{transform:scale(.8);opacity:.6}}`);
+@keyframes pulse{50%{transform:scale(.8);opacity:.6}}`,
+  );
 }
 
 /**
@@ -353,7 +449,10 @@ body{background:#18191a;color:#e4e6eb}
  * (/maps/dir/?origin=...&destination=...).
  */
 function outsidePage(pathname, params) {
-  const parts = pathname.split('/').filter(Boolean).map((p) => safeDecode(p) ?? p);
+  const parts = pathname
+    .split('/')
+    .filter(Boolean)
+    .map((p) => safeDecode(p) ?? p);
   let title;
   let lines;
   if (parts[0] === 'maps') {
@@ -361,10 +460,15 @@ function outsidePage(pathname, params) {
     lines = [
       ['From', params.get('origin') ?? params.get('saddr') ?? 'your location'],
       ['To', params.get('destination') ?? params.get('daddr') ?? ''],
-    ].map(([k, v]) => `<p><b>${k}:</b> <span class="${k.toLowerCase()}">${escapeHtml(v)}</span></p>`);
+    ].map(
+      ([k, v]) => `<p><b>${k}:</b> <span class="${k.toLowerCase()}">${escapeHtml(v)}</span></p>`,
+    );
   } else if (parts[0] === 'store') {
     title = 'Kelvale Church app';
-    lines = ['<p>The Kelvale congregation\'s app: devotions, notices, events, podcasts and more.</p>', '<p><button>Install</button></p>'];
+    lines = [
+      "<p>The Kelvale congregation's app: devotions, notices, events, podcasts and more.</p>",
+      '<p><button>Install</button></p>',
+    ];
   } else if (parts[0] === 'developers') {
     title = 'About the developers';
     lines = ['<p>This app was made for the Kelvale congregation by its volunteer developers.</p>'];
@@ -372,24 +476,48 @@ function outsidePage(pathname, params) {
     title = parts[1] ? `Kelvale Community Church on ${parts[1]}` : 'Kelvale Community Church';
     lines = ['<p>14 Mission Road, Kelvale. Sunday service at 9:30 am.</p>'];
   }
-  return pageShell(title, `<main><h1>${escapeHtml(title)}</h1>${lines.join('')}<p class="note">Demo page: ${escapeHtml(pathname)}</p></main>`,
-    'body{background:#f4f1ea;color:#2d2a26}main{max-width:36rem;margin:auto;padding:2rem 1rem}.note{opacity:.6;font-size:13px}');
+  return pageShell(
+    title,
+    `<main><h1>${escapeHtml(title)}</h1>${lines.join('')}<p class="note">Demo page: ${escapeHtml(pathname)}</p></main>`,
+    'body{background:#f4f1ea;color:#2d2a26}main{max-width:36rem;margin:auto;padding:2rem 1rem}.note{opacity:.6;font-size:13px}',
+  );
 }
 
 // ================================================================ demo controls
 
-const FAULT_KEYS = new Set(['path', 'latency', 'status', 'body', 'empty', 'hang', 'json', 'times', 'drop', 'holdHeaders', 'partial']);
+const FAULT_KEYS = new Set([
+  'path',
+  'latency',
+  'status',
+  'body',
+  'empty',
+  'hang',
+  'json',
+  'times',
+  'drop',
+  'holdHeaders',
+  'partial',
+]);
 
 function validateFault(f) {
   if (typeof f !== 'object' || f === null || Array.isArray(f)) return 'a fault is a JSON object';
-  if (typeof f.path !== 'string') return '"path" must be a text: a path below /api/, "*", a prefix ending in "*", or an absolute path';
+  if (typeof f.path !== 'string')
+    return '"path" must be a text: a path below /api/, "*", a prefix ending in "*", or an absolute path';
   for (const k of Object.keys(f)) if (!FAULT_KEYS.has(k)) return `unknown fault field "${k}"`;
-  if (f.latency !== undefined && !(typeof f.latency === 'number' && f.latency >= 0)) return '"latency" must be a number of milliseconds';
-  if (f.status !== undefined && !(Number.isInteger(f.status) && f.status >= 100 && f.status <= 599)) return '"status" must be an HTTP status';
+  if (f.latency !== undefined && !(typeof f.latency === 'number' && f.latency >= 0))
+    return '"latency" must be a number of milliseconds';
+  if (f.status !== undefined && !(Number.isInteger(f.status) && f.status >= 100 && f.status <= 599))
+    return '"status" must be an HTTP status';
   if (f.body !== undefined && typeof f.body !== 'string') return '"body" must be a text';
-  if (f.times !== undefined && !(Number.isInteger(f.times) && f.times > 0)) return '"times" must be a positive whole number';
-  if (f.partial !== undefined && !(Number.isInteger(f.partial) && f.partial >= 0)) return '"partial" must be a whole number of bytes';
-  if (f.partial !== undefined && (f.body !== undefined || f.empty || Object.hasOwn(f, 'json') || f.latency !== undefined)) return '"partial" cuts the content short: it takes no "body", "empty", "json" or "latency"';
+  if (f.times !== undefined && !(Number.isInteger(f.times) && f.times > 0))
+    return '"times" must be a positive whole number';
+  if (f.partial !== undefined && !(Number.isInteger(f.partial) && f.partial >= 0))
+    return '"partial" must be a whole number of bytes';
+  if (
+    f.partial !== undefined &&
+    (f.body !== undefined || f.empty || Object.hasOwn(f, 'json') || f.latency !== undefined)
+  )
+    return '"partial" cuts the content short: it takes no "body", "empty", "json" or "latency"';
   return null;
 }
 
@@ -415,7 +543,10 @@ class DemoState {
       } else if (apiPath !== null) {
         const decoded = safeDecode(apiPath);
         if (f.path === apiPath || f.path === decoded) candidates.push([0, f]);
-        else if (f.path.endsWith('*') && (apiPath.startsWith(f.path.slice(0, -1)) || decoded?.startsWith(f.path.slice(0, -1)))) {
+        else if (
+          f.path.endsWith('*') &&
+          (apiPath.startsWith(f.path.slice(0, -1)) || decoded?.startsWith(f.path.slice(0, -1)))
+        ) {
           candidates.push([1, f]);
         }
       }
@@ -453,7 +584,10 @@ async function handleDemo(state, req, res, url) {
   const method = req.method;
   try {
     if (route === 'health' || route === '') {
-      sendJson(req, res, 200, { ok: true, endpoints: ['faults', 'requests', 'reset', 'push', 'push/stream'] });
+      sendJson(req, res, 200, {
+        ok: true,
+        endpoints: ['faults', 'requests', 'reset', 'push', 'push/stream'],
+      });
     } else if (route === 'faults') {
       if (method === 'GET') sendJson(req, res, 200, state.faults);
       else if (method === 'POST') {
@@ -473,7 +607,12 @@ async function handleDemo(state, req, res, url) {
     } else if (route === 'requests') {
       if (method === 'GET') {
         const all = url.searchParams.get('all') === '1';
-        sendJson(req, res, 200, state.log.filter((e) => all || e.api).map(({ api, ...e }) => e));
+        sendJson(
+          req,
+          res,
+          200,
+          state.log.filter((e) => all || e.api).map(({ api, ...e }) => e),
+        );
       } else if (method === 'DELETE') {
         state.log = [];
         sendJson(req, res, 200, { ok: true });
@@ -489,7 +628,14 @@ async function handleDemo(state, req, res, url) {
         sendJson(req, res, 200, { delivered: state.broadcast(payload ?? null) });
       } else sendError(req, res, 405, 'use GET or POST');
     } else if (route === 'push/stream') {
-      res.writeHead(200, baseHeaders({ 'Content-Type': 'text/event-stream; charset=utf-8', Connection: 'keep-alive', 'X-Accel-Buffering': 'no' }));
+      res.writeHead(
+        200,
+        baseHeaders({
+          'Content-Type': 'text/event-stream; charset=utf-8',
+          Connection: 'keep-alive',
+          'X-Accel-Buffering': 'no',
+        }),
+      );
       res.write('retry: 1000\n: connected\n\n');
       state.pushClients.add(res);
       const keepAlive = setInterval(() => res.write(': keep-alive\n\n'), 15000);
@@ -519,11 +665,14 @@ function createApiHandler(content, state) {
 
   function serveNormally(req, res, url, apiPath) {
     if (apiPath !== null) {
-      if (req.method !== 'GET' && req.method !== 'HEAD') return sendError(req, res, 405, 'the church server answers GET only');
+      if (req.method !== 'GET' && req.method !== 'HEAD')
+        return sendError(req, res, 405, 'the church server answers GET only');
       const segments = apiPath.split('?')[0].split('/').map(safeDecode);
-      if (segments.some((s) => s === undefined)) return sendError(req, res, 400, 'malformed percent-encoding in the path');
+      if (segments.some((s) => s === undefined))
+        return sendError(req, res, 400, 'malformed percent-encoding in the path');
       const value = churchAnswer(content, segments);
-      if (value === NOT_FOUND) return sendError(req, res, 404, `nothing at /api/${apiPath.split('?')[0]}`);
+      if (value === NOT_FOUND)
+        return sendError(req, res, 404, `nothing at /api/${apiPath.split('?')[0]}`);
       return sendJson(req, res, 200, value);
     }
     const p = url.pathname;
@@ -531,31 +680,63 @@ function createApiHandler(content, state) {
       const file = safeDecode(p.slice('/mychurch/'.length));
       const spec = file && content.media.get(file);
       if (!spec) return sendError(req, res, 404, `no file at ${p}`);
-      if (spec.kind === 'audio') return sendRanged(req, res, rendered(file, () => renderWav(spec)), 'audio/wav');
-      return sendRanged(req, res, rendered(file, () => renderPicture(spec)), 'image/png');
+      if (spec.kind === 'audio')
+        return sendRanged(
+          req,
+          res,
+          rendered(file, () => renderWav(spec)),
+          'audio/wav',
+        );
+      return sendRanged(
+        req,
+        res,
+        rendered(file, () => renderPicture(spec)),
+        'image/png',
+      );
     }
     const thumb = /^\/vi\/([A-Za-z0-9_-]{11})\/(default|mqdefault|hqdefault)\.png$/.exec(p);
     if (thumb) {
       const [, id, size] = thumb;
       if (!content.youtube.videos.has(id)) return sendError(req, res, 404, 'no such video');
-      const [width, height] = { default: [120, 90], mqdefault: [320, 180], hqdefault: [480, 360] }[size];
-      return sendRanged(req, res, rendered(p, () => renderPicture({ width, height, seed: `video-${id}`, style: 'thumb' })), 'image/png');
+      const [width, height] = { default: [120, 90], mqdefault: [320, 180], hqdefault: [480, 360] }[
+        size
+      ];
+      return sendRanged(
+        req,
+        res,
+        rendered(p, () => renderPicture({ width, height, seed: `video-${id}`, style: 'thumb' })),
+        'image/png',
+      );
     }
     const yt = /^\/youtube\/v3\/(playlists|playlistItems)$/.exec(p);
     if (yt) {
       const [status, body] = videoAnswer(content, yt[1], url.searchParams);
       return sendJson(req, res, status, body);
     }
-    if (p.startsWith('/youtube/')) return sendJson(req, res, 404, ytError(404, 'notFound', 'Not Found'));
+    if (p.startsWith('/youtube/'))
+      return sendJson(req, res, 404, ytError(404, 'notFound', 'Not Found'));
     if (p === '/embed/live_stream') {
       const live = url.searchParams.get('channel') === content.playlist.identification;
-      return sendHtml(req, res, 200, live ? liveEmbedPage('kelvale-live-service') : embedPage(content, ''));
+      return sendHtml(
+        req,
+        res,
+        200,
+        live ? liveEmbedPage('kelvale-live-service') : embedPage(content, ''),
+      );
     }
-    if (p.startsWith('/embed/')) return sendHtml(req, res, 200, embedPage(content, safeDecode(p.slice(7)) ?? ''));
-    if (p.startsWith('/live-embed/')) return sendHtml(req, res, 200, liveEmbedPage(safeDecode(p.slice(12)) ?? ''));
-    if (/^\/(site|store|developers|maps)(\/|$)/.test(p)) return sendHtml(req, res, 200, outsidePage(p, url.searchParams));
+    if (p.startsWith('/embed/'))
+      return sendHtml(req, res, 200, embedPage(content, safeDecode(p.slice(7)) ?? ''));
+    if (p.startsWith('/live-embed/'))
+      return sendHtml(req, res, 200, liveEmbedPage(safeDecode(p.slice(12)) ?? ''));
+    if (/^\/(site|store|developers|maps)(\/|$)/.test(p))
+      return sendHtml(req, res, 200, outsidePage(p, url.searchParams));
     if (p === '/' || p === '/api' || p === '/api/') {
-      return sendJson(req, res, 200, { name: 'Kelvale demo church server', branch: BRANCH_ID, api: '/api/', demo: '/__demo/' });
+      return sendJson(req, res, 200, {
+        name: 'Kelvale demo church server',
+        branch: BRANCH_ID,
+        api: '/api/',
+        demo: '/__demo/',
+      });
     }
     if (p === '/favicon.ico') return send(req, res, 204, '', 'image/x-icon');
     return sendError(req, res, 404, `nothing at ${p}`);
@@ -601,7 +782,10 @@ function createApiHandler(content, state) {
     }
     if (fault.hang) {
       if (!fault.holdHeaders) {
-        res.writeHead(fault.status ?? 200, baseHeaders({ 'Content-Type': 'application/json; charset=utf-8' }));
+        res.writeHead(
+          fault.status ?? 200,
+          baseHeaders({ 'Content-Type': 'application/json; charset=utf-8' }),
+        );
         res.flushHeaders();
       }
       state.held.add(res);
@@ -611,8 +795,10 @@ function createApiHandler(content, state) {
     const type = 'application/json; charset=utf-8';
     if (fault.empty) return send(req, res, fault.status ?? 200, '', type);
     if (fault.body !== undefined) return send(req, res, fault.status ?? 200, fault.body, type);
-    if (Object.hasOwn(fault, 'json')) return send(req, res, fault.status ?? 200, JSON.stringify(fault.json), type);
-    if (fault.status !== undefined && fault.status >= 400) return sendError(req, res, fault.status, 'demo fault');
+    if (Object.hasOwn(fault, 'json'))
+      return send(req, res, fault.status ?? 200, JSON.stringify(fault.json), type);
+    if (fault.status !== undefined && fault.status >= 400)
+      return sendError(req, res, fault.status, 'demo fault');
     if (fault.status !== undefined) {
       const writeHead = res.writeHead.bind(res);
       res.writeHead = (_status, ...rest) => writeHead(fault.status, ...rest);
@@ -623,16 +809,21 @@ function createApiHandler(content, state) {
   return async (req, res) => {
     const url = new URL(req.url, `http://${HOST}`);
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, baseHeaders({
-        'Access-Control-Allow-Methods': 'GET, HEAD, POST, DELETE, OPTIONS',
-        'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] || 'Content-Type, X-Demo-Probe',
-        'Access-Control-Max-Age': '600',
-        'Content-Length': 0,
-      }));
+      res.writeHead(
+        204,
+        baseHeaders({
+          'Access-Control-Allow-Methods': 'GET, HEAD, POST, DELETE, OPTIONS',
+          'Access-Control-Allow-Headers':
+            req.headers['access-control-request-headers'] || 'Content-Type, X-Demo-Probe',
+          'Access-Control-Max-Age': '600',
+          'Content-Length': 0,
+        }),
+      );
       res.end();
       return;
     }
-    if (url.pathname.startsWith('/__demo/') || url.pathname === '/__demo') return handleDemo(state, req, res, url);
+    if (url.pathname.startsWith('/__demo/') || url.pathname === '/__demo')
+      return handleDemo(state, req, res, url);
 
     const apiPath = req.url.startsWith('/api/') ? req.url.slice('/api/'.length) : null;
     // Tests read the sample content with this header: neither logged nor faulted.
@@ -700,8 +891,21 @@ const TYPES = {
   '.mp4': 'video/mp4',
   '.webm': 'video/webm',
 };
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.webmanifest', '.svg', '.txt', '.xml', '.wasm']);
-const NO_CACHE = /(^|\/)(index\.html|ngsw\.json|ngsw-worker\.js|safety-worker\.js|worker-basic\.min\.js)$/;
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.webmanifest',
+  '.svg',
+  '.txt',
+  '.xml',
+  '.wasm',
+]);
+const NO_CACHE =
+  /(^|\/)(index\.html|ngsw\.json|ngsw-worker\.js|safety-worker\.js|worker-basic\.min\.js)$/;
 const HASHED = /-[A-Z0-9]{8,}\.[a-z0-9]+$/;
 
 export function buildMissingNotice(appDir) {
@@ -727,7 +931,8 @@ function appFiles(root, rebase) {
     if (!body) {
       body = fs.readFileSync(file);
       const rel = path.relative(root, file).split(path.sep).join('/');
-      if (SCRIPT.test(file)) body = Buffer.from(body.toString('utf8').split(rebase.from).join(rebase.to), 'utf8');
+      if (SCRIPT.test(file))
+        body = Buffer.from(body.toString('utf8').split(rebase.from).join(rebase.to), 'utf8');
       else if (rel === 'ngsw.json') body = rehashed(body);
       cache.set(key, body);
     }
@@ -740,7 +945,10 @@ function appFiles(root, rebase) {
     for (const url of Object.keys(parsed.hashTable ?? {})) {
       const file = path.join(root, url.replace(/^\//, ''));
       if (!SCRIPT.test(url) || !fs.existsSync(file)) continue;
-      parsed.hashTable[url] = crypto.createHash('sha1').update(read(file, fs.statSync(file))).digest('hex');
+      parsed.hashTable[url] = crypto
+        .createHash('sha1')
+        .update(read(file, fs.statSync(file)))
+        .digest('hex');
     }
     return Buffer.from(JSON.stringify(parsed, null, 2), 'utf8');
   }
@@ -754,7 +962,12 @@ function appFiles(root, rebase) {
  */
 export function buildNamesOrigin(root, origin) {
   if (!fs.existsSync(path.join(root, 'index.html'))) return true;
-  return fs.readdirSync(root).some((name) => SCRIPT.test(name) && fs.readFileSync(path.join(root, name), 'utf8').includes(origin));
+  return fs
+    .readdirSync(root)
+    .some(
+      (name) =>
+        SCRIPT.test(name) && fs.readFileSync(path.join(root, name), 'utf8').includes(origin),
+    );
 }
 
 function createAppHandler(appDir, rebase) {
@@ -766,24 +979,44 @@ function createAppHandler(appDir, rebase) {
     const ext = path.extname(file).toLowerCase();
     const type = TYPES[ext] ?? 'application/octet-stream';
     const rel = path.relative(root, file).split(path.sep).join('/');
-    const cacheControl = NO_CACHE.test(rel) ? 'no-cache' : HASHED.test(rel) ? 'public, max-age=31536000, immutable' : 'no-cache';
+    const cacheControl = NO_CACHE.test(rel)
+      ? 'no-cache'
+      : HASHED.test(rel)
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache';
     let body = files.read(file, stat);
     const etag = `"${body.length.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
-    const headers = { 'Content-Type': type, 'Cache-Control': cacheControl, ETag: etag, 'Last-Modified': stat.mtime.toUTCString(), Vary: 'Accept-Encoding' };
+    const headers = {
+      'Content-Type': type,
+      'Cache-Control': cacheControl,
+      ETag: etag,
+      'Last-Modified': stat.mtime.toUTCString(),
+      Vary: 'Accept-Encoding',
+    };
     if (req.headers['if-none-match'] === etag) {
       res.writeHead(304, headers);
       res.end();
       return;
     }
     const accept = String(req.headers['accept-encoding'] ?? '');
-    const encoding = COMPRESSIBLE.has(ext) && body.length > 1024 && !req.headers.range ? (/\bbr\b/.test(accept) ? 'br' : /\bgzip\b/.test(accept) ? 'gzip' : null) : null;
+    const encoding =
+      COMPRESSIBLE.has(ext) && body.length > 1024 && !req.headers.range
+        ? /\bbr\b/.test(accept)
+          ? 'br'
+          : /\bgzip\b/.test(accept)
+            ? 'gzip'
+            : null
+        : null;
     if (encoding) {
       const key = `${file}|${stat.mtimeMs}|${encoding}`;
       let packed = compressed.get(key);
       if (!packed) {
-        packed = encoding === 'br'
-          ? zlib.brotliCompressSync(body, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9 } })
-          : zlib.gzipSync(body, { level: 9 });
+        packed =
+          encoding === 'br'
+            ? zlib.brotliCompressSync(body, {
+                params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9 },
+              })
+            : zlib.gzipSync(body, { level: 9 });
         compressed.set(key, packed);
       }
       body = packed;
@@ -806,7 +1039,12 @@ function createAppHandler(appDir, rebase) {
         res.end();
         return;
       }
-      res.writeHead(206, { ...headers, 'Accept-Ranges': 'bytes', 'Content-Range': `bytes ${start}-${end}/${size}`, 'Content-Length': end - start + 1 });
+      res.writeHead(206, {
+        ...headers,
+        'Accept-Ranges': 'bytes',
+        'Content-Range': `bytes ${start}-${end}/${size}`,
+        'Content-Length': end - start + 1,
+      });
       res.end(req.method === 'HEAD' ? undefined : body.subarray(start, end + 1));
       return;
     }
@@ -822,13 +1060,19 @@ function createAppHandler(appDir, rebase) {
     }
     const indexFile = path.join(root, 'index.html');
     if (!fs.existsSync(indexFile)) {
-      res.writeHead(503, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
-      res.end(`<!doctype html><meta charset="utf-8"><title>No build yet</title><p>${escapeHtml(buildMissingNotice(appDir))}</p>`);
+      res.writeHead(503, {
+        'Content-Type': 'text/html; charset=utf-8',
+        'Cache-Control': 'no-store',
+      });
+      res.end(
+        `<!doctype html><meta charset="utf-8"><title>No build yet</title><p>${escapeHtml(buildMissingNotice(appDir))}</p>`,
+      );
       return;
     }
     const url = new URL(req.url, `http://${HOST}`);
     const decoded = safeDecode(url.pathname);
-    const file = decoded === undefined ? null : path.resolve(root, `.${path.posix.normalize(decoded)}`);
+    const file =
+      decoded === undefined ? null : path.resolve(root, `.${path.posix.normalize(decoded)}`);
     if (!file || (file !== root && !file.startsWith(root + path.sep))) {
       res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
       res.end('Bad path');
@@ -842,8 +1086,12 @@ function createAppHandler(appDir, rebase) {
     }
     if (stat?.isFile()) return serveFile(req, res, file, stat);
     const last = url.pathname.split('/').pop() ?? '';
-    if (stat?.isDirectory() || !last.includes('.')) return serveFile(req, res, indexFile, fs.statSync(indexFile));
-    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' });
+    if (stat?.isDirectory() || !last.includes('.'))
+      return serveFile(req, res, indexFile, fs.statSync(indexFile));
+    res.writeHead(404, {
+      'Content-Type': 'text/plain; charset=utf-8',
+      'Cache-Control': 'no-cache',
+    });
     res.end(`Not found: ${url.pathname}`);
   };
 }
@@ -854,7 +1102,12 @@ function listen(server, port, label) {
   return new Promise((resolve, reject) => {
     const onError = (err) => {
       server.off('listening', onListening);
-      if (err.code === 'EADDRINUSE') reject(new Error(`${label}: port ${port} on ${HOST} is already in use (is another demo server running?)`));
+      if (err.code === 'EADDRINUSE')
+        reject(
+          new Error(
+            `${label}: port ${port} on ${HOST} is already in use (is another demo server running?)`,
+          ),
+        );
       else reject(err);
     };
     const onListening = () => {
@@ -882,9 +1135,18 @@ function trackSockets(server) {
  * that does not name that origin is refused).
  * @param {{ apiPort?: number, appPort?: number, appDir?: string, buildApiOrigin?: string, now?: Date, log?: (line: string) => void }} options
  */
-export async function startDemoServer({ apiPort = 8787, appPort = 8100, appDir = 'www', buildApiOrigin, now = new Date(), log = () => {} } = {}) {
+export async function startDemoServer({
+  apiPort = 8787,
+  appPort = 8100,
+  appDir = 'www',
+  buildApiOrigin,
+  now = new Date(),
+  log = () => {},
+} = {}) {
   if (buildApiOrigin !== undefined && !buildNamesOrigin(path.resolve(appDir), buildApiOrigin)) {
-    throw new Error(`the build in ${appDir} does not talk to ${buildApiOrigin} (build it with --define 'DEMO_API_ORIGIN="${buildApiOrigin}"', or name the origin it was built with)`);
+    throw new Error(
+      `the build in ${appDir} does not talk to ${buildApiOrigin} (build it with --define 'DEMO_API_ORIGIN="${buildApiOrigin}"', or name the origin it was built with)`,
+    );
   }
   const state = new DemoState();
   let content = null;
@@ -901,7 +1163,12 @@ export async function startDemoServer({ apiPort = 8787, appPort = 8100, appDir =
   const apiOrigin = `http://${HOST}:${boundApi}`;
   content = createContent({ origin: apiOrigin, now });
   apiHandler = createApiHandler(content, state);
-  const appServer = http.createServer(createAppHandler(appDir, buildApiOrigin === undefined ? null : { from: buildApiOrigin, to: apiOrigin }));
+  const appServer = http.createServer(
+    createAppHandler(
+      appDir,
+      buildApiOrigin === undefined ? null : { from: buildApiOrigin, to: apiOrigin },
+    ),
+  );
   const appSockets = trackSockets(appServer);
   let boundApp;
   try {
@@ -913,9 +1180,12 @@ export async function startDemoServer({ apiPort = 8787, appPort = 8100, appDir =
   }
   const appUrl = `http://${HOST}:${boundApp}/`;
 
-  log(`API: ${apiOrigin}/api/ (church server; pictures and audio under ${apiOrigin}/mychurch/, video data API at ${apiOrigin}/youtube/v3, player at ${apiOrigin}/embed/, test controls at ${apiOrigin}/__demo/)`);
+  log(
+    `API: ${apiOrigin}/api/ (church server; pictures and audio under ${apiOrigin}/mychurch/, video data API at ${apiOrigin}/youtube/v3, player at ${apiOrigin}/embed/, test controls at ${apiOrigin}/__demo/)`,
+  );
   log(`App: ${appUrl}`);
-  if (!fs.existsSync(path.join(path.resolve(appDir), 'index.html'))) log(buildMissingNotice(appDir));
+  if (!fs.existsSync(path.join(path.resolve(appDir), 'index.html')))
+    log(buildMissingNotice(appDir));
 
   return {
     apiOrigin,
@@ -960,7 +1230,9 @@ async function main() {
     process.exit(2);
   }
   if (args.help) {
-    console.log('Usage: node demo/server.mjs [--api-port 8787] [--app-port 8100] [--app-dir www] [--build-api-origin <origin>] [--now <ISO date-time>]');
+    console.log(
+      'Usage: node demo/server.mjs [--api-port 8787] [--app-port 8100] [--app-dir www] [--build-api-origin <origin>] [--now <ISO date-time>]',
+    );
     console.log('Environment: DEMO_API_PORT, DEMO_APP_PORT, DEMO_APP_DIR, DEMO_NOW');
     return;
   }
@@ -971,7 +1243,10 @@ async function main() {
     process.exit(2);
   }
   const here = path.dirname(fileURLToPath(import.meta.url));
-  const appDir = args['app-dir'] ?? process.env.DEMO_APP_DIR ?? (path.relative(process.cwd(), path.join(here, '..', 'www')) || 'www');
+  const appDir =
+    args['app-dir'] ??
+    process.env.DEMO_APP_DIR ??
+    (path.relative(process.cwd(), path.join(here, '..', 'www')) || 'www');
   try {
     const server = await startDemoServer({
       apiPort: portOption(args['api-port'], process.env.DEMO_API_PORT, 8787, '--api-port'),

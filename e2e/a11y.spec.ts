@@ -7,18 +7,29 @@ import { expect, test } from './support/demo';
 // screen in the light and the dark palette (the app follows the system setting), and the layout
 // with text at twice its size (the app never blocks zooming).
 
-const SHOWN_KINDS = ['devotions', 'notices', 'localevents', 'cellgroups', 'general', 'leaders', 'series', 'playlist', 'slides'].map(
-  (kind) => `KVR30112${kind}`,
-);
+const SHOWN_KINDS = [
+  'devotions',
+  'notices',
+  'localevents',
+  'cellgroups',
+  'general',
+  'leaders',
+  'series',
+  'playlist',
+  'slides',
+].map((kind) => `KVR30112${kind}`);
 
 /** Opens the home grid and waits until the start-up synchronisation stored what the screens show. */
 async function synced(page: Page): Promise<void> {
   await page.goto('/');
-  await expect.poll(async () => Object.keys(await readCache(page, SHOWN_KINDS)).sort(), { timeout: 15_000 }).toEqual([...SHOWN_KINDS].sort());
+  await expect
+    .poll(async () => Object.keys(await readCache(page, SHOWN_KINDS)).sort(), { timeout: 15_000 })
+    .toEqual([...SHOWN_KINDS].sort());
 }
 
 /** The screen on top: the one page of the outlet stack that is not hidden. */
-const shown = (page: Page) => page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').last();
+const shown = (page: Page) =>
+  page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').last();
 
 /** Opens `path` and waits until its screen is shown and has stopped moving in. */
 async function open(page: Page, path: string): Promise<void> {
@@ -35,11 +46,20 @@ async function open(page: Page, path: string): Promise<void> {
  */
 async function violations(page: Page, rules?: string[]): Promise<string[]> {
   const builder = new AxeBuilder({ page });
-  const results = await (rules ? builder.withRules(rules) : builder.withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']))
+  const results = await (
+    rules
+      ? builder.withRules(rules)
+      : builder.withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+  )
     .exclude('ion-menu:not(.show-menu)')
     .exclude('.ion-page-hidden')
     .analyze();
-  return results.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} (${n.failureSummary?.split('\n')[1]?.trim() ?? v.help})`));
+  return results.violations.flatMap((v) =>
+    v.nodes.map(
+      (n) =>
+        `${v.id}: ${n.target.join(' ')} (${n.failureSummary?.split('\n')[1]?.trim() ?? v.help})`,
+    ),
+  );
 }
 
 /**
@@ -54,14 +74,22 @@ async function cutOffText(page: Page): Promise<string[]> {
     const width = document.documentElement.clientWidth;
     const found: string[] = [];
     // The parent in the rendered tree: the slot an element is shown in, else its parent, else the host of its shadow root.
-    const parentOf = (el: Element): Element | null => el.assignedSlot ?? el.parentElement ?? ((el.getRootNode() as ShadowRoot).host ?? null);
+    const parentOf = (el: Element): Element | null =>
+      el.assignedSlot ?? el.parentElement ?? (el.getRootNode() as ShadowRoot).host ?? null;
     // Wholly beside the window (another slide of a carousel); below it is only further down the page.
-    const besideWindow = (r: DOMRect) => r.width + r.height > 0 && (r.right <= 0 || r.left >= width);
-    const describe = (el: Element, text: string) => `<${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''}> "${text.trim().slice(0, 40)}"`;
+    const besideWindow = (r: DOMRect) =>
+      r.width + r.height > 0 && (r.right <= 0 || r.left >= width);
+    const describe = (el: Element, text: string) =>
+      `<${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''}> "${text.trim().slice(0, 40)}"`;
     const check = (node: Text) => {
       const text = node.textContent ?? '';
       const owner = node.parentElement;
-      if (!text.trim() || !owner || !owner.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return;
+      if (
+        !text.trim() ||
+        !owner ||
+        !owner.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })
+      )
+        return;
       if (owner.closest('[aria-hidden="true"], [inert]')) return;
       const range = document.createRange();
       range.selectNodeContents(node);
@@ -77,14 +105,20 @@ async function cutOffText(page: Page): Promise<string[]> {
         if (style.textOverflow === 'ellipsis') return;
         const clipsX = alongX && (style.overflowX === 'hidden' || style.overflowX === 'clip');
         const clipsY = alongY && (style.overflowY === 'hidden' || style.overflowY === 'clip');
-        if ((clipsX && (box.left < r.left - 1 || box.right > r.right + 1)) || (clipsY && (box.top < r.top - 1 || box.bottom > r.bottom + 1))) {
+        if (
+          (clipsX && (box.left < r.left - 1 || box.right > r.right + 1)) ||
+          (clipsY && (box.top < r.top - 1 || box.bottom > r.bottom + 1))
+        ) {
           found.push(`${describe(owner, text)} cut off by <${el.tagName.toLowerCase()}>`);
           return;
         }
         if (style.overflowX === 'auto' || style.overflowX === 'scroll') alongX = false;
         if (style.overflowY === 'auto' || style.overflowY === 'scroll') alongY = false;
       }
-      if (alongX && (box.left < -1 || box.right > width + 1)) found.push(`${describe(owner, text)} outside the window (${Math.round(box.left)}..${Math.round(box.right)})`);
+      if (alongX && (box.left < -1 || box.right > width + 1))
+        found.push(
+          `${describe(owner, text)} outside the window (${Math.round(box.left)}..${Math.round(box.right)})`,
+        );
     };
     const walk = (root: Node) => {
       const nodes = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
@@ -95,7 +129,8 @@ async function cutOffText(page: Page): Promise<string[]> {
     };
     walk(screen);
     const scroller = document.scrollingElement;
-    if (scroller && scroller.scrollWidth > scroller.clientWidth + 1) found.push(`the page scrolls sideways (${scroller.scrollWidth} > ${scroller.clientWidth})`);
+    if (scroller && scroller.scrollWidth > scroller.clientWidth + 1)
+      found.push(`the page scrolls sideways (${scroller.scrollWidth} > ${scroller.clientWidth})`);
     return found;
   });
 }
@@ -122,37 +157,71 @@ interface IconProbe {
 async function lowContrastIcons(page: Page): Promise<string[]> {
   // Colours are read once the screen has stopped moving and fading in (endless spinners aside).
   await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
+      ),
   );
   const probes = await page.evaluate((): IconProbe[] => {
     const parse = (css: string): [number, number, number, number] => {
       const m = /rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)(?:,\s*([\d.]+))?\)/.exec(css);
       return m ? [+m[1], +m[2], +m[3], m[4] === undefined ? 1 : +m[4]] : [0, 0, 0, 0];
     };
-    const parentOf = (el: Element): Element | null => el.assignedSlot ?? el.parentElement ?? ((el.getRootNode() as ShadowRoot).host ?? null);
+    const parentOf = (el: Element): Element | null =>
+      el.assignedSlot ?? el.parentElement ?? (el.getRootNode() as ShadowRoot).host ?? null;
     const iconOf = (control: Element): Element | null =>
-      control.querySelector('ion-icon') ?? control.shadowRoot?.querySelector('ion-icon, .button-native ion-icon') ?? null;
+      control.querySelector('ion-icon') ??
+      control.shadowRoot?.querySelector('ion-icon, .button-native ion-icon') ??
+      null;
     const textOf = (control: Element): string => {
-      const own = Array.from(control.childNodes).filter((n) => !(n instanceof Element && n.tagName === 'ION-ICON'));
-      const light = own.map((n) => (n instanceof HTMLElement ? n.innerText : (n.textContent ?? ''))).join('');
-      const shadow = Array.from(control.shadowRoot?.querySelectorAll('.button-text') ?? []).map((n) => (n as HTMLElement).innerText).join('');
+      const own = Array.from(control.childNodes).filter(
+        (n) => !(n instanceof Element && n.tagName === 'ION-ICON'),
+      );
+      const light = own
+        .map((n) => (n instanceof HTMLElement ? n.innerText : (n.textContent ?? '')))
+        .join('');
+      const shadow = Array.from(control.shadowRoot?.querySelectorAll('.button-text') ?? [])
+        .map((n) => (n as HTMLElement).innerText)
+        .join('');
       return (light + shadow).trim();
     };
     // Every control of the document: the screens underneath and a closed menu are not shown, so not measured.
-    const controls = Array.from(document.querySelectorAll('ion-back-button, ion-menu-button, ion-fab-button, ion-button, button, a[href], [role="button"]'));
+    const controls = Array.from(
+      document.querySelectorAll(
+        'ion-back-button, ion-menu-button, ion-fab-button, ion-button, button, a[href], [role="button"]',
+      ),
+    );
     const hidden: HTMLElement[] = [];
     const probes: IconProbe[] = [];
     for (const control of controls) {
       if (!control.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
-      if (control.matches('[disabled], [aria-disabled="true"]') || control.closest('[aria-hidden="true"], [inert]')) continue;
+      if (
+        control.matches('[disabled], [aria-disabled="true"]') ||
+        control.closest('[aria-hidden="true"], [inert]')
+      )
+        continue;
       const icon = iconOf(control) as HTMLElement | null;
       if (!icon || textOf(control) !== '') continue;
       const rect = icon.getBoundingClientRect();
-      if (rect.width < 1 || rect.height < 1 || rect.bottom <= 0 || rect.top >= innerHeight || rect.right <= 0 || rect.left >= innerWidth) continue;
+      if (
+        rect.width < 1 ||
+        rect.height < 1 ||
+        rect.bottom <= 0 ||
+        rect.top >= innerHeight ||
+        rect.right <= 0 ||
+        rect.left >= innerWidth
+      )
+        continue;
       const color = parse(getComputedStyle(icon).color);
-      for (let el: Element | null = icon; el && el !== document.documentElement; el = parentOf(el)) color[3] *= +getComputedStyle(el).opacity;
+      for (let el: Element | null = icon; el && el !== document.documentElement; el = parentOf(el))
+        color[3] *= +getComputedStyle(el).opacity;
       const label = control.getAttribute('aria-label') ?? (icon.getAttribute('name') || '');
-      probes.push({ control: `<${control.tagName.toLowerCase()}${label ? ` "${label}"` : ''}>`, box: { x: rect.x, y: rect.y, width: rect.width, height: rect.height }, color });
+      probes.push({
+        control: `<${control.tagName.toLowerCase()}${label ? ` "${label}"` : ''}>`,
+        box: { x: rect.x, y: rect.y, width: rect.width, height: rect.height },
+        color,
+      });
       icon.style.setProperty('visibility', 'hidden', 'important');
       hidden.push(icon);
     }
@@ -160,9 +229,12 @@ async function lowContrastIcons(page: Page): Promise<string[]> {
     return probes;
   });
   if (probes.length === 0) return [];
-  const picture = (await page.screenshot({ animations: 'disabled', caret: 'hide' })).toString('base64');
+  const picture = (await page.screenshot({ animations: 'disabled', caret: 'hide' })).toString(
+    'base64',
+  );
   await page.evaluate(() => {
-    for (const icon of (window as unknown as { __hiddenIcons: HTMLElement[] }).__hiddenIcons) icon.style.removeProperty('visibility');
+    for (const icon of (window as unknown as { __hiddenIcons: HTMLElement[] }).__hiddenIcons)
+      icon.style.removeProperty('visibility');
   });
   const backgrounds = await page.evaluate(
     async ({ picture, boxes }) => {
@@ -185,7 +257,11 @@ async function lowContrastIcons(page: Page): Promise<string[]> {
           counts.set(key, (counts.get(key) ?? 0) + 1);
         }
         const commonest = [...counts.entries()].sort((a, b) => b[1] - a[1])[0][0];
-        return [(commonest >> 16) & 255, (commonest >> 8) & 255, commonest & 255] as [number, number, number];
+        return [(commonest >> 16) & 255, (commonest >> 8) & 255, commonest & 255] as [
+          number,
+          number,
+          number,
+        ];
       });
     },
     { picture, boxes: probes.map((p) => p.box) },
@@ -197,14 +273,17 @@ async function lowContrastIcons(page: Page): Promise<string[]> {
     });
     return 0.2126 * r + 0.7152 * g + 0.0722 * b;
   };
-  const hex = (rgb: number[]) => '#' + rgb.map((v) => Math.round(v).toString(16).padStart(2, '0')).join('');
+  const hex = (rgb: number[]) =>
+    '#' + rgb.map((v) => Math.round(v).toString(16).padStart(2, '0')).join('');
   return probes.flatMap((probe, i) => {
     const background = backgrounds[i];
     const [r, g, b, a] = probe.color;
     const icon = [r, g, b].map((v, k) => v * a + background[k] * (1 - a));
     const [light, dark] = [luminance(icon), luminance(background)].sort((x, y) => y - x);
     const ratio = (light + 0.05) / (dark + 0.05);
-    return ratio >= 3 ? [] : [`${probe.control}: icon ${hex(icon)} on ${hex(background)} is ${ratio.toFixed(2)}:1`];
+    return ratio >= 3
+      ? []
+      : [`${probe.control}: icon ${hex(icon)} on ${hex(background)} is ${ratio.toFixed(2)}:1`];
   });
 }
 
@@ -256,7 +335,9 @@ for (const scheme of ['light', 'dark'] as const) {
     }
 
     for (const path of [...SCREENS, ...Object.keys(FINDINGS)]) {
-      test(`${path}: icon-only controls have 3:1 contrast against their background`, async ({ page }) => {
+      test(`${path}: icon-only controls have 3:1 contrast against their background`, async ({
+        page,
+      }) => {
         await synced(page);
         await open(page, path);
         expect(await lowContrastIcons(page)).toEqual([]);
@@ -264,11 +345,15 @@ for (const scheme of ['light', 'dark'] as const) {
     }
 
     for (const [list, view] of DETAILS) {
-      test(`${view} opened from ${list}: icon-only controls have 3:1 contrast against their background`, async ({ page }) => {
+      test(`${view} opened from ${list}: icon-only controls have 3:1 contrast against their background`, async ({
+        page,
+      }) => {
         await synced(page);
         await open(page, list);
         await shown(page).locator('app-dated-row').first().click();
-        await expect(page.locator(`${view}:not(.ion-page-hidden) ion-title`)).not.toHaveText(/^\s*$/);
+        await expect(page.locator(`${view}:not(.ion-page-hidden) ion-title`)).not.toHaveText(
+          /^\s*$/,
+        );
         expect(await lowContrastIcons(page)).toEqual([]);
       });
     }
@@ -295,7 +380,15 @@ test.describe('text at twice its size', () => {
 
   // Text the app sizes itself, by screen; each doubles with the member's text size.
   const SIZED_TEXT: [string, string[]][] = [
-    ['/devotions', ['app-dated-row .weekday', 'app-dated-row .day', 'app-dated-row .title', 'app-dated-row .line']],
+    [
+      '/devotions',
+      [
+        'app-dated-row .weekday',
+        'app-dated-row .day',
+        'app-dated-row .title',
+        'app-dated-row .line',
+      ],
+    ],
     ['/give', ['.account .line']],
     ['/soul-tracker-tabs', ['.greeting', '.question', '.tile .small', '.tile .big']],
     ['/about-tabs', ['ion-tab-button ion-label']],
@@ -305,7 +398,15 @@ test.describe('text at twice its size', () => {
       await synced(page);
       await open(page, path);
       const sizes = () =>
-        Promise.all(selectors.map((selector) => page.locator(selector).locator('visible=true').first().evaluate((el) => parseFloat(getComputedStyle(el).fontSize))));
+        Promise.all(
+          selectors.map((selector) =>
+            page
+              .locator(selector)
+              .locator('visible=true')
+              .first()
+              .evaluate((el) => parseFloat(getComputedStyle(el).fontSize)),
+          ),
+        );
       const before = await sizes();
       await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
       expect(await sizes()).toEqual(before.map((size) => size * 2));
@@ -315,7 +416,12 @@ test.describe('text at twice its size', () => {
   for (const path of [...SCREENS, ...Object.keys(FINDINGS)]) {
     test(`${path} shows all its text at 200% without sideways scrolling`, async ({ page }) => {
       await synced(page);
-      await page.addInitScript(() => document.addEventListener('DOMContentLoaded', () => (document.documentElement.style.fontSize = '200%')));
+      await page.addInitScript(() =>
+        document.addEventListener(
+          'DOMContentLoaded',
+          () => (document.documentElement.style.fontSize = '200%'),
+        ),
+      );
       await open(page, path);
       expect(await cutOffText(page)).toEqual([]);
       // Larger text makes more screens scroll; each must still scroll from the keyboard.

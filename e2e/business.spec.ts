@@ -15,22 +15,37 @@ const searchPaths = async (demo: { requestPaths(): Promise<string[]> }) =>
   (await demo.requestPaths()).filter((p) => p.startsWith('businesses/'));
 
 test.describe('business directory', () => {
-  test('first opening fetches the whole directory once, shows it and stores it', async ({ page, demo, problems }) => {
+  test('first opening fetches the whole directory once, shows it and stores it', async ({
+    page,
+    demo,
+    problems,
+  }) => {
     const directory = await directoryAnswer(page);
     await demo.clearRequests();
     await page.goto('/business-tabs/tab1');
     const list = shown(page, 'app-business');
     await expect(list.locator('app-business-row')).toHaveCount(directory.length);
     const first = list.locator('app-business-row').first();
-    await expect(first.locator('img')).toHaveAttribute('src', './assets/img/profile_placeholder.png');
+    await expect(first.locator('img')).toHaveAttribute(
+      'src',
+      './assets/img/profile_placeholder.png',
+    );
     await expect(first.locator('p')).toHaveText(/^ Industry : /);
-    await expect.poll(async () => (await readCache(page, ['local_businesses']))['local_businesses']).toEqual(directory);
-    expect((await demo.requestPaths()).filter((p) => p === 'businesses/1')).toEqual(['businesses/1']);
+    await expect
+      .poll(async () => (await readCache(page, ['local_businesses']))['local_businesses'])
+      .toEqual(directory);
+    expect((await demo.requestPaths()).filter((p) => p === 'businesses/1')).toEqual([
+      'businesses/1',
+    ]);
     await expectNoBadText(page);
     problems.expectNone();
   });
 
-  test('search: typing sends nothing; a submit sends the text as one segment; clearing refetches and stores', async ({ page, demo, problems }) => {
+  test('search: typing sends nothing; a submit sends the text as one segment; clearing refetches and stores', async ({
+    page,
+    demo,
+    problems,
+  }) => {
     await page.goto('/business-tabs/tab1');
     const list = shown(page, 'app-business');
     const rows = list.locator('app-business-row');
@@ -77,11 +92,17 @@ test.describe('business directory', () => {
     await list.locator('ion-searchbar .searchbar-clear-button').click();
     await expect(rows).toHaveCount(2);
     expect(await searchPaths(demo)).toEqual(['businesses/1']);
-    await expect.poll(async () => (await readCache(page, ['local_businesses']))['local_businesses']).toEqual([directory[0], directory[1]]);
+    await expect
+      .poll(async () => (await readCache(page, ['local_businesses']))['local_businesses'])
+      .toEqual([directory[0], directory[1]]);
     problems.expectNone();
   });
 
-  test('"Searching ..." shows while the server takes its time; a failed search keeps the list', async ({ page, demo, problems }) => {
+  test('"Searching ..." shows while the server takes its time; a failed search keeps the list', async ({
+    page,
+    demo,
+    problems,
+  }) => {
     await page.goto('/business-tabs/tab1');
     const list = shown(page, 'app-business');
     const rows = list.locator('app-business-row');
@@ -97,22 +118,44 @@ test.describe('business directory', () => {
     problems.expectNone({ allowConsole: [/500/, /Business search failed/] });
   });
 
-  test('a server that is down leaves the stored directory on screen and in store', async ({ page, demo, problems }) => {
+  test('a server that is down leaves the stored directory on screen and in store', async ({
+    page,
+    demo,
+    problems,
+  }) => {
     await page.goto('/business-tabs/tab1');
     const directory = await directoryAnswer(page);
-    await expect(shown(page, 'app-business').locator('app-business-row')).toHaveCount(directory.length);
-    await expect.poll(async () => (await readCache(page, ['local_businesses']))['local_businesses']).toEqual(directory);
+    await expect(shown(page, 'app-business').locator('app-business-row')).toHaveCount(
+      directory.length,
+    );
+    await expect
+      .poll(async () => (await readCache(page, ['local_businesses']))['local_businesses'])
+      .toEqual(directory);
     await demo.setFault({ path: 'businesses/1', drop: true });
     await page.reload();
-    await expect(shown(page, 'app-business').locator('app-business-row')).toHaveCount(directory.length);
+    await expect(shown(page, 'app-business').locator('app-business-row')).toHaveCount(
+      directory.length,
+    );
     expect((await readCache(page, ['local_businesses']))['local_businesses']).toEqual(directory);
-    problems.expectNone({ allowConsole: [/Business directory not fetched/, /ERR_/, /Failed to load/] });
+    problems.expectNone({
+      allowConsole: [/Business directory not fetched/, /ERR_/, /Failed to load/],
+    });
   });
 
-  test('records with missing or wrong-typed fields show empty values', async ({ page, demo, problems }) => {
+  test('records with missing or wrong-typed fields show empty values', async ({
+    page,
+    demo,
+    problems,
+  }) => {
     await demo.setFault({
       path: 'businesses/1',
-      json: [{ name: 'Bare' }, { member: 'Ada', sector: ['Food'], contact_number: { n: 1 } }, { member: { fullname: null }, sector: { title: 7 } }, null, 'text'],
+      json: [
+        { name: 'Bare' },
+        { member: 'Ada', sector: ['Food'], contact_number: { n: 1 } },
+        { member: { fullname: null }, sector: { title: 7 } },
+        null,
+        'text',
+      ],
     });
     await page.goto('/business-tabs/tab1');
     const rows = shown(page, 'app-business').locator('app-business-row');
@@ -126,7 +169,10 @@ test.describe('business directory', () => {
     problems.expectNone();
   });
 
-  test('from a sector to its sub-sectors, their businesses and a business profile', async ({ page, problems }) => {
+  test('from a sector to its sub-sectors, their businesses and a business profile', async ({
+    page,
+    problems,
+  }) => {
     await page.goto('/business-tabs/tab2');
     const sectors = shown(page, 'app-sector');
     await expect(sectors.locator('ion-card').first()).toContainText('Agriculture');
@@ -148,9 +194,13 @@ test.describe('business directory', () => {
     const detail = shown(page, 'app-business-detail');
     await expect(detail.locator('.banner h1')).toHaveText('Marufu Free-Range Eggs');
     await expect(detail.locator('.details .row').first()).toHaveText(/Name\s*:\s*Fadzai Sibanda/);
-    await expect(detail.locator('.details .row').nth(7)).toHaveText(/Years of Experience\s*:\s*1997/);
+    await expect(detail.locator('.details .row').nth(7)).toHaveText(
+      /Years of Experience\s*:\s*1997/,
+    );
     await detail.locator('ion-segment-button', { hasText: 'Summary' }).click();
-    await expect(detail.locator('.summary-text')).toContainText('Marufu Free-Range Eggs is run by Fadzai Sibanda');
+    await expect(detail.locator('.summary-text')).toContainText(
+      'Marufu Free-Range Eggs is run by Fadzai Sibanda',
+    );
     await expect(detail.locator('.details')).toHaveCount(0);
     await expectNoBadText(page);
     problems.expectNone();

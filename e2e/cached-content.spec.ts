@@ -18,22 +18,37 @@ function status(screen: Locator): Locator {
 /** Opens the app and waits until the start-up synchronisation has stored `key`. */
 async function launchAndStore(page: Page, key: string): Promise<void> {
   await page.goto('/');
-  await expect.poll(async () => Object.keys(await readCache(page, [key])), { timeout: 15_000 }).toEqual([key]);
+  await expect
+    .poll(async () => Object.keys(await readCache(page, [key])), { timeout: 15_000 })
+    .toEqual([key]);
 }
 
 /** Waits until every request of the synchronisations sent so far has been answered. */
 async function syncAnswered(demo: DemoServer): Promise<void> {
-  await expect.poll(async () => (await demo.requests()).filter((r) => r.end === null).length, { timeout: 15_000 }).toBe(0);
+  await expect
+    .poll(async () => (await demo.requests()).filter((r) => r.end === null).length, {
+      timeout: 15_000,
+    })
+    .toBe(0);
 }
 
 /**
  * Opens `path` in a new page load and waits until that load's own start-up synchronisation has
  * asked for `apiPath` and been answered, so that a later request of it comes from the screen.
  */
-async function openAfterItsSync(page: Page, demo: DemoServer, path: string, apiPath: string): Promise<void> {
+async function openAfterItsSync(
+  page: Page,
+  demo: DemoServer,
+  path: string,
+  apiPath: string,
+): Promise<void> {
   await demo.clearRequests();
   await page.goto(path);
-  await expect.poll(async () => (await demo.requestPaths()).filter((p) => p === apiPath).length, { timeout: 15_000 }).toBe(1);
+  await expect
+    .poll(async () => (await demo.requestPaths()).filter((p) => p === apiPath).length, {
+      timeout: 15_000,
+    })
+    .toBe(1);
   await syncAnswered(demo);
 }
 
@@ -49,10 +64,19 @@ async function pullDown(page: Page, content: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-const devotion = (title: string): Json => ({ title, author: 'Pastor', scripture: 'John 1:5', date: '2020-05-02' });
+const devotion = (title: string): Json => ({
+  title,
+  author: 'Pastor',
+  scripture: 'John 1:5',
+  date: '2020-05-02',
+});
 
 test.describe('content that arrives', () => {
-  test('first launch on a slow line: Devotions at once shows the wait, then the rows, without leaving', async ({ page, demo, problems }) => {
+  test('first launch on a slow line: Devotions at once shows the wait, then the rows, without leaving', async ({
+    page,
+    demo,
+    problems,
+  }) => {
     await demo.setFault({ path: '*', latency: 4000 });
     await page.goto('/');
     await page.locator('app-home a.tile', { hasText: 'Devotions' }).click();
@@ -61,7 +85,9 @@ test.describe('content that arrives', () => {
     await expect(status(screen)).toHaveAttribute('aria-live', 'polite');
     await expect(screen.locator('app-dated-row')).toHaveCount(0);
     const devotions = await demo.content<Json[]>('devotions/30112');
-    await expect(screen.locator('app-dated-row')).toHaveCount(devotions.length, { timeout: 15_000 });
+    await expect(screen.locator('app-dated-row')).toHaveCount(devotions.length, {
+      timeout: 15_000,
+    });
     await expect(status(screen)).toHaveText('');
     await expect(page).toHaveURL(/\/devotions$/);
     await expectNoBadText(page);
@@ -85,7 +111,11 @@ test.describe('content that arrives', () => {
   ];
 
   for (const [name, url, selector] of screens) {
-    test(`with the server down on the first start, the ${name} screen says nothing is saved yet`, async ({ page, demo, problems }) => {
+    test(`with the server down on the first start, the ${name} screen says nothing is saved yet`, async ({
+      page,
+      demo,
+      problems,
+    }) => {
       await demo.setFault({ path: '*', drop: true });
       await page.goto(url);
       await expect(status(page.locator(selector))).toHaveText(NOTHING_SAVED);
@@ -94,7 +124,11 @@ test.describe('content that arrives', () => {
     });
   }
 
-  test('a channel record that arrives late brings the playlists without leaving the videos screen', async ({ page, demo, problems }) => {
+  test('a channel record that arrives late brings the playlists without leaving the videos screen', async ({
+    page,
+    demo,
+    problems,
+  }) => {
     await demo.setFault({ path: 'playlist/30112', latency: 3000 });
     await page.goto('/videos');
     const screen = page.locator('app-videos');
@@ -105,12 +139,19 @@ test.describe('content that arrives', () => {
   });
 
   for (const scheme of ['light', 'dark'] as const) {
-    test(`the wait and the plain line pass axe in the ${scheme} palette`, async ({ page, demo }) => {
+    test(`the wait and the plain line pass axe in the ${scheme} palette`, async ({
+      page,
+      demo,
+    }) => {
       await page.emulateMedia({ colorScheme: scheme });
       const wcag = async () =>
-        (await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).exclude('ion-menu:not(.show-menu)').exclude('.ion-page-hidden').analyze()).violations.map(
-          (v) => v.id,
-        );
+        (
+          await new AxeBuilder({ page })
+            .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+            .exclude('ion-menu:not(.show-menu)')
+            .exclude('.ion-page-hidden')
+            .analyze()
+        ).violations.map((v) => v.id);
       await demo.setFault({ path: '*', latency: 8000 });
       await page.goto('/devotions');
       await expect(status(page.locator('app-devotions'))).toHaveText(WAITING);
@@ -123,7 +164,11 @@ test.describe('content that arrives', () => {
     });
   }
 
-  test('a screen with stored content shows it, never the wait, while a slow synchronisation runs', async ({ page, demo, problems }) => {
+  test('a screen with stored content shows it, never the wait, while a slow synchronisation runs', async ({
+    page,
+    demo,
+    problems,
+  }) => {
     await launchAndStore(page, 'KVR30112notices');
     await syncAnswered(demo);
     await demo.setFault({ path: '*', latency: 4000 });
@@ -137,7 +182,11 @@ test.describe('content that arrives', () => {
 });
 
 test.describe('pull to refresh', () => {
-  test('a pull-down refreshes: the refresher stays open until the answer, then the new rows show', async ({ page, demo, problems }) => {
+  test('a pull-down refreshes: the refresher stays open until the answer, then the new rows show', async ({
+    page,
+    demo,
+    problems,
+  }) => {
     await demo.setFault({ path: 'devotions/30112', json: [devotion('Old light')] });
     await launchAndStore(page, 'KVR30112devotions');
     await syncAnswered(demo);
@@ -145,19 +194,31 @@ test.describe('pull to refresh', () => {
     const screen = page.locator('app-devotions');
     await expect(screen.locator('app-dated-row .title')).toHaveText(['Old light']);
 
-    await demo.setFault({ path: 'devotions/30112', json: [devotion('New light'), devotion('Second light')], latency: 1500 });
+    await demo.setFault({
+      path: 'devotions/30112',
+      json: [devotion('New light'), devotion('Second light')],
+      latency: 1500,
+    });
     await demo.clearRequests();
     await pullDown(page, screen.locator('ion-content'));
     const refresher = screen.locator('ion-refresher');
     await expect(refresher).toHaveClass(/refresher-refreshing/);
     await expect(screen.locator('app-dated-row .title')).toHaveText(['Old light']);
-    await expect(screen.locator('app-dated-row .title')).toHaveText(['New light', 'Second light'], { timeout: 10_000 });
+    await expect(screen.locator('app-dated-row .title')).toHaveText(['New light', 'Second light'], {
+      timeout: 10_000,
+    });
     await expect(refresher).not.toHaveClass(/refresher-refreshing/);
-    expect((await demo.requestPaths()).filter((p) => p === 'devotions/30112')).toEqual(['devotions/30112']);
+    expect((await demo.requestPaths()).filter((p) => p === 'devotions/30112')).toEqual([
+      'devotions/30112',
+    ]);
     problems.expectNone();
   });
 
-  test('the toolbar\'s "Refresh" works from the keyboard and shows what was stored', async ({ page, demo, problems }) => {
+  test('the toolbar\'s "Refresh" works from the keyboard and shows what was stored', async ({
+    page,
+    demo,
+    problems,
+  }) => {
     await demo.setFault({ path: 'cellgroups/30112', json: [{ title: 'East' }] });
     await launchAndStore(page, 'KVR30112cellgroups');
     await syncAnswered(demo);
@@ -174,8 +235,16 @@ test.describe('pull to refresh', () => {
     problems.expectNone();
   });
 
-  test('offline, a refresh keeps the saved copy and says so in a toast', async ({ page, context, demo, problems }) => {
-    await demo.setFault({ path: 'generalinfo/30112', json: { about: '<p>We meet on Sundays</p>' } });
+  test('offline, a refresh keeps the saved copy and says so in a toast', async ({
+    page,
+    context,
+    demo,
+    problems,
+  }) => {
+    await demo.setFault({
+      path: 'generalinfo/30112',
+      json: { about: '<p>We meet on Sundays</p>' },
+    });
     await launchAndStore(page, 'KVR30112general');
     await syncAnswered(demo);
     await page.goto('/about-tabs/tab1');
@@ -189,7 +258,11 @@ test.describe('pull to refresh', () => {
     problems.expectNoPageErrors();
   });
 
-  test('with the server down, a pull-down on an empty screen closes after the failures and keeps the plain line', async ({ page, demo, problems }) => {
+  test('with the server down, a pull-down on an empty screen closes after the failures and keeps the plain line', async ({
+    page,
+    demo,
+    problems,
+  }) => {
     await demo.setFault({ path: '*', status: 500 });
     await page.goto('/notice');
     const screen = page.locator('app-notice');

@@ -6,10 +6,12 @@ import { CSP_VIOLATION, DEMO_API_ORIGIN, expect, test, type PageProblems } from 
 // under it without one refused load, and a frame from an origin the settings do not name is
 // refused.
 
-const violations = (problems: PageProblems) => problems.consoleErrors.filter((e) => e.startsWith(CSP_VIOLATION));
+const violations = (problems: PageProblems) =>
+  problems.consoleErrors.filter((e) => e.startsWith(CSP_VIOLATION));
 
 /** The screen on top: the one page of the outlet stack that is not hidden. */
-const shown = (page: Page) => page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').last();
+const shown = (page: Page) =>
+  page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').last();
 
 /** Resolves once every picture of the document, shadow roots included, has finished loading. */
 async function settled(page: Page): Promise<void> {
@@ -23,20 +25,31 @@ async function settled(page: Page): Promise<void> {
     };
     walk(document);
     // A lazily loaded picture below the fold loads only when scrolled to.
-    const waiting = (img: HTMLImageElement) => img.loading === 'lazy' && img.getBoundingClientRect().top >= window.innerHeight;
+    const waiting = (img: HTMLImageElement) =>
+      img.loading === 'lazy' && img.getBoundingClientRect().top >= window.innerHeight;
     return all.every((el) => !(el instanceof HTMLImageElement) || el.complete || waiting(el));
   });
 }
 
 /** Content kinds the screens below read from the cache, pictures included. */
-const SHOWN_KINDS = ['devotions', 'notices', 'localevents', 'cellgroups', 'general', 'leaders', 'series', 'playlist', 'slides'].map(
-  (kind) => `KVR30112${kind}`,
-);
+const SHOWN_KINDS = [
+  'devotions',
+  'notices',
+  'localevents',
+  'cellgroups',
+  'general',
+  'leaders',
+  'series',
+  'playlist',
+  'slides',
+].map((kind) => `KVR30112${kind}`);
 
 /** Opens the home grid and waits until the start-up synchronisation stored what the screens show. */
 async function synced(page: Page): Promise<void> {
   await page.goto('/');
-  await expect.poll(async () => Object.keys(await readCache(page, SHOWN_KINDS)).sort(), { timeout: 15_000 }).toEqual([...SHOWN_KINDS].sort());
+  await expect
+    .poll(async () => Object.keys(await readCache(page, SHOWN_KINDS)).sort(), { timeout: 15_000 })
+    .toEqual([...SHOWN_KINDS].sort());
 }
 
 const screens = [
@@ -73,7 +86,10 @@ test.describe('content security policy', () => {
     });
   }
 
-  test('opening a devotion, an event, a video and an audio item refuses nothing', async ({ page, problems }) => {
+  test('opening a devotion, an event, a video and an audio item refuses nothing', async ({
+    page,
+    problems,
+  }) => {
     await synced(page);
     await page.goto('/devotions');
     await shown(page).locator('ion-item').first().click();
@@ -110,7 +126,11 @@ test.describe('content security policy', () => {
     const refused = await page.evaluate(
       (src) =>
         new Promise<string>((resolve) => {
-          document.addEventListener('securitypolicyviolation', (e) => resolve(`${e.effectiveDirective} ${e.blockedURI}`), { once: true });
+          document.addEventListener(
+            'securitypolicyviolation',
+            (e) => resolve(`${e.effectiveDirective} ${e.blockedURI}`),
+            { once: true },
+          );
           const frame = document.createElement('iframe');
           frame.src = src;
           document.body.appendChild(frame);
@@ -118,10 +138,15 @@ test.describe('content security policy', () => {
       foreign,
     );
     expect(refused).toBe(`frame-src ${new URL(foreign).origin}`);
-    expect(violations(problems)).toEqual([expect.stringContaining(`frame-src refused ${new URL(foreign).origin}`)]);
+    expect(violations(problems)).toEqual([
+      expect.stringContaining(`frame-src refused ${new URL(foreign).origin}`),
+    ]);
   });
 
-  test('a script from another origin is refused, and so is an inline event handler', async ({ page, problems }) => {
+  test('a script from another origin is refused, and so is an inline event handler', async ({
+    page,
+    problems,
+  }) => {
     await page.goto('/');
     await expect(shown(page)).toBeVisible();
     const outcome = await page.evaluate(
@@ -137,15 +162,24 @@ test.describe('content security policy', () => {
         // A handler written into markup, as injected HTML would carry it; it would run before the listener.
         const picture = new Promise<boolean>((resolve) => {
           const holder = document.createElement('div');
-          holder.innerHTML = '<img alt="" src="assets/img/appicon.png" onload="window.handlerRan = true">';
-          holder.querySelector('img')?.addEventListener('load', () => resolve(flag.handlerRan === true));
+          holder.innerHTML =
+            '<img alt="" src="assets/img/appicon.png" onload="window.handlerRan = true">';
+          holder
+            .querySelector('img')
+            ?.addEventListener('load', () => resolve(flag.handlerRan === true));
           document.body.appendChild(holder);
         });
-        return Promise.all([script, picture]).then(([loaded, handlerRan]) => ({ loaded, handlerRan }));
+        return Promise.all([script, picture]).then(([loaded, handlerRan]) => ({
+          loaded,
+          handlerRan,
+        }));
       },
       `${DEMO_API_ORIGIN.replace('127.0.0.1', 'localhost')}/__demo/health`,
     );
     expect(outcome).toEqual({ loaded: false, handlerRan: false });
-    expect(violations(problems)).toEqual([expect.stringContaining('script-src'), expect.stringContaining('script-src')]);
+    expect(violations(problems)).toEqual([
+      expect.stringContaining('script-src'),
+      expect.stringContaining('script-src'),
+    ]);
   });
 });

@@ -9,18 +9,54 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { APIRequestContext } from '@playwright/test';
-import { test, expect, expectNoBadText, DEMO_API_BASE, DEMO_API_ORIGIN, DEMO_IMAGE_BASE, type Fault, type Json } from './support/demo';
+import {
+  test,
+  expect,
+  expectNoBadText,
+  DEMO_API_BASE,
+  DEMO_API_ORIGIN,
+  DEMO_IMAGE_BASE,
+  type Fault,
+  type Json,
+} from './support/demo';
 
 type Shape = { path: string; kind: 'array' | 'object'; fields: string[]; min?: number };
 
 const SHAPES: Shape[] = [
-  { path: 'devotions/30112', kind: 'array', min: 30, fields: ['id', 'title', 'author', 'scripture', 'date', 'message'] },
-  { path: 'notices/30112', kind: 'array', min: 5, fields: ['id', 'title', 'name', 'date', 'message'] },
-  ...['events/local/30112', 'events/regional/30112', 'events/national/30112', 'business-events/1'].map((p) => ({
+  {
+    path: 'devotions/30112',
+    kind: 'array',
+    min: 30,
+    fields: ['id', 'title', 'author', 'scripture', 'date', 'message'],
+  },
+  {
+    path: 'notices/30112',
+    kind: 'array',
+    min: 5,
+    fields: ['id', 'title', 'name', 'date', 'message'],
+  },
+  ...[
+    'events/local/30112',
+    'events/regional/30112',
+    'events/national/30112',
+    'business-events/1',
+  ].map((p) => ({
     path: p,
     kind: 'array' as const,
     min: 4,
-    fields: ['id', 'title', 'start_date', 'end_date', 'venue', 'description', 'message', 'picture', 'latitude', 'longitude', 'type'],
+    fields: [
+      'id',
+      'title',
+      'start_date',
+      'end_date',
+      'venue',
+      'description',
+      'message',
+      'picture',
+      'latitude',
+      'longitude',
+      'type',
+    ],
   })),
   { path: 'series/30112', kind: 'array', min: 3, fields: ['id', 'title', 'desc'] },
   { path: 'playlist/30112', kind: 'object', fields: ['identification'] },
@@ -28,14 +64,35 @@ const SHAPES: Shape[] = [
   {
     path: 'generalinfo/30112',
     kind: 'object',
-    fields: ['about', 'history', 'address', 'telephone', 'email', 'website', 'facebook', 'twitter', 'youtube', 'latitude', 'longitude'],
+    fields: [
+      'about',
+      'history',
+      'address',
+      'telephone',
+      'email',
+      'website',
+      'facebook',
+      'twitter',
+      'youtube',
+      'latitude',
+      'longitude',
+    ],
   },
   { path: 'leaders/30112', kind: 'array', min: 5, fields: ['name', 'title', 'picture'] },
   {
     path: 'cellgroups/30112',
     kind: 'array',
     min: 6,
-    fields: ['title', 'leader_name', 'contact_number', 'address', 'latitude', 'longitude', 'telephone', 'name'],
+    fields: [
+      'title',
+      'leader_name',
+      'contact_number',
+      'address',
+      'latitude',
+      'longitude',
+      'telephone',
+      'name',
+    ],
   },
   { path: 'mychurch/slides', kind: 'array', min: 4, fields: ['picture', 'text'] },
   { path: 'livestream/1', kind: 'array', min: 1, fields: ['start_time'] },
@@ -44,14 +101,42 @@ const SHAPES: Shape[] = [
     path: 'businesses/1',
     kind: 'array',
     min: 60,
-    fields: ['member', 'contact_number', 'sector', 'name', 'address', 'email', 'qualification', 'year_of_incorporation', 'summary'],
+    fields: [
+      'member',
+      'contact_number',
+      'sector',
+      'name',
+      'address',
+      'email',
+      'qualification',
+      'year_of_incorporation',
+      'summary',
+    ],
   },
-  { path: 'sectors', kind: 'array', min: 5, fields: ['id', 'title', 'company_count', 'sub_sectors'] },
+  {
+    path: 'sectors',
+    kind: 'array',
+    min: 5,
+    fields: ['id', 'title', 'company_count', 'sub_sectors'],
+  },
   { path: 'user/demo-member', kind: 'object', fields: ['uid', 'fullname'] },
-  ...['familymembers/demo-member', 'pledges/types/demo-member', 'pledges/demo-member'].map((p) => ({ path: p, kind: 'array' as const, fields: [] })),
+  ...['familymembers/demo-member', 'pledges/types/demo-member', 'pledges/demo-member'].map((p) => ({
+    path: p,
+    kind: 'array' as const,
+    fields: [],
+  })),
   ...[
-    'branches', 'gifts', 'groups', 'languages', 'marital-types', 'sporting-activities', 'maritalstatuses', 'economicstatuses',
-    'church-devotions/categories', 'articles/categories', 'help-center/categories',
+    'branches',
+    'gifts',
+    'groups',
+    'languages',
+    'marital-types',
+    'sporting-activities',
+    'maritalstatuses',
+    'economicstatuses',
+    'church-devotions/categories',
+    'articles/categories',
+    'help-center/categories',
   ].map((p) => ({ path: p, kind: 'array' as const, min: 1, fields: ['id'] })),
 ];
 
@@ -70,7 +155,9 @@ const ISO_DATE = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2
 
 test.describe('church API', () => {
   for (const shape of SHAPES) {
-    test(`${shape.path} answers ${shape.kind === 'array' ? 'an array of records' : 'one record'} with the fields the app reads`, async ({ request }) => {
+    test(`${shape.path} answers ${shape.kind === 'array' ? 'an array of records' : 'one record'} with the fields the app reads`, async ({
+      request,
+    }) => {
       const response = await request.get(`${DEMO_API_BASE}/${shape.path}`);
       expect(response.status()).toBe(200);
       expect(response.headers()['content-type']).toContain('application/json');
@@ -78,10 +165,12 @@ test.describe('church API', () => {
       expect(response.headers()['cache-control']).toBe('no-store');
       const value = (await response.json()) as Json;
       const list = shape.kind === 'array' ? records(value) : [value as Record<string, Json>];
-      if (shape.kind === 'object') expect(typeof value === 'object' && value !== null && !Array.isArray(value)).toBe(true);
+      if (shape.kind === 'object')
+        expect(typeof value === 'object' && value !== null && !Array.isArray(value)).toBe(true);
       expect(list.length).toBeGreaterThanOrEqual(shape.min ?? 0);
       for (const record of list) {
-        for (const field of shape.fields) expect(record, `${shape.path}: ${field}`).toHaveProperty(field);
+        for (const field of shape.fields)
+          expect(record, `${shape.path}: ${field}`).toHaveProperty(field);
       }
     });
   }
@@ -94,17 +183,25 @@ test.describe('church API', () => {
       expect(d['date']).toMatch(ISO_DATE);
       expect(d['message']).toMatch(/<p>/);
     }
-    expect(devotions.some((d) => /<(ul|ol)>/.test(String(d['message'])) && /<strong>/.test(String(d['message'])))).toBe(true);
+    expect(
+      devotions.some(
+        (d) => /<(ul|ol)>/.test(String(d['message'])) && /<strong>/.test(String(d['message'])),
+      ),
+    ).toBe(true);
     for (const e of events) {
       expect(e['start_date']).toMatch(ISO_DATE);
       expect(e['end_date']).toMatch(ISO_DATE);
-      expect(Date.parse(String(e['end_date']))).toBeGreaterThan(Date.parse(String(e['start_date'])));
+      expect(Date.parse(String(e['end_date']))).toBeGreaterThan(
+        Date.parse(String(e['start_date'])),
+      );
       expect(typeof e['latitude']).toBe('number');
       expect(typeof e['longitude']).toBe('number');
     }
   });
 
-  test('event types tell business events apart, and every event kind has pictures', async ({ request }) => {
+  test('event types tell business events apart, and every event kind has pictures', async ({
+    request,
+  }) => {
     const kinds: [string, string][] = [
       ['events/local/30112', 'Local'],
       ['events/regional/30112', 'Regional'],
@@ -113,7 +210,10 @@ test.describe('church API', () => {
     ];
     for (const [p, type] of kinds) {
       const events = records(await getJson(request, p));
-      expect(events.every((e) => e['type'] === type), p).toBe(true);
+      expect(
+        events.every((e) => e['type'] === type),
+        p,
+      ).toBe(true);
       const pictures = events.map((e) => String(e['picture'])).filter((x) => x !== '');
       expect(pictures.length, p).toBeGreaterThan(0);
       for (const picture of pictures) expect(picture).not.toMatch(/^(https?:|\/)/);
@@ -127,7 +227,9 @@ test.describe('church API', () => {
       ['event', 'events/regional/30112'],
     ] as const;
     for (const [kind, listPath] of kinds) {
-      test(`${kind}/single/<id> answers that record, and 404 JSON for an unknown id`, async ({ request }) => {
+      test(`${kind}/single/<id> answers that record, and 404 JSON for an unknown id`, async ({
+        request,
+      }) => {
         const second = records(await getJson(request, listPath))[1];
         const id = String(second['id']);
         expect(await getJson(request, `${kind}/single/${id}`)).toEqual(second);
@@ -150,7 +252,9 @@ test.describe('church API', () => {
     }
   });
 
-  test('the business directory hangs together: sectors, sub-sectors and their businesses', async ({ request }) => {
+  test('the business directory hangs together: sectors, sub-sectors and their businesses', async ({
+    request,
+  }) => {
     const businesses = records(await getJson(request, 'businesses/1'));
     const sectors = records(await getJson(request, 'sectors'));
     let total = 0;
@@ -161,7 +265,9 @@ test.describe('church API', () => {
       for (const sub of subs) {
         const filed = records(await getJson(request, `sub-businesses/${sub['id']}/1`));
         expect(filed.length).toBeGreaterThan(0);
-        expect(filed.every((b) => (b['sector'] as Record<string, Json>)['title'] === sector['title'])).toBe(true);
+        expect(
+          filed.every((b) => (b['sector'] as Record<string, Json>)['title'] === sector['title']),
+        ).toBe(true);
         count += filed.length;
       }
       expect(sector['company_count']).toBe(count);
@@ -186,9 +292,13 @@ test.describe('search', () => {
     { path: 'sectors/search/', expectName: 'Agriculture', all: true },
   ];
   for (const c of cases) {
-    test(`${c.path} matches case-insensitively on the decoded last segment`, async ({ request }) => {
+    test(`${c.path} matches case-insensitively on the decoded last segment`, async ({
+      request,
+    }) => {
       const found = records(await getJson(request, c.path));
-      const everything = records(await getJson(request, c.path.startsWith('sectors') ? 'sectors' : 'businesses/1'));
+      const everything = records(
+        await getJson(request, c.path.startsWith('sectors') ? 'sectors' : 'businesses/1'),
+      );
       const nameField = c.path.startsWith('sectors') ? 'title' : 'name';
       if (c.none) {
         expect(found).toEqual([]);
@@ -202,7 +312,10 @@ test.describe('search', () => {
 });
 
 test.describe('faults', () => {
-  test('a status fault answers that status with a JSON error, for that path only', async ({ request, demo }) => {
+  test('a status fault answers that status with a JSON error, for that path only', async ({
+    request,
+    demo,
+  }) => {
     await demo.setFault({ path: 'devotions/30112', status: 500 });
     const failed = await request.get(`${DEMO_API_BASE}/devotions/30112`);
     expect(failed.status()).toBe(500);
@@ -211,7 +324,11 @@ test.describe('faults', () => {
     expect((await request.get(`${DEMO_API_BASE}/notices/30112`)).status()).toBe(200);
   });
 
-  const replies: { name: string; fault: Omit<Fault, 'path'>; check: (text: string, status: number) => void }[] = [
+  const replies: {
+    name: string;
+    fault: Omit<Fault, 'path'>;
+    check: (text: string, status: number) => void;
+  }[] = [
     {
       name: 'body sends raw text that is not JSON',
       fault: { body: '[{"title": "Trunc' },
@@ -220,16 +337,22 @@ test.describe('faults', () => {
         expect(() => JSON.parse(text)).toThrow();
       },
     },
-    { name: 'empty sends an empty body', fault: { empty: true }, check: (text, status) => expect([text, status]).toEqual(['', 200]) },
+    {
+      name: 'empty sends an empty body',
+      fault: { empty: true },
+      check: (text, status) => expect([text, status]).toEqual(['', 200]),
+    },
     {
       name: 'json replaces the sample content',
       fault: { json: [{ title: 'Only one' }] },
-      check: (text, status) => expect([JSON.parse(text), status]).toEqual([[{ title: 'Only one' }], 200]),
+      check: (text, status) =>
+        expect([JSON.parse(text), status]).toEqual([[{ title: 'Only one' }], 200]),
     },
     {
       name: 'status with json sends both',
       fault: { status: 503, json: { maintenance: true } },
-      check: (text, status) => expect([JSON.parse(text), status]).toEqual([{ maintenance: true }, 503]),
+      check: (text, status) =>
+        expect([JSON.parse(text), status]).toEqual([{ maintenance: true }, 503]),
     },
   ];
   for (const r of replies) {
@@ -240,10 +363,14 @@ test.describe('faults', () => {
     });
   }
 
-  test('"times" lifts the fault after that many requests; "*" and prefixes match many paths', async ({ request, demo }) => {
+  test('"times" lifts the fault after that many requests; "*" and prefixes match many paths', async ({
+    request,
+    demo,
+  }) => {
     await demo.setFault({ path: 'gifts', status: 500, times: 2 });
     const statuses = [];
-    for (let i = 0; i < 3; i++) statuses.push((await request.get(`${DEMO_API_BASE}/gifts`)).status());
+    for (let i = 0; i < 3; i++)
+      statuses.push((await request.get(`${DEMO_API_BASE}/gifts`)).status());
     expect(statuses).toEqual([500, 500, 200]);
 
     await demo.setFault({ path: 'events/*', status: 502 });
@@ -264,7 +391,10 @@ test.describe('faults', () => {
     expect(logged.end! - logged.start).toBeGreaterThanOrEqual(395);
   });
 
-  test('hang never answers and drop closes the connection; reset ends hanging requests', async ({ request, demo }) => {
+  test('hang never answers and drop closes the connection; reset ends hanging requests', async ({
+    request,
+    demo,
+  }) => {
     await demo.setFault([
       { path: 'languages', hang: true },
       { path: 'groups', drop: true },
@@ -276,10 +406,14 @@ test.describe('faults', () => {
     expect((await request.get(`${DEMO_API_BASE}/languages`)).status()).toBe(200);
   });
 
-  test('a hanging answer sends its headers and never its body, until reset ends it', async ({ demo }) => {
+  test('a hanging answer sends its headers and never its body, until reset ends it', async ({
+    demo,
+  }) => {
     await demo.setFault({ path: 'languages', hang: true });
     const pending = http.get(`${DEMO_API_BASE}/languages`);
-    const response = await new Promise<http.IncomingMessage>((resolve) => pending.on('response', resolve));
+    const response = await new Promise<http.IncomingMessage>((resolve) =>
+      pending.on('response', resolve),
+    );
     expect(response.statusCode).toBe(200);
     expect(response.headers['access-control-allow-origin']).toBe('*');
     expect((await demo.requests()).map((r) => [r.path, r.end])).toEqual([['languages', null]]);
@@ -295,12 +429,20 @@ test.describe('faults', () => {
 
   test('faults reach media and the video stand-in by absolute path', async ({ request, demo }) => {
     await demo.setFault({ path: '/youtube/v3/playlists', status: 403 });
-    expect((await request.get(`${DEMO_API_ORIGIN}/youtube/v3/playlists?part=snippet&key=k&channelId=x`)).status()).toBe(403);
+    expect(
+      (
+        await request.get(`${DEMO_API_ORIGIN}/youtube/v3/playlists?part=snippet&key=k&channelId=x`)
+      ).status(),
+    ).toBe(403);
     await demo.setFault({ path: '/mychurch/podcasts/audio-901.wav', status: 404 });
-    expect((await request.get(`${DEMO_API_ORIGIN}/mychurch/podcasts/audio-901.wav`)).status()).toBe(404);
+    expect((await request.get(`${DEMO_API_ORIGIN}/mychurch/podcasts/audio-901.wav`)).status()).toBe(
+      404,
+    );
   });
 
-  test('"partial" sends the full length and only that many bytes, then drops or holds the connection', async ({ demo }) => {
+  test('"partial" sends the full length and only that many bytes, then drops or holds the connection', async ({
+    demo,
+  }) => {
     const file = '/mychurch/podcasts/audio-901.wav';
     /** Reads the file; `arrived` settles once `bytes` have come, `done` when the answer ends. */
     const read = (bytes: number) => {
@@ -313,7 +455,8 @@ test.describe('faults', () => {
             got += chunk.length;
             if (got >= bytes) arrived();
           });
-          const end = (complete: boolean) => resolve({ length: Number(response.headers['content-length']), got, complete });
+          const end = (complete: boolean) =>
+            resolve({ length: Number(response.headers['content-length']), got, complete });
           response.on('end', () => end(response.complete));
           response.on('aborted', () => end(false));
           response.on('error', () => end(false));
@@ -330,11 +473,16 @@ test.describe('faults', () => {
     await held.first;
     await demo.reset();
     expect(await held.done).toMatchObject({ got: 1000, complete: false });
-    const refused = await fetch(`${DEMO_API_ORIGIN}/__demo/faults`, { method: 'POST', body: JSON.stringify({ path: file, partial: 10, json: [] }) });
+    const refused = await fetch(`${DEMO_API_ORIGIN}/__demo/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ path: file, partial: 10, json: [] }),
+    });
     expect(refused.status).toBe(400);
   });
 
-  test('content() reads the sample content past faults and outside the request log', async ({ demo }) => {
+  test('content() reads the sample content past faults and outside the request log', async ({
+    demo,
+  }) => {
     await demo.setFault({ path: '*', status: 500 });
     const devotions = await demo.content<{ title: string }[]>('devotions/30112');
     expect(devotions.length).toBeGreaterThanOrEqual(30);
@@ -342,14 +490,19 @@ test.describe('faults', () => {
   });
 
   test('a malformed fault is refused with the reason', async ({ request }) => {
-    const response = await request.post(`${DEMO_API_ORIGIN}/__demo/faults`, { data: { path: 'x', latency: 'slow' } });
+    const response = await request.post(`${DEMO_API_ORIGIN}/__demo/faults`, {
+      data: { path: 'x', latency: 'slow' },
+    });
     expect(response.status()).toBe(400);
     expect((await response.json()).error).toContain('latency');
   });
 });
 
 test.describe('request log', () => {
-  test('records each /api/ request as it arrived, in order, query string and escapes kept', async ({ request, demo }) => {
+  test('records each /api/ request as it arrived, in order, query string and escapes kept', async ({
+    request,
+    demo,
+  }) => {
     const paths = ['devotions/30112?x=1', 'businesses/search/1/a%20b%2Fc', 'sectors'];
     for (const p of paths) await request.get(`${DEMO_API_BASE}/${p}`);
     await request.get(`${DEMO_IMAGE_BASE}leaders/pastor-tendai-mhlanga.png`); // not an API request
@@ -366,7 +519,10 @@ test.describe('request log', () => {
 
   test('shows requests that overlap in time', async ({ request, demo }) => {
     await demo.setFault({ path: 'gifts', latency: 300 });
-    await Promise.all([request.get(`${DEMO_API_BASE}/gifts`), request.get(`${DEMO_API_BASE}/groups`)]);
+    await Promise.all([
+      request.get(`${DEMO_API_BASE}/gifts`),
+      request.get(`${DEMO_API_BASE}/groups`),
+    ]);
     const log = await demo.requests();
     const gifts = log.find((r) => r.path === 'gifts')!;
     const groups = log.find((r) => r.path === 'groups')!;
@@ -380,7 +536,11 @@ test.describe('test controls', () => {
     for (const method of ['POST', 'DELETE']) {
       const response = await request.fetch(`${DEMO_API_ORIGIN}/__demo/faults`, {
         method: 'OPTIONS',
-        headers: { Origin: 'http://127.0.0.1:8100', 'Access-Control-Request-Method': method, 'Access-Control-Request-Headers': 'content-type' },
+        headers: {
+          Origin: 'http://127.0.0.1:8100',
+          'Access-Control-Request-Method': method,
+          'Access-Control-Request-Headers': 'content-type',
+        },
       });
       expect(response.status()).toBe(204);
       const headers = response.headers();
@@ -398,7 +558,10 @@ test.describe('media', () => {
     const slides = records(await getJson(request, 'mychurch/slides'));
     const addresses = [
       ...leaders.slice(0, 2).map((l) => DEMO_IMAGE_BASE + String(l['picture'])),
-      ...events.filter((e) => e['picture']).slice(0, 2).map((e) => DEMO_IMAGE_BASE + String(e['picture'])),
+      ...events
+        .filter((e) => e['picture'])
+        .slice(0, 2)
+        .map((e) => DEMO_IMAGE_BASE + String(e['picture'])),
       String(slides[0]['picture']),
     ];
     const bodies = [];
@@ -418,7 +581,8 @@ test.describe('media', () => {
     for (const series of records(await getJson(request, 'series/30112'))) {
       const items = records(await getJson(request, `podcasts/${series['id']}`));
       expect(items.length).toBeGreaterThanOrEqual(5);
-      for (const item of items) expect(String(item['file'])).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/mychurch\/.+\.wav$/);
+      for (const item of items)
+        expect(String(item['file'])).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/mychurch\/.+\.wav$/);
     }
     const [first] = records(await getJson(request, 'podcasts/7'));
     const whole = await request.get(String(first['file']));
@@ -430,15 +594,21 @@ test.describe('media', () => {
     expect(seconds).toBeGreaterThanOrEqual(6);
     expect(seconds).toBeLessThanOrEqual(20);
 
-    const part = await request.get(String(first['file']), { headers: { Range: 'bytes=1000-1999' } });
+    const part = await request.get(String(first['file']), {
+      headers: { Range: 'bytes=1000-1999' },
+    });
     expect(part.status()).toBe(206);
     expect(part.headers()['content-range']).toBe(`bytes 1000-1999/${wav.length}`);
     expect((await part.body()).equals(wav.subarray(1000, 2000))).toBe(true);
-    const tail = await request.get(String(first['file']), { headers: { Range: `bytes=${wav.length}-` } });
+    const tail = await request.get(String(first['file']), {
+      headers: { Range: `bytes=${wav.length}-` },
+    });
     expect(tail.status()).toBe(416);
   });
 
-  test('the last "Faith at Work" item is a full-length sermon of about 30 MB, sent with its length', async ({ request }) => {
+  test('the last "Faith at Work" item is a full-length sermon of about 30 MB, sent with its length', async ({
+    request,
+  }) => {
     const last = records(await getJson(request, 'podcasts/9')).at(-1)!;
     const head = await request.head(String(last['file']));
     expect(head.headers()['content-type']).toBe('audio/wav');
@@ -450,10 +620,14 @@ test.describe('media', () => {
 test.describe('video stand-in', () => {
   const key = 'demo-key-0123456789abcdefghijklmnopqrstu';
 
-  test('playlists and playlistItems answer like the data API, capped by maxResults', async ({ request }) => {
+  test('playlists and playlistItems answer like the data API, capped by maxResults', async ({
+    request,
+  }) => {
     const channel = (await getJson(request, 'playlist/30112')) as Record<string, Json>;
     const query = `key=${key}&channelId=${encodeURIComponent(String(channel['identification']))}&part=snippet,id&maxResults=14`;
-    const lists = (await (await request.get(`${DEMO_API_ORIGIN}/youtube/v3/playlists?${query}`)).json()) as Record<string, Json>;
+    const lists = (await (
+      await request.get(`${DEMO_API_ORIGIN}/youtube/v3/playlists?${query}`)
+    ).json()) as Record<string, Json>;
     const playlists = lists['items'] as Record<string, Record<string, Json>>[];
     expect(playlists.length).toBe(14);
     expect((lists['pageInfo'] as Record<string, number>)['totalResults']).toBeGreaterThan(14);
@@ -464,14 +638,17 @@ test.describe('video stand-in', () => {
     }
     const big = playlists.find((p) => p['snippet']['title'] === 'Sunday Services')!;
     const videos = (await (
-      await request.get(`${DEMO_API_ORIGIN}/youtube/v3/playlistItems?key=${key}&playlistId=${encodeURIComponent(String(big['id']))}&part=snippet,id&maxResults=14`)
+      await request.get(
+        `${DEMO_API_ORIGIN}/youtube/v3/playlistItems?key=${key}&playlistId=${encodeURIComponent(String(big['id']))}&part=snippet,id&maxResults=14`,
+      )
     ).json()) as Record<string, Json>;
     const items = videos['items'] as Record<string, Record<string, Json>>[];
     expect(items.length).toBe(14);
     for (const item of items) {
       const snippet = item['snippet'] as Record<string, Record<string, Record<string, Json>>>;
       expect(String(snippet['resourceId']['videoId'])).toMatch(/^[A-Za-z0-9_-]{11}$/);
-      for (const size of ['default', 'medium', 'high']) expect(String(snippet['thumbnails'][size]['url'])).toMatch(/^http:\/\/127\.0\.0\.1/);
+      for (const size of ['default', 'medium', 'high'])
+        expect(String(snippet['thumbnails'][size]['url'])).toMatch(/^http:\/\/127\.0\.0\.1/);
     }
     const first = items[0]['snippet'] as Record<string, Record<string, Record<string, Json>>>;
     const thumb = await request.get(String(first['thumbnails']['default']['url']));
@@ -479,10 +656,14 @@ test.describe('video stand-in', () => {
     const embed = await request.get(`${DEMO_API_ORIGIN}/embed/${first['resourceId']['videoId']}`);
     expect(embed.headers()['content-type']).toContain('text/html');
     expect(embed.headers()['x-frame-options']).toBeUndefined();
-    expect(await embed.text()).toContain(String(items[0]['snippet']['title']).replace(/&/g, '&amp;'));
+    expect(await embed.text()).toContain(
+      String(items[0]['snippet']['title']).replace(/&/g, '&amp;'),
+    );
   });
 
-  test('refuses requests without a key or part, and unknown playlists, with the API error shape', async ({ request }) => {
+  test('refuses requests without a key or part, and unknown playlists, with the API error shape', async ({
+    request,
+  }) => {
     const cases: [string, number][] = [
       [`playlists?part=snippet&channelId=x`, 403],
       [`playlists?key=${key}&channelId=x`, 400],
@@ -520,7 +701,7 @@ test.describe('pages the app opens in a browser', () => {
     });
   }
 
-  test('the church\'s web and social addresses lead to such pages', async ({ request }) => {
+  test("the church's web and social addresses lead to such pages", async ({ request }) => {
     const info = (await getJson(request, 'generalinfo/30112')) as Record<string, Json>;
     for (const field of ['website', 'facebook', 'twitter', 'youtube']) {
       expect((await request.get(String(info[field]))).status(), field).toBe(200);
@@ -530,11 +711,19 @@ test.describe('pages the app opens in a browser', () => {
 
 test.describe('push stream', () => {
   test('delivers a posted payload to every listener as one data event', async ({ demo }) => {
-    const payload = { type: 'devotion', devotion: { title: 'Hope', author: 'Elder' }, wasTapped: false, page: 'devotions/devotion-detail', id: 42 };
+    const payload = {
+      type: 'devotion',
+      devotion: { title: 'Hope', author: 'Elder' },
+      wasTapped: false,
+      page: 'devotions/devotion-detail',
+      id: 42,
+    };
     const received: string[] = [];
     const streamRequest = http.get(`${DEMO_API_ORIGIN}/__demo/push/stream`);
     try {
-      const response = await new Promise<http.IncomingMessage>((resolve) => streamRequest.on('response', resolve));
+      const response = await new Promise<http.IncomingMessage>((resolve) =>
+        streamRequest.on('response', resolve),
+      );
       expect(response.headers['content-type']).toContain('text/event-stream');
       expect(response.headers['access-control-allow-origin']).toBe('*');
       response.setEncoding('utf8');
@@ -544,7 +733,10 @@ test.describe('push stream', () => {
         for (let i = buffer.indexOf('\n\n'); i >= 0; i = buffer.indexOf('\n\n')) {
           const frame = buffer.slice(0, i);
           buffer = buffer.slice(i + 2);
-          const data = frame.split('\n').filter((l) => l.startsWith('data: ')).map((l) => l.slice(6));
+          const data = frame
+            .split('\n')
+            .filter((l) => l.startsWith('data: '))
+            .map((l) => l.slice(6));
           if (data.length) received.push(data.join('\n'));
         }
       });
@@ -562,14 +754,25 @@ test.describe('push stream', () => {
 // ---------------------------------------------------------------- app listener
 
 /** Starts a second demo server on free ports, serving `appDir`. */
-async function startServer(appDir: string, ...options: string[]): Promise<{ child: ChildProcess; app: string; api: string; output: () => string }> {
-  const child = spawn(process.execPath, ['demo/server.mjs', '--api-port', '0', '--app-port', '0', '--app-dir', appDir, ...options], {
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+async function startServer(
+  appDir: string,
+  ...options: string[]
+): Promise<{ child: ChildProcess; app: string; api: string; output: () => string }> {
+  const child = spawn(
+    process.execPath,
+    ['demo/server.mjs', '--api-port', '0', '--app-port', '0', '--app-dir', appDir, ...options],
+    {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   let output = '';
   child.stdout!.setEncoding('utf8').on('data', (c: string) => (output += c));
   child.stderr!.setEncoding('utf8').on('data', (c: string) => (output += c));
-  await expect.poll(() => /App: (http:\/\/127\.0\.0\.1:\d+\/)/.test(output), { message: 'demo server start-up line' }).toBe(true);
+  await expect
+    .poll(() => /App: (http:\/\/127\.0\.0\.1:\d+\/)/.test(output), {
+      message: 'demo server start-up line',
+    })
+    .toBe(true);
   return {
     child,
     app: /App: (http:\/\/127\.0\.0\.1:\d+\/)/.exec(output)![1],
@@ -583,7 +786,10 @@ test.describe('app listener', () => {
   test.beforeAll(() => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kvr-app-'));
     fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>Kelvale</title>');
-    fs.writeFileSync(path.join(dir, 'main-ABCD1234.js'), `console.log(${JSON.stringify('x'.repeat(4000))});`);
+    fs.writeFileSync(
+      path.join(dir, 'main-ABCD1234.js'),
+      `console.log(${JSON.stringify('x'.repeat(4000))});`,
+    );
     fs.writeFileSync(path.join(dir, 'manifest.webmanifest'), '{"name":"Kelvale"}');
     fs.writeFileSync(path.join(dir, 'ngsw.json'), '{}');
     fs.writeFileSync(path.join(dir, 'icon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
@@ -591,7 +797,9 @@ test.describe('app listener', () => {
   });
   test.afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-  test('serves files with their types, falls back to index.html for app paths, and 404s missing files', async ({ request }) => {
+  test('serves files with their types, falls back to index.html for app paths, and 404s missing files', async ({
+    request,
+  }) => {
     const server = await startServer(dir);
     try {
       const cases: [string, number, string, string?][] = [
@@ -610,8 +818,12 @@ test.describe('app listener', () => {
         expect(response.headers()['content-type'], p).toContain(type);
         if (cache) expect(response.headers()['cache-control'], p).toBe(cache);
       }
-      expect(await (await request.get(`${server.app}events-tabs1/tab3`)).text()).toContain('<title>Kelvale</title>');
-      const packed = await request.get(`${server.app}main-ABCD1234.js`, { headers: { 'Accept-Encoding': 'gzip' } });
+      expect(await (await request.get(`${server.app}events-tabs1/tab3`)).text()).toContain(
+        '<title>Kelvale</title>',
+      );
+      const packed = await request.get(`${server.app}main-ABCD1234.js`, {
+        headers: { 'Accept-Encoding': 'gzip' },
+      });
       expect(packed.headers()['content-encoding']).toBe('gzip');
       expect(await packed.text()).toContain('xxxx');
     } finally {
@@ -619,22 +831,34 @@ test.describe('app listener', () => {
     }
   });
 
-  test('with the origin the build was made with, serves the build talking to its own API and the service worker hashes to match', async ({ request }) => {
+  test('with the origin the build was made with, serves the build talking to its own API and the service worker hashes to match', async ({
+    request,
+  }) => {
     const built = fs.mkdtempSync(path.join(os.tmpdir(), 'kvr-app-'));
     const script = `const serverOrigin = "http://127.0.0.1:8787"; console.log(${JSON.stringify('y'.repeat(2000))});`;
     const sha1 = (text: string) => crypto.createHash('sha1').update(text).digest('hex');
     fs.writeFileSync(path.join(built, 'index.html'), '<!doctype html><title>Kelvale</title>');
     fs.writeFileSync(path.join(built, 'main-ABCD1234.js'), script);
-    fs.writeFileSync(path.join(built, 'ngsw.json'), JSON.stringify({ hashTable: { '/main-ABCD1234.js': sha1(script), '/index.html': 'kept' } }));
+    fs.writeFileSync(
+      path.join(built, 'ngsw.json'),
+      JSON.stringify({ hashTable: { '/main-ABCD1234.js': sha1(script), '/index.html': 'kept' } }),
+    );
     const server = await startServer(built, '--build-api-origin', 'http://127.0.0.1:8787');
     try {
       const served = await (await request.get(`${server.app}main-ABCD1234.js`)).text();
       expect(served).toBe(script.replace('http://127.0.0.1:8787', server.api));
-      const packed = await request.get(`${server.app}main-ABCD1234.js`, { headers: { 'Accept-Encoding': 'br' } });
+      const packed = await request.get(`${server.app}main-ABCD1234.js`, {
+        headers: { 'Accept-Encoding': 'br' },
+      });
       expect(packed.headers()['content-encoding']).toBe('br');
       expect(await packed.text()).toBe(served);
-      const manifest = (await (await request.get(`${server.app}ngsw.json`)).json()) as { hashTable: Record<string, string> };
-      expect(manifest.hashTable).toEqual({ '/main-ABCD1234.js': sha1(served), '/index.html': 'kept' });
+      const manifest = (await (await request.get(`${server.app}ngsw.json`)).json()) as {
+        hashTable: Record<string, string>;
+      };
+      expect(manifest.hashTable).toEqual({
+        '/main-ABCD1234.js': sha1(served),
+        '/index.html': 'kept',
+      });
     } finally {
       server.child.kill();
       fs.rmSync(built, { recursive: true, force: true });
@@ -642,10 +866,24 @@ test.describe('app listener', () => {
   });
 
   test('refuses a build that does not talk to the origin it is said to be built with', () => {
-    const result = spawnSync(process.execPath, ['demo/server.mjs', '--api-port', '0', '--app-port', '0', '--app-dir', dir, '--build-api-origin', 'http://127.0.0.1:8787'], {
-      encoding: 'utf8',
-      timeout: 10_000,
-    });
+    const result = spawnSync(
+      process.execPath,
+      [
+        'demo/server.mjs',
+        '--api-port',
+        '0',
+        '--app-port',
+        '0',
+        '--app-dir',
+        dir,
+        '--build-api-origin',
+        'http://127.0.0.1:8787',
+      ],
+      {
+        encoding: 'utf8',
+        timeout: 10_000,
+      },
+    );
     expect(result.status).toBe(1);
     expect(result.stderr).toContain(`the build in ${dir} does not talk to http://127.0.0.1:8787`);
   });
@@ -671,8 +909,14 @@ test.describe('browser-test helpers', () => {
     ['a null field', '<ion-label>null</ion-label>'],
     ['a failed number', '<span>NaN</span>'],
     ['an object shown as text', '<h2>[object Object]</h2>'],
-    ['a picture address built from nothing', '<img src="http://127.0.0.1:8787/mychurch/undefined" alt="">'],
-    ['text inside a shadow root', '<div id="host"></div><script>document.getElementById("host").attachShadow({ mode: "open" }).innerHTML = "<b>undefined</b>";</script>'],
+    [
+      'a picture address built from nothing',
+      '<img src="http://127.0.0.1:8787/mychurch/undefined" alt="">',
+    ],
+    [
+      'text inside a shadow root',
+      '<div id="host"></div><script>document.getElementById("host").attachShadow({ mode: "open" }).innerHTML = "<b>undefined</b>";</script>',
+    ],
   ];
   for (const [name, html] of bad) {
     test(`expectNoBadText catches ${name}`, async ({ page }) => {
@@ -682,11 +926,16 @@ test.describe('browser-test helpers', () => {
   }
 
   test('expectNoBadText passes ordinary text and ignores hidden elements', async ({ page }) => {
-    await page.setContent('<p>Nullam is not null-safe? Annulled. Undefinedness</p><p hidden>undefined</p><p style="display:none">null</p>');
+    await page.setContent(
+      '<p>Nullam is not null-safe? Annulled. Undefinedness</p><p hidden>undefined</p><p style="display:none">null</p>',
+    );
     await expectNoBadText(page);
   });
 
-  test('problems collects uncaught errors, unhandled rejections and console errors', async ({ page, problems }) => {
+  test('problems collects uncaught errors, unhandled rejections and console errors', async ({
+    page,
+    problems,
+  }) => {
     await page.setContent('<p>ok</p>');
     await page.evaluate(() => {
       console.error('ERROR :  pos{"status":500}');

@@ -5,10 +5,30 @@ import type { Page } from '@playwright/test';
 import { expectCached } from './support/cache';
 import { test, expect, expectNoBadText, type Json } from './support/demo';
 
-const HOPE = { id: 42, title: 'Hope', author: 'Elder', scripture: 'Psalm 23', date: '2020-05-12', message: '<p>Rest&nbsp;today</p>' };
+const HOPE = {
+  id: 42,
+  title: 'Hope',
+  author: 'Elder',
+  scripture: 'Psalm 23',
+  date: '2020-05-12',
+  message: '<p>Rest&nbsp;today</p>',
+};
 const HOPE_TEXT = 'Hope\nDevotion By: Elder\nPsalm 23\n\nRest\ntoday';
-const CHOIR = { id: 7, title: 'Choir practice', name: 'Secretary', date: '2020-03-22', message: '<p>Sunday&nbsp;2 pm</p>' };
-const CHOIR_LINES = ['New \u26EAKelvale Announcement* \u{1F514} ', '', '*Choir practice*', ' By: Secretary', 'Sunday', '2 pm'];
+const CHOIR = {
+  id: 7,
+  title: 'Choir practice',
+  name: 'Secretary',
+  date: '2020-03-22',
+  message: '<p>Sunday&nbsp;2 pm</p>',
+};
+const CHOIR_LINES = [
+  'New \u26EAKelvale Announcement* \u{1F514} ',
+  '',
+  '*Choir practice*',
+  ' By: Secretary',
+  'Sunday',
+  '2 pm',
+];
 
 /** Records the texts handed to the share sheet in window.__shared. */
 async function captureShares(page: Page): Promise<void> {
@@ -26,11 +46,20 @@ async function captureShares(page: Page): Promise<void> {
 }
 
 async function sharedTexts(page: Page): Promise<unknown[]> {
-  return page.evaluate(() => ((window as unknown as { __shared: { text?: string }[] }).__shared ?? []).map((d) => d.text));
+  return page.evaluate(() =>
+    ((window as unknown as { __shared: { text?: string }[] }).__shared ?? []).map((d) => d.text),
+  );
 }
 
 /** Lets the start-up synchronisation store `json` under `key` (answering `path` with it), then opens `url`. */
-async function openWithCached(page: Page, demo: { setFault(f: { path: string; json: Json }): Promise<void> }, path: string, key: string, json: Json, url: string) {
+async function openWithCached(
+  page: Page,
+  demo: { setFault(f: { path: string; json: Json }): Promise<void> },
+  path: string,
+  key: string,
+  json: Json,
+  url: string,
+) {
   await demo.setFault({ path, json });
   await page.goto('/');
   await expectCached(page, key, json);
@@ -42,13 +71,24 @@ function rows(page: Page) {
 }
 
 test.describe('devotions list', () => {
-  test('shows one dated row per cached devotion, in the stored order', async ({ page, demo, problems }) => {
+  test('shows one dated row per cached devotion, in the stored order', async ({
+    page,
+    demo,
+    problems,
+  }) => {
     const devotions = [
       { title: 'First light', author: 'Pastor', scripture: 'John 1:5', date: '2020-05-02' },
       { title: 'No date', author: 7, scripture: null, date: 'sometime' },
       { title: { nested: true }, date: '2020-05-31T23:00:00' },
     ];
-    await openWithCached(page, demo, 'devotions/30112', 'KVR30112devotions', devotions, '/devotions');
+    await openWithCached(
+      page,
+      demo,
+      'devotions/30112',
+      'KVR30112devotions',
+      devotions,
+      '/devotions',
+    );
     await expect(page.locator('ion-title', { hasText: 'Devotions' })).toBeVisible();
     await expect(page.locator('app-devotions ion-list-header')).toHaveText('RECENT');
     await expect(rows(page)).toHaveCount(3);
@@ -62,7 +102,11 @@ test.describe('devotions list', () => {
     problems.expectNone();
   });
 
-  test('opened before anything is cached shows only the header', async ({ page, demo, problems }) => {
+  test('opened before anything is cached shows only the header', async ({
+    page,
+    demo,
+    problems,
+  }) => {
     await demo.setFault({ path: 'devotions/30112', status: 500 });
     await page.goto('/devotions');
     await expect(page.locator('app-devotions ion-list-header')).toHaveText('RECENT');
@@ -72,9 +116,20 @@ test.describe('devotions list', () => {
 });
 
 test.describe('devotion detail', () => {
-  test('opened from the list shows the tapped devotion without a request and shares it', async ({ page, demo, problems }) => {
+  test('opened from the list shows the tapped devotion without a request and shares it', async ({
+    page,
+    demo,
+    problems,
+  }) => {
     await captureShares(page);
-    await openWithCached(page, demo, 'devotions/30112', 'KVR30112devotions', [{ title: 'Other' }, HOPE], '/devotions');
+    await openWithCached(
+      page,
+      demo,
+      'devotions/30112',
+      'KVR30112devotions',
+      [{ title: 'Other' }, HOPE],
+      '/devotions',
+    );
     await demo.clearRequests();
     await rows(page).nth(1).click();
     await expect(page).toHaveURL(/\/devotions\/devotion-detail$/);
@@ -90,39 +145,62 @@ test.describe('devotion detail', () => {
     problems.expectNone();
   });
 
-  test('opened at an id fetches that devotion, whatever the selection holds', async ({ page, demo, problems }) => {
+  test('opened at an id fetches that devotion, whatever the selection holds', async ({
+    page,
+    demo,
+    problems,
+  }) => {
     await captureShares(page);
     await demo.setFault({ path: 'devotion/single/42', json: HOPE });
-    await openWithCached(page, demo, 'devotions/30112', 'KVR30112devotions', [{ title: 'Selected' }], '/devotions');
+    await openWithCached(
+      page,
+      demo,
+      'devotions/30112',
+      'KVR30112devotions',
+      [{ title: 'Selected' }],
+      '/devotions',
+    );
     await rows(page).first().click();
     await expect(page.locator('app-devotion-detail ion-title')).toHaveText('Selected');
     await demo.clearRequests();
     await page.goto('/devotions/devotion-detail/42');
     await expect(page.locator('app-devotion-detail ion-title')).toHaveText('Hope');
-    expect((await demo.requestPaths()).filter((p) => p.startsWith('devotion/'))).toEqual(['devotion/single/42']);
+    expect((await demo.requestPaths()).filter((p) => p.startsWith('devotion/'))).toEqual([
+      'devotion/single/42',
+    ]);
     await page.locator('app-devotion-detail').getByRole('button', { name: 'Share' }).click();
     await expect.poll(() => sharedTexts(page)).toEqual([HOPE_TEXT]);
     problems.expectNone();
   });
 
-  test('a failed fetch keeps the empty frame and the share button does nothing', async ({ page, demo, problems }) => {
+  test('a failed fetch keeps the empty frame and the share button does nothing', async ({
+    page,
+    demo,
+    problems,
+  }) => {
     await captureShares(page);
     await demo.setFault({ path: 'devotion/single/9', status: 500 });
     await page.goto('/devotions/devotion-detail/9');
     const detail = page.locator('app-devotion-detail');
     await expect(detail.locator('.banner img')).toBeVisible();
-    await expect.poll(async () => (await demo.requestPaths()).includes('devotion/single/9')).toBe(true);
+    await expect
+      .poll(async () => (await demo.requestPaths()).includes('devotion/single/9'))
+      .toBe(true);
     await detail.getByRole('button', { name: 'Share' }).click();
     expect(await sharedTexts(page)).toEqual([]);
     await expectNoBadText(page);
     problems.expectNoPageErrors();
   });
 
-  test('switches the side menu off while shown and on again after going back', async ({ page, demo }) => {
+  test('switches the side menu off while shown and on again after going back', async ({
+    page,
+    demo,
+  }) => {
     await openWithCached(page, demo, 'devotions/30112', 'KVR30112devotions', [HOPE], '/devotions');
     const menuState = () =>
       page.evaluate(() => {
-        const menu = document.querySelector('ion-menu') as (HTMLElement & { disabled: boolean; swipeGesture: boolean }) | null;
+        const menu = document.querySelector('ion-menu') as
+          (HTMLElement & { disabled: boolean; swipeGesture: boolean }) | null;
         return menu ? { disabled: menu.disabled, swipe: menu.swipeGesture } : null;
       });
     await rows(page).first().click();
@@ -135,9 +213,20 @@ test.describe('devotion detail', () => {
 });
 
 test.describe('notices', () => {
-  test('the list shows dated rows with the name; a tap opens the detail, which shares the announcement', async ({ page, demo, problems }) => {
+  test('the list shows dated rows with the name; a tap opens the detail, which shares the announcement', async ({
+    page,
+    demo,
+    problems,
+  }) => {
     await captureShares(page);
-    await openWithCached(page, demo, 'notices/30112', 'KVR30112notices', [CHOIR, { title: 'Bare' }], '/notice');
+    await openWithCached(
+      page,
+      demo,
+      'notices/30112',
+      'KVR30112notices',
+      [CHOIR, { title: 'Bare' }],
+      '/notice',
+    );
     await expect(page.locator('ion-title', { hasText: 'Notices' })).toBeVisible();
     await expect(page.locator('app-notice ion-list-header')).toHaveText('Recent');
     await expect(rows(page).first().locator('.date-frame span')).toHaveText(['Sun', '22nd', 'Mar']);
@@ -150,7 +239,9 @@ test.describe('notices', () => {
     await expect(detail.locator('.name')).toHaveText('By: Secretary');
     await expect(detail.locator('.date')).toHaveText('Sunday, March 22, 2020');
     await detail.getByRole('button', { name: 'Share' }).click();
-    await expect.poll(async () => ((await sharedTexts(page))[0] as string | undefined)?.split('\n')).toEqual(CHOIR_LINES);
+    await expect
+      .poll(async () => ((await sharedTexts(page))[0] as string | undefined)?.split('\n'))
+      .toEqual(CHOIR_LINES);
     expect((await demo.requestPaths()).filter((p) => p.startsWith('notice/'))).toEqual([]);
     await expectNoBadText(page);
     problems.expectNone();
@@ -160,7 +251,9 @@ test.describe('notices', () => {
     await demo.setFault({ path: 'notice/single/7', json: CHOIR });
     await page.goto('/notice/notice-detail/7');
     await expect(page.locator('app-notice-detail ion-title')).toHaveText('Choir practice');
-    expect((await demo.requestPaths()).filter((p) => p.startsWith('notice/'))).toEqual(['notice/single/7']);
+    expect((await demo.requestPaths()).filter((p) => p.startsWith('notice/'))).toEqual([
+      'notice/single/7',
+    ]);
     problems.expectNone();
   });
 });

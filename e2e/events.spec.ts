@@ -5,7 +5,14 @@ import fs from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { readCalendarEvent } from './support/calendar';
 import { expectCached } from './support/cache';
-import { test, expect, expectNoBadText, DEMO_API_ORIGIN, DEMO_IMAGE_BASE, type Json } from './support/demo';
+import {
+  test,
+  expect,
+  expectNoBadText,
+  DEMO_API_ORIGIN,
+  DEMO_IMAGE_BASE,
+  type Json,
+} from './support/demo';
 
 const CAMP = {
   id: 15,
@@ -20,7 +27,17 @@ const CAMP = {
   latitude: -17.738685,
   longitude: 31.069016,
 };
-const CAMP_LINES = ['\u26EAKelvale', '', 'New Event ', 'Youth camp', '\u{1F5D3} starting on: 2020-05-02', '\u{1F4CD}@Main hall', '', 'Bring', 'a tent'];
+const CAMP_LINES = [
+  '\u26EAKelvale',
+  '',
+  'New Event ',
+  'Youth camp',
+  '\u{1F5D3} starting on: 2020-05-02',
+  '\u{1F4CD}@Main hall',
+  '',
+  'Bring',
+  'a tent',
+];
 const DIRECTIONS = `${DEMO_API_ORIGIN}/maps/dir/?destination=${encodeURIComponent('-17.738685,31.069016')}`;
 
 /** Records window.open calls and share-sheet texts instead of leaving the app. */
@@ -43,11 +60,19 @@ async function captureLaunches(page: Page): Promise<void> {
   });
 }
 
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-const shared = (page: Page) => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared);
+const opened = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+const shared = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __shared: string[] }).__shared);
 
 /** Lets the start-up synchronisation answer `path` with `json`, waits until the app has stored it, then opens `url`. */
-async function openWithSynced(page: Page, demo: { setFault(f: { path: string; json: Json }): Promise<void> }, path: string, json: Json, url: string) {
+async function openWithSynced(
+  page: Page,
+  demo: { setFault(f: { path: string; json: Json }): Promise<void> },
+  path: string,
+  json: Json,
+  url: string,
+) {
   await demo.setFault({ path, json });
   await page.goto('/');
   await expectCached(page, cacheKeyOf(path), json);
@@ -65,14 +90,42 @@ function cacheKeyOf(path: string): string {
 }
 
 const LISTS = [
-  { name: 'local', path: 'events/local/30112', url: '/events-tabs1/tab1', detail: /\/event-details$/, day: '2nd' },
-  { name: 'regional', path: 'events/regional/30112', url: '/events-tabs1/tab2', detail: /\/event-detail$/, day: '2nd' },
-  { name: 'national', path: 'events/national/30112', url: '/events-tabs1/tab3', detail: /\/event-detail$/, day: '2nd' },
+  {
+    name: 'local',
+    path: 'events/local/30112',
+    url: '/events-tabs1/tab1',
+    detail: /\/event-details$/,
+    day: '2nd',
+  },
+  {
+    name: 'regional',
+    path: 'events/regional/30112',
+    url: '/events-tabs1/tab2',
+    detail: /\/event-detail$/,
+    day: '2nd',
+  },
+  {
+    name: 'national',
+    path: 'events/national/30112',
+    url: '/events-tabs1/tab3',
+    detail: /\/event-detail$/,
+    day: '2nd',
+  },
 ] as const;
 
 for (const list of LISTS) {
-  test(`the ${list.name} list opens the tapped event, which leads back to the local events tab`, async ({ page, demo, problems }) => {
-    await openWithSynced(page, demo, list.path, [{ ...CAMP, type: 'Regional' }, { title: 'Bare' }], list.url);
+  test(`the ${list.name} list opens the tapped event, which leads back to the local events tab`, async ({
+    page,
+    demo,
+    problems,
+  }) => {
+    await openWithSynced(
+      page,
+      demo,
+      list.path,
+      [{ ...CAMP, type: 'Regional' }, { title: 'Bare' }],
+      list.url,
+    );
     const rows = page.locator('app-dated-row');
     await expect(page.getByText('Recent', { exact: true }).first()).toBeVisible();
     await expect(rows).toHaveCount(2);
@@ -90,21 +143,50 @@ for (const list of LISTS) {
   });
 }
 
-test('the detail shows the event tapped last, whichever list it came from', async ({ page, demo }) => {
-  await demo.setFault({ path: 'events/national/30112', json: [{ ...CAMP, title: 'National one' }] });
-  await openWithSynced(page, demo, 'events/local/30112', [{ ...CAMP, title: 'Local one' }], '/events-tabs1/tab1');
+test('the detail shows the event tapped last, whichever list it came from', async ({
+  page,
+  demo,
+}) => {
+  await demo.setFault({
+    path: 'events/national/30112',
+    json: [{ ...CAMP, title: 'National one' }],
+  });
+  await openWithSynced(
+    page,
+    demo,
+    'events/local/30112',
+    [{ ...CAMP, title: 'Local one' }],
+    '/events-tabs1/tab1',
+  );
   await page.locator('app-local-event app-dated-row').first().click();
   await expect(page.locator('app-event-detail .heading')).toHaveText('Local one');
   await page.locator('app-event-detail ion-back-button').click();
-  await page.getByRole('tab', { name: 'National' }).or(page.locator('ion-tab-button', { hasText: 'National' })).first().click();
+  await page
+    .getByRole('tab', { name: 'National' })
+    .or(page.locator('ion-tab-button', { hasText: 'National' }))
+    .first()
+    .click();
   await page.locator('app-national-events app-dated-row').first().click();
   await expect(page).toHaveURL(/\/event-detail$/);
   await expect(page.locator('app-event-detail .heading')).toHaveText('National one');
 });
 
 test.describe('business events', () => {
-  test('show the two-digit day and lead back to the business events tab for a "Business" event', async ({ page, demo, problems }) => {
-    await openWithSynced(page, demo, 'business-events/1', [{ ...CAMP, type: 'Business' }, { ...CAMP, title: 'Lower case', type: 'business' }], '/business-tabs/business-events');
+  test('show the two-digit day and lead back to the business events tab for a "Business" event', async ({
+    page,
+    demo,
+    problems,
+  }) => {
+    await openWithSynced(
+      page,
+      demo,
+      'business-events/1',
+      [
+        { ...CAMP, type: 'Business' },
+        { ...CAMP, title: 'Lower case', type: 'business' },
+      ],
+      '/business-tabs/business-events',
+    );
     const rows = page.locator('app-business-events app-dated-row');
     await expect(rows.first().locator('.date-frame span')).toHaveText(['Sat', '02', 'May']);
     await rows.first().click();
@@ -127,7 +209,10 @@ test.describe('event detail', () => {
     const detail = page.locator('app-event-detail');
     await expect(detail.locator('ion-title')).toHaveText('Youth camp');
     await expect(detail.locator('.heading')).toHaveText('Youth camp');
-    await expect(detail.locator('.picture img')).toHaveAttribute('src', DEMO_IMAGE_BASE + 'events/youth-camp.png');
+    await expect(detail.locator('.picture img')).toHaveAttribute(
+      'src',
+      DEMO_IMAGE_BASE + 'events/youth-camp.png',
+    );
     await expect(detail.locator('.start-date')).toHaveText('Saturday, May 2, 2020');
     await expect(detail.locator('.to')).toHaveText('TO');
     await expect(detail.locator('.end-date')).toHaveText('Sunday, May 3, 2020');
@@ -135,7 +220,9 @@ test.describe('event detail', () => {
     await expect(detail.locator('.description')).toHaveText('Three days of worship and games.');
     await expect(detail.locator('app-rich-text')).toHaveText('Bring\u00a0a tent');
     await expect(detail.locator('app-map-card .coordinates')).toHaveText('-17.738685, 31.069016');
-    expect((await demo.requestPaths()).filter((p) => p.startsWith('event/'))).toEqual(['event/single/15']);
+    expect((await demo.requestPaths()).filter((p) => p.startsWith('event/'))).toEqual([
+      'event/single/15',
+    ]);
     await expectNoBadText(page);
     problems.expectNone();
   });
@@ -149,7 +236,12 @@ test.describe('event detail', () => {
     await expect.poll(async () => (await shared(page))[0]?.split('\n')).toEqual(CAMP_LINES);
   });
 
-  for (const control of ['venue line', 'pin button', 'Navigate button', 'Open in maps link'] as const) {
+  for (const control of [
+    'venue line',
+    'pin button',
+    'Navigate button',
+    'Open in maps link',
+  ] as const) {
     test(`the ${control} starts navigation to the venue`, async ({ page, demo }) => {
       await captureLaunches(page);
       const logs: string[] = [];
@@ -166,11 +258,18 @@ test.describe('event detail', () => {
       }[control];
       await target.click();
       await expect.poll(() => opened(page)).toEqual([DIRECTIONS]);
-      if (control !== 'Open in maps link') expect(logs.filter((l) => /Nav Clicked|Launched navigator/.test(l))).toEqual(['Nav Clicked', 'Launched navigator']);
+      if (control !== 'Open in maps link')
+        expect(logs.filter((l) => /Nav Clicked|Launched navigator/.test(l))).toEqual([
+          'Nav Clicked',
+          'Launched navigator',
+        ]);
     });
   }
 
-  test('without a record shows its frame, leads back to the local events tab, and its controls do nothing', async ({ page, problems }) => {
+  test('without a record shows its frame, leads back to the local events tab, and its controls do nothing', async ({
+    page,
+    problems,
+  }) => {
     await captureLaunches(page);
     await page.goto('/event-detail');
     const detail = page.locator('app-event-detail');
@@ -188,9 +287,15 @@ test.describe('event detail', () => {
     problems.expectNone();
   });
 
-  test('a record without coordinates shows an empty map frame and does not navigate', async ({ page, demo }) => {
+  test('a record without coordinates shows an empty map frame and does not navigate', async ({
+    page,
+    demo,
+  }) => {
     await captureLaunches(page);
-    await demo.setFault({ path: 'event/single/16', json: { ...CAMP, latitude: 'north', longitude: null } });
+    await demo.setFault({
+      path: 'event/single/16',
+      json: { ...CAMP, latitude: 'north', longitude: null },
+    });
     await page.goto('/events-tabs1/event-detail/16');
     const detail = page.locator('app-event-detail');
     await expect(detail.locator('.heading')).toHaveText('Youth camp');
@@ -201,8 +306,18 @@ test.describe('event detail', () => {
     expect(await opened(page)).toEqual([]);
   });
 
-  test('"Add to calendar" downloads the event as an iCalendar file named after its title', async ({ page, demo, problems }) => {
-    const event = { ...CAMP, title: 'Youth camp: day 1/2, "outdoors"', start_date: '2020-05-02T08:00:00Z', end_date: '2020-05-02T10:30:00Z', description: 'Bring tents, food; and\nfriends' };
+  test('"Add to calendar" downloads the event as an iCalendar file named after its title', async ({
+    page,
+    demo,
+    problems,
+  }) => {
+    const event = {
+      ...CAMP,
+      title: 'Youth camp: day 1/2, "outdoors"',
+      start_date: '2020-05-02T08:00:00Z',
+      end_date: '2020-05-02T10:30:00Z',
+      description: 'Bring tents, food; and\nfriends',
+    };
     await demo.setFault({ path: 'event/single/15', json: event });
     await page.goto('/events-tabs1/event-detail/15');
     const detail = page.locator('app-event-detail');
@@ -214,8 +329,16 @@ test.describe('event detail', () => {
     const text = await fs.readFile(await download.path(), 'utf8');
     expect(text).toMatch(/^BEGIN:VCALENDAR\r\n[^]*\r\nEND:VCALENDAR\r\n$/);
     const { vevent, event: parsed } = readCalendarEvent(text);
-    expect([parsed.uid, parsed.summary, parsed.location, parsed.description]).toEqual(['event-15@KVR30112', event.title, 'Main hall', event.description]);
-    expect([parsed.startDate.toJSDate().toISOString(), parsed.endDate.toJSDate().toISOString()]).toEqual(['2020-05-02T08:00:00.000Z', '2020-05-02T10:30:00.000Z']);
+    expect([parsed.uid, parsed.summary, parsed.location, parsed.description]).toEqual([
+      'event-15@KVR30112',
+      event.title,
+      'Main hall',
+      event.description,
+    ]);
+    expect([
+      parsed.startDate.toJSDate().toISOString(),
+      parsed.endDate.toJSDate().toISOString(),
+    ]).toEqual(['2020-05-02T08:00:00.000Z', '2020-05-02T10:30:00.000Z']);
     expect(vevent.getFirstPropertyValue('geo')).toEqual([CAMP.latitude, CAMP.longitude]);
     problems.expectNone();
   });

@@ -18,8 +18,10 @@ async function watchDialer(page: Page): Promise<void> {
   });
 }
 
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
-const refuseDial = (page: Page) => page.evaluate(() => ((window as unknown as { refuseDial: boolean }).refuseDial = true));
+const opened = (page: Page) =>
+  page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+const refuseDial = (page: Page) =>
+  page.evaluate(() => ((window as unknown as { refuseDial: boolean }).refuseDial = true));
 
 async function openMobileMoney(page: Page): Promise<void> {
   await page.goto('/give');
@@ -31,7 +33,10 @@ const amountField = (page: Page) => page.locator('app-give-modals').getByLabel('
 const giveButton = (page: Page) => page.locator('app-give-modals ion-button', { hasText: 'Give' });
 
 test.describe('Give screen', () => {
-  test('shows one card per church bank account; the second has no branch-code line', async ({ page, problems }) => {
+  test('shows one card per church bank account; the second has no branch-code line', async ({
+    page,
+    problems,
+  }) => {
     await page.goto('/give');
     await expect(page.locator('app-give ion-title')).toHaveText('Give');
     const cards = page.locator('app-give ion-card');
@@ -91,7 +96,9 @@ test.describe('mobile-money giving', () => {
         const told = page.locator('ion-toast .toast-message');
         return (await told.count()) > 0 ? ((await told.textContent()) ?? '').trim() : '';
       })
-      .toMatch(/^(tel:\*151\*2\*1\*31507\*12\.5\*1%23|This amount cannot be sent as a mobile-money request\.)$/);
+      .toMatch(
+        /^(tel:\*151\*2\*1\*31507\*12\.5\*1%23|This amount cannot be sent as a mobile-money request\.)$/,
+      );
   });
 
   test('"Give" twice dials twice, with the amount then in the field', async ({ page }) => {
@@ -102,17 +109,24 @@ test.describe('mobile-money giving', () => {
     await expect.poll(() => opened(page)).toHaveLength(1);
     await amountField(page).fill('35');
     await giveButton(page).click();
-    await expect.poll(() => opened(page)).toEqual(['tel:*151*2*1*31507*20*1%23', 'tel:*151*2*1*31507*35*1%23']);
+    await expect
+      .poll(() => opened(page))
+      .toEqual(['tel:*151*2*1*31507*20*1%23', 'tel:*151*2*1*31507*35*1%23']);
   });
 
-  test('a refused dialer shows the permission alert, and the amount stays in the field', async ({ page, problems }) => {
+  test('a refused dialer shows the permission alert, and the amount stays in the field', async ({
+    page,
+    problems,
+  }) => {
     await watchDialer(page);
     await openMobileMoney(page);
     await refuseDial(page);
     await amountField(page).fill('75');
     await giveButton(page).click();
     const alert = page.locator('ion-alert');
-    await expect(alert).toContainText('Error! Access Denied please check your Call/Dialer permissions');
+    await expect(alert).toContainText(
+      'Error! Access Denied please check your Call/Dialer permissions',
+    );
     await alert.getByRole('button', { name: 'Dismiss' }).click();
     await expect(alert).toHaveCount(0);
     await expect(amountField(page)).toHaveValue('75');
@@ -124,7 +138,9 @@ test.describe('mobile-money giving', () => {
     await watchDialer(page);
     await openMobileMoney(page);
     await giveButton(page).click();
-    await expect(page.locator('ion-toast')).toContainText('Please enter the amount you want to give.');
+    await expect(page.locator('ion-toast')).toContainText(
+      'Please enter the amount you want to give.',
+    );
     expect(await opened(page)).toEqual([]);
   });
 
@@ -141,7 +157,9 @@ test.describe('mobile-money giving', () => {
 });
 
 test.describe('accessibility', () => {
-  test('the Give screen and the open mobile-money modal have no accessibility violations', async ({ page }) => {
+  test('the Give screen and the open mobile-money modal have no accessibility violations', async ({
+    page,
+  }) => {
     await page.goto('/give');
     await expect(page.locator('app-give ion-card')).toHaveCount(2);
     const screen = await new AxeBuilder({ page }).analyze();
@@ -149,6 +167,8 @@ test.describe('accessibility', () => {
     await page.getByRole('button', { name: 'Give by Mobile Money' }).click();
     await expect(page.locator('ion-modal app-give-modals')).toBeVisible();
     const modal = await new AxeBuilder({ page }).include('ion-modal').analyze();
-    expect(modal.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+    expect(
+      modal.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+    ).toEqual([]);
   });
 });

@@ -23,8 +23,10 @@ async function watchLaunches(page: Page): Promise<void> {
   });
 }
 
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: [string, string | undefined][] }).opened);
-const shared = (page: Page) => page.evaluate(() => (window as unknown as { shared: string[] }).shared);
+const opened = (page: Page) =>
+  page.evaluate(() => (window as unknown as { opened: [string, string | undefined][] }).opened);
+const shared = (page: Page) =>
+  page.evaluate(() => (window as unknown as { shared: string[] }).shared);
 
 /** Requests the server has finished answering. */
 async function answered(demo: DemoServer): Promise<number> {
@@ -46,7 +48,10 @@ const tiles: [label: string, path: string, view: string][] = [
 test.describe('home grid', () => {
   for (const start of ['/', '/HomePage']) {
     for (const [label, path, view] of tiles) {
-      test(`from ${start} the "${label}" tile opens the root-level /${path}`, async ({ page, problems }) => {
+      test(`from ${start} the "${label}" tile opens the root-level /${path}`, async ({
+        page,
+        problems,
+      }) => {
         await page.goto(start);
         const tile = page.locator('app-home a.tile', { hasText: label });
         await expect(tile.locator('img')).toHaveAttribute('src', /^assets\/img\/\w+\.png$/);
@@ -58,13 +63,21 @@ test.describe('home grid', () => {
     }
   }
 
-  test('shows the logo and nine labelled tiles over the moving background', async ({ page, problems }) => {
+  test('shows the logo and nine labelled tiles over the moving background', async ({
+    page,
+    problems,
+  }) => {
     await page.goto('/');
     await expect(page.locator('app-home img.logo')).toHaveAttribute('src', 'assets/img/icon.jpeg');
     await expect(page.locator('app-home a.tile')).toHaveText(tiles.map(([label]) => label));
     const motion = await page.locator('app-home .drift').evaluate((el) => {
       const style = getComputedStyle(el);
-      return [style.animationDuration, style.animationTimingFunction, style.animationIterationCount, style.backgroundImage];
+      return [
+        style.animationDuration,
+        style.animationTimingFunction,
+        style.animationIterationCount,
+        style.backgroundImage,
+      ];
     });
     expect(motion.slice(0, 3)).toEqual(['85s', 'linear', 'infinite']);
     expect(motion[3]).toContain('/assets/img/homescreen.jpg');
@@ -102,20 +115,31 @@ test.describe('home slider', () => {
     await demo.clearRequests();
     return (await answer.json()) as { text: string; picture: string }[];
   };
-  const slideRequests = async (demo: DemoServer) => (await demo.requestPaths()).filter((p) => p === 'mychurch/slides').length;
+  const slideRequests = async (demo: DemoServer) =>
+    (await demo.requestPaths()).filter((p) => p === 'mychurch/slides').length;
 
-  test('fetches once, keeps the slides under "slides", and later shows that copy without asking', async ({ page, demo, problems }) => {
+  test('fetches once, keeps the slides under "slides", and later shows that copy without asking', async ({
+    page,
+    demo,
+    problems,
+  }) => {
     const slides = await serverSlides(demo);
     await page.goto('/home-slider');
     await expect(page.locator('swiper-slide .caption')).toHaveText(slides.map((s) => s.text));
-    await expect(page.locator('swiper-slide img').first()).toHaveAttribute('src', slides[0].picture);
+    await expect(page.locator('swiper-slide img').first()).toHaveAttribute(
+      'src',
+      slides[0].picture,
+    );
     await expect(page.locator('.swiper-pagination-bullet')).toHaveCount(slides.length);
     // the start-up synchronisation asks once for its own key, the slider once for "slides"
     await expect.poll(() => slideRequests(demo)).toBe(2);
     await expectCached(page, 'slides', slides);
 
     // The server's slides change; the slider keeps showing its own copy and does not ask.
-    await demo.setFault({ path: 'mychurch/slides', json: [{ id: 1, text: 'Changed on the server', picture: slides[0].picture }] });
+    await demo.setFault({
+      path: 'mychurch/slides',
+      json: [{ id: 1, text: 'Changed on the server', picture: slides[0].picture }],
+    });
     await demo.clearRequests();
     await page.reload();
     await expect(page.locator('swiper-slide .caption')).toHaveText(slides.map((s) => s.text));
@@ -125,7 +149,10 @@ test.describe('home slider', () => {
     problems.expectNone();
   });
 
-  test('a stored empty list shows no slides and is never replaced by a fetch', async ({ page, demo }) => {
+  test('a stored empty list shows no slides and is never replaced by a fetch', async ({
+    page,
+    demo,
+  }) => {
     await demo.setFault({ path: 'mychurch/slides', json: [] });
     await page.goto('/home-slider');
     await expectCached(page, 'slides', []);
@@ -158,7 +185,9 @@ test.describe('tutorial', () => {
   test('shows its slides; "Skip" opens the home grid', async ({ page, problems }) => {
     await page.goto('/tutorial');
     await expect(page.getByRole('heading', { name: 'Valemont' })).toBeVisible();
-    await expect(page.getByText('Welcome to Kestlebrook Community Church Mobile App')).toBeVisible();
+    await expect(
+      page.getByText('Welcome to Kestlebrook Community Church Mobile App'),
+    ).toBeVisible();
     await expect(bullets(page)).toHaveCount(4);
     await expect(skip(page)).toBeVisible();
     await skip(page).click();
@@ -167,7 +196,9 @@ test.describe('tutorial', () => {
     problems.expectNone();
   });
 
-  test('"Skip" hides on the "Dive In" slide and returns when moving back; "CONTINUE" opens the home grid', async ({ page }) => {
+  test('"Skip" hides on the "Dive In" slide and returns when moving back; "CONTINUE" opens the home grid', async ({
+    page,
+  }) => {
     await page.goto('/tutorial');
     await bullets(page).nth(2).click();
     await expect(page.getByRole('heading', { name: 'Giving And Fundraisings' })).toBeInViewport();
@@ -196,17 +227,24 @@ test.describe('tutorial', () => {
 });
 
 test.describe('settings and support', () => {
-  test('"Share" offers the recommendation text; "About The Developers" opens the developer page', async ({ page }) => {
+  test('"Share" offers the recommendation text; "About The Developers" opens the developer page', async ({
+    page,
+  }) => {
     await watchLaunches(page);
     await page.goto('/settings');
     await page.getByRole('button', { name: 'Share' }).click();
-    await expect.poll(() => shared(page)).toEqual([`Download Our KelvaleApp @ => ${DEMO_API_ORIGIN}/store/kelvale`]);
+    await expect
+      .poll(() => shared(page))
+      .toEqual([`Download Our KelvaleApp @ => ${DEMO_API_ORIGIN}/store/kelvale`]);
     await page.getByRole('button', { name: 'About The Developers' }).click();
     await expect.poll(() => opened(page)).toEqual([[`${DEMO_API_ORIGIN}/developers`, '_blank']]);
     await expect(page.locator('app-settings ion-title')).toHaveText('Settings');
   });
 
-  test('"Send" hands the typed message to the mail program, addressed to the church', async ({ page, problems }) => {
+  test('"Send" hands the typed message to the mail program, addressed to the church', async ({
+    page,
+    problems,
+  }) => {
     await watchLaunches(page);
     await page.goto('/support');
     await expect.poll(() => readCached(page, 'KVR30112general')).toBeTruthy();
@@ -214,7 +252,13 @@ test.describe('settings and support', () => {
     await page.getByRole('button', { name: 'Send' }).click();
     await expect
       .poll(() => opened(page))
-      .toEqual([['mailto:office@kelvale-church.example?body=' + encodeURIComponent('Please pray for us & our family'), '_system']]);
+      .toEqual([
+        [
+          'mailto:office@kelvale-church.example?body=' +
+            encodeURIComponent('Please pray for us & our family'),
+          '_system',
+        ],
+      ]);
     await expect(page.locator('ion-toast')).toHaveCount(0);
     problems.expectNone();
   });
@@ -234,7 +278,9 @@ test.describe('settings and support', () => {
       await page.goto('/support');
       await page.locator('app-support').getByLabel('Message').fill('Hello');
       await page.getByRole('button', { name: 'Send' }).click();
-      await expect(page.locator('ion-toast')).toContainText("The church's e-mail address is not known yet.");
+      await expect(page.locator('ion-toast')).toContainText(
+        "The church's e-mail address is not known yet.",
+      );
       expect(await opened(page)).toEqual([]);
     });
   });
@@ -244,10 +290,14 @@ test.describe('accessibility', () => {
   for (const path of ['/', '/home-slider', '/tutorial', '/settings', '/support']) {
     test(`${path} has no accessibility violations`, async ({ page }) => {
       await page.goto(path);
-      await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+      await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(
+        1,
+      );
       await page.waitForLoadState('networkidle');
       const { violations } = await new AxeBuilder({ page }).analyze();
-      expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+      expect(
+        violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+      ).toEqual([]);
     });
   }
 });

@@ -40,22 +40,37 @@ interface Visit {
   /** API path (below /api/, or absolute) the screen requests when created. */
   readonly requests?: string;
   /** A row to tap, and the screen it opens. */
-  readonly tap?: { readonly row: string; readonly name: string; readonly ready: string; readonly requests?: string };
+  readonly tap?: {
+    readonly row: string;
+    readonly name: string;
+    readonly ready: string;
+    readonly requests?: string;
+  };
 }
 
 /** Answers × screens tried, for the summary line. */
 const tried = { answers: 0, visits: 0 };
 
 test.afterAll(() => {
-  console.log(`hostile server answers: ${tried.answers} answers tried, ${tried.visits} answer × screen openings held`);
+  console.log(
+    `hostile server answers: ${tried.answers} answers tried, ${tried.visits} answer × screen openings held`,
+  );
 });
 
 /** Opens `visit`, waits until it has what it reads, and checks that it held; then taps its first row, if any. */
-async function open(page: Page, watch: PageWatch, problems: PageProblems, visit: Visit): Promise<void> {
+async function open(
+  page: Page,
+  watch: PageWatch,
+  problems: PageProblems,
+  visit: Visit,
+): Promise<void> {
   const answered = visit.requests ? waitForAnswer(page, visit.requests) : undefined;
   await page.goto(visit.url);
   await page.locator(visit.ready).first().waitFor({ state: 'attached' });
-  if (visit.reads) await watch.cacheRead(visit.reads.startsWith('!') ? visit.reads.slice(1) : CHURCH + visit.reads);
+  if (visit.reads)
+    await watch.cacheRead(
+      visit.reads.startsWith('!') ? visit.reads.slice(1) : CHURCH + visit.reads,
+    );
   await answered;
   await settle(page);
   await expectHeld(page, problems, visit.name);
@@ -104,7 +119,14 @@ function waitForAnswer(page: Page, path: string): Promise<void> {
 const hanging = new Set<string>();
 
 /** Lets the start-up synchronisation store `body` as the answer of `path`, and waits until the write is done. */
-async function synced(page: Page, watch: PageWatch, demo: DemoServer, path: string, key: string, body: string): Promise<void> {
+async function synced(
+  page: Page,
+  watch: PageWatch,
+  demo: DemoServer,
+  path: string,
+  key: string,
+  body: string,
+): Promise<void> {
   await demo.setFault({ path, body });
   await page.goto(QUIET);
   await watch.cacheWritten(CHURCH + key);
@@ -124,7 +146,11 @@ const eventList = (name: string, url: string, view: string, key: string): Visit 
   url,
   ready: `${view} ion-list-header`,
   reads: key,
-  tap: { row: `${view} app-dated-row`, name: `event detail from ${name}`, ready: 'app-event-detail ion-title' },
+  tap: {
+    row: `${view} app-dated-row`,
+    name: `event detail from ${name}`,
+    ready: 'app-event-detail ion-title',
+  },
 });
 
 const CACHED: readonly CachedKind[] = [
@@ -138,7 +164,11 @@ const CACHED: readonly CachedKind[] = [
         url: '/devotions',
         ready: 'app-devotions ion-list-header',
         reads: 'devotions',
-        tap: { row: 'app-devotions app-dated-row', name: 'devotion detail from the list', ready: 'app-devotion-detail ion-title' },
+        tap: {
+          row: 'app-devotions app-dated-row',
+          name: 'devotion detail from the list',
+          ready: 'app-devotion-detail ion-title',
+        },
       },
     ],
   },
@@ -152,14 +182,44 @@ const CACHED: readonly CachedKind[] = [
         url: '/notice',
         ready: 'app-notice ion-list-header',
         reads: 'notices',
-        tap: { row: 'app-notice app-dated-row', name: 'notice detail from the list', ready: 'app-notice-detail ion-title' },
+        tap: {
+          row: 'app-notice app-dated-row',
+          name: 'notice detail from the list',
+          ready: 'app-notice-detail ion-title',
+        },
       },
     ],
   },
-  { path: 'events/local/30112', key: 'localevents', kind: { list: SHAPES.event }, screens: [eventList('local events', '/events-tabs1/tab1', 'app-local-event', 'localevents')] },
-  { path: 'events/regional/30112', key: 'regionalevents', kind: { list: SHAPES.event }, screens: [eventList('regional events', '/events-tabs1/tab2', 'app-regional-events', 'regionalevents')] },
-  { path: 'events/national/30112', key: 'nationalevents', kind: { list: SHAPES.event }, screens: [eventList('national events', '/events-tabs1/tab3', 'app-national-events', 'nationalevents')] },
-  { path: 'business-events/1', key: 'bevents', kind: { list: SHAPES.event }, screens: [eventList('business events', '/business-tabs/tab3', 'app-business-events', 'bevents')] },
+  {
+    path: 'events/local/30112',
+    key: 'localevents',
+    kind: { list: SHAPES.event },
+    screens: [eventList('local events', '/events-tabs1/tab1', 'app-local-event', 'localevents')],
+  },
+  {
+    path: 'events/regional/30112',
+    key: 'regionalevents',
+    kind: { list: SHAPES.event },
+    screens: [
+      eventList('regional events', '/events-tabs1/tab2', 'app-regional-events', 'regionalevents'),
+    ],
+  },
+  {
+    path: 'events/national/30112',
+    key: 'nationalevents',
+    kind: { list: SHAPES.event },
+    screens: [
+      eventList('national events', '/events-tabs1/tab3', 'app-national-events', 'nationalevents'),
+    ],
+  },
+  {
+    path: 'business-events/1',
+    key: 'bevents',
+    kind: { list: SHAPES.event },
+    screens: [
+      eventList('business events', '/business-tabs/tab3', 'app-business-events', 'bevents'),
+    ],
+  },
   {
     path: 'series/30112',
     key: 'series',
@@ -170,7 +230,11 @@ const CACHED: readonly CachedKind[] = [
         url: '/podcast',
         ready: 'app-podcast ion-list-header',
         reads: 'series',
-        tap: { row: 'app-podcast ion-card ion-item', name: 'audio list of a hostile series', ready: 'app-audio-player ion-list-header' },
+        tap: {
+          row: 'app-podcast ion-card ion-item',
+          name: 'audio list of a hostile series',
+          ready: 'app-audio-player ion-list-header',
+        },
       },
     ],
   },
@@ -180,10 +244,27 @@ const CACHED: readonly CachedKind[] = [
     kind: SHAPES.channel,
     screens: [
       { name: 'video playlists', url: '/videos', ready: 'app-videos ion-title', reads: 'playlist' },
-      { name: 'live player', url: '/video-player', ready: 'app-live-player ion-title', reads: 'playlist' },
+      {
+        name: 'live player',
+        url: '/video-player',
+        ready: 'app-live-player ion-title',
+        reads: 'playlist',
+      },
     ],
   },
-  { path: 'fblive', key: 'fblive', kind: SHAPES.fblive, screens: [{ name: 'social live', url: '/live-tabs/tab2', ready: 'app-fblive ion-content', reads: 'fblive' }] },
+  {
+    path: 'fblive',
+    key: 'fblive',
+    kind: SHAPES.fblive,
+    screens: [
+      {
+        name: 'social live',
+        url: '/live-tabs/tab2',
+        ready: 'app-fblive ion-content',
+        reads: 'fblive',
+      },
+    ],
+  },
   {
     path: 'generalinfo/30112',
     key: 'general',
@@ -194,7 +275,14 @@ const CACHED: readonly CachedKind[] = [
       { name: 'contact us', url: '/contact', ready: 'app-contact-us', reads: 'general' },
     ],
   },
-  { path: 'leaders/30112', key: 'leaders', kind: { list: SHAPES.leader }, screens: [{ name: 'our leaders', url: '/about-tabs/tab3', ready: 'app-leader', reads: 'leaders' }] },
+  {
+    path: 'leaders/30112',
+    key: 'leaders',
+    kind: { list: SHAPES.leader },
+    screens: [
+      { name: 'our leaders', url: '/about-tabs/tab3', ready: 'app-leader', reads: 'leaders' },
+    ],
+  },
   {
     path: 'cellgroups/30112',
     key: 'cellgroups',
@@ -205,7 +293,11 @@ const CACHED: readonly CachedKind[] = [
         url: '/cellgroups',
         ready: 'app-cellgroups',
         reads: 'cellgroups',
-        tap: { row: 'app-cellgroups ion-item[button]', name: 'cell group detail', ready: 'app-cellgroup-detail' },
+        tap: {
+          row: 'app-cellgroups ion-item[button]',
+          name: 'cell group detail',
+          ready: 'app-cellgroup-detail',
+        },
       },
     ],
   },
@@ -213,16 +305,18 @@ const CACHED: readonly CachedKind[] = [
 
 test.describe('hostile answers of cached kinds, shown from the cache', () => {
   for (const kind of CACHED) {
-    test(`${kind.path}: ${kind.screens.map((s) => s.name).join(', ')}`, async ({ page, demo, problems }) => {
+    test(`${kind.path}: ${kind.screens.map((s) => s.name).join(', ')}`, async ({
+      page,
+      demo,
+      problems,
+    }) => {
       test.setTimeout(180_000);
       const watch = await watchPage(page);
-      await forEachGenerated(
-        answers(kind.kind), async (body) => {
-          tried.answers++;
-          await synced(page, watch, demo, kind.path, kind.key, body);
-          for (const screen of kind.screens) await open(page, watch, problems, screen);
-        },
-      );
+      await forEachGenerated(answers(kind.kind), async (body) => {
+        tried.answers++;
+        await synced(page, watch, demo, kind.path, kind.key, body);
+        for (const screen of kind.screens) await open(page, watch, problems, screen);
+      });
     });
   }
 });
@@ -231,78 +325,113 @@ test.describe('hostile answers of cached kinds, shown from the cache', () => {
 
 test.describe('hostile answers of direct requests', () => {
   const byId: { name: string; path: string; url: string; ready: string; kind: Shape }[] = [
-    { name: 'devotion by id', path: 'devotion/single/901', url: '/devotions/devotion-detail/901', ready: 'app-devotion-detail ion-title', kind: SHAPES.devotion },
-    { name: 'notice by id', path: 'notice/single/902', url: '/notice/notice-detail/902', ready: 'app-notice-detail ion-title', kind: SHAPES.notice },
-    { name: 'event by id', path: 'event/single/903', url: '/events-tabs1/event-detail/903', ready: 'app-event-detail ion-title', kind: SHAPES.event },
+    {
+      name: 'devotion by id',
+      path: 'devotion/single/901',
+      url: '/devotions/devotion-detail/901',
+      ready: 'app-devotion-detail ion-title',
+      kind: SHAPES.devotion,
+    },
+    {
+      name: 'notice by id',
+      path: 'notice/single/902',
+      url: '/notice/notice-detail/902',
+      ready: 'app-notice-detail ion-title',
+      kind: SHAPES.notice,
+    },
+    {
+      name: 'event by id',
+      path: 'event/single/903',
+      url: '/events-tabs1/event-detail/903',
+      ready: 'app-event-detail ion-title',
+      kind: SHAPES.event,
+    },
   ];
   for (const screen of byId) {
     test(`${screen.path}: ${screen.name}`, async ({ page, demo, problems }) => {
       test.setTimeout(120_000);
       const watch = await watchPage(page);
-      await forEachGenerated(
-        answers(screen.kind), async (body) => {
-          tried.answers++;
-          await demo.setFault({ path: screen.path, body });
-          await open(page, watch, problems, { name: screen.name, url: screen.url, ready: screen.ready, requests: screen.path });
-        },
-      );
+      await forEachGenerated(answers(screen.kind), async (body) => {
+        tried.answers++;
+        await demo.setFault({ path: screen.path, body });
+        await open(page, watch, problems, {
+          name: screen.name,
+          url: screen.url,
+          ready: screen.ready,
+          requests: screen.path,
+        });
+      });
     });
   }
 
-  test('podcasts/<id>: audio list, and the player with a hostile item', async ({ page, demo, problems }) => {
+  test('podcasts/<id>: audio list, and the player with a hostile item', async ({
+    page,
+    demo,
+    problems,
+  }) => {
     test.setTimeout(120_000);
     const watch = await watchPage(page);
     const [series] = await demo.content<{ id: number }[]>('series/30112');
     const path = `podcasts/${series.id}`;
     await page.goto(QUIET);
     await watch.cacheWritten(CHURCH + 'series');
-    await forEachGenerated(
-      answers({ list: SHAPES.audio }), async (body) => {
-        tried.answers++;
-        await demo.setFault({ path, body });
-        await open(page, watch, problems, {
-          name: 'podcast series',
-          url: '/podcast',
-          ready: 'app-podcast ion-card ion-item',
-          reads: 'series',
-          tap: { row: 'app-podcast ion-card ion-item', name: 'audio list', ready: 'app-audio-player ion-list-header', requests: path },
-        });
-        const item = page.locator('app-audio-player ion-card ion-item').first();
-        if (await item.isVisible()) {
-          await item.click();
-          await page.locator('app-player ion-title').first().waitFor({ state: 'attached' });
-          await settle(page);
-          await expectHeld(page, problems, 'audio player with a hostile item');
-          tried.visits++;
-        }
-      },
-    );
+    await forEachGenerated(answers({ list: SHAPES.audio }), async (body) => {
+      tried.answers++;
+      await demo.setFault({ path, body });
+      await open(page, watch, problems, {
+        name: 'podcast series',
+        url: '/podcast',
+        ready: 'app-podcast ion-card ion-item',
+        reads: 'series',
+        tap: {
+          row: 'app-podcast ion-card ion-item',
+          name: 'audio list',
+          ready: 'app-audio-player ion-list-header',
+          requests: path,
+        },
+      });
+      const item = page.locator('app-audio-player ion-card ion-item').first();
+      if (await item.isVisible()) {
+        await item.click();
+        await page.locator('app-player ion-title').first().waitFor({ state: 'attached' });
+        await settle(page);
+        await expectHeld(page, problems, 'audio player with a hostile item');
+        tried.visits++;
+      }
+    });
   });
 
   test('livestream/1: live broadcasts', async ({ page, demo, problems }) => {
     test.setTimeout(120_000);
     const watch = await watchPage(page);
-    await forEachGenerated(
-      answers({ list: SHAPES.broadcast }), async (body) => {
-        tried.answers++;
-        await demo.setFault({ path: 'livestream/1', body });
-        await open(page, watch, problems, { name: 'live broadcasts', url: '/live-tabs/tab1', ready: 'app-livebroadcats ion-list', requests: 'livestream/1' });
-      },
-    );
+    await forEachGenerated(answers({ list: SHAPES.broadcast }), async (body) => {
+      tried.answers++;
+      await demo.setFault({ path: 'livestream/1', body });
+      await open(page, watch, problems, {
+        name: 'live broadcasts',
+        url: '/live-tabs/tab1',
+        ready: 'app-livebroadcats ion-list',
+        requests: 'livestream/1',
+      });
+    });
   });
 
   test('mychurch/slides: home slider on its first load', async ({ page, demo, problems }) => {
     test.setTimeout(120_000);
     const watch = await watchPage(page);
-    await forEachGenerated(
-      answers({ list: SHAPES.slide }), async (body) => {
-        tried.answers++;
-        await demo.setFault({ path: 'mychurch/slides', body });
-        await page.goto(QUIET);
-        await forgetCached(page, ['slides']);
-        await open(page, watch, problems, { name: 'home slider', url: '/home-slider', ready: 'app-home-slider ion-content', reads: '!slides', requests: 'mychurch/slides' });
-      },
-    );
+    await forEachGenerated(answers({ list: SHAPES.slide }), async (body) => {
+      tried.answers++;
+      await demo.setFault({ path: 'mychurch/slides', body });
+      await page.goto(QUIET);
+      await forgetCached(page, ['slides']);
+      await open(page, watch, problems, {
+        name: 'home slider',
+        url: '/home-slider',
+        ready: 'app-home-slider ion-content',
+        reads: '!slides',
+        requests: 'mychurch/slides',
+      });
+    });
   });
 
   test('/youtube/v3/playlists: video playlists', async ({ page, demo, problems }) => {
@@ -310,54 +439,70 @@ test.describe('hostile answers of direct requests', () => {
     const watch = await watchPage(page);
     await page.goto(QUIET);
     await watch.cacheWritten(CHURCH + 'playlist');
-    await forEachGenerated(
-      answers(SHAPES.playlists), async (body) => {
-        tried.answers++;
-        await demo.setFault({ path: '/youtube/v3/playlists', body });
-        await open(page, watch, problems, {
-          name: 'video playlists',
-          url: '/videos',
-          ready: 'app-videos ion-title',
-          requests: '/youtube/v3/playlists',
-          tap: { row: 'app-videos ion-item', name: 'videos of a hostile playlist', ready: 'app-playlist ion-title' },
-        });
-      },
-    );
+    await forEachGenerated(answers(SHAPES.playlists), async (body) => {
+      tried.answers++;
+      await demo.setFault({ path: '/youtube/v3/playlists', body });
+      await open(page, watch, problems, {
+        name: 'video playlists',
+        url: '/videos',
+        ready: 'app-videos ion-title',
+        requests: '/youtube/v3/playlists',
+        tap: {
+          row: 'app-videos ion-item',
+          name: 'videos of a hostile playlist',
+          ready: 'app-playlist ion-title',
+        },
+      });
+    });
   });
 
-  test('/youtube/v3/playlistItems: videos of a playlist, and the player with a hostile item', async ({ page, demo, problems }) => {
+  test('/youtube/v3/playlistItems: videos of a playlist, and the player with a hostile item', async ({
+    page,
+    demo,
+    problems,
+  }) => {
     test.setTimeout(120_000);
     const watch = await watchPage(page);
     await page.goto(QUIET);
     await watch.cacheWritten(CHURCH + 'playlist');
-    await forEachGenerated(
-      answers(SHAPES.playlistItems), async (body) => {
-        tried.answers++;
-        await demo.setFault({ path: '/youtube/v3/playlistItems', body });
-        await open(page, watch, problems, {
-          name: 'video playlists',
-          url: '/videos',
-          ready: 'app-videos ion-item',
-          requests: '/youtube/v3/playlists',
-          tap: { row: 'app-videos ion-item', name: 'videos of a playlist', ready: 'app-playlist ion-title', requests: '/youtube/v3/playlistItems' },
-        });
-        const card = page.locator('app-playlist ion-card.video').first();
-        if (await card.isVisible()) {
-          await card.click();
-          await page.locator('app-player ion-title').first().waitFor({ state: 'attached' });
-          await settle(page);
-          await expectHeld(page, problems, 'video player with a hostile item');
-          tried.visits++;
-        }
-      },
-    );
+    await forEachGenerated(answers(SHAPES.playlistItems), async (body) => {
+      tried.answers++;
+      await demo.setFault({ path: '/youtube/v3/playlistItems', body });
+      await open(page, watch, problems, {
+        name: 'video playlists',
+        url: '/videos',
+        ready: 'app-videos ion-item',
+        requests: '/youtube/v3/playlists',
+        tap: {
+          row: 'app-videos ion-item',
+          name: 'videos of a playlist',
+          ready: 'app-playlist ion-title',
+          requests: '/youtube/v3/playlistItems',
+        },
+      });
+      const card = page.locator('app-playlist ion-card.video').first();
+      if (await card.isVisible()) {
+        await card.click();
+        await page.locator('app-player ion-title').first().waitFor({ state: 'attached' });
+        await settle(page);
+        await expectHeld(page, problems, 'video player with a hostile item');
+        tried.visits++;
+      }
+    });
   });
 });
 
 // ================================================================ business directory
 
 /** Taps the first `row` (if one shows), waits for the screen it opens and checks that it held. */
-async function tapFirst(page: Page, problems: PageProblems, row: string, name: string, ready: string, requests?: string): Promise<boolean> {
+async function tapFirst(
+  page: Page,
+  problems: PageProblems,
+  row: string,
+  name: string,
+  ready: string,
+  requests?: string,
+): Promise<boolean> {
   const target = page.locator(row).first();
   if (!(await target.isVisible())) return false;
   const answered = requests ? waitForAnswer(page, requests) : undefined;
@@ -371,7 +516,14 @@ async function tapFirst(page: Page, problems: PageProblems, row: string, name: s
 }
 
 /** Submits `query` in the screen's search bar and checks the screen once the search has been answered. */
-async function search(page: Page, problems: PageProblems, view: string, query: string, requests: string, name: string): Promise<void> {
+async function search(
+  page: Page,
+  problems: PageProblems,
+  view: string,
+  query: string,
+  requests: string,
+  name: string,
+): Promise<void> {
   const answered = waitForAnswer(page, requests);
   const input = page.locator(`${view} ion-searchbar input`);
   await input.fill(query);
@@ -384,8 +536,21 @@ async function search(page: Page, problems: PageProblems, view: string, query: s
 }
 
 /** The business detail, on both of its segments. */
-async function checkBusinessDetail(page: Page, problems: PageProblems, from: string): Promise<void> {
-  if (!(await tapFirst(page, problems, 'app-business-row ion-item', `business detail from ${from}`, 'app-business-detail ion-title'))) return;
+async function checkBusinessDetail(
+  page: Page,
+  problems: PageProblems,
+  from: string,
+): Promise<void> {
+  if (
+    !(await tapFirst(
+      page,
+      problems,
+      'app-business-row ion-item',
+      `business detail from ${from}`,
+      'app-business-detail ion-title',
+    ))
+  )
+    return;
   await page.locator('app-business-detail ion-segment-button[value="summary"]').click();
   await page.locator('app-business-detail .summary').waitFor();
   await expectHeld(page, problems, `business summary from ${from}`);
@@ -399,53 +564,141 @@ test.describe('hostile answers of the business directory', () => {
     await forEachGenerated(answers({ list: SHAPES.business }), async (body) => {
       tried.answers++;
       await demo.setFault({ path: 'businesses/1', body });
-      await open(page, watch, problems, { name: 'business list', url: '/business-tabs/tab1', ready: 'app-business ion-searchbar', reads: '!local_businesses', requests: 'businesses/1' });
+      await open(page, watch, problems, {
+        name: 'business list',
+        url: '/business-tabs/tab1',
+        ready: 'app-business ion-searchbar',
+        reads: '!local_businesses',
+        requests: 'businesses/1',
+      });
       await checkBusinessDetail(page, problems, 'the business list');
     });
   });
 
-  test('sectors: sector list, sub-sectors of a hostile sector, businesses of a hostile sub-sector', async ({ page, demo, problems }) => {
+  test('sectors: sector list, sub-sectors of a hostile sector, businesses of a hostile sub-sector', async ({
+    page,
+    demo,
+    problems,
+  }) => {
     test.setTimeout(120_000);
     const watch = await watchPage(page);
     await forEachGenerated(answers({ list: SHAPES.sector }), async (body) => {
       tried.answers++;
       await demo.setFault({ path: 'sectors', body });
-      await open(page, watch, problems, { name: 'sector list', url: '/business-tabs/tab2', ready: 'app-sector ion-searchbar', requests: 'sectors' });
-      if (await tapFirst(page, problems, 'app-sector ion-card ion-item', 'sub-sectors of a hostile sector', 'app-subsector ion-title')) {
-        await tapFirst(page, problems, 'app-subsector ion-card', 'businesses of a hostile sub-sector', 'app-business-profiles ion-title');
+      await open(page, watch, problems, {
+        name: 'sector list',
+        url: '/business-tabs/tab2',
+        ready: 'app-sector ion-searchbar',
+        requests: 'sectors',
+      });
+      if (
+        await tapFirst(
+          page,
+          problems,
+          'app-sector ion-card ion-item',
+          'sub-sectors of a hostile sector',
+          'app-subsector ion-title',
+        )
+      ) {
+        await tapFirst(
+          page,
+          problems,
+          'app-subsector ion-card',
+          'businesses of a hostile sub-sector',
+          'app-business-profiles ion-title',
+        );
       }
     });
   });
 
-  test('sub-businesses/<id>/1: businesses of a sub-sector and their detail', async ({ page, demo, problems }) => {
+  test('sub-businesses/<id>/1: businesses of a sub-sector and their detail', async ({
+    page,
+    demo,
+    problems,
+  }) => {
     test.setTimeout(120_000);
     const watch = await watchPage(page);
     await forEachGenerated(answers({ list: SHAPES.business }), async (body) => {
       tried.answers++;
       await demo.setFault({ path: 'sub-businesses/*', body });
-      await open(page, watch, problems, { name: 'sector list', url: '/business-tabs/tab2', ready: 'app-sector ion-card ion-item', requests: 'sectors' });
-      await tapFirst(page, problems, 'app-sector ion-card ion-item', 'sub-sectors', 'app-subsector ion-card');
-      await tapFirst(page, problems, 'app-subsector ion-card', 'businesses of a sub-sector', 'app-business-profiles ion-title', 'sub-businesses/');
+      await open(page, watch, problems, {
+        name: 'sector list',
+        url: '/business-tabs/tab2',
+        ready: 'app-sector ion-card ion-item',
+        requests: 'sectors',
+      });
+      await tapFirst(
+        page,
+        problems,
+        'app-sector ion-card ion-item',
+        'sub-sectors',
+        'app-subsector ion-card',
+      );
+      await tapFirst(
+        page,
+        problems,
+        'app-subsector ion-card',
+        'businesses of a sub-sector',
+        'app-business-profiles ion-title',
+        'sub-businesses/',
+      );
       await checkBusinessDetail(page, problems, 'the businesses of a sub-sector');
     });
   });
 
-  test('businesses/search/1/<text> and sectors/search/<text>: search results', async ({ page, demo, problems }) => {
+  test('businesses/search/1/<text> and sectors/search/<text>: search results', async ({
+    page,
+    demo,
+    problems,
+  }) => {
     test.setTimeout(120_000);
     const watch = await watchPage(page);
-    await forEachGenerated(fc.tuple(answers({ list: SHAPES.business }), answers({ list: SHAPES.sector })), async ([businesses, sectors]) => {
-      tried.answers += 2;
-      await demo.setFault([
-        { path: 'businesses/search/1/*', body: businesses },
-        { path: 'sectors/search/*', body: sectors },
-      ]);
-      await open(page, watch, problems, { name: 'business list', url: '/business-tabs/tab1', ready: 'app-business ion-searchbar', requests: 'businesses/1' });
-      await search(page, problems, 'app-business', 'a/b?c#d', 'businesses/search/1/', 'business search results');
-      await checkBusinessDetail(page, problems, 'the business search');
-      await open(page, watch, problems, { name: 'sector list', url: '/business-tabs/tab2', ready: 'app-sector ion-searchbar', requests: 'sectors' });
-      await search(page, problems, 'app-sector', '../%2e', 'sectors/search/', 'sector search results');
-      await tapFirst(page, problems, 'app-sector ion-card ion-item', 'sub-sectors of a found sector', 'app-subsector ion-title');
-    });
+    await forEachGenerated(
+      fc.tuple(answers({ list: SHAPES.business }), answers({ list: SHAPES.sector })),
+      async ([businesses, sectors]) => {
+        tried.answers += 2;
+        await demo.setFault([
+          { path: 'businesses/search/1/*', body: businesses },
+          { path: 'sectors/search/*', body: sectors },
+        ]);
+        await open(page, watch, problems, {
+          name: 'business list',
+          url: '/business-tabs/tab1',
+          ready: 'app-business ion-searchbar',
+          requests: 'businesses/1',
+        });
+        await search(
+          page,
+          problems,
+          'app-business',
+          'a/b?c#d',
+          'businesses/search/1/',
+          'business search results',
+        );
+        await checkBusinessDetail(page, problems, 'the business search');
+        await open(page, watch, problems, {
+          name: 'sector list',
+          url: '/business-tabs/tab2',
+          ready: 'app-sector ion-searchbar',
+          requests: 'sectors',
+        });
+        await search(
+          page,
+          problems,
+          'app-sector',
+          '../%2e',
+          'sectors/search/',
+          'sector search results',
+        );
+        await tapFirst(
+          page,
+          problems,
+          'app-sector ion-card ion-item',
+          'sub-sectors of a found sector',
+          'app-subsector ion-title',
+        );
+      },
+    );
   });
 });
 
@@ -462,37 +715,90 @@ async function otherRequests(demo: DemoServer): Promise<string[]> {
 
 test.describe('ids that cannot be one path segment', () => {
   for (const id of UNSEGMENTABLE) {
-    test(`${JSON.stringify(id)} as a series, sub-sector, video channel and notification id changes no request path`, async ({ page, demo, problems }) => {
+    test(`${JSON.stringify(id)} as a series, sub-sector, video channel and notification id changes no request path`, async ({
+      page,
+      demo,
+      problems,
+    }) => {
       const watch = await watchPage(page);
       await demo.setFault([
         { path: 'series/30112', body: JSON.stringify([{ id, title: 'Series', desc: 'd' }]) },
         { path: 'playlist/30112', body: JSON.stringify({ identification: id }) },
-        { path: 'sectors', body: JSON.stringify([{ title: 'Sector', company_count: 1, sub_sectors: [{ id, title: 'Sub-sector' }] }]) },
+        {
+          path: 'sectors',
+          body: JSON.stringify([
+            { title: 'Sector', company_count: 1, sub_sectors: [{ id, title: 'Sub-sector' }] },
+          ]),
+        },
       ]);
       await page.goto(QUIET);
       await watch.cacheWritten(CHURCH + 'playlist');
       await watch.cacheWritten(CHURCH + 'series');
       await demo.clearRequests();
 
-      await open(page, watch, problems, { name: 'podcast series', url: '/podcast', ready: 'app-podcast ion-card ion-item', reads: 'series' });
-      await tapFirst(page, problems, 'app-podcast ion-card ion-item', 'audio list of the series', 'app-audio-player ion-list-header');
-      await open(page, watch, problems, { name: 'video playlists', url: '/videos', ready: 'app-videos ion-title', reads: 'playlist' });
-      await open(page, watch, problems, { name: 'sector list', url: '/business-tabs/tab2', ready: 'app-sector ion-card ion-item', requests: 'sectors' });
-      await tapFirst(page, problems, 'app-sector ion-card ion-item', 'sub-sectors', 'app-subsector ion-card');
-      await tapFirst(page, problems, 'app-subsector ion-card', 'businesses of the sub-sector', 'app-business-profiles ion-title');
+      await open(page, watch, problems, {
+        name: 'podcast series',
+        url: '/podcast',
+        ready: 'app-podcast ion-card ion-item',
+        reads: 'series',
+      });
+      await tapFirst(
+        page,
+        problems,
+        'app-podcast ion-card ion-item',
+        'audio list of the series',
+        'app-audio-player ion-list-header',
+      );
+      await open(page, watch, problems, {
+        name: 'video playlists',
+        url: '/videos',
+        ready: 'app-videos ion-title',
+        reads: 'playlist',
+      });
+      await open(page, watch, problems, {
+        name: 'sector list',
+        url: '/business-tabs/tab2',
+        ready: 'app-sector ion-card ion-item',
+        requests: 'sectors',
+      });
+      await tapFirst(
+        page,
+        problems,
+        'app-sector ion-card ion-item',
+        'sub-sectors',
+        'app-subsector ion-card',
+      );
+      await tapFirst(
+        page,
+        problems,
+        'app-subsector ion-card',
+        'businesses of the sub-sector',
+        'app-business-profiles ion-title',
+      );
       await demo.waitForPushClients();
       const before = page.url();
       const handled = Promise.race([
         page.waitForURL((u) => u.href !== before, { timeout: 5_000 }),
-        page.waitForEvent('console', { predicate: (m) => /Notification target|Navigation to/.test(m.text()), timeout: 5_000 }),
+        page.waitForEvent('console', {
+          predicate: (m) => /Notification target|Navigation to/.test(m.text()),
+          timeout: 5_000,
+        }),
       ]).catch(() => undefined);
-      await demo.push({ type: 'devotion', devotion: { title: 'Pushed' }, wasTapped: true, page: 'devotions/devotion-detail', id });
+      await demo.push({
+        type: 'devotion',
+        devotion: { title: 'Pushed' },
+        wasTapped: true,
+        page: 'devotions/devotion-detail',
+        id,
+      });
       await handled;
       await settle(page);
       await expectHeld(page, problems, 'tapped notification');
 
       for (const path of await otherRequests(demo)) {
-        expect(path, 'a request path made with the id').toMatch(/^(podcasts|sub-businesses|devotion\/single)\/[^/]+(\/1)?$|^\/youtube\//);
+        expect(path, 'a request path made with the id').toMatch(
+          /^(podcasts|sub-businesses|devotion\/single)\/[^/]+(\/1)?$|^\/youtube\//,
+        );
       }
     });
   }
@@ -522,12 +828,19 @@ const MEMBER_PATHS = [
   [`pledges/${MEMBER}`, 'pledges'],
 ] as const;
 
-test('kinds stored and shown nowhere, and a member\'s records: the synchronisations hold', async ({ page, demo, problems }) => {
+test("kinds stored and shown nowhere, and a member's records: the synchronisations hold", async ({
+  page,
+  demo,
+  problems,
+}) => {
   test.setTimeout(180_000);
   const watch = await watchPage(page);
   await page.addInitScript((uid) => sessionStorage.setItem('demo-member', uid), MEMBER);
   const all = [...UNSHOWN, ...MEMBER_PATHS];
-  const anything = fc.oneof(anyJson.map((v) => JSON.stringify(v)), answers({ list: {} }));
+  const anything = fc.oneof(
+    anyJson.map((v) => JSON.stringify(v)),
+    answers({ list: {} }),
+  );
   await forEachGenerated(
     fc.tuple(...all.map(() => anything)),
     async (bodies) => {
@@ -535,7 +848,8 @@ test('kinds stored and shown nowhere, and a member\'s records: the synchronisati
       for (const [i, [path]] of all.entries()) await demo.setFault({ path, body: bodies[i] });
       await page.goto('/soul-tracker-tabs');
       await page.locator('app-soul-tracker-tabs ion-title').waitFor();
-      for (const [path, suffix] of all) await watch.cacheWritten(CHURCH + suffix + (path.endsWith(MEMBER) ? MEMBER : ''));
+      for (const [path, suffix] of all)
+        await watch.cacheWritten(CHURCH + suffix + (path.endsWith(MEMBER) ? MEMBER : ''));
       await expectHeld(page, problems, 'soul tracker');
       await page.goto('/');
       await page.locator('app-home ion-content').waitFor();
@@ -551,46 +865,103 @@ test('kinds stored and shown nowhere, and a member\'s records: the synchronisati
 
 /** The screens that request their content themselves, opened with no content selected beforehand. */
 const DIRECT: readonly Visit[] = [
-  { name: 'devotion by id', url: '/devotions/devotion-detail/901', ready: 'app-devotion-detail ion-title', requests: 'devotion/single/901' },
-  { name: 'notice by id', url: '/notice/notice-detail/902', ready: 'app-notice-detail ion-title', requests: 'notice/single/902' },
-  { name: 'event by id', url: '/events-tabs1/event-detail/903', ready: 'app-event-detail ion-title', requests: 'event/single/903' },
-  { name: 'live broadcasts', url: '/live-tabs/tab1', ready: 'app-livebroadcats ion-list', requests: 'livestream/1' },
-  { name: 'home slider', url: '/home-slider', ready: 'app-home-slider ion-content', requests: 'mychurch/slides' },
-  { name: 'business list', url: '/business-tabs/tab1', ready: 'app-business ion-searchbar', requests: 'businesses/1' },
-  { name: 'sector list', url: '/business-tabs/tab2', ready: 'app-sector ion-searchbar', requests: 'sectors' },
+  {
+    name: 'devotion by id',
+    url: '/devotions/devotion-detail/901',
+    ready: 'app-devotion-detail ion-title',
+    requests: 'devotion/single/901',
+  },
+  {
+    name: 'notice by id',
+    url: '/notice/notice-detail/902',
+    ready: 'app-notice-detail ion-title',
+    requests: 'notice/single/902',
+  },
+  {
+    name: 'event by id',
+    url: '/events-tabs1/event-detail/903',
+    ready: 'app-event-detail ion-title',
+    requests: 'event/single/903',
+  },
+  {
+    name: 'live broadcasts',
+    url: '/live-tabs/tab1',
+    ready: 'app-livebroadcats ion-list',
+    requests: 'livestream/1',
+  },
+  {
+    name: 'home slider',
+    url: '/home-slider',
+    ready: 'app-home-slider ion-content',
+    requests: 'mychurch/slides',
+  },
+  {
+    name: 'business list',
+    url: '/business-tabs/tab1',
+    ready: 'app-business ion-searchbar',
+    requests: 'businesses/1',
+  },
+  {
+    name: 'sector list',
+    url: '/business-tabs/tab2',
+    ready: 'app-sector ion-searchbar',
+    requests: 'sectors',
+  },
 ];
 
 /** The screens that show cached content: after a failed synchronisation they show what was stored before. */
 const FROM_CACHE: readonly Visit[] = CACHED.flatMap((kind) => kind.screens);
 
-const ALL_KEYS = [...new Set([...CACHED.map((k) => CHURCH + k.key), ...UNSHOWN.map(([, s]) => CHURCH + s)])];
+const ALL_KEYS = [
+  ...new Set([...CACHED.map((k) => CHURCH + k.key), ...UNSHOWN.map(([, s]) => CHURCH + s)]),
+];
 
 test.describe('broken transport on every request', () => {
   for (const { name, fault, settles } of TRANSPORT_FAULTS) {
-    test(`${name}: screens hold and the cache keeps what it had`, async ({ page, demo, problems }) => {
+    test(`${name}: screens hold and the cache keeps what it had`, async ({
+      page,
+      demo,
+      problems,
+    }) => {
       test.setTimeout(120_000);
       const watch = await watchPage(page);
       await page.goto(QUIET);
-      await expect.poll(async () => Object.keys(await readCache(page, ALL_KEYS)).length, { timeout: 15_000 }).toBe(ALL_KEYS.length);
+      await expect
+        .poll(async () => Object.keys(await readCache(page, ALL_KEYS)).length, { timeout: 15_000 })
+        .toBe(ALL_KEYS.length);
       const before = await readCache(page, ALL_KEYS);
 
       if (!settles) hanging.add('*');
       await demo.setFault({ path: '*', ...fault });
       tried.answers++;
-      for (const visit of [...DIRECT, ...FROM_CACHE]) await open(page, watch, problems, { ...visit, tap: undefined });
+      for (const visit of [...DIRECT, ...FROM_CACHE])
+        await open(page, watch, problems, { ...visit, tap: undefined });
       const [series] = await demo.content<{ id: number }[]>('series/30112');
       await open(page, watch, problems, {
         name: 'podcast series',
         url: '/podcast',
         ready: 'app-podcast ion-card ion-item',
         reads: 'series',
-        tap: { row: 'app-podcast ion-card ion-item', name: 'audio list', ready: 'app-audio-player ion-list-header', requests: `podcasts/${series.id}` },
+        tap: {
+          row: 'app-podcast ion-card ion-item',
+          name: 'audio list',
+          ready: 'app-audio-player ion-list-header',
+          requests: `podcasts/${series.id}`,
+        },
       });
-      await open(page, watch, problems, { name: 'video playlists', url: '/videos', ready: 'app-videos ion-title', reads: 'playlist', requests: '/youtube/v3/playlists' });
+      await open(page, watch, problems, {
+        name: 'video playlists',
+        url: '/videos',
+        ready: 'app-videos ion-title',
+        reads: 'playlist',
+        requests: '/youtube/v3/playlists',
+      });
       hanging.delete('*');
 
       await demo.clearFaults();
-      expect(await readCache(page, ALL_KEYS), 'the cache after failed synchronisations').toEqual(before);
+      expect(await readCache(page, ALL_KEYS), 'the cache after failed synchronisations').toEqual(
+        before,
+      );
     });
   }
 });

@@ -4,7 +4,14 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { readCache } from './support/cache';
-import { DEMO_API_BASE, DEMO_API_ORIGIN, expect, expectNoBadText, test, type Json } from './support/demo';
+import {
+  DEMO_API_BASE,
+  DEMO_API_ORIGIN,
+  expect,
+  expectNoBadText,
+  test,
+  type Json,
+} from './support/demo';
 
 type Item = { [key: string]: Json };
 
@@ -32,14 +39,22 @@ async function media(page: Page) {
   return page.evaluate(() => {
     const seen = (window as unknown as { mediaSeen: HTMLMediaElement[] }).mediaSeen;
     const audio = seen.at(-1);
-    return { elements: seen.length, src: audio?.src ?? '', paused: audio?.paused ?? true, time: audio?.currentTime ?? 0, ended: audio?.ended ?? false };
+    return {
+      elements: seen.length,
+      src: audio?.src ?? '',
+      paused: audio?.paused ?? true,
+      time: audio?.currentTime ?? 0,
+      ended: audio?.ended ?? false,
+    };
   });
 }
 
 /** Opens the app, waits until the start-up synchronisation has stored `key`, then opens `path`. */
 async function openAfterSync(page: Page, path: string, key = 'KVR30112series'): Promise<void> {
   await page.goto('/settings');
-  await expect.poll(async () => Object.keys(await readCache(page, [key])).length, { timeout: 15_000 }).toBe(1);
+  await expect
+    .poll(async () => Object.keys(await readCache(page, [key])).length, { timeout: 15_000 })
+    .toBe(1);
   await page.goto(path);
 }
 
@@ -47,7 +62,8 @@ async function audioItems(request: APIRequestContext, seriesId: number): Promise
   return (await (await request.get(`${DEMO_API_BASE}/podcasts/${seriesId}`)).json()) as Item[];
 }
 
-const shown = (page: Page, selector: string) => page.locator(`.ion-page:not(.ion-page-hidden) ${selector}`);
+const shown = (page: Page, selector: string) =>
+  page.locator(`.ion-page:not(.ion-page-hidden) ${selector}`);
 const player = (page: Page) => shown(page, 'app-player');
 const controls = (page: Page) => ({
   previous: player(page).locator('ion-button.previous'),
@@ -88,7 +104,12 @@ async function standsStill(target: Locator): Promise<void> {
 }
 
 /** Drags the slider's knob from where it is to `ratio` of the bar; `during` runs with the finger still down. */
-async function drag(page: Page, range: Locator, ratio: number, during: () => Promise<void> = async () => undefined): Promise<void> {
+async function drag(
+  page: Page,
+  range: Locator,
+  ratio: number,
+  during: () => Promise<void> = async () => undefined,
+): Promise<void> {
   const knob = range.locator('.range-knob-handle');
   const bar = range.locator('.range-slider');
   await standsStill(bar);
@@ -104,19 +125,36 @@ async function drag(page: Page, range: Locator, ratio: number, during: () => Pro
 
 /** Accessibility rule violations on the screen in front (frames are the platform's own pages). */
 async function accessibilityProblems(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).include('.ion-page:not(.ion-page-hidden)').exclude('iframe').analyze();
-  return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  const result = await new AxeBuilder({ page })
+    .include('.ion-page:not(.ion-page-hidden)')
+    .exclude('iframe')
+    .analyze();
+  return result.violations.map(
+    (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+  );
 }
 
 test('the podcast and video screens pass the accessibility rules', async ({ page }) => {
   await openAfterSync(page, '/podcast', 'KVR30112playlist');
   const screens: [string, () => Promise<unknown>, string][] = [
     ['series list', async () => undefined, 'app-podcast ion-card'],
-    ['audio list', () => shown(page, 'app-podcast ion-card').first().click(), 'app-audio-player ion-card'],
-    ['player', () => shown(page, 'app-audio-player ion-card').first().click(), 'app-player ion-range'],
+    [
+      'audio list',
+      () => shown(page, 'app-podcast ion-card').first().click(),
+      'app-audio-player ion-card',
+    ],
+    [
+      'player',
+      () => shown(page, 'app-audio-player ion-card').first().click(),
+      'app-player ion-range',
+    ],
     ['playlists', () => page.goto('/videos'), 'app-videos ion-item'],
     ['playlist', () => shown(page, 'app-videos ion-item').first().click(), 'app-playlist ion-card'],
-    ['video player', () => shown(page, 'app-playlist ion-card').first().click(), 'app-player iframe'],
+    [
+      'video player',
+      () => shown(page, 'app-playlist ion-card').first().click(),
+      'app-player iframe',
+    ],
   ];
   for (const [name, open, content] of screens) {
     await open();
@@ -126,24 +164,43 @@ test('the podcast and video screens pass the accessibility rules', async ({ page
 });
 
 test.describe('podcasts', () => {
-  test('series list, audio list with long dates, and the player of the third of five starts by itself', async ({ page, request, problems, demo }) => {
+  test('series list, audio list with long dates, and the player of the third of five starts by itself', async ({
+    page,
+    request,
+    problems,
+    demo,
+  }) => {
     await watchMedia(page);
     const items = await audioItems(request, 8);
     await demo.setFault({ path: 'podcasts/8', latency: 1200 });
     await openAfterSync(page, '/podcast');
     await expect(shown(page, 'app-podcast ion-title')).toHaveText('Podcasts');
     await expect(shown(page, 'app-podcast ion-list-header')).toHaveText('RECENT');
-    await expect(shown(page, 'app-podcast ion-card h3')).toHaveText(['Foundations of Faith', 'Psalms for the Journey', 'Faith at Work']);
+    await expect(shown(page, 'app-podcast ion-card h3')).toHaveText([
+      'Foundations of Faith',
+      'Psalms for the Journey',
+      'Faith at Work',
+    ]);
     const logged = page.waitForEvent('console', (m) => m.text() === 'IDddd  8');
     await shown(page, 'app-podcast ion-card').filter({ hasText: 'Psalms for the Journey' }).click();
     await logged;
     await expect(page).toHaveURL('/podcast/audio-player');
     await expect(page.locator('ion-loading')).toContainText('Loading..');
     await expect(shown(page, 'app-audio-player ion-list-header')).toHaveText('Recent');
-    await expect(shown(page, 'app-audio-player ion-card h3')).toHaveText(items.map((i) => String(i['title'])));
+    await expect(shown(page, 'app-audio-player ion-card h3')).toHaveText(
+      items.map((i) => String(i['title'])),
+    );
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    const longDate = (iso: string) => new Date(iso + 'T00:00:00').toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' });
-    await expect(shown(page, 'app-audio-player ion-card .date')).toHaveText(items.map((i) => longDate(String(i['date']))));
+    const longDate = (iso: string) =>
+      new Date(iso + 'T00:00:00').toLocaleDateString('en-US', {
+        weekday: 'long',
+        month: 'long',
+        day: 'numeric',
+        year: 'numeric',
+      });
+    await expect(shown(page, 'app-audio-player ion-card .date')).toHaveText(
+      items.map((i) => longDate(String(i['date']))),
+    );
 
     await shown(page, 'app-audio-player ion-card').nth(2).click();
     await expect(page).toHaveURL('/podcast/player');
@@ -154,12 +211,18 @@ test.describe('podcasts', () => {
     await expect(c.elapsed).toHaveText('00:01', { timeout: 5000 });
     const now = await media(page);
     expect(now).toMatchObject({ elements: 1, src: items[2]['file'], paused: false });
-    await expect(player(page).locator('.cover img')).toHaveAttribute('src', String(items[2]['image']));
+    await expect(player(page).locator('.cover img')).toHaveAttribute(
+      'src',
+      String(items[2]['image']),
+    );
     await expectNoBadText(page);
     problems.expectNone();
   });
 
-  test('pause and play; the lock screen shows the item and its state', async ({ page, request }) => {
+  test('pause and play; the lock screen shows the item and its state', async ({
+    page,
+    request,
+  }) => {
     await watchMedia(page);
     const items = await audioItems(request, 7);
     await openItem(page, 'Foundations of Faith', String(items[1]['title']));
@@ -180,10 +243,19 @@ test.describe('podcasts', () => {
       artwork: navigator.mediaSession.metadata?.artwork.map((a) => a.src),
       state: navigator.mediaSession.playbackState,
     }));
-    expect(session).toEqual({ title: items[1]['title'], artist: 'Kelvale', album: 'Foundations of Faith', artwork: [items[1]['image']], state: 'playing' });
+    expect(session).toEqual({
+      title: items[1]['title'],
+      artist: 'Kelvale',
+      album: 'Foundations of Faith',
+      artwork: [items[1]['image']],
+      state: 'playing',
+    });
   });
 
-  test('a drag while playing pauses and resumes at the released position', async ({ page, request }) => {
+  test('a drag while playing pauses and resumes at the released position', async ({
+    page,
+    request,
+  }) => {
     await watchMedia(page);
     const items = await audioItems(request, 7);
     await openItem(page, 'Foundations of Faith', String(items[1]['title'])); // 20 s
@@ -197,7 +269,9 @@ test.describe('podcasts', () => {
     });
     expect(pausedDuringDrag).toBe(true);
     await expect(c.pause).toBeVisible();
-    const released = Number((await c.range.evaluate((r) => (r as HTMLElement & { value: number }).value)) ?? 0);
+    const released = Number(
+      (await c.range.evaluate((r) => (r as HTMLElement & { value: number }).value)) ?? 0,
+    );
     expect(released).toBeGreaterThanOrEqual(12);
     const after = await media(page);
     expect(after.paused).toBe(false);
@@ -216,7 +290,9 @@ test.describe('podcasts', () => {
     await expect(c.play).toBeVisible();
     const playsBefore = await playRequests(page);
     await drag(page, c.range, 0.5);
-    const released = Number(await c.range.evaluate((r) => (r as HTMLElement & { value: number }).value));
+    const released = Number(
+      await c.range.evaluate((r) => (r as HTMLElement & { value: number }).value),
+    );
     // The player asks to resume, if at all, in the same step as it seeks.
     await expect.poll(async () => Math.floor((await media(page)).time)).toBe(released);
     expect(await playRequests(page)).toBe(playsBefore);
@@ -260,7 +336,9 @@ test.describe('podcasts', () => {
   test('the end shows play again and stays on the item', async ({ page, request }) => {
     await watchMedia(page);
     const items = await audioItems(request, 9);
-    const shortest = items.reduce((a, b) => (Number(b['duration']) < Number(a['duration']) ? b : a));
+    const shortest = items.reduce((a, b) =>
+      Number(b['duration']) < Number(a['duration']) ? b : a,
+    );
     await openItem(page, 'Faith at Work', String(shortest['title']));
     const c = controls(page);
     await expect(c.pause).toBeVisible();
@@ -273,7 +351,10 @@ test.describe('podcasts', () => {
     expect((await media(page)).time).toBeLessThan(2);
   });
 
-  test('leaving pauses; a new player stops the old stream and starts its item from the beginning', async ({ page, request }) => {
+  test('leaving pauses; a new player stops the old stream and starts its item from the beginning', async ({
+    page,
+    request,
+  }) => {
     await watchMedia(page);
     const items = await audioItems(request, 7);
     await openItem(page, 'Foundations of Faith', String(items[1]['title']));
@@ -291,26 +372,46 @@ test.describe('podcasts', () => {
     await expect(controls(page).elapsed).toHaveText(/^00:0[0-2]$/);
   });
 
-  test('audio records with missing, unplayable or wrong-typed fields never break the screens', async ({ page, problems, demo }) => {
+  test('audio records with missing, unplayable or wrong-typed fields never break the screens', async ({
+    page,
+    problems,
+    demo,
+  }) => {
     await demo.setFault({
       path: 'podcasts/7',
       json: [
         { title: 'No file at all', date: 20200308 },
-        { title: 'A file that is gone', date: '2020-03-08', file: `${DEMO_API_ORIGIN}/mychurch/podcasts/gone.wav`, image: `${DEMO_API_ORIGIN}/mychurch/gone.png` },
+        {
+          title: 'A file that is gone',
+          date: '2020-03-08',
+          file: `${DEMO_API_ORIGIN}/mychurch/podcasts/gone.wav`,
+          image: `${DEMO_API_ORIGIN}/mychurch/gone.png`,
+        },
         { title: { text: 'x' }, date: null, file: 'javascript:alert(1)', image: { src: 'x' } },
       ],
     });
     await openAfterSync(page, '/podcast');
     await shown(page, 'app-podcast ion-card').first().click();
-    await expect(shown(page, 'app-audio-player ion-card h3')).toHaveText(['No file at all', 'A file that is gone', '']);
-    await expect(shown(page, 'app-audio-player ion-card .date')).toHaveText(['', 'Sunday, March 8, 2020', '']);
+    await expect(shown(page, 'app-audio-player ion-card h3')).toHaveText([
+      'No file at all',
+      'A file that is gone',
+      '',
+    ]);
+    await expect(shown(page, 'app-audio-player ion-card .date')).toHaveText([
+      '',
+      'Sunday, March 8, 2020',
+      '',
+    ]);
     await expectNoBadText(page);
     for (const k of [0, 1, 2]) {
       await shown(page, 'app-audio-player ion-card').nth(k).click();
       const c = controls(page);
       await expect(c.play).toBeVisible();
       await expect(c.length).toHaveText('--:--');
-      await expect(player(page).locator('.cover img')).toHaveAttribute('src', 'assets/img/speakers/podcast.png');
+      await expect(player(page).locator('.cover img')).toHaveAttribute(
+        'src',
+        'assets/img/speakers/podcast.png',
+      );
       await c.play.click();
       await expect(c.play).toBeVisible();
       await expectNoBadText(page);
@@ -320,10 +421,15 @@ test.describe('podcasts', () => {
     problems.expectNone({ allowConsole: [/404|Failed to load resource/] });
   });
 
-  test('opened by address with nothing chosen: the audio list asks for nothing, the player plays nothing', async ({ page, demo }) => {
+  test('opened by address with nothing chosen: the audio list asks for nothing, the player plays nothing', async ({
+    page,
+    demo,
+  }) => {
     await watchMedia(page);
     await page.goto('/podcast/audio-player');
-    await expect(shown(page, 'app-audio-player .empty')).toContainText('Choose a series in Podcasts');
+    await expect(shown(page, 'app-audio-player .empty')).toContainText(
+      'Choose a series in Podcasts',
+    );
     await page.goto('/podcast/player');
     await expect(shown(page, 'app-player .empty')).toContainText('Choose a message in Podcasts');
     await shown(page, 'app-player .empty ion-button').click();
@@ -335,14 +441,27 @@ test.describe('podcasts', () => {
 
 /** Paths (with query) that reached the demo server's video data stand-in. */
 async function videoRequests(request: APIRequestContext): Promise<string[]> {
-  const log = (await (await request.get(`${DEMO_API_ORIGIN}/__demo/requests?all=1`)).json()) as { path: string }[];
+  const log = (await (await request.get(`${DEMO_API_ORIGIN}/__demo/requests?all=1`)).json()) as {
+    path: string;
+  }[];
   return log.map((r) => r.path).filter((p) => p.startsWith('/youtube/'));
 }
 
 test.describe('videos', () => {
-  test('the two data requests carry exactly their query; one page of 14; the player frames the chosen video', async ({ page, request, problems, demo }) => {
-    const channel = ((await (await request.get(`${DEMO_API_BASE}/playlist/30112`)).json()) as Item)['identification'];
-    const playlists = (await (await request.get(`${DEMO_API_ORIGIN}/youtube/v3/playlists?key=k&channelId=${channel}&part=snippet&maxResults=1`)).json()) as { items: Item[] };
+  test('the two data requests carry exactly their query; one page of 14; the player frames the chosen video', async ({
+    page,
+    request,
+    problems,
+    demo,
+  }) => {
+    const channel = ((await (await request.get(`${DEMO_API_BASE}/playlist/30112`)).json()) as Item)[
+      'identification'
+    ];
+    const playlists = (await (
+      await request.get(
+        `${DEMO_API_ORIGIN}/youtube/v3/playlists?key=k&channelId=${channel}&part=snippet&maxResults=1`,
+      )
+    ).json()) as { items: Item[] };
     const sunday = String(playlists.items[0]['id']);
     await demo.clearRequests();
     await openAfterSync(page, '/videos', 'KVR30112playlist');
@@ -350,7 +469,9 @@ test.describe('videos', () => {
     await expect(shown(page, 'app-videos ion-item')).toHaveCount(14);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     const key = 'demo-key-0000000000000000000000000000000';
-    expect(await videoRequests(request)).toEqual([`/youtube/v3/playlists?key=${key}&channelId=${channel}&part=snippet,id&maxResults=14`]);
+    expect(await videoRequests(request)).toEqual([
+      `/youtube/v3/playlists?key=${key}&channelId=${channel}&part=snippet,id&maxResults=14`,
+    ]);
     const first = shown(page, 'app-videos ion-item').first();
     await expect(first.locator('h2')).toHaveText('SUNDAY SERVICES', { useInnerText: true });
     await expect(first.locator('.published')).toHaveText(/^[A-Z][a-z]{2} \d{1,2}, \d{4}$/);
@@ -358,7 +479,9 @@ test.describe('videos', () => {
     await first.click();
     await expect(page).toHaveURL('/videos/playlist');
     await expect(shown(page, 'app-playlist ion-card')).toHaveCount(14);
-    expect((await videoRequests(request))[1]).toBe(`/youtube/v3/playlistItems?key=${key}&playlistId=${sunday}&part=snippet,id&maxResults=14`);
+    expect((await videoRequests(request))[1]).toBe(
+      `/youtube/v3/playlistItems?key=${key}&playlistId=${sunday}&part=snippet,id&maxResults=14`,
+    );
     const card = shown(page, 'app-playlist ion-card').nth(1);
     const title = (await card.locator('h3').textContent()) ?? '';
     await expect(card.locator('ion-card-content')).toHaveText(title);
@@ -366,8 +489,13 @@ test.describe('videos', () => {
     await expect(page).toHaveURL('/videos/player');
     await expect(shown(page, 'app-player ion-title')).toHaveText('Video');
     const frame = shown(page, 'app-player iframe');
-    await expect(frame).toHaveAttribute('src', new RegExp(`^${DEMO_API_ORIGIN}/embed/[A-Za-z0-9_-]{11}$`));
-    await expect(page.frameLocator('.ion-page:not(.ion-page-hidden) app-player iframe').locator('.title')).toHaveText(title);
+    await expect(frame).toHaveAttribute(
+      'src',
+      new RegExp(`^${DEMO_API_ORIGIN}/embed/[A-Za-z0-9_-]{11}$`),
+    );
+    await expect(
+      page.frameLocator('.ion-page:not(.ion-page-hidden) app-player iframe').locator('.title'),
+    ).toHaveText(title);
     const box = (await frame.boundingBox())!;
     expect(box.height).toBeCloseTo(box.width * 0.5625 + 30, 0);
     await shown(page, 'app-player ion-back-button').click();
@@ -381,14 +509,25 @@ test.describe('videos', () => {
     test('a playlist published 23:30 UTC on 6 March shows 7 March', async ({ page, demo }) => {
       await demo.setFault({
         path: '/youtube/v3/playlists',
-        json: { items: [{ kind: 'youtube#playlist', id: 'PLlent', snippet: { title: 'Lent at Kelvale', publishedAt: '2026-03-06T23:30:00Z' } }] },
+        json: {
+          items: [
+            {
+              kind: 'youtube#playlist',
+              id: 'PLlent',
+              snippet: { title: 'Lent at Kelvale', publishedAt: '2026-03-06T23:30:00Z' },
+            },
+          ],
+        },
       });
       await openAfterSync(page, '/videos', 'KVR30112playlist');
       await expect(shown(page, 'app-videos ion-item .published')).toHaveText('Mar 7, 2026');
     });
   });
 
-  test('opened by address with nothing chosen: no request and no frame, but a way to the playlists', async ({ page, request }) => {
+  test('opened by address with nothing chosen: no request and no frame, but a way to the playlists', async ({
+    page,
+    request,
+  }) => {
     await page.goto('/videos/playlist');
     await expect(shown(page, 'app-playlist .empty')).toContainText('Choose a playlist in Videos');
     await page.goto('/videos/player');
@@ -399,17 +538,29 @@ test.describe('videos', () => {
 });
 
 test.describe('live', () => {
-  test('broadcast rows reload each time the tab appears; a row opens the church channel live stream', async ({ page, request, demo }) => {
-    const broadcasts = (await (await request.get(`${DEMO_API_BASE}/livestream/1`)).json()) as Item[];
+  test('broadcast rows reload each time the tab appears; a row opens the church channel live stream', async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const broadcasts = (await (
+      await request.get(`${DEMO_API_BASE}/livestream/1`)
+    ).json()) as Item[];
     await openAfterSync(page, '/live-tabs/tab1', 'KVR30112playlist');
     const rows = shown(page, 'app-livebroadcats ion-item h3');
-    await expect(rows).toHaveText(broadcasts.map((b) => `Live broadcast to start @: ${b['start_time']} `), { useInnerText: false });
+    await expect(rows).toHaveText(
+      broadcasts.map((b) => `Live broadcast to start @: ${b['start_time']} `),
+      { useInnerText: false },
+    );
     await expect(shown(page, 'app-livebroadcats .none')).toHaveCount(0);
     const before = (await demo.requestPaths()).filter((p) => p === 'livestream/1').length;
     await demo.setFault({ path: 'livestream/1', json: [] });
     await page.locator('ion-tab-button', { hasText: 'Facebook Live' }).click();
     await page.locator('ion-tab-button', { hasText: 'YouTube live' }).click();
-    await expect(shown(page, 'app-livebroadcats .none')).toHaveText('No Live broadcast at the moment ', { useInnerText: false });
+    await expect(shown(page, 'app-livebroadcats .none')).toHaveText(
+      'No Live broadcast at the moment ',
+      { useInnerText: false },
+    );
     await expect(rows).toHaveCount(0);
     expect((await demo.requestPaths()).filter((p) => p === 'livestream/1').length).toBe(before + 1);
 
@@ -418,11 +569,20 @@ test.describe('live', () => {
     await page.locator('ion-tab-button', { hasText: 'YouTube live' }).click();
     await rows.first().click();
     await expect(page).toHaveURL('/video-player');
-    const channel = ((await (await request.get(`${DEMO_API_BASE}/playlist/30112`)).json()) as Item)['identification'];
-    await expect(shown(page, 'app-live-player iframe')).toHaveAttribute('src', `${DEMO_API_ORIGIN}/embed/live_stream?channel=${channel}`);
+    const channel = ((await (await request.get(`${DEMO_API_BASE}/playlist/30112`)).json()) as Item)[
+      'identification'
+    ];
+    await expect(shown(page, 'app-live-player iframe')).toHaveAttribute(
+      'src',
+      `${DEMO_API_ORIGIN}/embed/live_stream?channel=${channel}`,
+    );
   });
 
-  test('the social live tab frames the link from the server when it is on the allowed origin', async ({ page, request, problems }) => {
+  test('the social live tab frames the link from the server when it is on the allowed origin', async ({
+    page,
+    request,
+    problems,
+  }) => {
     const fblive = (await (await request.get(`${DEMO_API_BASE}/fblive`)).json()) as Item;
     await openAfterSync(page, '/live-tabs/tab2', 'KVR30112fblive');
     await expect(shown(page, 'app-fblive iframe')).toHaveAttribute('src', String(fblive['link']));
@@ -432,11 +592,17 @@ test.describe('live', () => {
 
   for (const [name, link] of [
     ['elsewhere', 'https://evil.example/live'],
-    ['with a user part', DEMO_API_ORIGIN.replace('http://', 'http://member:secret@') + '/live-embed/x'],
+    [
+      'with a user part',
+      DEMO_API_ORIGIN.replace('http://', 'http://member:secret@') + '/live-embed/x',
+    ],
     ['a script', 'javascript:alert(document.cookie)'],
     ['empty', ''],
   ] as const) {
-    test(`a social live link ${name} is not framed: "No Facebook Live Available"`, async ({ page, demo }) => {
+    test(`a social live link ${name} is not framed: "No Facebook Live Available"`, async ({
+      page,
+      demo,
+    }) => {
       await demo.setFault({ path: 'fblive', json: { id: 1, link } });
       await openAfterSync(page, '/live-tabs/tab2', 'KVR30112fblive');
       await expect(shown(page, 'app-fblive .none')).toHaveText('No Facebook Live Available');
@@ -444,11 +610,16 @@ test.describe('live', () => {
     });
   }
 
-  test('before any synchronisation the social live tab says none is available and the live player says so too', async ({ page, demo }) => {
+  test('before any synchronisation the social live tab says none is available and the live player says so too', async ({
+    page,
+    demo,
+  }) => {
     await demo.setFault({ path: '*', status: 500 });
     await page.goto('/live-tabs/tab2');
     await expect(shown(page, 'app-fblive .none')).toHaveText('No Facebook Live Available');
     await page.goto('/video-player');
-    await expect(shown(page, 'app-live-player .empty h2')).toHaveText('The live stream cannot be shown right now.');
+    await expect(shown(page, 'app-live-player .empty h2')).toHaveText(
+      'The live stream cannot be shown right now.',
+    );
   });
 });

@@ -6,7 +6,12 @@ import type { Page } from '@playwright/test';
 import { expect, expectNoBadText, test, type DemoServer } from './support/demo';
 
 const UID = 'demo-member';
-const memberPaths = [`user/${UID}`, `familymembers/${UID}`, `pledges/types/${UID}`, `pledges/${UID}`];
+const memberPaths = [
+  `user/${UID}`,
+  `familymembers/${UID}`,
+  `pledges/types/${UID}`,
+  `pledges/${UID}`,
+];
 
 /** How many member synchronisations the server has seen (each sends the four member requests). */
 async function memberSyncs(demo: DemoServer): Promise<number> {
@@ -15,13 +20,20 @@ async function memberSyncs(demo: DemoServer): Promise<number> {
   return Math.min(...counts) === Math.max(...counts) ? counts[0] : -1;
 }
 
-const answered = async (demo: DemoServer) => (await demo.requests()).filter((r) => r.end !== null).length;
+const answered = async (demo: DemoServer) =>
+  (await demo.requests()).filter((r) => r.end !== null).length;
 
 const signIn = (page: Page, uid: string | null) =>
-  page.evaluate((detail) => window.dispatchEvent(new CustomEvent('demo-auth', { detail })), uid === null ? null : { uid });
+  page.evaluate(
+    (detail) => window.dispatchEvent(new CustomEvent('demo-auth', { detail })),
+    uid === null ? null : { uid },
+  );
 
 test.describe('soul tracker', () => {
-  test('shows the greeting, the question and the two tiles; a tap on a tile changes nothing', async ({ page, problems }) => {
+  test('shows the greeting, the question and the two tiles; a tap on a tile changes nothing', async ({
+    page,
+    problems,
+  }) => {
     await page.goto('/soul-tracker-tabs');
     const screen = page.locator('app-soul-tracker-tabs');
     await expect(screen.locator('ion-title')).toHaveText('Soul Tracker');
@@ -35,7 +47,10 @@ test.describe('soul tracker', () => {
     problems.expectNone();
   });
 
-  test('with no member signed in only the full synchronisation runs; a sign-in starts one member synchronisation', async ({ page, demo }) => {
+  test('with no member signed in only the full synchronisation runs; a sign-in starts one member synchronisation', async ({
+    page,
+    demo,
+  }) => {
     await page.goto('/soul-tracker-tabs');
     // start-up and the soul tracker: two full synchronisations, no member records
     await expect.poll(() => answered(demo)).toBe(52);
@@ -48,7 +63,10 @@ test.describe('soul tracker', () => {
     await expect.poll(() => answered(demo)).toBe(56);
   });
 
-  test('a member already signed in gets the member synchronisation at once; each later sign-in one more', async ({ page, demo }) => {
+  test('a member already signed in gets the member synchronisation at once; each later sign-in one more', async ({
+    page,
+    demo,
+  }) => {
     await page.addInitScript((uid) => sessionStorage.setItem('demo-member', uid), UID);
     await page.goto('/soul-tracker-tabs');
     await expect.poll(() => memberSyncs(demo)).toBe(1);
@@ -102,6 +120,8 @@ test.describe('accessibility', () => {
     await page.goto('/soul-tracker-tabs');
     await expect(page.getByText('Hello Arlen')).toBeVisible();
     const { violations } = await new AxeBuilder({ page }).analyze();
-    expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+    expect(
+      violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+    ).toEqual([]);
   });
 });

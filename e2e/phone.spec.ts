@@ -13,7 +13,10 @@ function shown(page: Page, selector: string) {
 }
 
 /** A recorded call as plugin, method and what it was given. */
-const given = (c: NativeCall) => [`${c.plugin}.${c.method}`, c.kind === 'cordova' ? c.args : c.options];
+const given = (c: NativeCall) => [
+  `${c.plugin}.${c.method}`,
+  c.kind === 'cordova' ? c.args : c.options,
+];
 
 /** The start-up calls every phone makes, in any order (each adapter loads its plugin when first used). */
 const START_UP: [string, unknown][] = [
@@ -31,23 +34,43 @@ const START_UP_METHODS = new Set(START_UP.map(([m]) => m));
 async function startUp(phone: Phone): Promise<void> {
   await phone.open('/');
   await expect
-    .poll(() => phone.calls.map(given).filter(([m]) => START_UP_METHODS.has(String(m))).map((c) => JSON.stringify(c)).sort())
+    .poll(() =>
+      phone.calls
+        .map(given)
+        .filter(([m]) => START_UP_METHODS.has(String(m)))
+        .map((c) => JSON.stringify(c))
+        .sort(),
+    )
     .toEqual(START_UP.map((c) => JSON.stringify(c)).sort());
 }
 
 test.describe('start-up on a phone', () => {
-  test('locks portrait, sets the status bar, hides the splash, subscribes the topic twice, asks permission, registers and takes the token', async ({ phone, page, problems }) => {
+  test('locks portrait, sets the status bar, hides the splash, subscribes the topic twice, asks permission, registers and takes the token', async ({
+    phone,
+    page,
+    problems,
+  }) => {
     await startUp(phone);
     await expect(page.locator('app-home')).toBeVisible();
-    for (const event of ['pushNotificationReceived', 'pushNotificationActionPerformed', 'registration']) {
-      expect(phone.listeners('PushNotifications', event), `a listener for ${event}`).toHaveLength(1);
+    for (const event of [
+      'pushNotificationReceived',
+      'pushNotificationActionPerformed',
+      'registration',
+    ]) {
+      expect(phone.listeners('PushNotifications', event), `a listener for ${event}`).toHaveLength(
+        1,
+      );
     }
     // The registration event hands the same token over again; nothing asks for it twice.
     expect(phone.callsTo('FCM', 'getToken')).toHaveLength(1);
     problems.expectNone();
   });
 
-  test('a member who refuses notifications is not registered, and the app starts as usual', async ({ phone, page, problems }) => {
+  test('a member who refuses notifications is not registered, and the app starts as usual', async ({
+    phone,
+    page,
+    problems,
+  }) => {
     phone.answer('PushNotifications', 'requestPermissions', () => ({ receive: 'denied' }));
     await phone.open('/');
     await phone.waitForCall('PushNotifications', 'requestPermissions');
@@ -67,7 +90,12 @@ test.describe('push notifications on a phone', () => {
       actionId: 'tap',
       notification: {
         id: 'n-1',
-        data: { type: 'devotion', devotion: JSON.stringify(devotion), page: 'devotions/devotion-detail', id: String(devotion.id) },
+        data: {
+          type: 'devotion',
+          devotion: JSON.stringify(devotion),
+          page: 'devotions/devotion-detail',
+          id: String(devotion.id),
+        },
       },
     });
     await expect(page).toHaveURL(`https://localhost/devotions/devotion-detail/${devotion.id}`);
@@ -76,12 +104,22 @@ test.describe('push notifications on a phone', () => {
     problems.expectNone();
   });
 
-  test('a notification that arrives while the app is open shows the toast; "View" opens its target', async ({ phone, page, demo, problems }) => {
+  test('a notification that arrives while the app is open shows the toast; "View" opens its target', async ({
+    phone,
+    page,
+    demo,
+    problems,
+  }) => {
     const [notice] = await demo.content<{ id: number; title: string }[]>('notices/30112');
     await startUp(phone);
     await phone.emit('PushNotifications', 'pushNotificationReceived', {
       id: 'n-2',
-      data: { type: 'notice', notice: JSON.stringify(notice), page: 'notice/notice-detail', id: String(notice.id) },
+      data: {
+        type: 'notice',
+        notice: JSON.stringify(notice),
+        page: 'notice/notice-detail',
+        id: String(notice.id),
+      },
     });
     const toast = page.locator('ion-toast');
     await expect(toast.locator('.toast-header')).toHaveText('notice');
@@ -101,7 +139,11 @@ test.describe('giving on a phone', () => {
     await page.locator('app-give-modals ion-button', { hasText: 'Give' }).click();
   }
 
-  test('"Give" dials the mobile-money request through the dialer plugin, unescaped, with the chooser bypassed', async ({ phone, page, problems }) => {
+  test('"Give" dials the mobile-money request through the dialer plugin, unescaped, with the chooser bypassed', async ({
+    phone,
+    page,
+    problems,
+  }) => {
     await phone.open('/give');
     await give(page, '50');
     const call = await phone.waitForCall('CallNumber', 'callNumber');
@@ -114,16 +156,37 @@ test.describe('giving on a phone', () => {
     phone.answer('CallNumber', 'callNumber', () => refuse('CALL_PHONE permission denied'));
     await phone.open('/give');
     await give(page, '75');
-    await expect(page.locator('ion-alert')).toContainText('Error! Access Denied please check your Call/Dialer permissions');
-    expect(phone.callsTo('CallNumber', 'callNumber').map((c) => c.args)).toEqual([['*151*2*1*31507*75*1#', true]]);
+    await expect(page.locator('ion-alert')).toContainText(
+      'Error! Access Denied please check your Call/Dialer permissions',
+    );
+    expect(phone.callsTo('CallNumber', 'callNumber').map((c) => c.args)).toEqual([
+      ['*151*2*1*31507*75*1#', true],
+    ]);
   });
 });
 
 test.describe('leaving the app on a phone', () => {
-  const CAMP = { id: 15, type: 'Local', title: 'Youth camp', start_date: '2020-05-02', venue: 'Main hall', message: '<p>Bring&nbsp;a tent</p>', latitude: -17.738685, longitude: 31.069016 };
+  const CAMP = {
+    id: 15,
+    type: 'Local',
+    title: 'Youth camp',
+    start_date: '2020-05-02',
+    venue: 'Main hall',
+    message: '<p>Bring&nbsp;a tent</p>',
+    latitude: -17.738685,
+    longitude: 31.069016,
+  };
 
-  test('sharing a devotion hands its text to the share plugin', async ({ phone, page, demo, problems }) => {
-    await demo.setFault({ path: 'devotion/single/42', json: { id: 42, title: 'Hope in the morning', author: 'Pastor', message: '<p>Rest</p>' } });
+  test('sharing a devotion hands its text to the share plugin', async ({
+    phone,
+    page,
+    demo,
+    problems,
+  }) => {
+    await demo.setFault({
+      path: 'devotion/single/42',
+      json: { id: 42, title: 'Hope in the morning', author: 'Pastor', message: '<p>Rest</p>' },
+    });
     await phone.open('/devotions/devotion-detail/42');
     await expect(shown(page, 'app-devotion-detail')).toContainText('Hope in the morning');
     await shown(page, 'app-devotion-detail').getByRole('button', { name: 'Share' }).click();
@@ -133,7 +196,12 @@ test.describe('leaving the app on a phone', () => {
     problems.expectNone();
   });
 
-  test('navigation to an event hands the record\'s coordinates to the navigation launcher as the destination', async ({ phone, page, demo, problems }) => {
+  test("navigation to an event hands the record's coordinates to the navigation launcher as the destination", async ({
+    phone,
+    page,
+    demo,
+    problems,
+  }) => {
     await demo.setFault({ path: 'event/single/15', json: CAMP });
     await phone.open('/events-tabs1/event-detail/15');
     const detail = shown(page, 'app-event-detail');
@@ -144,65 +212,142 @@ test.describe('leaving the app on a phone', () => {
     problems.expectNone();
   });
 
-  test('"Add to calendar" writes the event\'s calendar file to the cache directory and hands it to the share sheet', async ({ phone, page, demo, problems }) => {
-    phone.answer('Filesystem', 'writeFile', (call) => ({ uri: `file:///data/user/0/org.kelvale.church/cache/${String(call.options['path'])}` }));
+  test('"Add to calendar" writes the event\'s calendar file to the cache directory and hands it to the share sheet', async ({
+    phone,
+    page,
+    demo,
+    problems,
+  }) => {
+    phone.answer('Filesystem', 'writeFile', (call) => ({
+      uri: `file:///data/user/0/org.kelvale.church/cache/${String(call.options['path'])}`,
+    }));
     await demo.setFault({ path: 'event/single/15', json: CAMP });
     await phone.open('/events-tabs1/event-detail/15');
     const detail = shown(page, 'app-event-detail');
     await expect(detail.locator('.heading')).toHaveText('Youth camp');
     await detail.getByRole('button', { name: 'Add to calendar' }).click();
     const write = await phone.waitForCall('Filesystem', 'writeFile');
-    expect(write.options).toMatchObject({ path: 'Youth camp.ics', directory: 'CACHE', encoding: 'utf8' });
+    expect(write.options).toMatchObject({
+      path: 'Youth camp.ics',
+      directory: 'CACHE',
+      encoding: 'utf8',
+    });
     const { event } = readCalendarEvent(String(write.options['data']));
-    expect([event.uid, event.summary, event.startDate.toString()]).toEqual(['event-15@KVR30112', 'Youth camp', '2020-05-02']);
+    expect([event.uid, event.summary, event.startDate.toString()]).toEqual([
+      'event-15@KVR30112',
+      'Youth camp',
+      '2020-05-02',
+    ]);
     const share = await phone.waitForCall('Share', 'share');
-    expect(share.options).toEqual({ title: 'Youth camp.ics', files: ['file:///data/user/0/org.kelvale.church/cache/Youth camp.ics'] });
+    expect(share.options).toEqual({
+      title: 'Youth camp.ics',
+      files: ['file:///data/user/0/org.kelvale.church/cache/Youth camp.ics'],
+    });
     problems.expectNone();
   });
 
-  test('contact us: the telephone dials, the e-mail opens the mail app, the website opens the in-app browser, the address navigates', async ({ phone, page, demo, problems }) => {
+  test('contact us: the telephone dials, the e-mail opens the mail app, the website opens the in-app browser, the address navigates', async ({
+    phone,
+    page,
+    demo,
+    problems,
+  }) => {
     const info = await demo.content<Record<string, string | number>>('generalinfo/30112');
     await phone.open('/settings');
     await expect.poll(() => phone.stored('KVR30112general')).toBeDefined();
     await phone.open('/contact');
     const screen = shown(page, 'app-contact-us');
     // The rows act once the church information is read from the phone's store.
-    await expect(screen.locator('.contacts ion-item.telephone ion-label')).toHaveText(` ${info['telephone']}`);
+    await expect(screen.locator('.contacts ion-item.telephone ion-label')).toHaveText(
+      ` ${info['telephone']}`,
+    );
     const rows: [row: string, action: string, plugin: string, method: string, given: unknown][] = [
       ['telephone', 'Call', 'CallNumber', 'callNumber', ['+263245550147', true]],
       ['email', 'Email:', 'AppLauncher', 'openUrl', { url: `mailto:${info['email']}` }],
       ['website', 'Go To:', 'Browser', 'open', { url: String(info['website']) }],
-      ['address', 'Navigate', 'LaunchNavigator', 'navigate', ['google_maps', 'pos', [Number(info['latitude']), Number(info['longitude'])]]],
+      [
+        'address',
+        'Navigate',
+        'LaunchNavigator',
+        'navigate',
+        ['google_maps', 'pos', [Number(info['latitude']), Number(info['longitude'])]],
+      ],
     ];
     for (const [row, action, plugin, method, expected] of rows) {
       await screen.locator(`.contacts ion-item.${row}`).click();
       await page.locator('ion-alert button', { hasText: action }).click();
       await expect(page.locator('ion-alert')).toHaveCount(0);
       const call = await phone.waitForCall(plugin, method);
-      expect(Array.isArray(expected) ? call.args.slice(0, expected.length) : call.options, row).toEqual(expected);
+      expect(
+        Array.isArray(expected) ? call.args.slice(0, expected.length) : call.options,
+        row,
+      ).toEqual(expected);
     }
     problems.expectNone();
   });
 });
 
 test.describe('a sermon on a phone', () => {
-  test('what plays reaches the native media session, and its pause and play commands drive the player', async ({ phone, page, demo, problems }) => {
+  test('what plays reaches the native media session, and its pause and play commands drive the player', async ({
+    phone,
+    page,
+    demo,
+    problems,
+  }) => {
     const [series] = await demo.content<{ id: number; title: string }[]>('series/30112');
     const items = await demo.content<{ title: string }[]>(`podcasts/${series.id}`);
     await phone.open('/settings');
     await expect.poll(() => phone.stored('KVR30112series')).toBeDefined();
     await phone.open('/podcast');
     await page.locator('app-podcast ion-card', { hasText: series.title }).click();
-    await page.locator('app-audio-player ion-card.audio', { hasText: items[0].title }).locator('h3').click();
+    await page
+      .locator('app-audio-player ion-card.audio', { hasText: items[0].title })
+      .locator('h3')
+      .click();
 
     const metadata = await phone.waitForCall('MediaSession', 'setMetadata');
-    expect(metadata.options).toMatchObject({ title: items[0].title, artist: 'Kelvale', album: series.title });
-    await expect.poll(() => phone.callsTo('MediaSession', 'setPlaybackState').map((c) => c.options['playbackState']).at(-1)).toBe('playing');
+    expect(metadata.options).toMatchObject({
+      title: items[0].title,
+      artist: 'Kelvale',
+      album: series.title,
+    });
+    await expect
+      .poll(() =>
+        phone
+          .callsTo('MediaSession', 'setPlaybackState')
+          .map((c) => c.options['playbackState'])
+          .at(-1),
+      )
+      .toBe('playing');
 
-    await phone.callBack('MediaSession', 'setActionHandler', { action: 'pause' }, (c) => c.options['action'] === 'pause');
-    await expect.poll(() => phone.callsTo('MediaSession', 'setPlaybackState').map((c) => c.options['playbackState']).at(-1)).toBe('paused');
-    await phone.callBack('MediaSession', 'setActionHandler', { action: 'play' }, (c) => c.options['action'] === 'play');
-    await expect.poll(() => phone.callsTo('MediaSession', 'setPlaybackState').map((c) => c.options['playbackState']).at(-1)).toBe('playing');
+    await phone.callBack(
+      'MediaSession',
+      'setActionHandler',
+      { action: 'pause' },
+      (c) => c.options['action'] === 'pause',
+    );
+    await expect
+      .poll(() =>
+        phone
+          .callsTo('MediaSession', 'setPlaybackState')
+          .map((c) => c.options['playbackState'])
+          .at(-1),
+      )
+      .toBe('paused');
+    await phone.callBack(
+      'MediaSession',
+      'setActionHandler',
+      { action: 'play' },
+      (c) => c.options['action'] === 'play',
+    );
+    await expect
+      .poll(() =>
+        phone
+          .callsTo('MediaSession', 'setPlaybackState')
+          .map((c) => c.options['playbackState'])
+          .at(-1),
+      )
+      .toBe('playing');
     problems.expectNone();
   });
 });
@@ -210,8 +355,15 @@ test.describe('a sermon on a phone', () => {
 test.describe('a sermon saved on a phone', () => {
   const DATA_DIR = 'file:///data/user/0/org.kelvale.church/files/';
 
-  test('downloads natively into the data directory with its progress on the item, then plays from the file\'s web view address', async ({ phone, page, demo, problems }) => {
-    const series = (await demo.content<{ id: number; title: string }[]>('series/30112')).find((s) => s.title === 'Faith at Work')!;
+  test("downloads natively into the data directory with its progress on the item, then plays from the file's web view address", async ({
+    phone,
+    page,
+    demo,
+    problems,
+  }) => {
+    const series = (await demo.content<{ id: number; title: string }[]>('series/30112')).find(
+      (s) => s.title === 'Faith at Work',
+    )!;
     const [item] = await demo.content<{ title: string; file: string }[]>(`podcasts/${series.id}`);
     const audioBytes = await (await page.request.get(item.file)).body();
     // The web view serves the app's files at its own origin under /_capacitor_file_/.
@@ -223,38 +375,61 @@ test.describe('a sermon saved on a phone', () => {
     await watchMedia(page);
     phone.answer('Filesystem', 'downloadFile', () => PENDING);
     phone.answer('Filesystem', 'stat', () => ({ size: audioBytes.length }));
-    phone.answer('Filesystem', 'getUri', (call) => ({ uri: DATA_DIR + String(call.options['path']) }));
+    phone.answer('Filesystem', 'getUri', (call) => ({
+      uri: DATA_DIR + String(call.options['path']),
+    }));
 
     await phone.open('/settings');
     await expect.poll(() => phone.stored('KVR30112series')).toBeDefined();
     await phone.open('/podcast');
     await page.locator('app-podcast ion-card', { hasText: series.title }).click();
-    const row = page.locator('app-audio-player ion-card.audio').filter({ has: page.locator('h3', { hasText: item.title }) });
+    const row = page
+      .locator('app-audio-player ion-card.audio')
+      .filter({ has: page.locator('h3', { hasText: item.title }) });
     await row.getByRole('button', { name: 'Save for offline' }).click();
 
     const download = await phone.waitForCall('Filesystem', 'downloadFile');
     expect(download.options).toMatchObject({ url: item.file, directory: 'DATA', progress: true });
     expect(String(download.options['path'])).toMatch(/^sermons\/.+\.part$/);
-    await phone.emit('Filesystem', 'progress', { url: item.file, bytes: audioBytes.length / 2, contentLength: audioBytes.length });
+    await phone.emit('Filesystem', 'progress', {
+      url: item.file,
+      bytes: audioBytes.length / 2,
+      contentLength: audioBytes.length,
+    });
     await expect(row).toContainText('Saving 50%');
     await phone.reply(download, { data: { path: DATA_DIR + String(download.options['path']) } });
     await expect(row.locator('.saved')).toHaveText('Saved');
     const rename = await phone.waitForCall('Filesystem', 'rename');
-    expect(rename.options).toMatchObject({ from: download.options['path'], directory: 'DATA', toDirectory: 'DATA' });
+    expect(rename.options).toMatchObject({
+      from: download.options['path'],
+      directory: 'DATA',
+      toDirectory: 'DATA',
+    });
 
     await row.locator('h3').click();
     await expect(page).toHaveURL(/\/podcast\/player$/);
     const saved = String(rename.options['to']);
-    await expect.poll(() => served).toContain(`/_capacitor_file_/data/user/0/org.kelvale.church/files/${saved}`);
+    await expect
+      .poll(() => served)
+      .toContain(`/_capacitor_file_/data/user/0/org.kelvale.church/files/${saved}`);
     await expect.poll(async () => (await lastMedia(page)).time).toBeGreaterThan(0.5);
-    expect((await lastMedia(page)).src).toBe(`https://localhost/_capacitor_file_/data/user/0/org.kelvale.church/files/${saved}`);
+    expect((await lastMedia(page)).src).toBe(
+      `https://localhost/_capacitor_file_/data/user/0/org.kelvale.church/files/${saved}`,
+    );
     problems.expectNone();
   });
 });
 
 test.describe('the content cache on a phone', () => {
-  test('a synchronisation stores into the phone\'s SQLite store; after a reload without the server the devotions list shows them from there', async ({ phone, page, demo, problems }) => {
-    const devotions = (await demo.content<{ title: string }[]>('devotions/30112')).map((d) => d.title);
+  test("a synchronisation stores into the phone's SQLite store; after a reload without the server the devotions list shows them from there", async ({
+    phone,
+    page,
+    demo,
+    problems,
+  }) => {
+    const devotions = (await demo.content<{ title: string }[]>('devotions/30112')).map(
+      (d) => d.title,
+    );
     await phone.open('/');
     await expect.poll(() => phone.stored('KVR30112devotions')).toHaveLength(devotions.length);
 
@@ -262,15 +437,23 @@ test.describe('the content cache on a phone', () => {
     await phone.open('/devotions');
     await expect(page.locator('app-devotions app-dated-row .title')).toHaveText(devotions);
     // Nothing of it came from the web view's own storage.
-    expect(await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name))).not.toContain('churchcache');
-    problems.expectNone({ allowConsole: [/ERR_INTERNET_DISCONNECTED|Failed to load resource|Http failure/] });
+    expect(
+      await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name)),
+    ).not.toContain('churchcache');
+    problems.expectNone({
+      allowConsole: [/ERR_INTERNET_DISCONNECTED|Failed to load resource|Http failure/],
+    });
   });
 });
 
 test.describe('the simulated iPhone', () => {
   test.use({ phoneOs: 'ios' });
 
-  test('"Give" shows the mobile-money request with "Copy code", which hands it to the clipboard plugin; nothing is dialled', async ({ phone, page, problems }) => {
+  test('"Give" shows the mobile-money request with "Copy code", which hands it to the clipboard plugin; nothing is dialled', async ({
+    phone,
+    page,
+    problems,
+  }) => {
     await phone.open('/give');
     await page.getByRole('button', { name: 'Give by Mobile Money' }).click();
     const modal = page.locator('app-give-modals');
@@ -286,7 +469,11 @@ test.describe('the simulated iPhone', () => {
     problems.expectNone();
   });
 
-  test('starts the app through the iOS bridge with the same start-up calls', async ({ phone, page, problems }) => {
+  test('starts the app through the iOS bridge with the same start-up calls', async ({
+    phone,
+    page,
+    problems,
+  }) => {
     await startUp(phone);
     await expect(page.locator('app-home')).toBeVisible();
     expect(phone.listeners('PushNotifications', 'pushNotificationActionPerformed')).toHaveLength(1);

@@ -14,8 +14,12 @@ const SERIES = 'Faith at Work';
 const INDEX = 'KVR30112savedsermons';
 const SAVED_CACHE = 'kelvale-saved-sermons';
 
-const shown = (page: Page, selector: string) => page.locator(`.ion-page:not(.ion-page-hidden) ${selector}`);
-const card = (page: Page, title: string) => shown(page, 'app-audio-player ion-card.audio').filter({ has: page.locator('h3', { hasText: title }) });
+const shown = (page: Page, selector: string) =>
+  page.locator(`.ion-page:not(.ion-page-hidden) ${selector}`);
+const card = (page: Page, title: string) =>
+  shown(page, 'app-audio-player ion-card.audio').filter({
+    has: page.locator('h3', { hasText: title }),
+  });
 const saveButton = (row: Locator) => row.getByRole('button', { name: 'Save for offline' });
 const toast = (page: Page) => page.locator('ion-toast');
 const fileOf = (item: Item) => new URL(String(item['file'])).pathname;
@@ -23,7 +27,11 @@ const fileOf = (item: Item) => new URL(String(item['file'])).pathname;
 /** Opens the series' audio list once the start-up synchronisation has stored the series. */
 async function openSeries(page: Page): Promise<void> {
   await page.goto('/settings');
-  await expect.poll(async () => Object.keys(await readCache(page, ['KVR30112series'])).length, { timeout: 15_000 }).toBe(1);
+  await expect
+    .poll(async () => Object.keys(await readCache(page, ['KVR30112series'])).length, {
+      timeout: 15_000,
+    })
+    .toBe(1);
   await page.goto('/podcast');
   await shown(page, 'app-podcast ion-card').filter({ hasText: SERIES }).click();
   await expect(shown(page, 'app-audio-player ion-card.audio').first()).toBeVisible();
@@ -31,9 +39,14 @@ async function openSeries(page: Page): Promise<void> {
 
 /** What the device holds: the saved files and the titles of the saved records. */
 async function onDevice(page: Page): Promise<{ files: number; titles: string[] }> {
-  const files = await page.evaluate(async (name) => (await (await caches.open(name)).keys()).length, SAVED_CACHE);
+  const files = await page.evaluate(
+    async (name) => (await (await caches.open(name)).keys()).length,
+    SAVED_CACHE,
+  );
   const index = (await readCache(page, [INDEX]))[INDEX];
-  const titles = Array.isArray(index) ? index.map((entry) => String((entry as { record: { title: string } }).record.title)) : [];
+  const titles = Array.isArray(index)
+    ? index.map((entry) => String((entry as { record: { title: string } }).record.title))
+    : [];
   return { files, titles };
 }
 
@@ -48,7 +61,11 @@ test.describe('sermons for later', () => {
     items = await demo.content<Item[]>('podcasts/9');
   });
 
-  test('saving shows its progress, can be cancelled leaving nothing, and ends in "Saved"', async ({ page, demo, problems }) => {
+  test('saving shows its progress, can be cancelled leaving nothing, and ends in "Saved"', async ({
+    page,
+    demo,
+    problems,
+  }) => {
     const long = items.at(-1)!;
     const title = String(long['title']);
     const size = (await page.request.head(String(long['file']))).headers()['content-length'];
@@ -61,7 +78,11 @@ test.describe('sermons for later', () => {
     await saveButton(row).click();
     await expect(row.locator('.done')).toHaveText('Saving 50%', { timeout: 15_000 });
     await expect(row.locator('ion-progress-bar')).toBeVisible();
-    expect(await row.locator('ion-progress-bar').evaluate((bar) => (bar as HTMLElement & { value: number }).value)).toBeCloseTo(0.5, 2);
+    expect(
+      await row
+        .locator('ion-progress-bar')
+        .evaluate((bar) => (bar as HTMLElement & { value: number }).value),
+    ).toBeCloseTo(0.5, 2);
     await row.getByRole('button', { name: 'Cancel' }).click();
     await expect(toast(page)).toContainText(`Saving "${title}" cancelled: nothing was kept.`);
     await expect(saveButton(row)).toBeVisible();
@@ -84,7 +105,9 @@ test.describe('sermons for later', () => {
       await demo.setFault({ path: fileOf(item), ...fault });
       await openSeries(page);
       await saveButton(card(page, String(item['title']))).click();
-      await expect(toast(page)).toContainText(`Could not save "${String(item['title'])}": ${reason}.`);
+      await expect(toast(page)).toContainText(
+        `Could not save "${String(item['title'])}": ${reason}.`,
+      );
       await expect(saveButton(card(page, String(item['title'])))).toBeVisible();
       expect(await onDevice(page)).toEqual({ files: 0, titles: [] });
       problems.expectNone({ allowConsole: [/500|ERR_/] });
@@ -96,7 +119,8 @@ test.describe('sermons for later', () => {
     await openSeries(page);
     await saveAndWait(page, String(first['title']));
     await page.evaluate(() => {
-      Cache.prototype.put = () => Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+      Cache.prototype.put = () =>
+        Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
     });
     await saveButton(card(page, String(second['title']))).click();
     await expect(toast(page)).toContainText('Not enough space on this device');
@@ -105,7 +129,12 @@ test.describe('sermons for later', () => {
     expect(await onDevice(page)).toEqual({ files: 1, titles: [String(first['title'])] });
   });
 
-  test('offline, the list and "Saved sermons" show the saved sermons, they play, and removal frees the space', async ({ page, context, demo, problems }) => {
+  test('offline, the list and "Saved sermons" show the saved sermons, they play, and removal frees the space', async ({
+    page,
+    context,
+    demo,
+    problems,
+  }) => {
     await watchMedia(page);
     const [first, second, third] = items;
     await openSeries(page);
@@ -117,18 +146,31 @@ test.describe('sermons for later', () => {
     await shown(page, 'app-audio-player ion-back-button').click();
     await shown(page, 'app-podcast ion-card').filter({ hasText: SERIES }).click();
     await expect(shown(page, 'app-audio-player .offline-note')).toBeVisible();
-    await expect(shown(page, 'app-audio-player ion-card.audio h3')).toHaveText([String(first['title']), String(third['title'])]);
-    await expect(shown(page, 'app-audio-player ion-card.audio .saved')).toHaveText(['Saved', 'Saved']);
-    expect(await shown(page, 'app-audio-player').textContent()).not.toContain(String(second['title']));
+    await expect(shown(page, 'app-audio-player ion-card.audio h3')).toHaveText([
+      String(first['title']),
+      String(third['title']),
+    ]);
+    await expect(shown(page, 'app-audio-player ion-card.audio .saved')).toHaveText([
+      'Saved',
+      'Saved',
+    ]);
+    expect(await shown(page, 'app-audio-player').textContent()).not.toContain(
+      String(second['title']),
+    );
 
     await card(page, String(third['title'])).locator('ion-item').click();
     await expect(page).toHaveURL('/podcast/player');
     await expect(shown(page, 'app-player .title')).toHaveText(String(third['title']));
-    await expect.poll(async () => (await audio(page)).time, { timeout: 10_000 }).toBeGreaterThan(0.5);
+    await expect
+      .poll(async () => (await audio(page)).time, { timeout: 10_000 })
+      .toBeGreaterThan(0.5);
     expect((await audio(page)).src).toMatch(/^blob:/);
     await expect(shown(page, 'app-player ion-button.previous')).not.toHaveAttribute('disabled');
     await expect(shown(page, 'app-player ion-button.next')).toHaveAttribute('disabled');
-    const session = await page.evaluate(() => ({ title: navigator.mediaSession.metadata?.title, album: navigator.mediaSession.metadata?.album }));
+    const session = await page.evaluate(() => ({
+      title: navigator.mediaSession.metadata?.title,
+      album: navigator.mediaSession.metadata?.album,
+    }));
     expect(session).toEqual({ title: third['title'], album: SERIES });
 
     await page.goBack();
@@ -144,7 +186,10 @@ test.describe('sermons for later', () => {
     const before = await total.textContent();
     await expectNoBadText(page);
 
-    await rows.first().getByRole('button', { name: `Remove ${String(third['title'])}` }).click();
+    await rows
+      .first()
+      .getByRole('button', { name: `Remove ${String(third['title'])}` })
+      .click();
     await expect(rows).toHaveCount(1);
     await expect(total).not.toHaveText(before ?? '');
     expect(await onDevice(page)).toEqual({ files: 1, titles: [String(first['title'])] });
@@ -152,20 +197,29 @@ test.describe('sermons for later', () => {
     await rows.first().locator('ion-label').click();
     await expect(page).toHaveURL('/podcast/player');
     await expect(shown(page, 'app-player .title')).toHaveText(String(first['title']));
-    await expect.poll(async () => (await audio(page)).time, { timeout: 10_000 }).toBeGreaterThan(0.5);
+    await expect
+      .poll(async () => (await audio(page)).time, { timeout: 10_000 })
+      .toBeGreaterThan(0.5);
     await page.goBack();
 
     await shown(page, 'app-saved-sermons ion-button.remove-all').click();
     await page.locator('ion-alert button', { hasText: 'Remove all' }).click();
-    await expect(shown(page, 'app-saved-sermons .empty')).toContainText('No sermons saved on this device yet.');
+    await expect(shown(page, 'app-saved-sermons .empty')).toContainText(
+      'No sermons saved on this device yet.',
+    );
     expect(await onDevice(page)).toEqual({ files: 0, titles: [] });
     problems.expectNoPageErrors();
     expect(problems.consoleErrors.filter((e) => e.startsWith(CSP_VIOLATION))).toEqual([]);
   });
 
-  test('the list while saving and saved, and the Saved sermons screen, pass the accessibility rules', async ({ page, demo }) => {
+  test('the list while saving and saved, and the Saved sermons screen, pass the accessibility rules', async ({
+    page,
+    demo,
+  }) => {
     const problems = async () =>
-      (await new AxeBuilder({ page }).include('.ion-page:not(.ion-page-hidden)').analyze()).violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+      (
+        await new AxeBuilder({ page }).include('.ion-page:not(.ion-page-hidden)').analyze()
+      ).violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
     const [first, second] = items;
     await demo.setFault({ path: fileOf(second), partial: 1000 });
     await openSeries(page);
@@ -182,7 +236,12 @@ test.describe('sermons for later', () => {
     expect(await problems(), 'Saved sermons').toEqual([]);
   });
 
-  test('the installed web app opens offline on "Saved sermons" and plays a saved sermon', async ({ page, context, demo, problems }) => {
+  test('the installed web app opens offline on "Saved sermons" and plays a saved sermon', async ({
+    page,
+    context,
+    demo,
+    problems,
+  }) => {
     await watchMedia(page);
     const title = String(items[1]['title']);
     await openSeries(page);
@@ -196,7 +255,9 @@ test.describe('sermons for later', () => {
     await expect(shown(page, 'app-saved-sermons ion-card.sermon h3')).toHaveText([title]);
     await shown(page, 'app-saved-sermons ion-card.sermon ion-button.open').click();
     await expect(shown(page, 'app-player .title')).toHaveText(title);
-    await expect.poll(async () => (await audio(page)).time, { timeout: 10_000 }).toBeGreaterThan(0.5);
+    await expect
+      .poll(async () => (await audio(page)).time, { timeout: 10_000 })
+      .toBeGreaterThan(0.5);
     expect((await audio(page)).src).toMatch(/^blob:/);
     problems.expectNoPageErrors();
     expect(problems.consoleErrors.filter((e) => e.startsWith(CSP_VIOLATION))).toEqual([]);

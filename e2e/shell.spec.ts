@@ -142,10 +142,18 @@ test.describe('screen map', () => {
       await page.goto('/about-tabs');
       await expect(page).toHaveURL('/about-tabs/tab1');
       const container = await shown(page, 'app-about-tabs').elementHandle();
-      await page.getByRole('tab', { name: 'Our Leaders' }).or(page.locator('ion-tab-button', { hasText: 'Our Leaders' })).first().click();
+      await page
+        .getByRole('tab', { name: 'Our Leaders' })
+        .or(page.locator('ion-tab-button', { hasText: 'Our Leaders' }))
+        .first()
+        .click();
       await expect(page).toHaveURL('/about-tabs/tab3');
       await expect(shown(page, 'app-about-tabs app-leader')).toBeAttached();
-      expect(await container?.evaluate((el) => el.isConnected && !el.classList.contains('ion-page-hidden'))).toBe(true);
+      expect(
+        await container?.evaluate(
+          (el) => el.isConnected && !el.classList.contains('ion-page-hidden'),
+        ),
+      ).toBe(true);
     });
 
     test('events-tabs1/tab3 opens the events container on the national tab', async ({ page }) => {
@@ -205,7 +213,9 @@ test.describe('start-up', () => {
     [1024, '/events-tabs1/tab3', 'app-national-events'],
     [390, '/devotions', 'app-devotions'],
   ] as const) {
-    test(`at width ${width} a launch at the deep link ${path} opens where it points`, async ({ page }) => {
+    test(`at width ${width} a launch at the deep link ${path} opens where it points`, async ({
+      page,
+    }) => {
       await page.setViewportSize({ width, height: 1024 });
       await page.goto(path);
       await expect(shown(page, view)).toBeVisible();
@@ -232,9 +242,23 @@ test.describe('start-up', () => {
     await page.goto('/folder/Inbox');
     await page.locator('ion-menu-button').click();
     await expect(page.locator('#section-list ion-item')).toHaveText([
-      'home', 'Videos', 'Devotions', 'Events', 'Notices', 'Podcast', 'Live Broadcast', 'Cell Groups', 'Contact Us', 'Settings',
+      'home',
+      'Videos',
+      'Devotions',
+      'Events',
+      'Notices',
+      'Podcast',
+      'Live Broadcast',
+      'Cell Groups',
+      'Contact Us',
+      'Settings',
     ]);
-    await expect(page.locator('#more-list ion-item')).toHaveText(['Business Directory', 'Give', 'Soul Tracker', 'App Tour']);
+    await expect(page.locator('#more-list ion-item')).toHaveText([
+      'Business Directory',
+      'Give',
+      'Soul Tracker',
+      'App Tour',
+    ]);
     await page.locator('#more-list ion-item', { hasText: 'Business Directory' }).click();
     await expect(page).toHaveURL('/business-tabs/tab1');
     await expect(page.locator('#more-list ion-item.selected')).toHaveText(['Business Directory']);
@@ -244,7 +268,8 @@ test.describe('start-up', () => {
 test.describe('a way back from a detail opened with no history', () => {
   const menuState = (page: Page) =>
     page.evaluate(() => {
-      const menu = document.querySelector('ion-menu') as (HTMLElement & { disabled: boolean; swipeGesture: boolean }) | null;
+      const menu = document.querySelector('ion-menu') as
+        (HTMLElement & { disabled: boolean; swipeGesture: boolean }) | null;
       return menu ? { disabled: menu.disabled, swipe: menu.swipeGesture } : null;
     });
 
@@ -255,7 +280,10 @@ test.describe('a way back from a detail opened with no history', () => {
     ['/notice/notice-detail', 'app-notice-detail', '/notice', 'app-notice'],
     ['/events-tabs1/event-detail/15', 'app-event-detail', '/events-tabs1/tab1', 'app-local-event'],
   ] as const) {
-    test(`${path} shows a back button to ${list}, and the side menu works there`, async ({ page, demo }) => {
+    test(`${path} shows a back button to ${list}, and the side menu works there`, async ({
+      page,
+      demo,
+    }) => {
       await demo.setFault([
         { path: 'devotion/single/42', json: { id: 42, title: 'Hope' } },
         { path: 'notice/single/7', json: { id: 7, title: 'Choir practice' } },
@@ -280,20 +308,37 @@ test.describe('push notifications', () => {
 
   test('a tapped devotion opens its detail at once', async ({ page, demo }) => {
     await listening(page, demo);
-    await demo.push({ type: 'devotion', devotion: { id: 42, title: 'Hope' }, page: 'devotions/devotion-detail', id: 42, wasTapped: true });
+    await demo.push({
+      type: 'devotion',
+      devotion: { id: 42, title: 'Hope' },
+      page: 'devotions/devotion-detail',
+      id: 42,
+      wasTapped: true,
+    });
     await expect(page).toHaveURL('/devotions/devotion-detail/42');
     await expect(shown(page, 'app-devotion-detail')).toBeAttached();
   });
 
   test('"Devotion" with a capital D still routes', async ({ page, demo }) => {
     await listening(page, demo);
-    await demo.push({ type: 'Devotion', page: '/devotions/devotion-detail', id: '7', wasTapped: true });
+    await demo.push({
+      type: 'Devotion',
+      page: '/devotions/devotion-detail',
+      id: '7',
+      wasTapped: true,
+    });
     await expect(page).toHaveURL('/devotions/devotion-detail/7');
   });
 
   test('an untapped notice shows its toast; "View" opens its target', async ({ page, demo }) => {
     await listening(page, demo);
-    await demo.push({ type: 'notice', notice: { id: 5 }, page: 'notice/notice-detail', id: 5, wasTapped: false });
+    await demo.push({
+      type: 'notice',
+      notice: { id: 5 },
+      page: 'notice/notice-detail',
+      id: 5,
+      wasTapped: false,
+    });
     const toast = page.locator('ion-toast');
     await expect(toast).toHaveCount(1);
     await expect(toast.locator('.toast-header')).toHaveText('notice');
@@ -313,13 +358,19 @@ test.describe('push notifications', () => {
     await expect(page).toHaveURL('/settings');
   });
 
-  test('two untapped notifications show two toasts; each "View" opens its own target', async ({ page, demo }) => {
+  test('two untapped notifications show two toasts; each "View" opens its own target', async ({
+    page,
+    demo,
+  }) => {
     await listening(page, demo);
     await demo.push({ type: 'notice', page: 'notice/notice-detail', id: 1 });
     await expect(page.locator('ion-toast')).toHaveCount(1);
     await demo.push({ type: 'event', page: 'events-tabs1/event-detail', id: 2 });
     await expect(page.locator('ion-toast')).toHaveCount(2);
-    await page.locator('ion-toast', { has: page.locator('.toast-header', { hasText: 'notice' }) }).locator('button', { hasText: 'View' }).click();
+    await page
+      .locator('ion-toast', { has: page.locator('.toast-header', { hasText: 'notice' }) })
+      .locator('button', { hasText: 'View' })
+      .click();
     await expect(page).toHaveURL('/notice/notice-detail/1');
   });
 

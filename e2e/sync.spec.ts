@@ -36,25 +36,41 @@ const keys = [...new Set(fullSync.map(([, suffix]) => 'KVR30112' + suffix))];
 const quietScreen = '/settings';
 
 test.describe('content synchronisation', () => {
-  test('start-up sends the 26 requests in order and stores each answer whole under its key', async ({ page, demo, request, problems }) => {
+  test('start-up sends the 26 requests in order and stores each answer whole under its key', async ({
+    page,
+    demo,
+    request,
+    problems,
+  }) => {
     // The order in which the app sends; the browser may hold a repeated address back, so the
     // server's arrival order is not the app's.
     await page.addInitScript(() => {
       const sent: string[] = [];
       (window as unknown as { sentRequests: string[] }).sentRequests = sent;
       const open = XMLHttpRequest.prototype.open;
-      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, method: string, url: string | URL, ...rest: unknown[]) {
+      XMLHttpRequest.prototype.open = function (
+        this: XMLHttpRequest,
+        method: string,
+        url: string | URL,
+        ...rest: unknown[]
+      ) {
         sent.push(String(url));
         return (open as (...a: unknown[]) => void).call(this, method, url, ...rest);
       } as typeof XMLHttpRequest.prototype.open;
     });
     await page.goto(quietScreen);
-    await expect.poll(async () => (await demo.requests()).filter((r) => r.end !== null).length).toBeGreaterThanOrEqual(26);
-    const sent = await page.evaluate(() => (window as unknown as { sentRequests: string[] }).sentRequests);
+    await expect
+      .poll(async () => (await demo.requests()).filter((r) => r.end !== null).length)
+      .toBeGreaterThanOrEqual(26);
+    const sent = await page.evaluate(
+      () => (window as unknown as { sentRequests: string[] }).sentRequests,
+    );
     expect(sent).toEqual(fullSync.map(([path]) => `${DEMO_API_BASE}/${path}`));
     expect((await demo.requestPaths()).sort()).toEqual(fullSync.map(([path]) => path).sort());
 
-    await expect.poll(async () => Object.keys(await readCache(page, keys)).length).toBe(keys.length);
+    await expect
+      .poll(async () => Object.keys(await readCache(page, keys)).length)
+      .toBe(keys.length);
     const cached = await readCache(page, keys);
     for (const [path, suffix] of fullSync) {
       const answer: unknown = await (await request.get(`${DEMO_API_BASE}/${path}`)).json();
@@ -63,7 +79,11 @@ test.describe('content synchronisation', () => {
     problems.expectNone();
   });
 
-  test('first start with the server down: no uncaught error and every key stays empty', async ({ page, demo, problems }) => {
+  test('first start with the server down: no uncaught error and every key stays empty', async ({
+    page,
+    demo,
+    problems,
+  }) => {
     await demo.setFault({ path: '*', drop: true });
     await page.goto(quietScreen);
     await expect.poll(async () => (await demo.requests()).length).toBeGreaterThanOrEqual(26);
@@ -72,51 +92,95 @@ test.describe('content synchronisation', () => {
     problems.expectNoPageErrors();
   });
 
-  test('after one synchronisation a reload with the server down reads every kind back', async ({ page, demo }) => {
+  test('after one synchronisation a reload with the server down reads every kind back', async ({
+    page,
+    demo,
+  }) => {
     await page.goto(quietScreen);
-    await expect.poll(async () => Object.keys(await readCache(page, keys)).length).toBe(keys.length);
+    await expect
+      .poll(async () => Object.keys(await readCache(page, keys)).length)
+      .toBe(keys.length);
     const before = await readCache(page, keys);
     await demo.setFault({ path: '*', status: 500 });
     await page.reload();
-    await expect.poll(async () => (await demo.requests()).filter((r) => r.status === 500).length).toBeGreaterThanOrEqual(26);
+    await expect
+      .poll(async () => (await demo.requests()).filter((r) => r.status === 500).length)
+      .toBeGreaterThanOrEqual(26);
     expect(await readCache(page, keys)).toEqual(before);
   });
 
   test.describe('one kind failing keeps its previous value while the others refresh', () => {
-    for (const fault of [{ status: 500 }, { body: '{"truncated": [1, 2' }, { body: '<html>Bad gateway</html>' }, { empty: true as const }]) {
+    for (const fault of [
+      { status: 500 },
+      { body: '{"truncated": [1, 2' },
+      { body: '<html>Bad gateway</html>' },
+      { empty: true as const },
+    ]) {
       test(JSON.stringify(fault), async ({ page, demo }) => {
         await demo.setFault([
           { path: 'notices/30112', json: ['old notices'] },
           { path: 'devotions/30112', json: ['old devotions'] },
         ]);
         await page.goto(quietScreen);
-        await expect.poll(async () => (await readCache(page, ['KVR30112devotions']))['KVR30112devotions']).toEqual(['old devotions']);
-        await expect.poll(async () => (await readCache(page, ['KVR30112notices']))['KVR30112notices']).toEqual(['old notices']);
+        await expect
+          .poll(async () => (await readCache(page, ['KVR30112devotions']))['KVR30112devotions'])
+          .toEqual(['old devotions']);
+        await expect
+          .poll(async () => (await readCache(page, ['KVR30112notices']))['KVR30112notices'])
+          .toEqual(['old notices']);
 
         await demo.reset();
-        await demo.setFault([{ path: 'notices/30112', ...fault }, { path: 'devotions/30112', json: ['new devotions'] }]);
+        await demo.setFault([
+          { path: 'notices/30112', ...fault },
+          { path: 'devotions/30112', json: ['new devotions'] },
+        ]);
         await page.reload();
-        await expect.poll(async () => (await readCache(page, ['KVR30112devotions']))['KVR30112devotions']).toEqual(['new devotions']);
-        await expect.poll(async () => (await demo.requests()).filter((r) => r.end !== null).length).toBeGreaterThanOrEqual(26);
-        expect((await readCache(page, ['KVR30112notices']))['KVR30112notices']).toEqual(['old notices']);
+        await expect
+          .poll(async () => (await readCache(page, ['KVR30112devotions']))['KVR30112devotions'])
+          .toEqual(['new devotions']);
+        await expect
+          .poll(async () => (await demo.requests()).filter((r) => r.end !== null).length)
+          .toBeGreaterThanOrEqual(26);
+        expect((await readCache(page, ['KVR30112notices']))['KVR30112notices']).toEqual([
+          'old notices',
+        ]);
       });
     }
   });
 
-  test('overlapping synchronisations leave, for each key, the answer that arrived last', async ({ page, demo }) => {
+  test('overlapping synchronisations leave, for each key, the answer that arrived last', async ({
+    page,
+    demo,
+  }) => {
     // The start-up run's devotions answer is slow; the home grid's run, started meanwhile, answers at once.
-    await demo.setFault({ path: 'devotions/30112', json: ['from the first run'], latency: 2000, times: 1 });
+    await demo.setFault({
+      path: 'devotions/30112',
+      json: ['from the first run'],
+      latency: 2000,
+      times: 1,
+    });
     await page.goto(quietScreen);
-    await expect.poll(async () => (await demo.requestPaths()).filter((p) => p === 'devotions/30112').length).toBe(1);
+    await expect
+      .poll(async () => (await demo.requestPaths()).filter((p) => p === 'devotions/30112').length)
+      .toBe(1);
     await demo.setFault({ path: 'devotions/30112', json: ['from the second run'] });
     await page.evaluate(() => {
       history.pushState(null, '', '/');
       dispatchEvent(new PopStateEvent('popstate'));
     });
-    await expect.poll(async () => (await readCache(page, ['KVR30112devotions']))['KVR30112devotions']).toEqual(['from the second run']);
     await expect
-      .poll(async () => (await demo.requests()).filter((r) => r.path === 'devotions/30112' && r.end !== null).length, { timeout: 5000 })
+      .poll(async () => (await readCache(page, ['KVR30112devotions']))['KVR30112devotions'])
+      .toEqual(['from the second run']);
+    await expect
+      .poll(
+        async () =>
+          (await demo.requests()).filter((r) => r.path === 'devotions/30112' && r.end !== null)
+            .length,
+        { timeout: 5000 },
+      )
       .toBe(2);
-    await expect.poll(async () => (await readCache(page, ['KVR30112devotions']))['KVR30112devotions']).toEqual(['from the first run']);
+    await expect
+      .poll(async () => (await readCache(page, ['KVR30112devotions']))['KVR30112devotions'])
+      .toEqual(['from the first run']);
   });
 });

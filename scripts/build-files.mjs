@@ -29,16 +29,40 @@ const src = (file) => path.join(root, 'src', file);
 
 /** Icon names (as ionicons/icons exports them) that the side menu and the push toast show. */
 const MENU_ICONS = [
-  'home', 'tv', 'book', 'calendar', 'person', 'mic', 'videocam', 'gitBranch', 'call', 'settings',
-  'briefcase', 'heart', 'people', 'informationCircle', 'star', 'arrowBack',
+  'home',
+  'tv',
+  'book',
+  'calendar',
+  'person',
+  'mic',
+  'videocam',
+  'gitBranch',
+  'call',
+  'settings',
+  'briefcase',
+  'heart',
+  'people',
+  'informationCircle',
+  'star',
+  'arrowBack',
 ];
 
 /** Picture files of the church server that the service worker keeps for reading offline. */
 const PICTURE_TYPES = ['png', 'jpg', 'jpeg', 'gif', 'webp', 'svg', 'PNG', 'JPG', 'JPEG'];
 
 const CONFIGURATIONS = [
-  { name: 'production', settings: 'app/core/settings/church-settings.ts', index: 'index.production.html', ngsw: 'ngsw-config.json' },
-  { name: 'demo', settings: 'app/core/settings/church-settings.demo.ts', index: 'index.demo.html', ngsw: 'ngsw-config.demo.json' },
+  {
+    name: 'production',
+    settings: 'app/core/settings/church-settings.ts',
+    index: 'index.production.html',
+    ngsw: 'ngsw-config.json',
+  },
+  {
+    name: 'demo',
+    settings: 'app/core/settings/church-settings.demo.ts',
+    index: 'index.demo.html',
+    ngsw: 'ngsw-config.demo.json',
+  },
 ];
 
 /** Compiles the TypeScript modules (which import nothing at run time) and loads them. */
@@ -48,11 +72,17 @@ async function loadTs(files) {
     const modules = [];
     for (const file of files) {
       const { outputText } = ts.transpileModule(readFileSync(src(file), 'utf8'), {
-        compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022, verbatimModuleSyntax: false },
+        compilerOptions: {
+          module: ts.ModuleKind.ESNext,
+          target: ts.ScriptTarget.ES2022,
+          verbatimModuleSyntax: false,
+        },
         fileName: file,
       });
       if (/^\s*import\s[^'"]*['"]/m.test(outputText.replace(/import\s+type[^;]+;/g, ''))) {
-        throw new Error(`${file} imports at run time; the build files can only be derived from self-contained modules`);
+        throw new Error(
+          `${file} imports at run time; the build files can only be derived from self-contained modules`,
+        );
       }
       const out = path.join(dir, `${modules.length}-${path.basename(file, '.ts')}.mjs`);
       writeFileSync(out, outputText);
@@ -72,7 +102,8 @@ function mapScriptUrl() {
   return found[1];
 }
 
-const escapeHtml = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+const escapeHtml = (text) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 function indexFile(template, settings, policy, configuration) {
   const charset = '<meta charset="utf-8">';
@@ -84,7 +115,10 @@ function indexFile(template, settings, policy, configuration) {
       '<!doctype html>\n',
       `<!doctype html>\n<!-- Written by scripts/build-files.mjs from index.html and the ${configuration} settings; edit those, not this. -->\n`,
     )
-    .replace(charset, `${charset}\n  <meta http-equiv="Content-Security-Policy" content="${escapeHtml(policy)}">`)
+    .replace(
+      charset,
+      `${charset}\n  <meta http-equiv="Content-Security-Policy" content="${escapeHtml(policy)}">`,
+    )
     .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(settings.displayName)}</title>`);
 }
 
@@ -110,7 +144,12 @@ function ngswConfig(settings, policyOrigin) {
         // The pictures the records name; audio under the same path streams and is never cached.
         name: 'server-pictures',
         urls: PICTURE_TYPES.map((type) => `${pictures}/*.${type}`),
-        cacheConfig: { strategy: 'performance', maxSize: 500, maxAge: '30d', cacheOpaqueResponses: true },
+        cacheConfig: {
+          strategy: 'performance',
+          maxSize: 500,
+          maxAge: '30d',
+          cacheOpaqueResponses: true,
+        },
       },
     ],
   };
@@ -149,13 +188,19 @@ function menuIconsFile() {
 const json = (value) => `${JSON.stringify(value, null, 2)}\n`;
 
 async function render() {
-  const [policyModule, ...settingsModules] = await loadTs(['content-security-policy.ts', ...CONFIGURATIONS.map((c) => c.settings)]);
+  const [policyModule, ...settingsModules] = await loadTs([
+    'content-security-policy.ts',
+    ...CONFIGURATIONS.map((c) => c.settings),
+  ]);
   const template = readFileSync(src('index.html'), 'utf8');
   const files = new Map();
   CONFIGURATIONS.forEach((configuration, i) => {
     const settings = settingsModules[i].CHURCH_SETTINGS;
     const policy = policyModule.contentSecurityPolicy(settings, mapScriptUrl());
-    files.set(path.join('src', configuration.index), indexFile(template, settings, policy, configuration.name));
+    files.set(
+      path.join('src', configuration.index),
+      indexFile(template, settings, policy, configuration.name),
+    );
     files.set(configuration.ngsw, json(ngswConfig(settings, policyModule.policyOrigin)));
   });
   files.set('src/manifest.webmanifest', json(manifest(settingsModules[0].CHURCH_SETTINGS)));
@@ -172,7 +217,8 @@ if (process.argv.includes('--check')) {
       return true;
     }
   });
-  for (const [file] of stale) console.error(`${file} is out of date: run node scripts/build-files.mjs`);
+  for (const [file] of stale)
+    console.error(`${file} is out of date: run node scripts/build-files.mjs`);
   process.exit(stale.length > 0 ? 1 : 0);
 }
 for (const [file, text] of files) writeFileSync(path.join(root, file), text);

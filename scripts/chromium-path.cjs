@@ -29,7 +29,9 @@ function onPath(name, env = process.env) {
  */
 function findChromium(env = process.env) {
   if (env.CHROMIUM_PATH) return isExecutable(env.CHROMIUM_PATH) ? env.CHROMIUM_PATH : null;
-  return onPath('chromium', env) ?? (isExecutable('/usr/bin/chromium') ? '/usr/bin/chromium' : null);
+  return (
+    onPath('chromium', env) ?? (isExecutable('/usr/bin/chromium') ? '/usr/bin/chromium' : null)
+  );
 }
 
 module.exports = { findChromium, onPath, isExecutable };

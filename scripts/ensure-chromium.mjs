@@ -18,11 +18,19 @@ export const MISSING_MESSAGE =
 export { findChromium };
 
 function canInstall() {
-  return typeof process.getuid === 'function' && process.getuid() === 0 && !process.env.CHROMIUM_PATH && onPath('apt-get') !== null;
+  return (
+    typeof process.getuid === 'function' &&
+    process.getuid() === 0 &&
+    !process.env.CHROMIUM_PATH &&
+    onPath('apt-get') !== null
+  );
 }
 
 function run(cmd, args) {
-  const result = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+  const result = spawnSync(cmd, args, {
+    stdio: 'inherit',
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  });
   return result.status === 0;
 }
 
@@ -31,8 +39,9 @@ export function ensureChromium() {
   const found = findChromium();
   if (found) return found;
   if (canInstall()) {
-    console.log('Chromium not found: installing Debian\'s chromium package with apt-get');
-    if (run('apt-get', ['update']) && run('apt-get', ['install', '-y', 'chromium'])) return findChromium();
+    console.log("Chromium not found: installing Debian's chromium package with apt-get");
+    if (run('apt-get', ['update']) && run('apt-get', ['install', '-y', 'chromium']))
+      return findChromium();
   }
   return null;
 }

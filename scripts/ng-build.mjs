@@ -9,5 +9,8 @@ import './build-env.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ng = path.join(root, 'node_modules/@angular/cli/bin/ng.js');
-const result = spawnSync(process.execPath, [ng, 'build', ...process.argv.slice(2)], { cwd: root, stdio: 'inherit' });
+const result = spawnSync(process.execPath, [ng, 'build', ...process.argv.slice(2)], {
+  cwd: root,
+  stdio: 'inherit',
+});
 process.exit(result.status ?? 1);

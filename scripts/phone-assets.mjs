@@ -26,7 +26,9 @@ const SPLASH_ICON_SHARE = 0.25;
 const config = resolvedConfig();
 const themeColor = config.plugins?.SplashScreen?.backgroundColor;
 if (typeof themeColor !== 'string' || !/^#[0-9a-fA-F]{6}$/.test(themeColor)) {
-  console.error('capacitor.config.ts gives no theme colour (SplashScreen.backgroundColor from the settings\' themeColor)');
+  console.error(
+    "capacitor.config.ts gives no theme colour (SplashScreen.backgroundColor from the settings' themeColor)",
+  );
   process.exit(1);
 }
 
@@ -37,27 +39,44 @@ try {
   // Android's adaptive icon: the whole picture as the foreground (the launcher's mask keeps its
   // middle, where the picture's content is), over the theme colour.
   await icon.clone().png().toFile(path.join(scratch, 'icon-foreground.png'));
-  await sharp({ create: { width: ICON_SIZE, height: ICON_SIZE, channels: 4, background: themeColor } })
+  await sharp({
+    create: { width: ICON_SIZE, height: ICON_SIZE, channels: 4, background: themeColor },
+  })
     .png()
     .toFile(path.join(scratch, 'icon-background.png'));
 
   const logoSize = Math.round(SPLASH_SIZE * SPLASH_ICON_SHARE);
   const radius = Math.round(logoSize * 0.18);
-  const rounded = Buffer.from(`<svg width="${logoSize}" height="${logoSize}"><rect width="${logoSize}" height="${logoSize}" rx="${radius}" ry="${radius}"/></svg>`);
+  const rounded = Buffer.from(
+    `<svg width="${logoSize}" height="${logoSize}"><rect width="${logoSize}" height="${logoSize}" rx="${radius}" ry="${radius}"/></svg>`,
+  );
   const logo = await sharp(ICON)
     .resize(logoSize, logoSize, { kernel: 'lanczos3' })
     .composite([{ input: rounded, blend: 'dest-in' }])
     .png()
     .toBuffer();
   for (const name of ['splash.png', 'splash-dark.png']) {
-    await sharp({ create: { width: SPLASH_SIZE, height: SPLASH_SIZE, channels: 4, background: themeColor } })
+    await sharp({
+      create: { width: SPLASH_SIZE, height: SPLASH_SIZE, channels: 4, background: themeColor },
+    })
       .composite([{ input: logo, gravity: 'centre' }])
       .png()
       .toFile(path.join(scratch, name));
   }
 
   const generator = path.join(root, 'node_modules/@capacitor/assets/bin/capacitor-assets');
-  const args = [generator, 'generate', '--assetPath', path.relative(root, scratch), '--android', '--ios', '--iconBackgroundColor', themeColor, '--splashBackgroundColor', themeColor];
+  const args = [
+    generator,
+    'generate',
+    '--assetPath',
+    path.relative(root, scratch),
+    '--android',
+    '--ios',
+    '--iconBackgroundColor',
+    themeColor,
+    '--splashBackgroundColor',
+    themeColor,
+  ];
   const result = spawnSync(node22Binary(), args, { cwd: root, stdio: 'inherit' });
   process.exitCode = result.status ?? 1;
 } finally {

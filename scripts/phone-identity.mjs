@@ -15,7 +15,8 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-const escapeXml = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/'/g, "\\'");
+const escapeXml = (text) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/'/g, "\\'");
 
 const id = (appId) => appId;
 const name = (_appId, appName) => escapeXml(appName);
@@ -33,12 +34,18 @@ const PLACES = [
     ],
   ],
   ['ios/App/App.xcodeproj/project.pbxproj', [[/(PRODUCT_BUNDLE_IDENTIFIER = )([^;]*)(;)/g, id]]],
-  ['ios/App/App/Info.plist', [[/(<key>CFBundleDisplayName<\/key>\s*<string>)([^<]*)(<\/string>)/, name]]],
+  [
+    'ios/App/App/Info.plist',
+    [[/(<key>CFBundleDisplayName<\/key>\s*<string>)([^<]*)(<\/string>)/, name]],
+  ],
 ];
 
 /** The app id and name as the CLI resolved them into the Android project's config. */
 function resolvedIdentity(root) {
-  for (const file of ['android/app/src/main/assets/capacitor.config.json', 'ios/App/App/capacitor.config.json']) {
+  for (const file of [
+    'android/app/src/main/assets/capacitor.config.json',
+    'ios/App/App/capacitor.config.json',
+  ]) {
     const full = path.join(root, file);
     if (existsSync(full)) {
       const { appId, appName } = JSON.parse(readFileSync(full, 'utf8'));
@@ -52,7 +59,8 @@ function resolvedIdentity(root) {
 export function syncIdentity(root) {
   const identity = resolvedIdentity(root);
   if (!identity) return [];
-  if (!/^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/.test(identity.appId)) throw new Error(`appId "${identity.appId}" is not a reverse-domain id`);
+  if (!/^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/.test(identity.appId))
+    throw new Error(`appId "${identity.appId}" is not a reverse-domain id`);
   const changed = [];
   for (const [file, rules] of PLACES) {
     const full = path.join(root, file);

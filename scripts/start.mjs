@@ -27,8 +27,12 @@ const appPort = Number(args['app-port'] ?? process.env.DEMO_APP_PORT ?? 8100);
 if (!args['no-build']) {
   console.log('Building the demo configuration into www/ ...');
   // The demo build talks to 127.0.0.1:8787 unless told otherwise.
-  const define = apiPort === 8787 ? [] : ['--define', `DEMO_API_ORIGIN="http://127.0.0.1:${apiPort}"`];
-  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'demo', ...define], { cwd: root, stdio: 'inherit' });
+  const define =
+    apiPort === 8787 ? [] : ['--define', `DEMO_API_ORIGIN="http://127.0.0.1:${apiPort}"`];
+  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'demo', ...define], {
+    cwd: root,
+    stdio: 'inherit',
+  });
   if (build.status !== 0) {
     console.error(`Demo build failed (exit code ${build.status ?? 1})`);
     process.exit(build.status ?? 1);
@@ -43,7 +47,9 @@ try {
     now: args.now ? new Date(args.now) : new Date(),
     log: (line) => console.log(line),
   });
-  console.log(`\nOpen ${server.appUrl} in a browser (a phone-sized window shows the app as on a phone). Ctrl+C stops the server.`);
+  console.log(
+    `\nOpen ${server.appUrl} in a browser (a phone-sized window shows the app as on a phone). Ctrl+C stops the server.`,
+  );
   const stop = () => server.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

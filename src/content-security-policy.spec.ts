@@ -31,7 +31,10 @@ function metaPolicy(html: string): string {
 }
 
 interface NgswConfig {
-  readonly dataGroups: readonly { readonly urls: readonly string[]; readonly cacheConfig: { readonly strategy?: string } }[];
+  readonly dataGroups: readonly {
+    readonly urls: readonly string[];
+    readonly cacheConfig: { readonly strategy?: string };
+  }[];
 }
 
 const configurations: [string, ChurchSettings, string, NgswConfig][] = [
@@ -50,12 +53,20 @@ describe.each(configurations)('the %s build', (_name, settings, index, ngsw) => 
   it('names exactly the configured hosts', () => {
     const server = origin(settings.serverOrigin);
     const push = settings.push.kind === 'demo-stream' ? [origin(settings.push.streamUrl)] : [];
-    const thumbnails = settings.embeddedPlayerBase.startsWith('https://www.youtube.com/') ? ['https://i.ytimg.com'] : [origin(settings.videoDataApiBase)];
+    const thumbnails = settings.embeddedPlayerBase.startsWith('https://www.youtube.com/')
+      ? ['https://i.ytimg.com']
+      : [origin(settings.videoDataApiBase)];
     const set = (list: string[]) => [...new Set(list)].sort();
-    expect(set(sources(policy, 'connect-src') ?? [])).toEqual(set(["'self'", server, origin(settings.videoDataApiBase), ...push]));
-    expect(set(sources(policy, 'img-src') ?? [])).toEqual(set(["'self'", 'data:', server, ...thumbnails]));
+    expect(set(sources(policy, 'connect-src') ?? [])).toEqual(
+      set(["'self'", server, origin(settings.videoDataApiBase), ...push]),
+    );
+    expect(set(sources(policy, 'img-src') ?? [])).toEqual(
+      set(["'self'", 'data:', server, ...thumbnails]),
+    );
     expect(set(sources(policy, 'media-src') ?? [])).toEqual(set(["'self'", server, 'blob:']));
-    expect(set(sources(policy, 'frame-src') ?? [])).toEqual(set([origin(settings.embeddedPlayerBase), ...settings.liveVideoOrigins.map(origin)]));
+    expect(set(sources(policy, 'frame-src') ?? [])).toEqual(
+      set([origin(settings.embeddedPlayerBase), ...settings.liveVideoOrigins.map(origin)]),
+    );
   });
 
   it.each([
@@ -71,13 +82,22 @@ describe.each(configurations)('the %s build', (_name, settings, index, ngsw) => 
 
   it('allows no whole scheme and no host wildcard', () => {
     const all = policy.split(';').flatMap((part) => part.trim().split(/\s+/).slice(1));
-    expect(all.filter((source) => ['*', 'http:', 'https:', 'ws:', 'wss:'].includes(source) || source.includes('://*'))).toEqual([]);
+    expect(
+      all.filter(
+        (source) =>
+          ['*', 'http:', 'https:', 'ws:', 'wss:'].includes(source) || source.includes('://*'),
+      ),
+    ).toEqual([]);
   });
 
   it("keeps the church server's pictures for reading offline", () => {
-    const pictures = ngsw.dataGroups.find((group) => group.urls.some((url) => url.endsWith('.png')));
+    const pictures = ngsw.dataGroups.find((group) =>
+      group.urls.some((url) => url.endsWith('.png')),
+    );
     expect(pictures?.cacheConfig.strategy).toBe('performance');
-    expect(pictures?.urls.every((url) => url.startsWith(`${origin(settings.serverOrigin)}/mychurch/`))).toBe(true);
+    expect(
+      pictures?.urls.every((url) => url.startsWith(`${origin(settings.serverOrigin)}/mychurch/`)),
+    ).toBe(true);
   });
 });
 
@@ -85,26 +105,56 @@ describe('policyDirectives', () => {
   const withMap: ChurchSettings = { ...PRODUCTION, mapApiKey: 'a'.repeat(39) };
 
   it("names the map provider's hosts only when the build has a map key", () => {
-    expect(policyDirectives(PRODUCTION, MAP_SCRIPT_URL)['script-src']).toEqual(["'self'", "'unsafe-inline'"]);
-    expect(policyDirectives(withMap, MAP_SCRIPT_URL)['script-src']).toEqual(["'self'", "'unsafe-inline'", 'https://*.googleapis.com', 'https://*.gstatic.com', 'https://*.google.com']);
-    expect(policyDirectives(withMap, MAP_SCRIPT_URL)['font-src']).toEqual(["'self'", 'https://fonts.gstatic.com']);
+    expect(policyDirectives(PRODUCTION, MAP_SCRIPT_URL)['script-src']).toEqual([
+      "'self'",
+      "'unsafe-inline'",
+    ]);
+    expect(policyDirectives(withMap, MAP_SCRIPT_URL)['script-src']).toEqual([
+      "'self'",
+      "'unsafe-inline'",
+      'https://*.googleapis.com',
+      'https://*.gstatic.com',
+      'https://*.google.com',
+    ]);
+    expect(policyDirectives(withMap, MAP_SCRIPT_URL)['font-src']).toEqual([
+      "'self'",
+      'https://fonts.gstatic.com',
+    ]);
   });
 
   it("frames the sign-in project's auth domain only when members sign in", () => {
     const signIn: ChurchSettings = {
       ...PRODUCTION,
-      signIn: { kind: 'firebase', config: { apiKey: 'k', authDomain: 'kelvale-members.example.org', projectId: 'p', appId: 'a' } },
+      signIn: {
+        kind: 'firebase',
+        config: {
+          apiKey: 'k',
+          authDomain: 'kelvale-members.example.org',
+          projectId: 'p',
+          appId: 'a',
+        },
+      },
     };
-    expect(policyDirectives(PRODUCTION, MAP_SCRIPT_URL)['frame-src']).not.toContain('https://kelvale-members.example.org');
-    expect(policyDirectives(signIn, MAP_SCRIPT_URL)['frame-src']).toContain('https://kelvale-members.example.org');
+    expect(policyDirectives(PRODUCTION, MAP_SCRIPT_URL)['frame-src']).not.toContain(
+      'https://kelvale-members.example.org',
+    );
+    expect(policyDirectives(signIn, MAP_SCRIPT_URL)['frame-src']).toContain(
+      'https://kelvale-members.example.org',
+    );
   });
 });
 
 describe('the web app manifest', () => {
   it('installs the app under its display name with the app icon', () => {
-    const manifest = JSON.parse(manifestText) as { name: string; icons: { src: string; sizes: string }[]; display: string };
+    const manifest = JSON.parse(manifestText) as {
+      name: string;
+      icons: { src: string; sizes: string }[];
+      display: string;
+    };
     expect(manifest.name).toBe(PRODUCTION.displayName);
     expect(manifest.display).toBe('standalone');
-    expect(manifest.icons).toEqual([expect.objectContaining({ src: 'assets/img/appicon.png', sizes: '512x512' })]);
+    expect(manifest.icons).toEqual([
+      expect.objectContaining({ src: 'assets/img/appicon.png', sizes: '512x512' }),
+    ]);
   });
 });

@@ -29,8 +29,19 @@ const MAP_PROVIDER_SOURCES: Readonly<Record<string, PolicyDirectives>> = {
   'https://maps.googleapis.com': {
     'script-src': ['https://*.googleapis.com', 'https://*.gstatic.com', 'https://*.google.com'],
     'style-src': ['https://fonts.googleapis.com'],
-    'img-src': ['https://*.googleapis.com', 'https://*.gstatic.com', 'https://*.google.com', 'https://*.googleusercontent.com'],
-    'connect-src': ['https://*.googleapis.com', 'https://*.google.com', 'https://*.gstatic.com', 'data:', 'blob:'],
+    'img-src': [
+      'https://*.googleapis.com',
+      'https://*.gstatic.com',
+      'https://*.google.com',
+      'https://*.googleusercontent.com',
+    ],
+    'connect-src': [
+      'https://*.googleapis.com',
+      'https://*.google.com',
+      'https://*.gstatic.com',
+      'data:',
+      'blob:',
+    ],
     'frame-src': ['https://*.google.com'],
     'font-src': ['https://fonts.gstatic.com'],
     'worker-src': ['blob:'],
@@ -54,12 +65,21 @@ export function policyOrigin(address: string): string {
 export function policyDirectives(settings: ChurchSettings, mapScriptUrl: string): PolicyDirectives {
   const server = policyOrigin(settings.serverOrigin);
   const player = policyOrigin(settings.embeddedPlayerBase);
-  const thumbnails = VIDEO_THUMBNAIL_HOSTS[new URL(settings.embeddedPlayerBase).origin] ?? [policyOrigin(settings.videoDataApiBase)];
+  const thumbnails = VIDEO_THUMBNAIL_HOSTS[new URL(settings.embeddedPlayerBase).origin] ?? [
+    policyOrigin(settings.videoDataApiBase),
+  ];
   const push = settings.push.kind === 'demo-stream' ? [policyOrigin(settings.push.streamUrl)] : [];
-  const map = settings.mapApiKey ? (MAP_PROVIDER_SOURCES[new URL(mapScriptUrl).origin] ?? { 'script-src': [policyOrigin(mapScriptUrl)] }) : {};
+  const map = settings.mapApiKey
+    ? (MAP_PROVIDER_SOURCES[new URL(mapScriptUrl).origin] ?? {
+        'script-src': [policyOrigin(mapScriptUrl)],
+      })
+    : {};
   const signIn: PolicyDirectives =
     settings.signIn.kind === 'firebase'
-      ? { ...SIGN_IN_SOURCES, 'frame-src': [policyOrigin(`https://${settings.signIn.config.authDomain}`)] }
+      ? {
+          ...SIGN_IN_SOURCES,
+          'frame-src': [policyOrigin(`https://${settings.signIn.config.authDomain}`)],
+        }
       : {};
   const extra = (directive: string) => [...(map[directive] ?? []), ...(signIn[directive] ?? [])];
 
@@ -69,7 +89,13 @@ export function policyDirectives(settings: ChurchSettings, mapScriptUrl: string)
     'style-src': ["'self'", "'unsafe-inline'", ...extra('style-src')],
     'img-src': ["'self'", 'data:', server, ...thumbnails, ...extra('img-src')],
     'media-src': ["'self'", server, 'blob:'],
-    'connect-src': ["'self'", server, policyOrigin(settings.videoDataApiBase), ...push, ...extra('connect-src')],
+    'connect-src': [
+      "'self'",
+      server,
+      policyOrigin(settings.videoDataApiBase),
+      ...push,
+      ...extra('connect-src'),
+    ],
     'frame-src': [player, ...settings.liveVideoOrigins.map(policyOrigin), ...extra('frame-src')],
     'font-src': extra('font-src').length > 0 ? ["'self'", ...extra('font-src')] : [],
     'worker-src': extra('worker-src').length > 0 ? ["'self'", ...extra('worker-src')] : [],

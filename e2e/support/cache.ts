@@ -13,37 +13,40 @@ const CACHE_STORE = '_ionickv';
  * so the app's store creation is never blocked by it.
  */
 export async function readCache(page: Page, keys: string[]): Promise<Record<string, unknown>> {
-  return page.evaluate(async ({ wanted, STORE }) => {
-    const db = await new Promise<IDBDatabase | undefined>((resolve) => {
-      const open = indexedDB.open('churchcache');
-      open.onupgradeneeded = () => open.transaction?.abort();
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => resolve(undefined);
-    });
-    const out: Record<string, unknown> = {};
-    if (!db) return out;
-    db.onversionchange = () => db.close();
-    try {
-      if (!db.objectStoreNames.contains(STORE)) return out;
-      const store = db.transaction(STORE, 'readonly').objectStore(STORE);
-      await Promise.all(
-        wanted.map(
-          (key) =>
-            new Promise<void>((resolve) => {
-              const get = store.get(key);
-              get.onsuccess = () => {
-                if (get.result !== undefined) out[key] = get.result;
-                resolve();
-              };
-              get.onerror = () => resolve();
-            }),
-        ),
-      );
-      return out;
-    } finally {
-      db.close();
-    }
-  }, { wanted: keys, STORE: CACHE_STORE });
+  return page.evaluate(
+    async ({ wanted, STORE }) => {
+      const db = await new Promise<IDBDatabase | undefined>((resolve) => {
+        const open = indexedDB.open('churchcache');
+        open.onupgradeneeded = () => open.transaction?.abort();
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => resolve(undefined);
+      });
+      const out: Record<string, unknown> = {};
+      if (!db) return out;
+      db.onversionchange = () => db.close();
+      try {
+        if (!db.objectStoreNames.contains(STORE)) return out;
+        const store = db.transaction(STORE, 'readonly').objectStore(STORE);
+        await Promise.all(
+          wanted.map(
+            (key) =>
+              new Promise<void>((resolve) => {
+                const get = store.get(key);
+                get.onsuccess = () => {
+                  if (get.result !== undefined) out[key] = get.result;
+                  resolve();
+                };
+                get.onerror = () => resolve();
+              }),
+          ),
+        );
+        return out;
+      } finally {
+        db.close();
+      }
+    },
+    { wanted: keys, STORE: CACHE_STORE },
+  );
 }
 
 /** The stored value of one key of the app's content cache, or undefined when it was never written. */
@@ -56,6 +59,16 @@ export async function readCached(page: Page, key: string): Promise<unknown> {
  * so that a screen opened next reads it. Polls the stored value itself: the server having
  * answered is not enough, the app stores the answer a moment later.
  */
-export async function expectCached(page: Page, key: string, value: unknown, options: { timeout?: number } = {}): Promise<void> {
-  await expect.poll(() => readCached(page, key), { message: `the app's content cache under ${key}`, ...options }).toEqual(value);
+export async function expectCached(
+  page: Page,
+  key: string,
+  value: unknown,
+  options: { timeout?: number } = {},
+): Promise<void> {
+  await expect
+    .poll(() => readCached(page, key), {
+      message: `the app's content cache under ${key}`,
+      ...options,
+    })
+    .toEqual(value);
 }

@@ -11,7 +11,13 @@
 //     problems.expectNone({ allowConsole: [/500/] });
 //   });
 
-import { test as base, expect, type APIRequestContext, type Page, type ConsoleMessage } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type Page,
+  type ConsoleMessage,
+} from '@playwright/test';
 import { workerServer } from './servers';
 
 // Each worker has a demo server of its own (support/servers.ts); these addresses are this worker's.
@@ -66,7 +72,7 @@ export interface Fault {
    * `body`, `empty`, `json` or `latency`.
    */
   partial?: number;
-    /** Apply to this many requests, then lift. */
+  /** Apply to this many requests, then lift. */
   times?: number;
 }
 
@@ -99,13 +105,20 @@ export class DemoServer {
     readonly origin: string = DEMO_API_ORIGIN,
   ) {}
 
-  private async call(method: 'GET' | 'POST' | 'DELETE', route: string, data?: unknown): Promise<unknown> {
+  private async call(
+    method: 'GET' | 'POST' | 'DELETE',
+    route: string,
+    data?: unknown,
+  ): Promise<unknown> {
     const response = await this.request.fetch(`${this.origin}/__demo/${route}`, {
       method,
       data: data === undefined ? undefined : JSON.stringify(data),
       headers: data === undefined ? undefined : { 'Content-Type': 'application/json' },
     });
-    if (!response.ok()) throw new Error(`demo server: ${method} ${route} answered ${response.status()}: ${await response.text()}`);
+    if (!response.ok())
+      throw new Error(
+        `demo server: ${method} ${route} answered ${response.status()}: ${await response.text()}`,
+      );
     return response.json();
   }
 
@@ -114,8 +127,11 @@ export class DemoServer {
    * past the faults and without entering the request log.
    */
   async content<T = Json>(apiPath: string): Promise<T> {
-    const response = await this.request.get(`${this.origin}/api/${apiPath}`, { headers: { 'X-Demo-Probe': '1' } });
-    if (!response.ok()) throw new Error(`demo server: /api/${apiPath} answered ${response.status()}`);
+    const response = await this.request.get(`${this.origin}/api/${apiPath}`, {
+      headers: { 'X-Demo-Probe': '1' },
+    });
+    if (!response.ok())
+      throw new Error(`demo server: /api/${apiPath} answered ${response.status()}`);
     return (await response.json()) as T;
   }
 
@@ -126,7 +142,10 @@ export class DemoServer {
 
   /** Lifts every fault, or only the one for `path`. */
   async clearFaults(path?: string): Promise<void> {
-    await this.call('DELETE', path === undefined ? 'faults' : `faults?path=${encodeURIComponent(path)}`);
+    await this.call(
+      'DELETE',
+      path === undefined ? 'faults' : `faults?path=${encodeURIComponent(path)}`,
+    );
   }
 
   /** The faults now in force. */
@@ -160,7 +179,9 @@ export class DemoServer {
 
   /** Waits until at least `count` pages listen to the push stream. */
   async waitForPushClients(count = 1): Promise<void> {
-    await expect.poll(() => this.pushClients(), { message: 'pages listening to the push stream' }).toBeGreaterThanOrEqual(count);
+    await expect
+      .poll(() => this.pushClients(), { message: 'pages listening to the push stream' })
+      .toBeGreaterThanOrEqual(count);
   }
 
   /** Sends a push notification to every listening page; returns how many got it. */
@@ -179,7 +200,9 @@ export class PageProblems {
     const allowed = options.allowConsole ?? [];
     return [
       ...this.pageErrors.map((e) => `page error: ${e}`),
-      ...this.consoleErrors.filter((e) => !allowed.some((re) => re.test(e))).map((e) => `console error: ${e}`),
+      ...this.consoleErrors
+        .filter((e) => !allowed.some((re) => re.test(e)))
+        .map((e) => `console error: ${e}`),
     ];
   }
 
@@ -208,7 +231,9 @@ export const CSP_VIOLATION = 'Content security policy violation:';
  */
 function reportPolicyViolations(): void {
   document.addEventListener('securitypolicyviolation', (e) => {
-    console.error(`Content security policy violation: ${e.effectiveDirective} refused ${e.blockedURI || '(inline)'} (${e.sourceFile}:${e.lineNumber})`);
+    console.error(
+      `Content security policy violation: ${e.effectiveDirective} refused ${e.blockedURI || '(inline)'} (${e.sourceFile}:${e.lineNumber})`,
+    );
   });
 }
 
@@ -259,20 +284,33 @@ export async function expectNoBadText(page: Page): Promise<void> {
         ? el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })
         : (el as HTMLElement).offsetParent !== null;
     const walk = (root: Node) => {
-      const nodes = (root as ParentNode).querySelectorAll ? [root, ...Array.from((root as ParentNode).querySelectorAll('*'))] : [root];
+      const nodes = (root as ParentNode).querySelectorAll
+        ? [root, ...Array.from((root as ParentNode).querySelectorAll('*'))]
+        : [root];
       for (const node of nodes) {
         for (const child of Array.from(node.childNodes)) {
-          if (child.nodeType === Node.TEXT_NODE && child.textContent && bad.test(child.textContent)) {
+          if (
+            child.nodeType === Node.TEXT_NODE &&
+            child.textContent &&
+            bad.test(child.textContent)
+          ) {
             const parent = child.parentElement;
-            if (parent && !['SCRIPT', 'STYLE', 'TEMPLATE', 'NOSCRIPT'].includes(parent.tagName) && visible(parent)) {
-              hits.push(`text "${child.textContent.trim().slice(0, 120)}" in <${parent.tagName.toLowerCase()}>`);
+            if (
+              parent &&
+              !['SCRIPT', 'STYLE', 'TEMPLATE', 'NOSCRIPT'].includes(parent.tagName) &&
+              visible(parent)
+            ) {
+              hits.push(
+                `text "${child.textContent.trim().slice(0, 120)}" in <${parent.tagName.toLowerCase()}>`,
+              );
             }
           }
         }
         if (node instanceof Element) {
           for (const attr of ['src', 'href', 'srcset', 'poster']) {
             const value = node.getAttribute(attr);
-            if (value && bad.test(value) && visible(node)) hits.push(`${attr}="${value}" on <${node.tagName.toLowerCase()}>`);
+            if (value && bad.test(value) && visible(node))
+              hits.push(`${attr}="${value}" on <${node.tagName.toLowerCase()}>`);
           }
           if (node.shadowRoot) walk(node.shadowRoot);
           if (node instanceof HTMLIFrameElement) {
@@ -288,5 +326,7 @@ export async function expectNoBadText(page: Page): Promise<void> {
     walk(document.body);
     return hits;
   }, BAD_TEXT.source);
-  expect(found, 'visible text or addresses with undefined, null, NaN or [object Object]').toEqual([]);
+  expect(found, 'visible text or addresses with undefined, null, NaN or [object Object]').toEqual(
+    [],
+  );
 }

@@ -64,14 +64,19 @@ function filesUnder(dir: string, accept: (file: string) => boolean): string[] {
     });
 }
 
-const ANDROID_RTYPE: Record<string, string | undefined> = { RETURN_PROMISE: 'promise', RETURN_CALLBACK: 'callback', RETURN_NONE: undefined };
+const ANDROID_RTYPE: Record<string, string | undefined> = {
+  RETURN_PROMISE: 'promise',
+  RETURN_CALLBACK: 'callback',
+  RETURN_NONE: undefined,
+};
 
 /** The `@PluginMethod` methods of one Java or Kotlin plugin class. */
 function androidMethods(source: string): PluginMethodHeader[] {
   const methods: PluginMethodHeader[] = [];
   const pattern = /@PluginMethod(?:\s*\(([^)]*)\))?[\s\S]*?(?:\bvoid|\bfun)\s+(\w+)\s*\(/g;
   for (const match of source.matchAll(pattern)) {
-    const returnType = /RETURN_(PROMISE|CALLBACK|NONE)/.exec(match[1] ?? '')?.[0] ?? 'RETURN_PROMISE';
+    const returnType =
+      /RETURN_(PROMISE|CALLBACK|NONE)/.exec(match[1] ?? '')?.[0] ?? 'RETURN_PROMISE';
     const rtype = ANDROID_RTYPE[returnType];
     methods.push(rtype ? { name: match[2], rtype } : { name: match[2] });
   }
@@ -82,13 +87,22 @@ function androidMethods(source: string): PluginMethodHeader[] {
 function androidHeaders(): PluginHeader[] {
   const listFile = path.join(root, 'android/app/src/main/assets/capacitor.plugins.json');
   const list = JSON.parse(read(listFile)) as { pkg: string; classpath: string }[];
-  const base = androidMethods(read(path.join(modules, '@capacitor/android/capacitor/src/main/java/com/getcapacitor/Plugin.java')));
+  const base = androidMethods(
+    read(
+      path.join(modules, '@capacitor/android/capacitor/src/main/java/com/getcapacitor/Plugin.java'),
+    ),
+  );
   return list.map(({ pkg, classpath }) => {
     const className = classpath.split('.').pop() ?? classpath;
-    const file = findFile(path.join(modules, pkg, 'android'), [`${className}.java`, `${className}.kt`]);
+    const file = findFile(path.join(modules, pkg, 'android'), [
+      `${className}.java`,
+      `${className}.kt`,
+    ]);
     if (!file) throw new Error(`the Android source of ${classpath} (${pkg}) was not found`);
     const source = read(file);
-    const name = /@CapacitorPlugin\s*\([\s\S]*?name\s*=\s*"([^"]+)"/.exec(source)?.[1] ?? className.replace(/Plugin$/, '');
+    const name =
+      /@CapacitorPlugin\s*\([\s\S]*?name\s*=\s*"([^"]+)"/.exec(source)?.[1] ??
+      className.replace(/Plugin$/, '');
     const own = androidMethods(source);
     const methods = [...own, ...base.filter((b) => !own.some((m) => m.name === b.name))];
     return { name, methods };
@@ -97,14 +111,20 @@ function androidHeaders(): PluginHeader[] {
 
 /** Packages that declare a Capacitor plugin, as the CLI finds them: the app's dependencies. */
 function capacitorPackages(): string[] {
-  const pkg = JSON.parse(read(path.join(root, 'package.json'))) as { dependencies?: Record<string, string> };
+  const pkg = JSON.parse(read(path.join(root, 'package.json'))) as {
+    dependencies?: Record<string, string>;
+  };
   return Object.keys(pkg.dependencies ?? {}).filter((name) => {
     const file = path.join(modules, name, 'package.json');
     return existsSync(file) && 'capacitor' in (JSON.parse(read(file)) as object);
   });
 }
 
-const IOS_RTYPE: Record<string, string | undefined> = { CAPPluginReturnPromise: 'promise', CAPPluginReturnCallback: 'callback', CAPPluginReturnNone: undefined };
+const IOS_RTYPE: Record<string, string | undefined> = {
+  CAPPluginReturnPromise: 'promise',
+  CAPPluginReturnCallback: 'callback',
+  CAPPluginReturnNone: undefined,
+};
 const IOS_BASE: PluginMethodHeader[] = [
   { name: 'addListener' },
   { name: 'removeListener' },
@@ -120,17 +140,25 @@ const iosMethod = (name: string, returnType: string): PluginMethodHeader => {
 
 /** A plugin class's JS name and methods: Swift's CAPBridgedPlugin, or the Objective-C CAP_PLUGIN macro. */
 function iosPlugin(className: string, sources: readonly string[]): PluginHeader | undefined {
-  const swift = sources.find((source) => new RegExp(`class\\s+${className}\\b[^{]*CAPBridgedPlugin`).test(source));
+  const swift = sources.find((source) =>
+    new RegExp(`class\\s+${className}\\b[^{]*CAPBridgedPlugin`).test(source),
+  );
   if (swift) {
     const name = /jsName\s*=\s*"([^"]+)"/.exec(swift)?.[1];
     if (!name) return undefined;
-    const own = [...swift.matchAll(/CAPPluginMethod\(\s*name:\s*"(\w+)"\s*,\s*returnType:\s*(\w+)\s*\)/g)].map((m) => iosMethod(m[1], m[2]));
+    const own = [
+      ...swift.matchAll(/CAPPluginMethod\(\s*name:\s*"(\w+)"\s*,\s*returnType:\s*(\w+)\s*\)/g),
+    ].map((m) => iosMethod(m[1], m[2]));
     return { name, methods: own };
   }
   for (const source of sources) {
-    const macro = new RegExp(`CAP_PLUGIN\\(\\s*${className}\\s*,\\s*"([^"]+)"\\s*,([\\s\\S]*?)\\n\\)`).exec(source);
+    const macro = new RegExp(
+      `CAP_PLUGIN\\(\\s*${className}\\s*,\\s*"([^"]+)"\\s*,([\\s\\S]*?)\\n\\)`,
+    ).exec(source);
     if (macro) {
-      const own = [...macro[2].matchAll(/CAP_PLUGIN_METHOD\(\s*(\w+)\s*,\s*(\w+)\s*\)/g)].map((m) => iosMethod(m[1], m[2]));
+      const own = [...macro[2].matchAll(/CAP_PLUGIN_METHOD\(\s*(\w+)\s*,\s*(\w+)\s*\)/g)].map((m) =>
+        iosMethod(m[1], m[2]),
+      );
       return { name: macro[1], methods: own };
     }
   }
@@ -139,17 +167,26 @@ function iosPlugin(className: string, sources: readonly string[]): PluginHeader 
 
 /** The plugins iOS's shell registers: the classes `cap sync` listed in packageClassList. */
 function iosHeaders(): PluginHeader[] {
-  const config = JSON.parse(read(path.join(root, 'ios/App/App/capacitor.config.json'))) as { packageClassList?: string[] };
+  const config = JSON.parse(read(path.join(root, 'ios/App/App/capacitor.config.json'))) as {
+    packageClassList?: string[];
+  };
   const sources = capacitorPackages()
-    .flatMap((name) => filesUnder(path.join(modules, name, 'ios'), (f) => f.endsWith('.swift') || f.endsWith('.m')))
+    .flatMap((name) =>
+      filesUnder(path.join(modules, name, 'ios'), (f) => f.endsWith('.swift') || f.endsWith('.m')),
+    )
     .map(read);
   return (config.packageClassList ?? [])
     .filter((className) => className !== 'CDVPlugin')
     .map((className) => {
       const plugin = iosPlugin(className, sources);
       if (!plugin) throw new Error(`the iOS source of ${className} was not found`);
-      const own = plugin.methods.filter((m, i) => plugin.methods.findIndex((o) => o.name === m.name) === i);
-      return { name: plugin.name, methods: [...IOS_BASE.filter((b) => !own.some((m) => m.name === b.name)), ...own] };
+      const own = plugin.methods.filter(
+        (m, i) => plugin.methods.findIndex((o) => o.name === m.name) === i,
+      );
+      return {
+        name: plugin.name,
+        methods: [...IOS_BASE.filter((b) => !own.some((m) => m.name === b.name)), ...own],
+      };
     });
 }
 
@@ -203,15 +240,23 @@ function bridgeEnd(os: PhoneOs, binding: string): string {
  * The whole document-start script of the shell on `os`, with the bridge's native end handed to
  * the page binding `binding`. Runs only in the app's own top frame, as the shells inject it.
  */
-export function shellScript(os: PhoneOs, binding: string, headers: readonly PluginHeader[] = pluginHeaders(os)): string {
+export function shellScript(
+  os: PhoneOs,
+  binding: string,
+  headers: readonly PluginHeader[] = pluginHeaders(os),
+): string {
   const publicDir = PUBLIC_DIR[os];
   if (!existsSync(path.join(publicDir, 'index.html'))) {
-    throw new Error(`${path.relative(root, publicDir)} holds no synced app: run \`npm run phone:sync:demo\` first`);
+    throw new Error(
+      `${path.relative(root, publicDir)} holds no synced app: run \`npm run phone:sync:demo\` first`,
+    );
   }
   const parts = [
     `window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };`,
     `window.WEBVIEW_SERVER_URL = ${JSON.stringify(PHONE_ORIGIN)};`,
-    os === 'ios' ? 'window.CapacitorNativeConfig = { cookiesEnabled: false, httpEnabled: false };' : '',
+    os === 'ios'
+      ? 'window.CapacitorNativeConfig = { cookiesEnabled: false, httpEnabled: false };'
+      : '',
     bridgeEnd(os, binding),
     read(NATIVE_BRIDGE[os]),
     pluginJs(headers),

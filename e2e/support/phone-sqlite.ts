@@ -31,7 +31,10 @@ let engine: Promise<SqlJs> | undefined;
 
 /** One statement's outcome, as `backgroundExecuteSqlBatch` reports it. */
 type StatementResult =
-  | { type: 'success'; result: { rows: Record<string, SqlValue>[]; rowsAffected: number; insertId?: number } }
+  | {
+      type: 'success';
+      result: { rows: Record<string, SqlValue>[]; rowsAffected: number; insertId?: number };
+    }
   | { type: 'error'; result: { code: number; message: string } };
 
 export class PhoneSqlite {
@@ -65,7 +68,8 @@ export class PhoneSqlite {
         return executes.map((e) => {
           const result = this.run(db, e.sql, e.params ?? []);
           if (result.type === 'success' && /^\s*BEGIN\b/i.test(e.sql)) this.inTransaction.add(name);
-          if (result.type === 'success' && /^\s*(COMMIT|END|ROLLBACK)\b/i.test(e.sql)) this.inTransaction.delete(name);
+          if (result.type === 'success' && /^\s*(COMMIT|END|ROLLBACK)\b/i.test(e.sql))
+            this.inTransaction.delete(name);
           return result;
         });
       }
@@ -109,14 +113,24 @@ export class PhoneSqlite {
         statement.bind(params.map((p) => (typeof p === 'boolean' ? Number(p) : p)));
         const rows: Record<string, SqlValue>[] = [];
         while (statement.step()) rows.push(statement.getAsObject());
-        const rowsAffected = /^\s*(insert|update|delete|replace)/i.test(sql) ? db.getRowsModified() : 0;
-        const insertId = /^\s*(insert|replace)/i.test(sql) ? Number(db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0] ?? 0) : undefined;
-        return { type: 'success', result: { rows, rowsAffected, ...(insertId === undefined ? {} : { insertId }) } };
+        const rowsAffected = /^\s*(insert|update|delete|replace)/i.test(sql)
+          ? db.getRowsModified()
+          : 0;
+        const insertId = /^\s*(insert|replace)/i.test(sql)
+          ? Number(db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0] ?? 0)
+          : undefined;
+        return {
+          type: 'success',
+          result: { rows, rowsAffected, ...(insertId === undefined ? {} : { insertId }) },
+        };
       } finally {
         statement.free();
       }
     } catch (error) {
-      return { type: 'error', result: { code: 5, message: error instanceof Error ? error.message : String(error) } };
+      return {
+        type: 'error',
+        result: { code: 5, message: error instanceof Error ? error.message : String(error) },
+      };
     }
   }
 }

@@ -126,14 +126,22 @@ export class Phone {
 
   /** Recorded calls to one plugin (and method). */
   callsTo(plugin: string, method?: string): NativeCall[] {
-    return this.calls.filter((c) => c.plugin === plugin && (method === undefined || c.method === method));
+    return this.calls.filter(
+      (c) => c.plugin === plugin && (method === undefined || c.method === method),
+    );
   }
 
   /** Waits for the first call to `plugin`.`method` that `accept` takes, made before or after now. */
-  async waitForCall(plugin: string, method: string, accept: (call: NativeCall) => boolean = () => true): Promise<NativeCall> {
+  async waitForCall(
+    plugin: string,
+    method: string,
+    accept: (call: NativeCall) => boolean = () => true,
+  ): Promise<NativeCall> {
     let found: NativeCall | undefined;
     await expect
-      .poll(() => (found = this.callsTo(plugin, method).find(accept)), { message: `a call to ${plugin}.${method}` })
+      .poll(() => (found = this.callsTo(plugin, method).find(accept)), {
+        message: `a call to ${plugin}.${method}`,
+      })
       .toBeDefined();
     return found as NativeCall;
   }
@@ -144,7 +152,9 @@ export class Phone {
    */
   async emit(plugin: string, eventName: string, data: unknown): Promise<void> {
     const listening = () => this.listeners(plugin, eventName);
-    await expect.poll(() => listening().length, { message: `a listener for ${plugin} "${eventName}"` }).toBeGreaterThan(0);
+    await expect
+      .poll(() => listening().length, { message: `a listener for ${plugin} "${eventName}"` })
+      .toBeGreaterThan(0);
     for (const listener of listening()) await this.send(listener, { data, keep: true });
   }
 
@@ -153,7 +163,12 @@ export class Phone {
    * takes (Capacitor methods whose header says 'callback', such as a media session's action
    * handlers; or a Cordova call kept open), keeping the callback for more; waits for the call.
    */
-  async callBack(plugin: string, method: string, data: unknown, accept: (call: NativeCall) => boolean = () => true): Promise<void> {
+  async callBack(
+    plugin: string,
+    method: string,
+    data: unknown,
+    accept: (call: NativeCall) => boolean = () => true,
+  ): Promise<void> {
     await this.waitForCall(plugin, method, accept);
     const call = this.callsTo(plugin, method).filter(accept).pop() as NativeCall;
     await this.send(call, { data, keep: true });
@@ -161,8 +176,12 @@ export class Phone {
 
   /** Registered, not removed, listeners for one plugin event. */
   listeners(plugin: string, eventName: string): NativeCall[] {
-    const removed = new Set(this.callsTo(plugin, 'removeListener').map((c) => String(c.options['callbackId'])));
-    return this.callsTo(plugin, 'addListener').filter((c) => c.options['eventName'] === eventName && !removed.has(c.callbackId));
+    const removed = new Set(
+      this.callsTo(plugin, 'removeListener').map((c) => String(c.options['callbackId'])),
+    );
+    return this.callsTo(plugin, 'addListener').filter(
+      (c) => c.options['eventName'] === eventName && !removed.has(c.callbackId),
+    );
   }
 
   /**
@@ -170,8 +189,16 @@ export class Phone {
    * media session action handler) or a Cordova call kept open. `keep` keeps the callback for
    * later results.
    */
-  async reply(call: NativeCall, answer: { data?: unknown; error?: string; keep?: boolean }): Promise<void> {
-    await this.send(call, answer.error === undefined ? { data: answer.data, keep: answer.keep ?? false } : { refusal: refuse(answer.error), keep: answer.keep ?? false });
+  async reply(
+    call: NativeCall,
+    answer: { data?: unknown; error?: string; keep?: boolean },
+  ): Promise<void> {
+    await this.send(
+      call,
+      answer.error === undefined
+        ? { data: answer.data, keep: answer.keep ?? false }
+        : { refusal: refuse(answer.error), keep: answer.keep ?? false },
+    );
   }
 
   /**
@@ -182,10 +209,15 @@ export class Phone {
   async stored(key: string): Promise<unknown> {
     for (const name of this.sqlite.names()) {
       if (!this.sqlite.committed(name)) return undefined;
-      const tables = await this.sqlite.query(name, "SELECT name FROM sqlite_master WHERE type = 'table'");
+      const tables = await this.sqlite.query(
+        name,
+        "SELECT name FROM sqlite_master WHERE type = 'table'",
+      );
       for (const { name: table } of tables) {
         const quoted = `"${String(table).replace(/"/g, '""')}"`;
-        const rows = await this.sqlite.query(name, `SELECT value FROM ${quoted} WHERE key = '${key.replace(/'/g, "''")}'`).catch(() => []);
+        const rows = await this.sqlite
+          .query(name, `SELECT value FROM ${quoted} WHERE key = '${key.replace(/'/g, "''")}'`)
+          .catch(() => []);
         if (rows.length > 0) return JSON.parse(String(rows[0]['value'])) as unknown;
       }
     }
@@ -203,20 +235,34 @@ export class Phone {
     this.answer('PushNotifications', 'requestPermissions', granted);
     this.answer('PushNotifications', 'register', () => {
       // The push service hands over the token after registering, as an event.
-      void this.emit('PushNotifications', 'registration', { value: PHONE_TOKEN }).catch(() => undefined);
+      void this.emit('PushNotifications', 'registration', { value: PHONE_TOKEN }).catch(
+        () => undefined,
+      );
       return undefined;
     });
     this.answer('FCM', 'getToken', () => ({ token: PHONE_TOKEN }));
-    this.answer('StatusBar', 'getInfo', () => ({ visible: true, style: 'LIGHT', color: '#ffffff', overlays: false }));
+    this.answer('StatusBar', 'getInfo', () => ({
+      visible: true,
+      style: 'LIGHT',
+      color: '#ffffff',
+      overlays: false,
+    }));
     this.answer('ScreenOrientation', 'orientation', () => ({ type: 'portrait-primary' }));
-    this.answer('App', 'getInfo', () => ({ name: 'Kelvale', id: 'org.kelvale.church', build: '1', version: '1.0.0' }));
+    this.answer('App', 'getInfo', () => ({
+      name: 'Kelvale',
+      id: 'org.kelvale.church',
+      build: '1',
+      version: '1.0.0',
+    }));
     this.answer('App', 'getState', () => ({ isActive: true }));
     this.answer('Share', 'share', () => ({ activityType: 'share' }));
     this.answer('Share', 'canShare', () => ({ value: true }));
     this.answer('AppLauncher', 'openUrl', () => ({ completed: true }));
     this.answer('AppLauncher', 'canOpenUrl', () => ({ value: true }));
     // Cordova plugins
-    this.answer('SQLitePlugin', '*', (call) => this.sqlite.exec(call.method, call.args).catch((e: unknown) => refuse(String(e))));
+    this.answer('SQLitePlugin', '*', (call) =>
+      this.sqlite.exec(call.method, call.args).catch((e: unknown) => refuse(String(e))),
+    );
     this.answer('CallNumber', 'callNumber', () => 'OK');
     this.answer('LaunchNavigator', 'discoverSupportedApps', () => ({}));
     this.answer('LaunchNavigator', 'availableApps', () => ({ google_maps: true }));
@@ -239,17 +285,26 @@ export class Phone {
     if (!call) return;
     this.calls.push(call);
     if (call.method === 'addListener' || call.method === 'removeListener') return;
-    const handler = this.answers.get(key(call.plugin, call.method)) ?? this.answers.get(key(call.plugin, '*'));
+    const handler =
+      this.answers.get(key(call.plugin, call.method)) ?? this.answers.get(key(call.plugin, '*'));
     // Without an answer of the test's, a callback method's callback waits for `callBack`.
     if (!handler && this.callbackMethods.has(key(call.plugin, call.method))) return;
     void (async () => {
       const answer = handler ? await handler(call) : undefined;
       if (answer === PENDING) return;
-      await this.send(call, answer instanceof Refusal ? { refusal: answer, keep: false } : { data: answer, keep: false });
+      await this.send(
+        call,
+        answer instanceof Refusal
+          ? { refusal: answer, keep: false }
+          : { data: answer, keep: false },
+      );
     })().catch(() => undefined);
   }
 
-  private async send(call: NativeCall, answer: { data?: unknown; refusal?: Refusal; keep: boolean }): Promise<void> {
+  private async send(
+    call: NativeCall,
+    answer: { data?: unknown; refusal?: Refusal; keep: boolean },
+  ): Promise<void> {
     const ok = answer.refusal === undefined;
     if (call.kind === 'capacitor') {
       const result = {
@@ -258,7 +313,9 @@ export class Phone {
         methodName: call.method,
         success: ok,
         save: answer.keep,
-        ...(ok ? { data: answer.data ?? {} } : { error: { message: answer.refusal?.message, code: answer.refusal?.code } }),
+        ...(ok
+          ? { data: answer.data ?? {} }
+          : { error: { message: answer.refusal?.message, code: answer.refusal?.code } }),
       };
       await this.page
         .evaluate(
@@ -288,12 +345,30 @@ export class Phone {
       .evaluate((r) => {
         const w = window as unknown as {
           cordova?: {
-            callbackFromNative?: (id: string, ok: boolean, status: number, args: unknown[], keep: boolean) => void;
-            require?: (id: string) => { nativeCallback?: (id: string, status: number, message: unknown, keep: boolean, debug: boolean) => void };
+            callbackFromNative?: (
+              id: string,
+              ok: boolean,
+              status: number,
+              args: unknown[],
+              keep: boolean,
+            ) => void;
+            require?: (id: string) => {
+              nativeCallback?: (
+                id: string,
+                status: number,
+                message: unknown,
+                keep: boolean,
+                debug: boolean,
+              ) => void;
+            };
           };
         };
-        if (r.os === 'android') w.cordova?.callbackFromNative?.(r.callbackId, r.ok, r.status, [r.message], r.keep);
-        else w.cordova?.require?.('cordova/exec').nativeCallback?.(r.callbackId, r.status, r.message, r.keep, false);
+        if (r.os === 'android')
+          w.cordova?.callbackFromNative?.(r.callbackId, r.ok, r.status, [r.message], r.keep);
+        else
+          w.cordova
+            ?.require?.('cordova/exec')
+            .nativeCallback?.(r.callbackId, r.status, r.message, r.keep, false);
       }, reply)
       .catch(() => undefined);
   }
@@ -304,7 +379,8 @@ export class Phone {
     expectDemoBuild(publicDir);
     const headers = pluginHeaders(this.os);
     for (const header of headers) {
-      for (const method of header.methods) if (method.rtype === 'callback') this.callbackMethods.add(key(header.name, method.name));
+      for (const method of header.methods)
+        if (method.rtype === 'callback') this.callbackMethods.add(key(header.name, method.name));
     }
     await this.page.exposeBinding(BINDING, (_source, json: string) => this.receive(json));
     await this.page.addInitScript({ content: shellScript(this.os, BINDING, headers) });
@@ -342,23 +418,41 @@ function asCall(message: Record<string, unknown>): NativeCall | undefined {
       callbackId,
     };
   }
-  if (typeof message['pluginId'] !== 'string' || typeof message['methodName'] !== 'string') return undefined;
+  if (typeof message['pluginId'] !== 'string' || typeof message['methodName'] !== 'string')
+    return undefined;
   // The iOS bridge forwards the console to native; that is not a call of the app's.
   if (message['pluginId'] === 'Console') return undefined;
-  const options = typeof message['options'] === 'object' && message['options'] !== null ? (message['options'] as Record<string, unknown>) : {};
-  return { kind: 'capacitor', plugin: message['pluginId'], method: message['methodName'], options, args: [], callbackId };
+  const options =
+    typeof message['options'] === 'object' && message['options'] !== null
+      ? (message['options'] as Record<string, unknown>)
+      : {};
+  return {
+    kind: 'capacitor',
+    plugin: message['pluginId'],
+    method: message['methodName'],
+    options,
+    args: [],
+    callbackId,
+  };
 }
 
 /** The shell's local server: a file of the synced assets, or index.html for an app path. */
 async function serveAsset(route: Route, publicDir: string): Promise<void> {
   const { pathname } = new URL(route.request().url());
   const last = pathname.split('/').pop() ?? '';
-  const relative = pathname === '/' || !last.includes('.') ? 'index.html' : decodeURIComponent(pathname).replace(/^\/+/, '');
+  const relative =
+    pathname === '/' || !last.includes('.')
+      ? 'index.html'
+      : decodeURIComponent(pathname).replace(/^\/+/, '');
   const file = path.resolve(publicDir, relative);
   if (!file.startsWith(publicDir + path.sep)) return route.fulfill({ status: 404 });
   try {
     const body = readFileSync(file);
-    await route.fulfill({ status: 200, body, headers: { 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream' } });
+    await route.fulfill({
+      status: 200,
+      body,
+      headers: { 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream' },
+    });
   } catch {
     await route.fulfill({ status: 404, body: '' });
   }
@@ -368,7 +462,9 @@ async function serveAsset(route: Route, publicDir: string): Promise<void> {
 function expectDemoBuild(publicDir: string): void {
   const index = readFileSync(path.join(publicDir, 'index.html'), 'utf8');
   if (!index.includes('http://127.0.0.1:')) {
-    throw new Error(`The synced phone app (${publicDir}) is not a demo build: run \`npm run phone:sync:demo\` (\`npm test\` syncs its own).`);
+    throw new Error(
+      `The synced phone app (${publicDir}) is not a demo build: run \`npm run phone:sync:demo\` (\`npm test\` syncs its own).`,
+    );
   }
 }
 

@@ -39,10 +39,16 @@ export function workerServer(env: NodeJS.ProcessEnv = process.env): WorkerServer
   const index = env['TEST_PARALLEL_INDEX'];
   if (listed && index !== undefined) {
     const server = (JSON.parse(listed) as WorkerServer[])[Number(index)];
-    if (!server) throw new Error(`no demo server for worker ${index}: the global setup started ${JSON.parse(listed).length}`);
+    if (!server)
+      throw new Error(
+        `no demo server for worker ${index}: the global setup started ${JSON.parse(listed).length}`,
+      );
     return server;
   }
-  return { api: `http://127.0.0.1:${env['DEMO_API_PORT'] ?? 8787}`, app: `http://127.0.0.1:${env['DEMO_APP_PORT'] ?? 8100}` };
+  return {
+    api: `http://127.0.0.1:${env['DEMO_API_PORT'] ?? 8787}`,
+    app: `http://127.0.0.1:${env['DEMO_APP_PORT'] ?? 8100}`,
+  };
 }
 
 function portFor(given: string | undefined, index: number): string {
@@ -52,11 +58,17 @@ function portFor(given: string | undefined, index: number): string {
 /** Starts one server; resolves with its addresses once both listeners are up. */
 function start(index: number): Promise<{ child: ChildProcess; server: WorkerServer }> {
   const args = [
-    '--api-port', portFor(process.env['DEMO_API_PORT'], index),
-    '--app-port', portFor(process.env['DEMO_APP_PORT'], index),
-    '--build-api-origin', buildApiOrigin(),
+    '--api-port',
+    portFor(process.env['DEMO_API_PORT'], index),
+    '--app-port',
+    portFor(process.env['DEMO_APP_PORT'], index),
+    '--build-api-origin',
+    buildApiOrigin(),
   ];
-  const child = fork(path.join(root, 'demo', 'server.mjs'), args, { cwd: root, stdio: ['ignore', 'ignore', 'pipe', 'ipc'] });
+  const child = fork(path.join(root, 'demo', 'server.mjs'), args, {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'pipe', 'ipc'],
+  });
   let stderr = '';
   child.stderr?.setEncoding('utf8').on('data', (chunk: string) => (stderr += chunk));
   return new Promise((resolve, reject) => {
@@ -64,7 +76,11 @@ function start(index: number): Promise<{ child: ChildProcess; server: WorkerServ
       const { apiOrigin, appUrl } = message as { apiOrigin: string; appUrl: string };
       resolve({ child, server: { api: apiOrigin, app: new URL(appUrl).origin } });
     });
-    child.once('exit', (code) => reject(new Error(`demo server ${index} stopped at start (exit code ${code}): ${stderr.trim()}`)));
+    child.once('exit', (code) =>
+      reject(
+        new Error(`demo server ${index} stopped at start (exit code ${code}): ${stderr.trim()}`),
+      ),
+    );
   });
 }
 
@@ -77,14 +93,18 @@ function stop(child: ChildProcess): Promise<void> {
 }
 
 export default async function startServers(config: FullConfig): Promise<() => Promise<void>> {
-  const started = await Promise.allSettled(Array.from({ length: Math.max(1, config.workers) }, (_, i) => start(i)));
+  const started = await Promise.allSettled(
+    Array.from({ length: Math.max(1, config.workers) }, (_, i) => start(i)),
+  );
   const children = started.flatMap((s) => (s.status === 'fulfilled' ? [s.value.child] : []));
   const failed = started.find((s): s is PromiseRejectedResult => s.status === 'rejected');
   if (failed) {
     await Promise.all(children.map(stop));
     throw failed.reason;
   }
-  const servers = started.map((s) => (s as PromiseFulfilledResult<{ server: WorkerServer }>).value.server);
+  const servers = started.map(
+    (s) => (s as PromiseFulfilledResult<{ server: WorkerServer }>).value.server,
+  );
   process.env[SERVERS_ENV] = JSON.stringify(servers);
   return async () => {
     await Promise.all(children.map(stop));

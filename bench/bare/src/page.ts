@@ -9,7 +9,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   selector: 'bare-page',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent],
   template: `
-    <ion-header><ion-toolbar><ion-title>Bare</ion-title></ion-toolbar></ion-header>
+    <ion-header
+      ><ion-toolbar><ion-title>Bare</ion-title></ion-toolbar></ion-header
+    >
     <ion-content class="ion-padding"><p class="bare-ready">Ready</p></ion-content>
   `,
 })

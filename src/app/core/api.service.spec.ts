@@ -67,12 +67,29 @@ describe('ApiService', () => {
   });
 
   it.each([
-    ['status 404', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('{"error":"no"}', { status: 404, statusText: 'Not Found' })],
-    ['status 500', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('[]', { status: 500, statusText: 'Server Error' })],
-    ['a body that is not JSON', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('<html>oops</html>')],
-    ['a truncated body', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('[{"id":1')],
+    [
+      'status 404',
+      (r: ReturnType<HttpTestingController['expectOne']>) =>
+        r.flush('{"error":"no"}', { status: 404, statusText: 'Not Found' }),
+    ],
+    [
+      'status 500',
+      (r: ReturnType<HttpTestingController['expectOne']>) =>
+        r.flush('[]', { status: 500, statusText: 'Server Error' }),
+    ],
+    [
+      'a body that is not JSON',
+      (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('<html>oops</html>'),
+    ],
+    [
+      'a truncated body',
+      (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('[{"id":1'),
+    ],
     ['an empty body', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('')],
-    ['a network failure', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error'))],
+    [
+      'a network failure',
+      (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error')),
+    ],
   ])('fails, never delivers a value, on %s', async (_kind, answer) => {
     const result = firstValueFrom(api.httpget('x'));
     answer(http.expectOne('https://church.test/api/x'));

@@ -56,9 +56,15 @@ async function createStore(): Promise<Storage> {
   const { Storage, Drivers } = await import('@ionic/storage');
   if (isNative()) {
     const sqlite = (await import('localforage-cordovasqlitedriver')).default;
-    const store = new Storage({ name: 'churchcache', driverOrder: [sqlite._driver, Drivers.IndexedDB] });
+    const store = new Storage({
+      name: 'churchcache',
+      driverOrder: [sqlite._driver, Drivers.IndexedDB],
+    });
     await store.defineDriver(sqlite);
     return store.create();
   }
-  return new Storage({ name: 'churchcache', driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage] }).create();
+  return new Storage({
+    name: 'churchcache',
+    driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage],
+  }).create();
 }

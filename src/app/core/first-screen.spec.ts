@@ -1,6 +1,12 @@
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavigationEnd, NavigationError, NavigationStart, Router, RouterEvent } from '@angular/router';
+import {
+  NavigationEnd,
+  NavigationError,
+  NavigationStart,
+  Router,
+  RouterEvent,
+} from '@angular/router';
 import { Subject } from 'rxjs';
 import { FIRST_SCREEN_TIMEOUT_MS, FirstScreen } from './first-screen';
 
@@ -31,15 +37,18 @@ describe('FirstScreen', () => {
   it.each([
     ['ends', new NavigationEnd(1, '/', '/')],
     ['fails', new NavigationError(1, '/x', new Error('no such chunk'))],
-  ])('resolves after the first navigation %s and a frame has been painted, not before', async (_, settled) => {
-    const watcher = watch();
-    events.next(new NavigationStart(1, '/'));
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(watcher.shown()).toBe(false);
-    events.next(settled);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(watcher.shown()).toBe(true);
-  });
+  ])(
+    'resolves after the first navigation %s and a frame has been painted, not before',
+    async (_, settled) => {
+      const watcher = watch();
+      events.next(new NavigationStart(1, '/'));
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(watcher.shown()).toBe(false);
+      events.next(settled);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(watcher.shown()).toBe(true);
+    },
+  );
 
   it('resolves anyway when the first navigation never settles', async () => {
     const watcher = watch();

@@ -55,7 +55,11 @@ export class FirstScreen {
         return;
       }
       const events = this.router.events.subscribe((event) => {
-        if (event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError) {
+        if (
+          event instanceof NavigationEnd ||
+          event instanceof NavigationCancel ||
+          event instanceof NavigationError
+        ) {
           events.unsubscribe();
           afterPaint(done);
         }

@@ -1,7 +1,16 @@
 import { asRecords, field, num, text } from './json';
 
 describe('tolerant JSON readers', () => {
-  const record = { title: 'Hope', count: 3, nan: Number.NaN, nil: null, obj: { a: 1 }, list: [1], yes: true, numeric: ' 4.5 ' };
+  const record = {
+    title: 'Hope',
+    count: 3,
+    nan: Number.NaN,
+    nil: null,
+    obj: { a: 1 },
+    list: [1],
+    yes: true,
+    numeric: ' 4.5 ',
+  };
 
   it.each([
     ['title', 'Hope'],

@@ -35,7 +35,12 @@ export function asText(value: unknown): string {
 export function num(record: unknown, field: string): number | undefined {
   if (!isRecord(record) || !Object.hasOwn(record, field)) return undefined;
   const value = record[field];
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
   return Number.isFinite(n) ? n : undefined;
 }
 

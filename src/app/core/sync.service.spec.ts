@@ -46,7 +46,12 @@ describe('SyncService', () => {
   beforeEach(() => {
     cache = new MemoryCache();
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: ContentCache, useValue: cache }, { provide: SETTINGS, useValue: testSettings }],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: ContentCache, useValue: cache },
+        { provide: SETTINGS, useValue: testSettings },
+      ],
     });
     sync = TestBed.inject(SyncService);
     http = TestBed.inject(HttpTestingController);
@@ -83,7 +88,9 @@ describe('SyncService', () => {
     sync.sync();
     for (const r of pending()) r.flush('{"error":1}', { status: 500, statusText: 'Server Error' });
     await Promise.resolve();
-    const errorLines = log.mock.calls.map((c: unknown[]) => c[0]).filter((l: unknown) => String(l).startsWith('ERROR'));
+    const errorLines = log.mock.calls
+      .map((c: unknown[]) => c[0])
+      .filter((l: unknown) => String(l).startsWith('ERROR'));
     const loggedPaths = fullSync.filter(([, , how]) => how === 'logged').map(([path]) => path);
     expect(errorLines).toHaveLength(loggedPaths.length);
     loggedPaths.forEach((path, i) => {
@@ -121,13 +128,16 @@ describe('SyncService', () => {
     const first = pending();
     sync.sync();
     const second = pending();
-    const devotions = (rs: typeof first) => rs.find((r) => r.request.url.endsWith('devotions/30112'))!;
+    const devotions = (rs: typeof first) =>
+      rs.find((r) => r.request.url.endsWith('devotions/30112'))!;
     const notices = (rs: typeof first) => rs.find((r) => r.request.url.endsWith('notices/30112'))!;
     notices(first).flush('["notices 1"]');
     devotions(second).flush('["devotions 2"]');
     devotions(first).flush('["devotions 1"]');
     notices(second).flush('["notices 2"]');
-    [...first, ...second].filter((r) => !r.cancelled && !/(devotions|notices)\/30112$/.test(r.request.url)).forEach((r) => r.flush('[]'));
+    [...first, ...second]
+      .filter((r) => !r.cancelled && !/(devotions|notices)\/30112$/.test(r.request.url))
+      .forEach((r) => r.flush('[]'));
     await Promise.resolve();
     expect(cache.store.get('KVR30112devotions')).toEqual(['devotions 1']);
     expect(cache.store.get('KVR30112notices')).toEqual(['notices 2']);
@@ -152,7 +162,9 @@ describe('SyncService', () => {
     void sync.refresh().then((outcome) => (ended = outcome));
     expect(sync.inFlight()).toBe(true);
     const [first, ...rest] = pending();
-    rest.forEach((r, i) => (i % 2 ? r.flush('[]') : r.flush('x', { status: 500, statusText: 'Error' })));
+    rest.forEach((r, i) =>
+      i % 2 ? r.flush('[]') : r.flush('x', { status: 500, statusText: 'Error' }),
+    );
     await Promise.resolve();
     expect(ended).toBeUndefined();
     expect(sync.inFlight()).toBe(true);
@@ -206,10 +218,13 @@ describe('SyncService', () => {
     ['..', []],
     ['.', []],
     ['', []],
-  ])('syncUser(%j) puts the uid into each path as one segment, or fetches nothing when it cannot', (uid, paths) => {
-    sync.syncUser(uid);
-    const requests = pending();
-    expect(requests.map((r) => r.request.url)).toEqual(paths.map((p) => base + p));
-    requests.forEach((r) => r.flush('[]'));
-  });
+  ])(
+    'syncUser(%j) puts the uid into each path as one segment, or fetches nothing when it cannot',
+    (uid, paths) => {
+      sync.syncUser(uid);
+      const requests = pending();
+      expect(requests.map((r) => r.request.url)).toEqual(paths.map((p) => base + p));
+      requests.forEach((r) => r.flush('[]'));
+    },
+  );
 });

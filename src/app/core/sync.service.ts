@@ -117,7 +117,12 @@ export class SyncService {
     }
   }
 
-  private fetch(path: string, key: string, how: Pick<SyncRequest, 'logged' | 'echo'>, settled: Settled = () => undefined): void {
+  private fetch(
+    path: string,
+    key: string,
+    how: Pick<SyncRequest, 'logged' | 'echo'>,
+    settled: Settled = () => undefined,
+  ): void {
     let answered = false;
     this.api.httpget(path).subscribe({
       next: (answer) => {

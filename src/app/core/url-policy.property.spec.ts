@@ -13,7 +13,19 @@ const ORIGINS = [`https://${ALLOWED}`, 'http://127.0.0.1:8787'];
 const BASE = 'https://church.test/mychurch/';
 
 /** Characters a browser ignores or strips somewhere in an address. */
-const blank = fc.constantFrom('\t', '\n', '\r', ' ', '\u0000', '\u0001', '\u001f', '\u00a0', '\ufeff', '\u200b', '\u2028');
+const blank = fc.constantFrom(
+  '\t',
+  '\n',
+  '\r',
+  ' ',
+  '\u0000',
+  '\u0001',
+  '\u001f',
+  '\u00a0',
+  '\ufeff',
+  '\u200b',
+  '\u2028',
+);
 
 /** Hosts that are not the allowed one but resemble it. */
 const lookAlike = fc.oneof(
@@ -53,12 +65,32 @@ const smuggled = (evil: string) => [
 const anyAddress = fc.oneof(
   fc.string(),
   fc.webUrl({ withQueryParameters: true, withFragments: true }),
-  fc.tuple(fc.constantFrom('https://', 'http://', 'HTTPS://', 'https:', 'https:/', 'https:\\\\', '//', 'javascript:', 'data:', ''), fc.string(), lookAlike).map(([s, p, h]) => s + h + p),
-  fc.tuple(lookAlike, fc.nat(20)).chain(([evil, i]) => fc.constant(smuggled(evil)[i % smuggled(evil).length])),
+  fc
+    .tuple(
+      fc.constantFrom(
+        'https://',
+        'http://',
+        'HTTPS://',
+        'https:',
+        'https:/',
+        'https:\\\\',
+        '//',
+        'javascript:',
+        'data:',
+        '',
+      ),
+      fc.string(),
+      lookAlike,
+    )
+    .map(([s, p, h]) => s + h + p),
+  fc
+    .tuple(lookAlike, fc.nat(20))
+    .chain(([evil, i]) => fc.constant(smuggled(evil)[i % smuggled(evil).length])),
 );
 
 /** `text` with `inserted` put in at `position` (clamped). */
-const insert = (text: string, inserted: string, position: number) => text.slice(0, position) + inserted + text.slice(position);
+const insert = (text: string, inserted: string, position: number) =>
+  text.slice(0, position) + inserted + text.slice(position);
 
 describe('url policy properties', () => {
   describe('safeWebUrl', () => {
@@ -90,11 +122,18 @@ describe('url policy properties', () => {
     });
 
     it('refuses every scheme but http and https, however it is spelt', () => {
-      const scheme = fc.stringMatching(/^[a-zA-Z][a-zA-Z0-9+.-]{0,9}$/).filter((s) => !/^https?$/i.test(s));
+      const scheme = fc
+        .stringMatching(/^[a-zA-Z][a-zA-Z0-9+.-]{0,9}$/)
+        .filter((s) => !/^https?$/i.test(s));
       fc.assert(
-        fc.property(scheme, fc.constantFrom(':', '://', ':\\\\', ':/\\'), fc.string(), (s, sep, rest) => {
-          expect(safeWebUrl(s + sep + ALLOWED + '/' + rest)).toBeUndefined();
-        }),
+        fc.property(
+          scheme,
+          fc.constantFrom(':', '://', ':\\\\', ':/\\'),
+          fc.string(),
+          (s, sep, rest) => {
+            expect(safeWebUrl(s + sep + ALLOWED + '/' + rest)).toBeUndefined();
+          },
+        ),
         runs,
       );
     });
@@ -111,21 +150,40 @@ describe('url policy properties', () => {
 
     it('refuses backslashes, missing slashes and protocol-relative forms', () => {
       fc.assert(
-        fc.property(fc.constantFrom('https:\\\\', 'https:/\\', 'https:\\/', 'https:', 'https:/', '//', '\\\\', '/\\'), lookAlike, (prefix, host) => {
-          expect(safeWebUrl(prefix + host + '/x')).toBeUndefined();
-        }),
+        fc.property(
+          fc.constantFrom(
+            'https:\\\\',
+            'https:/\\',
+            'https:\\/',
+            'https:',
+            'https:/',
+            '//',
+            '\\\\',
+            '/\\',
+          ),
+          lookAlike,
+          (prefix, host) => {
+            expect(safeWebUrl(prefix + host + '/x')).toBeUndefined();
+          },
+        ),
         runs,
       );
     });
 
     it('refuses credentials in front of any host', () => {
       fc.assert(
-        fc.property(fc.string({ minLength: 1 }).filter((s) => !/[/?#\\@\s]/.test(s)), fc.option(fc.string(), { nil: undefined }), lookAlike, (user, password, host) => {
-          const credentials = password === undefined ? user : `${user}:${password}`;
-          const address = `https://${credentials}@${host}/`;
-          const parsed = URL.canParse(address) ? new URL(address) : undefined;
-          if (parsed && (parsed.username || parsed.password)) expect(safeWebUrl(address)).toBeUndefined();
-        }),
+        fc.property(
+          fc.string({ minLength: 1 }).filter((s) => !/[/?#\\@\s]/.test(s)),
+          fc.option(fc.string(), { nil: undefined }),
+          lookAlike,
+          (user, password, host) => {
+            const credentials = password === undefined ? user : `${user}:${password}`;
+            const address = `https://${credentials}@${host}/`;
+            const parsed = URL.canParse(address) ? new URL(address) : undefined;
+            if (parsed && (parsed.username || parsed.password))
+              expect(safeWebUrl(address)).toBeUndefined();
+          },
+        ),
         runs,
       );
     });
@@ -146,7 +204,9 @@ describe('url policy properties', () => {
       fc.assert(
         fc.property(anyAddress, (input) => {
           const out = safeWebUrl(input);
-          expect(isOnOrigin(input, ORIGINS)).toBe(out !== undefined && ORIGINS.includes(new URL(out).origin));
+          expect(isOnOrigin(input, ORIGINS)).toBe(
+            out !== undefined && ORIGINS.includes(new URL(out).origin),
+          );
         }),
         runs,
       );
@@ -188,9 +248,13 @@ describe('url policy properties', () => {
 
     it('is never true for an origin list that is empty or holds no address', () => {
       fc.assert(
-        fc.property(anyAddress, fc.array(fc.constantFrom('', 'not an origin', 'javascript:', '//x')), (input, origins) => {
-          expect(isOnOrigin(input, origins)).toBe(false);
-        }),
+        fc.property(
+          anyAddress,
+          fc.array(fc.constantFrom('', 'not an origin', 'javascript:', '//x')),
+          (input, origins) => {
+            expect(isOnOrigin(input, origins)).toBe(false);
+          },
+        ),
         runs,
       );
     });
@@ -200,9 +264,32 @@ describe('url policy properties', () => {
     /** Names a record could carry for a picture below the image base. */
     const name = fc.oneof(
       fc.string(),
-      fc.array(fc.oneof(fc.string({ maxLength: 8 }), fc.constantFrom('..', '.', '%2e%2e', '.%2E', '%2e.', '.\t.', '.\n.', '%2E%2e', '..\\', '\\..', '', '~')), { maxLength: 5 }).map((parts) =>
-        parts.join(fc.sample(fc.constantFrom('/', '\\', '/./'), { seed: parts.length, numRuns: 1 })[0]),
-      ),
+      fc
+        .array(
+          fc.oneof(
+            fc.string({ maxLength: 8 }),
+            fc.constantFrom(
+              '..',
+              '.',
+              '%2e%2e',
+              '.%2E',
+              '%2e.',
+              '.\t.',
+              '.\n.',
+              '%2E%2e',
+              '..\\',
+              '\\..',
+              '',
+              '~',
+            ),
+          ),
+          { maxLength: 5 },
+        )
+        .map((parts) =>
+          parts.join(
+            fc.sample(fc.constantFrom('/', '\\', '/./'), { seed: parts.length, numRuns: 1 })[0],
+          ),
+        ),
     );
 
     it('keeps a bare file name below the image base, whatever dot segments, escapes and blanks it holds', () => {
@@ -251,21 +338,35 @@ describe('url policy properties', () => {
   });
 
   describe('idSegment', () => {
-    it.each(['.', '..', '\uD800', 'a\uDFFFb'])('refuses %j, which cannot travel as one path segment', (id) => {
-      expect(idSegment(id)).toBeUndefined();
-    });
+    it.each(['.', '..', '\uD800', 'a\uDFFFb'])(
+      'refuses %j, which cannot travel as one path segment',
+      (id) => {
+        expect(idSegment(id)).toBeUndefined();
+      },
+    );
 
     it('never throws, lone surrogates and other broken texts included', () => {
       fc.assert(
-        fc.property(fc.oneof(fc.string({ unit: 'binary' }), fc.constantFrom('\uD800', 'a\uDFFFb', '\uDBFF\uDBFF')), (value) => {
-          expect(() => idSegment(value)).not.toThrow();
-        }),
+        fc.property(
+          fc.oneof(
+            fc.string({ unit: 'binary' }),
+            fc.constantFrom('\uD800', 'a\uDFFFb', '\uDBFF\uDBFF'),
+          ),
+          (value) => {
+            expect(() => idSegment(value)).not.toThrow();
+          },
+        ),
         runs,
       );
     });
 
     it('is one path segment: joined into a path it neither adds nor removes segments, and it decodes back to the id', () => {
-      const id = fc.oneof(fc.string(), fc.constantFrom('.', '..', '...', '%2e%2e', '.%2e', '/', '?', '#', '\\', '..\\..'), fc.integer(), fc.double());
+      const id = fc.oneof(
+        fc.string(),
+        fc.constantFrom('.', '..', '...', '%2e%2e', '.%2e', '/', '?', '#', '\\', '..\\..'),
+        fc.integer(),
+        fc.double(),
+      );
       fc.assert(
         fc.property(id, (value) => {
           const segment = idSegment(value);

@@ -54,11 +54,15 @@ describe('url policy', () => {
 
   it('never accepts a host that merely contains an allowed one', () => {
     fc.assert(
-      fc.property(fc.domain(), fc.constantFrom('', '/path', '/?q=allowed.example', '#allowed.example'), (domain, rest) => {
-        fc.pre(domain !== 'allowed.example');
-        expect(isOnOrigin(`https://${domain}${rest}`, origins)).toBe(false);
-        expect(isOnOrigin(`https://allowed.example.${domain}${rest}`, origins)).toBe(false);
-      }),
+      fc.property(
+        fc.domain(),
+        fc.constantFrom('', '/path', '/?q=allowed.example', '#allowed.example'),
+        (domain, rest) => {
+          fc.pre(domain !== 'allowed.example');
+          expect(isOnOrigin(`https://${domain}${rest}`, origins)).toBe(false);
+          expect(isOnOrigin(`https://allowed.example.${domain}${rest}`, origins)).toBe(false);
+        },
+      ),
     );
   });
 

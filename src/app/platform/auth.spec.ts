@@ -34,7 +34,9 @@ describe('AuthService', () => {
     ['firebase', FirebaseAuthService],
   ] as const)('the build setting %s picks its adapter', (kind, type) => {
     const signIn = kind === 'firebase' ? { kind, config } : { kind };
-    TestBed.configureTestingModule({ providers: [{ provide: SETTINGS, useValue: { ...testSettings, signIn } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: SETTINGS, useValue: { ...testSettings, signIn } }],
+    });
     expect(TestBed.inject(AuthService)).toBeInstanceOf(type);
   });
 
@@ -50,7 +52,8 @@ describe('DemoAuthService', () => {
   beforeEach(() => sessionStorage.clear());
   afterEach(() => subscription?.unsubscribe());
 
-  const signIn = (detail: unknown) => window.dispatchEvent(new CustomEvent(DEMO_AUTH_EVENT, { detail }));
+  const signIn = (detail: unknown) =>
+    window.dispatchEvent(new CustomEvent(DEMO_AUTH_EVENT, { detail }));
 
   it('reports the stored member at once, then every sign-in and sign-out', () => {
     sessionStorage.setItem(DEMO_MEMBER_KEY, 'demo-member');
@@ -96,7 +99,10 @@ describe('FirebaseAuthService', () => {
   it('loads the SDK with the configured project on subscription and relays its states', async () => {
     const sdk = fakeSdk();
     const loaded: unknown[] = [];
-    const service = new FirebaseAuthService(config, async (c) => (loaded.push(c), sdk as FirebaseAuthSdk));
+    const service = new FirebaseAuthService(
+      config,
+      async (c) => (loaded.push(c), sdk as FirebaseAuthSdk),
+    );
     expect(loaded).toEqual([]);
     const seen = record(service);
     await vi.waitFor(() => expect(sdk.listening).toBe(1));
@@ -108,12 +114,13 @@ describe('FirebaseAuthService', () => {
     expect(sdk.listening).toBe(0);
   });
 
-  it.each([
-    ['the SDK cannot be loaded', async () => Promise.reject(new Error('chunk failed'))],
-  ])('errors the stream when %s', async (_case, load) => {
-    const seen = record(new FirebaseAuthService(config, load));
-    await vi.waitFor(() => expect(seen.errors).toHaveLength(1));
-  });
+  it.each([['the SDK cannot be loaded', async () => Promise.reject(new Error('chunk failed'))]])(
+    'errors the stream when %s',
+    async (_case, load) => {
+      const seen = record(new FirebaseAuthService(config, load));
+      await vi.waitFor(() => expect(seen.errors).toHaveLength(1));
+    },
+  );
 
   it('errors the stream when the SDK reports a failure', async () => {
     const sdk = fakeSdk();

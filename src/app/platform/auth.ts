@@ -71,7 +71,8 @@ export class FirebaseAuthService extends AuthService {
         (sdk) =>
           new Observable<Member | null>((subscriber) =>
             sdk.onAuthStateChanged(
-              (user) => subscriber.next(user && typeof user.uid === 'string' ? { uid: user.uid } : null),
+              (user) =>
+                subscriber.next(user && typeof user.uid === 'string' ? { uid: user.uid } : null),
               (failure) => subscriber.error(failure),
             ),
           ),

@@ -9,7 +9,10 @@ import { isNative } from './native';
  * e-mail address, and opens nothing for anything else; on a phone the system hands that address
  * to the mail app (the app launcher plugin), in a browser it goes through window.open.
  */
-@Injectable({ providedIn: 'root', useFactory: () => (isNative() ? new CapacitorBrowser() : new WebBrowser()) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (isNative() ? new CapacitorBrowser() : new WebBrowser()),
+})
 export abstract class BrowserService {
   async open(candidate: unknown): Promise<boolean> {
     const url = safeWebUrl(candidate);
@@ -36,7 +39,12 @@ export abstract class BrowserService {
 export function mailtoAddress(address: unknown, body?: string): string | undefined {
   if (typeof address !== 'string') return undefined;
   const trimmed = address.trim();
-  if (!/^[^\s@?&#/\\:;,<>"'()[\]]+@[^\s@?&#/\\:;,<>"'()[\]]+\.[^\s@?&#/\\:;,<>"'()[\]]+$/.test(trimmed)) return undefined;
+  if (
+    !/^[^\s@?&#/\\:;,<>"'()[\]]+@[^\s@?&#/\\:;,<>"'()[\]]+\.[^\s@?&#/\\:;,<>"'()[\]]+$/.test(
+      trimmed,
+    )
+  )
+    return undefined;
   return 'mailto:' + trimmed + (body ? '?body=' + encodeURIComponent(body) : '');
 }
 

@@ -7,7 +7,10 @@ import { isNative } from './native';
  * sheet, where the member picks the calendar app. Resolves once handed over; callers ignore a
  * failure or a cancelled sheet.
  */
-@Injectable({ providedIn: 'root', useFactory: () => (isNative() ? new CapacitorCalendarFile() : new BrowserCalendarFile()) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (isNative() ? new CapacitorCalendarFile() : new BrowserCalendarFile()),
+})
 export abstract class CalendarFileService {
   abstract offer(fileName: string, text: string): Promise<void>;
 }
@@ -33,8 +36,16 @@ export class BrowserCalendarFile extends CalendarFileService {
 
 export class CapacitorCalendarFile extends CalendarFileService {
   async offer(fileName: string, text: string): Promise<void> {
-    const [{ Filesystem, Directory, Encoding }, { Share }] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor/share')]);
-    const { uri } = await Filesystem.writeFile({ path: fileName, data: text, directory: Directory.Cache, encoding: Encoding.UTF8 });
+    const [{ Filesystem, Directory, Encoding }, { Share }] = await Promise.all([
+      import('@capacitor/filesystem'),
+      import('@capacitor/share'),
+    ]);
+    const { uri } = await Filesystem.writeFile({
+      path: fileName,
+      data: text,
+      directory: Directory.Cache,
+      encoding: Encoding.UTF8,
+    });
     await Share.share({ title: fileName, files: [uri] });
   }
 }

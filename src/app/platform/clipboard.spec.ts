@@ -5,7 +5,9 @@ describe('BrowserClipboard', () => {
 
   it('writes the text to the browser clipboard', async () => {
     const written: string[] = [];
-    vi.stubGlobal('navigator', { clipboard: { writeText: async (text: string) => void written.push(text) } });
+    vi.stubGlobal('navigator', {
+      clipboard: { writeText: async (text: string) => void written.push(text) },
+    });
     await new BrowserClipboard().copy('*151*2*1*31507*50*1#');
     expect(written).toEqual(['*151*2*1*31507*50*1#']);
   });

@@ -2,7 +2,10 @@ import { Injectable } from '@angular/core';
 import { isNative } from './native';
 
 /** The clipboard, for one text. `copy` resolves once the text is there and rejects otherwise. */
-@Injectable({ providedIn: 'root', useFactory: () => (isNative() ? new CapacitorClipboard() : new BrowserClipboard()) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (isNative() ? new CapacitorClipboard() : new BrowserClipboard()),
+})
 export abstract class ClipboardService {
   abstract copy(text: string): Promise<void>;
 }

@@ -2,7 +2,10 @@ import { Injectable } from '@angular/core';
 import { isNative } from './native';
 
 /** The platform's ready signal and width, and the start-up device settings. */
-@Injectable({ providedIn: 'root', useFactory: () => (isNative() ? new CapacitorDevice() : new BrowserDevice()) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (isNative() ? new CapacitorDevice() : new BrowserDevice()),
+})
 export abstract class DeviceService {
   abstract ready(): Promise<void>;
   /** Width of the screen in CSS pixels (points). */
@@ -18,7 +21,9 @@ export abstract class DeviceService {
 export class BrowserDevice extends DeviceService {
   ready(): Promise<void> {
     return document.readyState === 'loading'
-      ? new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }))
+      ? new Promise((resolve) =>
+          document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
+        )
       : Promise.resolve();
   }
   lockPortrait(): Promise<void> {

@@ -27,9 +27,12 @@ describe('dialer', () => {
 
     it.each([
       ['refuses', () => null],
-      ['throws', () => {
-        throw new Error('blocked');
-      }],
+      [
+        'throws',
+        () => {
+          throw new Error('blocked');
+        },
+      ],
     ])('fails when the browser %s to open it', async (_how, behaviour) => {
       vi.spyOn(window, 'open').mockImplementation(behaviour as () => Window | null);
       await expect(new BrowserDialer().call('0775551333')).rejects.toBeDefined();

@@ -6,7 +6,10 @@ import { isNative, platformName } from './native';
  * ",", ";" and the "." of a mobile-money amount), then dials it; `bypassAppChooser` skips the choice among dialer apps where the
  * phone offers one. It resolves when the dialer was launched and rejects otherwise.
  */
-@Injectable({ providedIn: 'root', useFactory: () => (isNative() ? new CordovaDialer(platformName()) : new BrowserDialer()) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (isNative() ? new CordovaDialer(platformName()) : new BrowserDialer()),
+})
 export abstract class DialerService {
   /**
    * Whether the dialer dials a service code (a number with "*" or "#", such as a mobile-money
@@ -23,7 +26,9 @@ export abstract class DialerService {
 }
 
 export function dialableNumber(number: unknown): string {
-  return typeof number === 'string' || typeof number === 'number' ? String(number).replace(/[^0-9+*#,;.]/g, '') : '';
+  return typeof number === 'string' || typeof number === 'number'
+    ? String(number).replace(/[^0-9+*#,;.]/g, '')
+    : '';
 }
 
 /** Browsers: a tel: address through window.open; "#" is written %23 so it reaches the dialer. */

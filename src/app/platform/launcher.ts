@@ -8,7 +8,12 @@ export interface Place {
 }
 
 interface LaunchNavigatorPlugin {
-  navigate(destination: [number, number], options: object, success: () => void, error: (e: unknown) => void): void;
+  navigate(
+    destination: [number, number],
+    options: object,
+    success: () => void,
+    error: (e: unknown) => void,
+  ): void;
 }
 
 /**
@@ -23,7 +28,9 @@ export abstract class NavigationLauncher {
 }
 
 function createLauncher(): NavigationLauncher {
-  return isNative() ? new CordovaLauncher() : new DirectionsPageLauncher(inject(SETTINGS).directionsPageUrl);
+  return isNative()
+    ? new CordovaLauncher()
+    : new DirectionsPageLauncher(inject(SETTINGS).directionsPageUrl);
 }
 
 export class DirectionsPageLauncher extends NavigationLauncher {
@@ -39,10 +46,16 @@ export class DirectionsPageLauncher extends NavigationLauncher {
 
 class CordovaLauncher extends NavigationLauncher {
   navigate(destination: Place): Promise<void> {
-    const plugin = (window as unknown as { launchnavigator?: LaunchNavigatorPlugin }).launchnavigator;
+    const plugin = (window as unknown as { launchnavigator?: LaunchNavigatorPlugin })
+      .launchnavigator;
     if (!plugin) return Promise.reject('Navigation app launcher is not available');
     return new Promise((resolve, reject) =>
-      plugin.navigate([destination.latitude, destination.longitude], {}, () => resolve(), (e) => reject(e)),
+      plugin.navigate(
+        [destination.latitude, destination.longitude],
+        {},
+        () => resolve(),
+        (e) => reject(e),
+      ),
     );
   }
 }

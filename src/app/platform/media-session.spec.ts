@@ -1,14 +1,32 @@
 import { TestBed } from '@angular/core/testing';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { ActionHandler } from '@capgo/capacitor-media-session';
-import { BrowserMediaSession, MEDIA_SESSION, MediaSessionService, NativeMediaSession, NativeSessionPlugin, SessionControls } from './media-session';
+import {
+  BrowserMediaSession,
+  MEDIA_SESSION,
+  MediaSessionService,
+  NativeMediaSession,
+  NativeSessionPlugin,
+  SessionControls,
+} from './media-session';
 
 class FakeSession {
-  metadata: { title: string; artist: string; album: string; artwork: readonly { src: string }[] } | null = null;
+  metadata: {
+    title: string;
+    artist: string;
+    album: string;
+    artwork: readonly { src: string }[];
+  } | null = null;
   playbackState = 'none';
   position?: { duration?: number; position?: number };
-  readonly handlers = new Map<string, ((details: Partial<MediaSessionActionDetails>) => void) | null>();
-  setActionHandler(action: string, handler: ((details: Partial<MediaSessionActionDetails>) => void) | null): void {
+  readonly handlers = new Map<
+    string,
+    ((details: Partial<MediaSessionActionDetails>) => void) | null
+  >();
+  setActionHandler(
+    action: string,
+    handler: ((details: Partial<MediaSessionActionDetails>) => void) | null,
+  ): void {
     this.handlers.set(action, handler);
   }
   setPositionState(state: { duration?: number; position?: number }): void {
@@ -48,10 +66,20 @@ describe('MediaSessionService', () => {
 
   it('shows the item and passes the lock-screen commands on', () => {
     service.show(
-      { title: 'Out of the Depths', artist: 'Kelvale', album: 'Psalms', artwork: 'https://church.example/p.png' },
+      {
+        title: 'Out of the Depths',
+        artist: 'Kelvale',
+        album: 'Psalms',
+        artwork: 'https://church.example/p.png',
+      },
       controls({ previous: () => calls.push('previous'), next: () => calls.push('next') }),
     );
-    expect(session.metadata).toMatchObject({ title: 'Out of the Depths', artist: 'Kelvale', album: 'Psalms', artwork: [{ src: 'https://church.example/p.png' }] });
+    expect(session.metadata).toMatchObject({
+      title: 'Out of the Depths',
+      artist: 'Kelvale',
+      album: 'Psalms',
+      artwork: [{ src: 'https://church.example/p.png' }],
+    });
     session.run('play');
     session.run('pause');
     session.run('previoustrack');
@@ -126,23 +154,32 @@ class FakePlugin implements NativeSessionPlugin {
   async setPositionState(options: object): Promise<void> {
     this.record('setPositionState', options);
   }
-  setActionHandler(options: { action: Pressed['action'] }, handler: ((details: Pressed) => void) | null): Promise<void> {
+  setActionHandler(
+    options: { action: Pressed['action'] },
+    handler: ((details: Pressed) => void) | null,
+  ): Promise<void> {
     this.record('setActionHandler', options.action, handler ? 'handler' : 'none');
     this.callbacks.set(options.action, handler);
     this.targets.set(options.action, (this.targets.get(options.action) ?? 0) + 1);
     return Promise.resolve();
   }
-  async addListener(event: string, listener: (details: Pressed) => void): Promise<PluginListenerHandle> {
+  async addListener(
+    event: string,
+    listener: (details: Pressed) => void,
+  ): Promise<PluginListenerHandle> {
     if (event === 'actionHandler') this.listeners.push(listener);
     return { remove: async () => undefined };
   }
 
   press(details: Pressed): void {
     if (this.platform !== 'ios') return this.callbacks.get(details.action)?.(details);
-    for (let target = 0; target < (this.targets.get(details.action) ?? 0); target++) this.listeners.forEach((listener) => listener(details));
+    for (let target = 0; target < (this.targets.get(details.action) ?? 0); target++)
+      this.listeners.forEach((listener) => listener(details));
   }
   offered(): string[] {
-    return [...this.callbacks].filter(([, handler]) => this.platform === 'ios' || handler).map(([action]) => action)
+    return [...this.callbacks]
+      .filter(([, handler]) => this.platform === 'ios' || handler)
+      .map(([action]) => action)
       .sort();
   }
   private record(method: string, ...args: unknown[]): void {
@@ -162,42 +199,70 @@ describe('NativeMediaSession', () => {
   });
   const previous = () => calls.push('previous');
   const next = () => calls.push('next');
-  const sermon = { title: 'Out of the Depths', artist: 'Kelvale', album: 'Psalms', artwork: 'https://church.example/p.png' };
+  const sermon = {
+    title: 'Out of the Depths',
+    artist: 'Kelvale',
+    album: 'Psalms',
+    artwork: 'https://church.example/p.png',
+  };
 
-  function session(platform: string, plugin = new FakePlugin(platform)): [NativeMediaSession, FakePlugin] {
+  function session(
+    platform: string,
+    plugin = new FakePlugin(platform),
+  ): [NativeMediaSession, FakePlugin] {
     return [new NativeMediaSession(platform, async () => plugin), plugin];
   }
 
   beforeEach(() => (calls = []));
   afterEach(() => vi.unstubAllGlobals());
 
-  it.each(['android', 'ios'])('on %s shows the item and passes the commands pressed to the player', async (platform) => {
-    const [service, plugin] = session(platform);
-    service.show(sermon, controls({ previous, next }));
-    await service.settled();
-    expect(plugin.sent[0]).toEqual(['setMetadata', { title: 'Out of the Depths', artist: 'Kelvale', album: 'Psalms', artwork: [{ src: 'https://church.example/p.png' }] }]);
-    expect(plugin.offered()).toEqual(['nexttrack', 'pause', 'play', 'previoustrack', 'seekto']);
-    const presses: Pressed[] = [{ action: 'play' }, { action: 'pause' }, { action: 'previoustrack' }, { action: 'nexttrack' }, { action: 'seekto', seekTime: 12.5 }];
-    presses.forEach((details) => plugin.press(details));
-    expect(calls).toEqual(['play', 'pause', 'previous', 'next', 'seek 12.5']);
-  });
+  it.each(['android', 'ios'])(
+    'on %s shows the item and passes the commands pressed to the player',
+    async (platform) => {
+      const [service, plugin] = session(platform);
+      service.show(sermon, controls({ previous, next }));
+      await service.settled();
+      expect(plugin.sent[0]).toEqual([
+        'setMetadata',
+        {
+          title: 'Out of the Depths',
+          artist: 'Kelvale',
+          album: 'Psalms',
+          artwork: [{ src: 'https://church.example/p.png' }],
+        },
+      ]);
+      expect(plugin.offered()).toEqual(['nexttrack', 'pause', 'play', 'previoustrack', 'seekto']);
+      const presses: Pressed[] = [
+        { action: 'play' },
+        { action: 'pause' },
+        { action: 'previoustrack' },
+        { action: 'nexttrack' },
+        { action: 'seekto', seekTime: 12.5 },
+      ];
+      presses.forEach((details) => plugin.press(details));
+      expect(calls).toEqual(['play', 'pause', 'previous', 'next', 'seek 12.5']);
+    },
+  );
 
   it.each([
     ['android', ['pause', 'play', 'previoustrack', 'seekto']],
     ['ios', ['nexttrack', 'pause', 'play', 'previoustrack', 'seekto']],
-  ])('on %s each later item offers its own previous and next, and a press reaches the player once', async (platform, offered) => {
-    const [service, plugin] = session(platform);
-    service.show({ ...sermon, title: 'First' }, controls({ next }));
-    service.show({ ...sermon, title: 'Second' }, controls({ previous, next }));
-    service.show({ ...sermon, title: 'Last' }, controls({ previous }));
-    await service.settled();
-    // Android removes the button the last item has no use for; iOS cannot, and the press is ignored.
-    expect(plugin.offered()).toEqual(offered);
-    plugin.press({ action: 'nexttrack' });
-    plugin.press({ action: 'previoustrack' });
-    plugin.press({ action: 'play' });
-    expect(calls).toEqual(['previous', 'play']);
-  });
+  ])(
+    'on %s each later item offers its own previous and next, and a press reaches the player once',
+    async (platform, offered) => {
+      const [service, plugin] = session(platform);
+      service.show({ ...sermon, title: 'First' }, controls({ next }));
+      service.show({ ...sermon, title: 'Second' }, controls({ previous, next }));
+      service.show({ ...sermon, title: 'Last' }, controls({ previous }));
+      await service.settled();
+      // Android removes the button the last item has no use for; iOS cannot, and the press is ignored.
+      expect(plugin.offered()).toEqual(offered);
+      plugin.press({ action: 'nexttrack' });
+      plugin.press({ action: 'previoustrack' });
+      plugin.press({ action: 'play' });
+      expect(calls).toEqual(['previous', 'play']);
+    },
+  );
 
   it('reports playing or paused and the position; clearing ends the session and its commands', async () => {
     const [service, plugin] = session('android');
@@ -205,7 +270,9 @@ describe('NativeMediaSession', () => {
     service.update(true, 5, 20);
     service.update(false, 30, Infinity);
     await service.settled();
-    expect(plugin.sent.filter(([method]) => method !== 'setMetadata' && method !== 'setActionHandler')).toEqual([
+    expect(
+      plugin.sent.filter(([method]) => method !== 'setMetadata' && method !== 'setActionHandler'),
+    ).toEqual([
       ['setPositionState', { duration: 20, position: 5, playbackRate: 1 }],
       ['setPlaybackState', 'playing'],
       ['setPlaybackState', 'paused'],
@@ -223,21 +290,40 @@ describe('NativeMediaSession', () => {
 
   it("sends the app's own picture as a data address, which the native side can read", async () => {
     const bytes = new Uint8Array([137, 80, 78, 71, 1, 2, 3]);
-    vi.stubGlobal('fetch', async () => new Response(bytes, { headers: { 'content-type': 'image/png' } }));
+    vi.stubGlobal(
+      'fetch',
+      async () => new Response(bytes, { headers: { 'content-type': 'image/png' } }),
+    );
     const [service, plugin] = session('android');
-    service.show({ ...sermon, artwork: new URL('/assets/img/speakers/podcast.png', location.href).href }, controls());
+    service.show(
+      { ...sermon, artwork: new URL('/assets/img/speakers/podcast.png', location.href).href },
+      controls(),
+    );
     await service.settled();
     const [, metadata] = plugin.sent[0] as [string, { artwork: { src: string }[] }];
-    expect(metadata.artwork).toEqual([{ src: 'data:image/png;base64,' + btoa(String.fromCharCode(...bytes)) }]);
+    expect(metadata.artwork).toEqual([
+      { src: 'data:image/png;base64,' + btoa(String.fromCharCode(...bytes)) },
+    ]);
   });
 
   it.each([
-    ['a plugin that cannot be loaded', () => new NativeMediaSession('android', () => Promise.reject(new Error('not installed')))],
-    ['a plugin that refuses every call', () => {
-      const plugin = new FakePlugin('ios');
-      plugin.failing = new Set(['setMetadata', 'setPlaybackState', 'setPositionState', 'setActionHandler']);
-      return new NativeMediaSession('ios', async () => plugin);
-    }],
+    [
+      'a plugin that cannot be loaded',
+      () => new NativeMediaSession('android', () => Promise.reject(new Error('not installed'))),
+    ],
+    [
+      'a plugin that refuses every call',
+      () => {
+        const plugin = new FakePlugin('ios');
+        plugin.failing = new Set([
+          'setMetadata',
+          'setPlaybackState',
+          'setPositionState',
+          'setActionHandler',
+        ]);
+        return new NativeMediaSession('ios', async () => plugin);
+      },
+    ],
   ])('with %s the player goes on undisturbed', async (_name, create) => {
     const service = create();
     expect(() => {

@@ -7,7 +7,8 @@ import { isNative, platformName } from './native';
 /** The browser's media session (lock screen, notification shade), where there is one. */
 export const MEDIA_SESSION = new InjectionToken<MediaSession | null>('the platform media session', {
   providedIn: 'root',
-  factory: () => (typeof navigator !== 'undefined' && 'mediaSession' in navigator ? navigator.mediaSession : null),
+  factory: () =>
+    typeof navigator !== 'undefined' && 'mediaSession' in navigator ? navigator.mediaSession : null,
 });
 
 export interface NowPlaying {
@@ -40,7 +41,11 @@ export const SKIP_SECONDS = 10;
  * off. Everything here is a hint to the platform: a command it refuses is ignored, and where it has
  * no media session nothing happens.
  */
-@Injectable({ providedIn: 'root', useFactory: () => (isNative() ? new NativeMediaSession(platformName()) : new BrowserMediaSession()) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    isNative() ? new NativeMediaSession(platformName()) : new BrowserMediaSession(),
+})
 export abstract class MediaSessionService {
   private shown = 0;
 
@@ -70,7 +75,15 @@ function positionState(position: number, duration: number): MediaPositionState |
     : undefined;
 }
 
-const BROWSER_ACTIONS: MediaSessionAction[] = ['play', 'pause', 'previoustrack', 'nexttrack', 'seekto', 'seekbackward', 'seekforward'];
+const BROWSER_ACTIONS: MediaSessionAction[] = [
+  'play',
+  'pause',
+  'previoustrack',
+  'nexttrack',
+  'seekto',
+  'seekbackward',
+  'seekforward',
+];
 
 export class BrowserMediaSession extends MediaSessionService {
   private readonly session = inject(MEDIA_SESSION);
@@ -93,10 +106,15 @@ export class BrowserMediaSession extends MediaSessionService {
     this.handle('previoustrack', controls.previous ? () => controls.previous?.() : null);
     this.handle('nexttrack', controls.next ? () => controls.next?.() : null);
     this.handle('seekto', (details) => {
-      if (typeof details.seekTime === 'number' && Number.isFinite(details.seekTime)) controls.seekTo(details.seekTime);
+      if (typeof details.seekTime === 'number' && Number.isFinite(details.seekTime))
+        controls.seekTo(details.seekTime);
     });
-    this.handle('seekbackward', (details) => controls.seekTo(Math.max(0, controls.position() - (details.seekOffset ?? SKIP_SECONDS))));
-    this.handle('seekforward', (details) => controls.seekTo(controls.position() + (details.seekOffset ?? SKIP_SECONDS)));
+    this.handle('seekbackward', (details) =>
+      controls.seekTo(Math.max(0, controls.position() - (details.seekOffset ?? SKIP_SECONDS))),
+    );
+    this.handle('seekforward', (details) =>
+      controls.seekTo(controls.position() + (details.seekOffset ?? SKIP_SECONDS)),
+    );
   }
 
   update(playing: boolean, position: number, duration: number): void {
@@ -130,7 +148,10 @@ export class BrowserMediaSession extends MediaSessionService {
 }
 
 /** What this service uses of the media-session plugin; `addListener` is on every Capacitor plugin. */
-export type NativeSessionPlugin = Pick<MediaSessionPlugin, 'setMetadata' | 'setPlaybackState' | 'setActionHandler' | 'setPositionState'> &
+export type NativeSessionPlugin = Pick<
+  MediaSessionPlugin,
+  'setMetadata' | 'setPlaybackState' | 'setActionHandler' | 'setPositionState'
+> &
   Pick<Plugin, 'addListener'>;
 
 /**
@@ -186,7 +207,13 @@ export class NativeMediaSession extends MediaSessionService {
     if (controls.previous) wanted.add('previoustrack');
     if (controls.next) wanted.add('nexttrack');
     this.run(
-      async (plugin) => plugin.setMetadata({ title: item.title, artist: item.artist, album: item.album, artwork: await nativeArtwork(item.artwork) }),
+      async (plugin) =>
+        plugin.setMetadata({
+          title: item.title,
+          artist: item.artist,
+          album: item.album,
+          artwork: await nativeArtwork(item.artwork),
+        }),
       (plugin) => this.offer(plugin, wanted),
     );
   }
@@ -246,7 +273,10 @@ export class NativeMediaSession extends MediaSessionService {
   }
 
   /** Registers the commands in `wanted` that are not yet, and (not on iOS) drops the others. */
-  private async offer(plugin: NativeSessionPlugin, wanted: ReadonlySet<NativeAction>): Promise<void> {
+  private async offer(
+    plugin: NativeSessionPlugin,
+    wanted: ReadonlySet<NativeAction>,
+  ): Promise<void> {
     const handler = this.platform === 'ios' ? null : (details: unknown) => this.perform(details);
     for (const action of NATIVE_ACTIONS) {
       if (wanted.has(action) && !this.registered.has(action)) {
@@ -274,7 +304,8 @@ export class NativeMediaSession extends MediaSessionService {
         return controls.next?.();
       case 'seekto': {
         const seconds = details['seekTime'];
-        if (typeof seconds === 'number' && Number.isFinite(seconds) && seconds >= 0) controls.seekTo(seconds);
+        if (typeof seconds === 'number' && Number.isFinite(seconds) && seconds >= 0)
+          controls.seekTo(seconds);
         return;
       }
     }
@@ -302,6 +333,7 @@ async function nativeArtwork(src: string | undefined): Promise<MediaImage[]> {
 async function dataAddress(blob: Blob): Promise<string> {
   const bytes = new Uint8Array(await blob.arrayBuffer());
   let binary = '';
-  for (let start = 0; start < bytes.length; start += 0x8000) binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
+  for (let start = 0; start < bytes.length; start += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
   return `data:${blob.type || 'image/png'};base64,${btoa(binary)}`;
 }

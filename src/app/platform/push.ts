@@ -125,7 +125,9 @@ class CapacitorPush extends PushService {
     return new Observable<string>((subscriber) => {
       let handle: { remove(): Promise<void> } | undefined;
       void import('@capacitor/push-notifications').then(async ({ PushNotifications }) => {
-        handle = await PushNotifications.addListener('registration', (token) => subscriber.next(token.value));
+        handle = await PushNotifications.addListener('registration', (token) =>
+          subscriber.next(token.value),
+        );
       });
       return () => void handle?.remove();
     });

@@ -1,4 +1,12 @@
-import { BrowserSermonFiles, CapacitorSermonFiles, FilesystemPort, SAVED_CACHE, SaveFailure, SaveProgress, contentLength } from './sermon-files';
+import {
+  BrowserSermonFiles,
+  CapacitorSermonFiles,
+  FilesystemPort,
+  SAVED_CACHE,
+  SaveFailure,
+  SaveProgress,
+  contentLength,
+} from './sermon-files';
 
 const URL_A = 'https://church.test/mychurch/podcasts/a.wav';
 
@@ -9,14 +17,35 @@ class FakeFilesystem implements FilesystemPort {
   private listener?: (status: { url: string; bytes: number; contentLength: number }) => void;
   private finish?: { resolve: () => void; reject: (error: Error) => void; path: string };
 
-  addListener(_event: 'progress', listener: (status: { url: string; bytes: number; contentLength: number }) => void) {
+  addListener(
+    _event: 'progress',
+    listener: (status: { url: string; bytes: number; contentLength: number }) => void,
+  ) {
     this.listener = listener;
-    return Promise.resolve({ remove: () => ((this.listener = undefined), this.calls.push('listener removed'), Promise.resolve()) });
+    return Promise.resolve({
+      remove: () => (
+        (this.listener = undefined),
+        this.calls.push('listener removed'),
+        Promise.resolve()
+      ),
+    });
   }
-  downloadFile(options: { url: string; path: string; directory: 'DATA'; progress: boolean; recursive: boolean }) {
-    this.calls.push(`download ${options.url} -> ${options.directory}/${options.path.replace(/\.[a-z0-9]+\.part$/, '.<n>.part')} progress=${options.progress}`);
+  downloadFile(options: {
+    url: string;
+    path: string;
+    directory: 'DATA';
+    progress: boolean;
+    recursive: boolean;
+  }) {
+    this.calls.push(
+      `download ${options.url} -> ${options.directory}/${options.path.replace(/\.[a-z0-9]+\.part$/, '.<n>.part')} progress=${options.progress}`,
+    );
     return new Promise<{ path?: string }>((resolve, reject) => {
-      this.finish = { resolve: () => (this.files.set(options.path, 3000), resolve({ path: options.path })), reject, path: options.path };
+      this.finish = {
+        resolve: () => (this.files.set(options.path, 3000), resolve({ path: options.path })),
+        reject,
+        path: options.path,
+      };
     });
   }
   progress(url: string, bytes: number, total: number): void {
@@ -41,20 +70,27 @@ class FakeFilesystem implements FilesystemPort {
     return Promise.resolve();
   }
   readdir() {
-    return Promise.resolve({ files: [...this.files.keys()].map((path) => ({ name: path.slice('sermons/'.length) })) });
+    return Promise.resolve({
+      files: [...this.files.keys()].map((path) => ({ name: path.slice('sermons/'.length) })),
+    });
   }
   getUri(options: { path: string }) {
     return Promise.resolve({ uri: `file:///data/user/0/app/files/${options.path}` });
   }
   stat(options: { path: string }) {
     const size = this.files.get(options.path);
-    return size === undefined ? Promise.reject(new Error('File does not exist')) : Promise.resolve({ size });
+    return size === undefined
+      ? Promise.reject(new Error('File does not exist'))
+      : Promise.resolve({ size });
   }
 }
 
 function onPhone() {
   const fs = new FakeFilesystem();
-  const files = new CapacitorSermonFiles(async () => ({ files: fs, convertFileSrc: (uri) => uri.replace('file://', 'https://localhost/_capacitor_file_') }));
+  const files = new CapacitorSermonFiles(async () => ({
+    files: fs,
+    convertFileSrc: (uri) => uri.replace('file://', 'https://localhost/_capacitor_file_'),
+  }));
   return { fs, files };
 }
 
@@ -71,9 +107,18 @@ describe('CapacitorSermonFiles', () => {
     fs.progress(URL_A, 2000, 0);
     fs.complete();
     await expect(saving).resolves.toBe(3000);
-    expect(seen).toEqual([{ bytes: 1000, total: 3000 }, { bytes: 2000, total: undefined }]);
-    expect(fs.calls).toEqual(['download ' + URL_A + ' -> DATA/sermons/k1.<n>.part progress=true', 'rename to sermons/k1', 'listener removed']);
-    await expect(files.open('k1')).resolves.toMatchObject({ src: 'https://localhost/_capacitor_file_/data/user/0/app/files/sermons/k1' });
+    expect(seen).toEqual([
+      { bytes: 1000, total: 3000 },
+      { bytes: 2000, total: undefined },
+    ]);
+    expect(fs.calls).toEqual([
+      'download ' + URL_A + ' -> DATA/sermons/k1.<n>.part progress=true',
+      'rename to sermons/k1',
+      'listener removed',
+    ]);
+    await expect(files.open('k1')).resolves.toMatchObject({
+      src: 'https://localhost/_capacitor_file_/data/user/0/app/files/sermons/k1',
+    });
     await expect(files.keys()).resolves.toEqual(['k1']);
   });
 
@@ -126,7 +171,10 @@ class FakeCaches {
         const blob = await response.blob();
         this.entries.set(request.url, blob);
       },
-      match: (request: Request) => Promise.resolve(this.entries.has(request.url) ? new Response(this.entries.get(request.url)) : undefined),
+      match: (request: Request) =>
+        Promise.resolve(
+          this.entries.has(request.url) ? new Response(this.entries.get(request.url)) : undefined,
+        ),
       delete: (request: Request) => Promise.resolve(this.entries.delete(request.url)),
       keys: () => Promise.resolve([...this.entries.keys()].map((url) => new Request(url))),
     });
@@ -138,7 +186,12 @@ function inBrowser(answer: () => Response) {
   const win = {
     fetch: () => Promise.resolve(answer()),
     caches,
-    navigator: { storage: { estimate: () => Promise.resolve({ quota: 10_000, usage: 1000 }), persist: () => Promise.resolve(true) } },
+    navigator: {
+      storage: {
+        estimate: () => Promise.resolve({ quota: 10_000, usage: 1000 }),
+        persist: () => Promise.resolve(true),
+      },
+    },
     location: { origin: 'https://app.test' },
   } as unknown as ConstructorParameters<typeof BrowserSermonFiles>[0];
   return { caches, files: new BrowserSermonFiles(win) };
@@ -155,23 +208,50 @@ function body(sizes: number[]): ReadableStream<Uint8Array> {
 
 describe('BrowserSermonFiles', () => {
   it('streams the body into the cache, counting bytes against the length', async () => {
-    const { caches, files } = inBrowser(() => new Response(body([1000, 2000]), { headers: { 'Content-Length': '3000', 'Content-Type': 'audio/wav' } }));
+    const { caches, files } = inBrowser(
+      () =>
+        new Response(body([1000, 2000]), {
+          headers: { 'Content-Length': '3000', 'Content-Type': 'audio/wav' },
+        }),
+    );
     const seen: SaveProgress[] = [];
-    await expect(files.save('k1', URL_A, (p) => seen.push(p), new AbortController().signal)).resolves.toBe(3000);
-    expect(seen).toEqual([{ bytes: 1000, total: 3000 }, { bytes: 3000, total: 3000 }]);
+    await expect(
+      files.save('k1', URL_A, (p) => seen.push(p), new AbortController().signal),
+    ).resolves.toBe(3000);
+    expect(seen).toEqual([
+      { bytes: 1000, total: 3000 },
+      { bytes: 3000, total: 3000 },
+    ]);
     expect(caches.entries.get('https://app.test/saved-sermons/k1')?.size).toBe(3000);
     await expect(files.keys()).resolves.toEqual(['k1']);
   });
 
   it.each([
     ['an error status', () => new Response('{}', { status: 500 }), 'failed', undefined],
-    ['a body cut short of its length', () => new Response(body([1000]), { headers: { 'Content-Length': '3000' } }), 'failed', undefined],
-    ['a length beyond the room left', () => new Response(body([1]), { headers: { 'Content-Length': '9001' } }), 'full', undefined],
-    ['a store that is full', () => new Response(body([10])), 'full', new DOMException('full', 'QuotaExceededError')],
+    [
+      'a body cut short of its length',
+      () => new Response(body([1000]), { headers: { 'Content-Length': '3000' } }),
+      'failed',
+      undefined,
+    ],
+    [
+      'a length beyond the room left',
+      () => new Response(body([1]), { headers: { 'Content-Length': '9001' } }),
+      'full',
+      undefined,
+    ],
+    [
+      'a store that is full',
+      () => new Response(body([10])),
+      'full',
+      new DOMException('full', 'QuotaExceededError'),
+    ],
   ])('%s: %s, and nothing is kept', async (_name, answer, kind, putFails) => {
     const { caches, files } = inBrowser(answer);
     caches.putFails = putFails;
-    const failure = await files.save('k1', URL_A, () => undefined, new AbortController().signal).catch((e: unknown) => e);
+    const failure = await files
+      .save('k1', URL_A, () => undefined, new AbortController().signal)
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(SaveFailure);
     expect(failure).toMatchObject({ kind });
     expect(caches.entries.size).toBe(0);

@@ -33,9 +33,17 @@ export interface PlayableFile {
  * with a `SaveFailure` and the key stays as it was. `keys` lists what is kept (and clears what an
  * interrupted earlier run left half-done). `persist` asks the platform not to evict the store.
  */
-@Injectable({ providedIn: 'root', useFactory: () => (isNative() ? new CapacitorSermonFiles() : new BrowserSermonFiles()) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (isNative() ? new CapacitorSermonFiles() : new BrowserSermonFiles()),
+})
 export abstract class SermonFiles {
-  abstract save(key: string, url: string, onProgress: (progress: SaveProgress) => void, signal: AbortSignal): Promise<number>;
+  abstract save(
+    key: string,
+    url: string,
+    onProgress: (progress: SaveProgress) => void,
+    signal: AbortSignal,
+  ): Promise<number>;
   /** The saved file as an address the audio element can play, or undefined when it is not kept. */
   abstract open(key: string): Promise<PlayableFile | undefined>;
   abstract remove(key: string): Promise<void>;
@@ -52,7 +60,9 @@ function cancelled(): SaveFailure {
 }
 
 function isQuotaError(reason: unknown): boolean {
-  return reason instanceof DOMException ? reason.name === 'QuotaExceededError' : reason instanceof Error && reason.name === 'QuotaExceededError';
+  return reason instanceof DOMException
+    ? reason.name === 'QuotaExceededError'
+    : reason instanceof Error && reason.name === 'QuotaExceededError';
 }
 
 /** A whole non-negative byte count from a header, or undefined. */
@@ -72,12 +82,20 @@ export class BrowserSermonFiles extends SermonFiles {
   private cache?: Promise<Cache>;
 
   constructor(
-    private readonly win: Pick<typeof globalThis, 'fetch' | 'caches' | 'navigator' | 'location'> = globalThis,
+    private readonly win: Pick<
+      typeof globalThis,
+      'fetch' | 'caches' | 'navigator' | 'location'
+    > = globalThis,
   ) {
     super();
   }
 
-  async save(key: string, url: string, onProgress: (progress: SaveProgress) => void, signal: AbortSignal): Promise<number> {
+  async save(
+    key: string,
+    url: string,
+    onProgress: (progress: SaveProgress) => void,
+    signal: AbortSignal,
+  ): Promise<number> {
     if (signal.aborted) throw cancelled();
     let response: Response;
     try {
@@ -100,11 +118,14 @@ export class BrowserSermonFiles extends SermonFiles {
           controller.enqueue(chunk);
         },
         flush(controller) {
-          if (total !== undefined && bytes !== total) controller.error(new SaveFailure('failed', 'the download was cut short'));
+          if (total !== undefined && bytes !== total)
+            controller.error(new SaveFailure('failed', 'the download was cut short'));
         },
       }),
     );
-    const headers = { 'Content-Type': response.headers.get('Content-Type') ?? 'application/octet-stream' };
+    const headers = {
+      'Content-Type': response.headers.get('Content-Type') ?? 'application/octet-stream',
+    };
     try {
       const cache = await this.store();
       await cache.put(this.request(key), new Response(counted, { headers }));
@@ -112,7 +133,9 @@ export class BrowserSermonFiles extends SermonFiles {
       void counted.cancel().catch(() => undefined);
       if (signal.aborted) throw cancelled();
       if (isQuotaError(reason)) throw new SaveFailure('full', 'no room');
-      throw reason instanceof SaveFailure ? reason : new SaveFailure('failed', 'the download was interrupted');
+      throw reason instanceof SaveFailure
+        ? reason
+        : new SaveFailure('failed', 'the download was interrupted');
     }
     return bytes;
   }
@@ -132,7 +155,9 @@ export class BrowserSermonFiles extends SermonFiles {
 
   async keys(): Promise<string[]> {
     const cache = await this.store();
-    return (await cache.keys()).map((request) => decodeURIComponent(new URL(request.url).pathname.slice(CACHE_PATH.length)));
+    return (await cache.keys()).map((request) =>
+      decodeURIComponent(new URL(request.url).pathname.slice(CACHE_PATH.length)),
+    );
   }
 
   async persist(): Promise<void> {
@@ -146,13 +171,19 @@ export class BrowserSermonFiles extends SermonFiles {
   }
 
   private request(key: string): Request {
-    return new Request(new URL(CACHE_PATH + encodeURIComponent(key), this.win.location.origin).href);
+    return new Request(
+      new URL(CACHE_PATH + encodeURIComponent(key), this.win.location.origin).href,
+    );
   }
 
   /** A download the browser's quota cannot hold fails before it starts. */
   private async checkRoom(total: number): Promise<void> {
     const estimate = await this.win.navigator.storage?.estimate?.().catch(() => undefined);
-    if (estimate?.quota !== undefined && estimate.usage !== undefined && estimate.quota - estimate.usage < total) {
+    if (
+      estimate?.quota !== undefined &&
+      estimate.usage !== undefined &&
+      estimate.quota - estimate.usage < total
+    ) {
       throw new SaveFailure('full', 'no room');
     }
   }
@@ -160,11 +191,28 @@ export class BrowserSermonFiles extends SermonFiles {
 
 /** The parts of the filesystem plugin and of Capacitor's runtime the phone store uses. */
 export interface FilesystemPort {
-  downloadFile(options: { url: string; path: string; directory: 'DATA'; progress: boolean; recursive: boolean }): Promise<{ path?: string }>;
-  addListener(event: 'progress', listener: (status: { url: string; bytes: number; contentLength: number }) => void): Promise<{ remove(): Promise<void> }>;
-  rename(options: { from: string; to: string; directory: 'DATA'; toDirectory: 'DATA' }): Promise<void>;
+  downloadFile(options: {
+    url: string;
+    path: string;
+    directory: 'DATA';
+    progress: boolean;
+    recursive: boolean;
+  }): Promise<{ path?: string }>;
+  addListener(
+    event: 'progress',
+    listener: (status: { url: string; bytes: number; contentLength: number }) => void,
+  ): Promise<{ remove(): Promise<void> }>;
+  rename(options: {
+    from: string;
+    to: string;
+    directory: 'DATA';
+    toDirectory: 'DATA';
+  }): Promise<void>;
   deleteFile(options: { path: string; directory: 'DATA' }): Promise<void>;
-  readdir(options: { path: string; directory: 'DATA' }): Promise<{ files: readonly { name: string }[] }>;
+  readdir(options: {
+    path: string;
+    directory: 'DATA';
+  }): Promise<{ files: readonly { name: string }[] }>;
   getUri(options: { path: string; directory: 'DATA' }): Promise<{ uri: string }>;
   stat(options: { path: string; directory: 'DATA' }): Promise<{ size: number }>;
 }
@@ -175,8 +223,14 @@ export interface NativeRuntime {
 }
 
 async function loadRuntime(): Promise<NativeRuntime> {
-  const [{ Filesystem }, { Capacitor }] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor/core')]);
-  return { files: Filesystem as unknown as FilesystemPort, convertFileSrc: (uri) => Capacitor.convertFileSrc(uri) };
+  const [{ Filesystem }, { Capacitor }] = await Promise.all([
+    import('@capacitor/filesystem'),
+    import('@capacitor/core'),
+  ]);
+  return {
+    files: Filesystem as unknown as FilesystemPort,
+    convertFileSrc: (uri) => Capacitor.convertFileSrc(uri),
+  };
 }
 
 const FOLDER = 'sermons';
@@ -198,16 +252,30 @@ export class CapacitorSermonFiles extends SermonFiles {
     super();
   }
 
-  async save(key: string, url: string, onProgress: (progress: SaveProgress) => void, signal: AbortSignal): Promise<number> {
+  async save(
+    key: string,
+    url: string,
+    onProgress: (progress: SaveProgress) => void,
+    signal: AbortSignal,
+  ): Promise<number> {
     if (signal.aborted) throw cancelled();
     const { files } = await this.native();
     // A name of its own for each attempt: a cancelled download may still be writing its file.
     const part = `${this.path(key)}.${Date.now().toString(36)}${PART}`;
     const listener = await files.addListener('progress', (status) => {
       if (status.url !== url || signal.aborted) return;
-      onProgress({ bytes: status.bytes, total: status.contentLength > 0 ? status.contentLength : undefined });
+      onProgress({
+        bytes: status.bytes,
+        total: status.contentLength > 0 ? status.contentLength : undefined,
+      });
     });
-    const download = files.downloadFile({ url, path: part, directory: DATA, progress: true, recursive: true });
+    const download = files.downloadFile({
+      url,
+      path: part,
+      directory: DATA,
+      progress: true,
+      recursive: true,
+    });
     const stopped = new Promise<never>((_resolve, reject) => {
       signal.addEventListener('abort', () => reject(cancelled()), { once: true });
     });
@@ -217,10 +285,14 @@ export class CapacitorSermonFiles extends SermonFiles {
       return (await files.stat({ path: this.path(key), directory: DATA })).size;
     } catch (reason) {
       // Whatever the download left under the part name goes, now or when the plugin finishes.
-      void download.catch(() => undefined).finally(() => files.deleteFile({ path: part, directory: DATA }).catch(() => undefined));
+      void download
+        .catch(() => undefined)
+        .finally(() => files.deleteFile({ path: part, directory: DATA }).catch(() => undefined));
       if (reason instanceof SaveFailure) throw reason;
       const message = reason instanceof Error ? reason.message : String(reason);
-      throw NO_ROOM.test(message) ? new SaveFailure('full', 'no room') : new SaveFailure('failed', 'the download was interrupted');
+      throw NO_ROOM.test(message)
+        ? new SaveFailure('full', 'no room')
+        : new SaveFailure('failed', 'the download was interrupted');
     } finally {
       void listener.remove();
     }
@@ -246,13 +318,18 @@ export class CapacitorSermonFiles extends SermonFiles {
     const { files } = await this.native();
     let names: string[];
     try {
-      names = (await files.readdir({ path: FOLDER, directory: DATA })).files.map((file) => file.name);
+      names = (await files.readdir({ path: FOLDER, directory: DATA })).files.map(
+        (file) => file.name,
+      );
     } catch {
       return [];
     }
     const kept: string[] = [];
     for (const name of names) {
-      if (name.endsWith(PART)) void files.deleteFile({ path: `${FOLDER}/${name}`, directory: DATA }).catch(() => undefined);
+      if (name.endsWith(PART))
+        void files
+          .deleteFile({ path: `${FOLDER}/${name}`, directory: DATA })
+          .catch(() => undefined);
       else kept.push(name);
     }
     return kept;

@@ -3,7 +3,10 @@ import { BrowserClipboard } from './clipboard';
 import { isNative } from './native';
 
 /** The share sheet, for one text with no subject, file or link. Callers ignore the outcome. */
-@Injectable({ providedIn: 'root', useFactory: () => (isNative() ? new CapacitorShare() : new BrowserShare()) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (isNative() ? new CapacitorShare() : new BrowserShare()),
+})
 export abstract class ShareService {
   abstract share(text: string): Promise<void>;
 }

@@ -62,8 +62,16 @@ describe('AppComponent start-up', () => {
         },
         { provide: SyncService, useValue: { sync: () => calls.push('sync') } },
         { provide: FirstScreen, useValue: { whenShown: () => shownPromise } },
-        { provide: NavController, useValue: { navigateRoot: (url: string) => (calls.push('root ' + url), Promise.resolve(true)) } },
-        { provide: PushRouter, useValue: { handle: async (n: PushPayload) => void handled.push(n) } },
+        {
+          provide: NavController,
+          useValue: {
+            navigateRoot: (url: string) => (calls.push('root ' + url), Promise.resolve(true)),
+          },
+        },
+        {
+          provide: PushRouter,
+          useValue: { handle: async (n: PushPayload) => void handled.push(n) },
+        },
         { provide: Location, useValue: { path: () => launchPath } },
       ],
     });
@@ -76,7 +84,16 @@ describe('AppComponent start-up', () => {
     expect(calls).toEqual(['topic KVR30112']);
     ready();
     await new Promise((r) => setTimeout(r));
-    expect(calls).toEqual(['topic KVR30112', 'portrait', 'status bar', 'splash', 'topic KVR30112', 'token', 'notifications', 'token refresh']);
+    expect(calls).toEqual([
+      'topic KVR30112',
+      'portrait',
+      'status bar',
+      'splash',
+      'topic KVR30112',
+      'token',
+      'notifications',
+      'token refresh',
+    ]);
     firstScreenShown();
     await new Promise((r) => setTimeout(r));
     expect(calls.slice(8)).toEqual(['sync']);
@@ -127,7 +144,11 @@ describe('AppComponent start-up', () => {
 });
 
 describe('menuIndexOf', () => {
-  const pages = [{ title: 'home' }, { title: 'Videos' }, { title: 'Devotions' }].map((p) => ({ ...p, url: '', icon: '' }));
+  const pages = [{ title: 'home' }, { title: 'Videos' }, { title: 'Devotions' }].map((p) => ({
+    ...p,
+    url: '',
+    icon: '',
+  }));
   it.each([
     ['/folder/videos', 1],
     ['/folder/VIDEOS', 1],

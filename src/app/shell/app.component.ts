@@ -92,8 +92,13 @@ export class AppComponent implements AfterViewInit {
    * Ionic item costs a few milliseconds to build on a slow phone; all at once they would hold up
    * the first touches for a noticeable moment).
    */
-  private readonly builtEntries = progressive(signal([...this.appPages, ...morePages]), { first: 3, step: 3 });
-  protected readonly builtSections = computed(() => this.builtEntries().slice(0, this.appPages.length));
+  private readonly builtEntries = progressive(signal([...this.appPages, ...morePages]), {
+    first: 3,
+    step: 3,
+  });
+  protected readonly builtSections = computed(() =>
+    this.builtEntries().slice(0, this.appPages.length),
+  );
   protected readonly builtMore = computed(() => this.builtEntries().slice(this.appPages.length));
   readonly selectedIndex = signal(0);
   protected readonly churchName = this.churchname.fullChurchName;
@@ -112,7 +117,8 @@ export class AppComponent implements AfterViewInit {
     void this.device.ready().then(() => this.onPlatformReady(topic));
     // A wide screen opens the about screens when the app starts at its root address; a deep link
     // (a shared link, an installed web app's shortcut) opens where it points.
-    if (this.device.width() > 767 && isRootAddress(this.location.path())) void this.nav.navigateRoot('/about-tabs');
+    if (this.device.width() > 767 && isRootAddress(this.location.path()))
+      void this.nav.navigateRoot('/about-tabs');
   }
 
   /**
@@ -133,7 +139,9 @@ export class AppComponent implements AfterViewInit {
     void this.firstScreen.whenShown().then(() => this.sync.sync());
     this.push.subscribeTopic(topic).catch(() => undefined);
     this.push.getToken().catch(() => undefined);
-    this.push.notifications().subscribe((notification) => void this.pushRouter.handle(notification));
+    this.push
+      .notifications()
+      .subscribe((notification) => void this.pushRouter.handle(notification));
     this.push.tokenRefresh().subscribe();
   }
 }

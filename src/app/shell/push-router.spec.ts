@@ -39,7 +39,10 @@ describe('PushRouter', () => {
           useValue: {
             create: (options: ToastOptions) => {
               toasts.push(options);
-              return Promise.resolve({ present: () => Promise.resolve(), onDidDismiss: () => new Promise(() => undefined) });
+              return Promise.resolve({
+                present: () => Promise.resolve(),
+                onDidDismiss: () => new Promise(() => undefined),
+              });
             },
           },
         },
@@ -52,21 +55,35 @@ describe('PushRouter', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  const payload = (fields: Record<string, unknown>): PushPayload => ({ wasTapped: false, ...fields });
+  const payload = (fields: Record<string, unknown>): PushPayload => ({
+    wasTapped: false,
+    ...fields,
+  });
 
   it('a tapped devotion sets the selection and opens its detail, then once more when that completed', async () => {
     const devotion = { id: 42, title: 'Hope' };
-    const n = payload({ type: 'devotion', devotion, page: 'devotions/devotion-detail', id: 42, wasTapped: true });
+    const n = payload({
+      type: 'devotion',
+      devotion,
+      page: 'devotions/devotion-detail',
+      id: 42,
+      wasTapped: true,
+    });
     await push.handle(n);
     expect(log).toHaveBeenCalledWith(n);
     expect(TestBed.inject(DevotionService).getValue()).toBe(devotion);
-    expect(navigateByUrl.mock.calls).toEqual([['/devotions/devotion-detail/42'], ['/devotions/devotion-detail/42']]);
+    expect(navigateByUrl.mock.calls).toEqual([
+      ['/devotions/devotion-detail/42'],
+      ['/devotions/devotion-detail/42'],
+    ]);
     expect(toasts).toEqual([]);
   });
 
   it('does not navigate a second time when the first navigation failed', async () => {
     navigateByUrl.mockResolvedValue(false);
-    await push.handle(payload({ type: 'event', page: '/events-tabs1/event-detail', id: '9', wasTapped: true }));
+    await push.handle(
+      payload({ type: 'event', page: '/events-tabs1/event-detail', id: '9', wasTapped: true }),
+    );
     expect(navigateByUrl).toHaveBeenCalledTimes(1);
   });
 
@@ -80,7 +97,15 @@ describe('PushRouter', () => {
   });
 
   it('compares the type exactly: "Devotion" sets nothing but still routes', async () => {
-    await push.handle(payload({ type: 'Devotion', devotion: { id: 1 }, page: 'devotions/devotion-detail', id: 1, wasTapped: true }));
+    await push.handle(
+      payload({
+        type: 'Devotion',
+        devotion: { id: 1 },
+        page: 'devotions/devotion-detail',
+        id: 1,
+        wasTapped: true,
+      }),
+    );
     expect(TestBed.inject(DevotionService).getValue()).toBeUndefined();
     expect(navigateByUrl).toHaveBeenCalledWith('/devotions/devotion-detail/1');
   });
@@ -88,10 +113,17 @@ describe('PushRouter', () => {
   it('an untapped notification offers its target in a toast at the top for 15 seconds', async () => {
     vi.useFakeTimers();
     try {
-      await push.handle(payload({ type: 'notice', notice: {}, page: 'notice/notice-detail', id: 5 }));
+      await push.handle(
+        payload({ type: 'notice', notice: {}, page: 'notice/notice-detail', id: 5 }),
+      );
       expect(navigateByUrl).not.toHaveBeenCalled();
       const [toast] = toasts;
-      expect(toast).toMatchObject({ header: 'notice', message: 'notice', duration: 15000, position: 'top' });
+      expect(toast).toMatchObject({
+        header: 'notice',
+        message: 'notice',
+        duration: 15000,
+        position: 'top',
+      });
       const [view, cancel] = toast.buttons;
       expect(view).toMatchObject({ text: 'View', side: 'start', icon: 'star' });
       expect(cancel).toMatchObject({ text: 'Cancel', role: 'cancel' });
@@ -131,7 +163,9 @@ describe('PushRouter', () => {
     ['no id', { page: 'devotions/devotion-detail' }],
     ['an object id', { page: 'devotions/devotion-detail', id: { a: 1 } }],
   ])('never navigates for %s and never throws', async (_name, fields) => {
-    await expect(push.handle(payload({ type: 'devotion', wasTapped: true, ...fields }))).resolves.toBeUndefined();
+    await expect(
+      push.handle(payload({ type: 'devotion', wasTapped: true, ...fields })),
+    ).resolves.toBeUndefined();
     expect(navigateByUrl).not.toHaveBeenCalled();
   });
 

@@ -49,7 +49,9 @@ export class PushRouter {
   }
 
   private async offer(type: string, target: string | undefined): Promise<void> {
-    const toast = await (await this.toastController()).create({
+    const toast = await (
+      await this.toastController()
+    ).create({
       header: type,
       message: type,
       duration: 15000,
@@ -57,7 +59,12 @@ export class PushRouter {
       // A toast that arrives while another is shown sits below it, so both stay tappable.
       positionAnchor: this.lowestOpenToast(),
       buttons: [
-        { side: 'start', icon: 'star', text: 'View', handler: () => void setTimeout(() => void this.open(target)) },
+        {
+          side: 'start',
+          icon: 'star',
+          text: 'View',
+          handler: () => void setTimeout(() => void this.open(target)),
+        },
         { text: 'Cancel', role: 'cancel', handler: () => console.log('Cancel clicked') },
       ],
     });

@@ -1,9 +1,31 @@
-import { LONG_DATE, MONTH_SHORT, WEEKDAY_SHORT, DAY_TWO_DIGITS, dateTH, formatDateText, parseDate } from './dates';
+import {
+  LONG_DATE,
+  MONTH_SHORT,
+  WEEKDAY_SHORT,
+  DAY_TWO_DIGITS,
+  dateTH,
+  formatDateText,
+  parseDate,
+} from './dates';
 
 describe('dateTH', () => {
   it.each([
-    [1, '1st'], [2, '2nd'], [3, '3rd'], [4, '4th'], [10, '10th'], [11, '11th'], [12, '12th'], [13, '13th'],
-    [19, '19th'], [20, '20th'], [21, '21st'], [22, '22nd'], [23, '23rd'], [24, '24th'], [30, '30th'], [31, '31st'],
+    [1, '1st'],
+    [2, '2nd'],
+    [3, '3rd'],
+    [4, '4th'],
+    [10, '10th'],
+    [11, '11th'],
+    [12, '12th'],
+    [13, '13th'],
+    [19, '19th'],
+    [20, '20th'],
+    [21, '21st'],
+    [22, '22nd'],
+    [23, '23rd'],
+    [24, '24th'],
+    [30, '30th'],
+    [31, '31st'],
   ])('day %i reads %s', (day, expected) => {
     expect(dateTH(`2021-01-${String(day).padStart(2, '0')}`)).toBe(expected);
   });
@@ -12,9 +34,12 @@ describe('dateTH', () => {
     expect(dateTH('2020-05-02T23:30:00')).toBe('2nd');
   });
 
-  it.each([undefined, null, '', 'soon', '2020-02-30', '2020-13-01', 20200502, {}, '02/05/2020'])('gives empty text for %j', (value) => {
-    expect(dateTH(value)).toBe('');
-  });
+  it.each([undefined, null, '', 'soon', '2020-02-30', '2020-13-01', 20200502, {}, '02/05/2020'])(
+    'gives empty text for %j',
+    (value) => {
+      expect(dateTH(value)).toBe('');
+    },
+  );
 });
 
 describe('formatDateText', () => {
@@ -39,7 +64,10 @@ describe('formatDateText', () => {
     expect(parseDate('2020-05-02T07:00:00-0500')?.getTime()).toBe(Date.UTC(2020, 4, 2, 12));
   });
 
-  it.each([undefined, 'tomorrow', '2020-05-02T25:00:00', '2020-05-02Tfoo', ['2020-05-02']])('gives empty text for %j', (value) => {
-    expect(formatDateText(value, LONG_DATE)).toBe('');
-  });
+  it.each([undefined, 'tomorrow', '2020-05-02T25:00:00', '2020-05-02Tfoo', ['2020-05-02']])(
+    'gives empty text for %j',
+    (value) => {
+      expect(formatDateText(value, LONG_DATE)).toBe('');
+    },
+  );
 });

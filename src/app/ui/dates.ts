@@ -14,7 +14,8 @@ export const DAY_TWO_DIGITS = 'dd';
 export const LONG_DATE = 'EEEE, MMMM d, y';
 
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-const ISO_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 export function parseDate(value: unknown): Date | undefined {
   if (typeof value !== 'string') return undefined;
@@ -79,7 +80,15 @@ function validDay(year: number, month: number, day: number): boolean {
   return day <= probe.getDate();
 }
 
-function localDate(year: number, month: number, day: number, h: number, min: number, s: number, ms: number): Date | undefined {
+function localDate(
+  year: number,
+  month: number,
+  day: number,
+  h: number,
+  min: number,
+  s: number,
+  ms: number,
+): Date | undefined {
   if (!validDay(year, month, day)) return undefined;
   const date = new Date(2000, 0, 1, h, min, s, ms);
   date.setFullYear(year, month - 1, day);

@@ -48,13 +48,24 @@ describe('eventCalendar', () => {
     ['backslashes', 'C:\\camp\\day 1 \\n not a break', '\\\\ and \\; and \\,'],
     ['line breaks of every kind', 'Two\nlines\r\nand\rthree', 'first\n\nthird\u2028fourth'],
     ['emoji and combining marks', '🎉 Celebration 👨‍👩‍👧‍👦 🙏🏽 café', 'Ünïcödé ✝️ '.repeat(20)],
-    ['very long text', 'Å'.repeat(40) + '🎉'.repeat(40) + 'x'.repeat(200), 'long words '.repeat(400)],
-    ['HTML', '<b>Bold</b> & <script>alert(1)</script>', '<p>Join us&nbsp;<strong>early</strong></p><img src=x onerror=alert(1)>'],
+    [
+      'very long text',
+      'Å'.repeat(40) + '🎉'.repeat(40) + 'x'.repeat(200),
+      'long words '.repeat(400),
+    ],
+    [
+      'HTML',
+      '<b>Bold</b> & <script>alert(1)</script>',
+      '<p>Join us&nbsp;<strong>early</strong></p><img src=x onerror=alert(1)>',
+    ],
     ['control characters', 'tab\there \u0007bell \u0000nul', 'esc\u001b['],
   ])('keeps a title and description with %s intact', (_case, title, description) => {
     const file = fileOf({ ...camp, title, description, venue: title });
     const { event } = readBack(file.text);
-    const plain = (value: string) => value.replace(/\r\n|[\r\u2028\u2029]/g, '\n').replace(/[\u0000-\u0008\u000b-\u001f\u007f]/g, '');
+    const plain = (value: string) =>
+      value
+        .replace(/\r\n|[\r\u2028\u2029]/g, '\n')
+        .replace(/[\u0000-\u0008\u000b-\u001f\u007f]/g, '');
     expect(event.summary).toBe(plain(title));
     expect(event.location).toBe(plain(title));
     expect(event.description).toBe(plain(description.replace(/<[^>]*>/g, '')));
@@ -62,7 +73,10 @@ describe('eventCalendar', () => {
 
   it.each([
     ['a plain event', camp],
-    ['long multi-byte text', { ...camp, title: 'é🎉'.repeat(200), description: '漢字'.repeat(300) }],
+    [
+      'long multi-byte text',
+      { ...camp, title: 'é🎉'.repeat(200), description: '漢字'.repeat(300) },
+    ],
   ])('ends every line in CRLF within 75 octets, never splitting a character: %s', (_case, item) => {
     const { text } = fileOf(item);
     expect(text.endsWith('\r\n')).toBe(true);
@@ -81,22 +95,55 @@ describe('eventCalendar', () => {
     ['an unreadable end', '2020-05-02', 'later', [2020, 5, 2], [2020, 5, 3]],
     ['a timed end', '2020-05-02', '2020-05-04T12:00:00', [2020, 5, 2], [2020, 5, 5]],
     ['a month end', '2020-12-31', '2021-01-01', [2020, 12, 31], [2021, 1, 2]],
-  ])('a start given as a date alone is an all-day event: %s', (_case, start, end, [y, m, d], [ey, em, ed]) => {
-    const { text } = fileOf({ ...camp, start_date: start, end_date: end });
-    const { event } = readBack(text);
-    expect(event.startDate.isDate).toBe(true);
-    expect([event.startDate.year, event.startDate.month, event.startDate.day]).toEqual([y, m, d]);
-    expect(event.endDate.isDate).toBe(true);
-    expect([event.endDate.year, event.endDate.month, event.endDate.day]).toEqual([ey, em, ed]);
-    expect(text).toContain('DTSTART;VALUE=DATE:');
-  });
+  ])(
+    'a start given as a date alone is an all-day event: %s',
+    (_case, start, end, [y, m, d], [ey, em, ed]) => {
+      const { text } = fileOf({ ...camp, start_date: start, end_date: end });
+      const { event } = readBack(text);
+      expect(event.startDate.isDate).toBe(true);
+      expect([event.startDate.year, event.startDate.month, event.startDate.day]).toEqual([y, m, d]);
+      expect(event.endDate.isDate).toBe(true);
+      expect([event.endDate.year, event.endDate.month, event.endDate.day]).toEqual([ey, em, ed]);
+      expect(text).toContain('DTSTART;VALUE=DATE:');
+    },
+  );
 
   it.each([
-    ['with a zone', '2020-05-02T08:00:00Z', '2020-05-02T10:30:00+02:00', new Date(Date.UTC(2020, 4, 2, 8)), new Date(Date.UTC(2020, 4, 2, 8, 30))],
-    ['in local time', '2020-05-02T08:00:00', '2020-05-02 17:45', new Date(2020, 4, 2, 8), new Date(2020, 4, 2, 17, 45)],
-    ['ending on a date alone', '2020-05-02T08:00:00', '2020-05-03', new Date(2020, 4, 2, 8), new Date(2020, 4, 4)],
-    ['ending before it starts', '2020-05-02T08:00:00', '2020-05-01T08:00:00', new Date(2020, 4, 2, 8), undefined],
-    ['ending as it starts', '2020-05-02T08:00:00', '2020-05-02T08:00:00', new Date(2020, 4, 2, 8), undefined],
+    [
+      'with a zone',
+      '2020-05-02T08:00:00Z',
+      '2020-05-02T10:30:00+02:00',
+      new Date(Date.UTC(2020, 4, 2, 8)),
+      new Date(Date.UTC(2020, 4, 2, 8, 30)),
+    ],
+    [
+      'in local time',
+      '2020-05-02T08:00:00',
+      '2020-05-02 17:45',
+      new Date(2020, 4, 2, 8),
+      new Date(2020, 4, 2, 17, 45),
+    ],
+    [
+      'ending on a date alone',
+      '2020-05-02T08:00:00',
+      '2020-05-03',
+      new Date(2020, 4, 2, 8),
+      new Date(2020, 4, 4),
+    ],
+    [
+      'ending before it starts',
+      '2020-05-02T08:00:00',
+      '2020-05-01T08:00:00',
+      new Date(2020, 4, 2, 8),
+      undefined,
+    ],
+    [
+      'ending as it starts',
+      '2020-05-02T08:00:00',
+      '2020-05-02T08:00:00',
+      new Date(2020, 4, 2, 8),
+      undefined,
+    ],
     ['without an end', '2020-05-02T08:00:00', null, new Date(2020, 4, 2, 8), undefined],
   ])('a date-time start is written in UTC: %s', (_case, start, end, startsAt, endsAt) => {
     const { text } = fileOf({ ...camp, start_date: start, end_date: end });
@@ -149,7 +196,12 @@ describe('eventCalendar', () => {
   });
 
   it('leaves out a missing venue and description and never writes "undefined"', () => {
-    const { text } = fileOf({ start_date: '2020-05-02', title: null, venue: 42, description: { a: 1 } });
+    const { text } = fileOf({
+      start_date: '2020-05-02',
+      title: null,
+      venue: 42,
+      description: { a: 1 },
+    });
     const { event } = readBack(text);
     expect(event.summary).toBe('');
     expect(event.location).toBe('42');

@@ -71,7 +71,9 @@ function eventTimes(startValue: unknown, endValue: unknown): string[] | undefine
 /** `event-<id>@<church>`, the id percent-encoded; without an id, a digest of the title and start. */
 function eventUid(item: Readonly<Record<string, unknown>>, church: string): string {
   const id = text(item, 'id').trim();
-  const key = id ? encodeURIComponent(id) : 'x' + digest(text(item, 'title') + '\u0000' + text(item, 'start_date'));
+  const key = id
+    ? encodeURIComponent(id)
+    : 'x' + digest(text(item, 'title') + '\u0000' + text(item, 'start_date'));
   return escapeText(`event-${key}@${church}`);
 }
 

@@ -9,7 +9,11 @@ class Host {
 }
 
 describe('progressive', () => {
-  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] }));
+  beforeEach(() =>
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    }),
+  );
   afterEach(() => vi.useRealTimers());
 
   async function host(): Promise<Host> {

@@ -16,7 +16,10 @@ const DEFAULTS: ProgressiveOptions = { first: 24, step: 60 };
  * quickly as short ones; the order and the rows themselves are unchanged. A new source array
  * starts again from the first screenful. Call in an injection context; pending slices end with it.
  */
-export function progressive<T>(source: Signal<readonly T[]>, options: Partial<ProgressiveOptions> = {}): Signal<readonly T[]> {
+export function progressive<T>(
+  source: Signal<readonly T[]>,
+  options: Partial<ProgressiveOptions> = {},
+): Signal<readonly T[]> {
   const { first, step } = { ...DEFAULTS, ...options };
   const count = signal(first);
   let pending: (() => void) | undefined;

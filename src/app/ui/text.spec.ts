@@ -20,9 +20,12 @@ describe('strip', () => {
     expect(strip(input)).toBe(expected);
   });
 
-  it.each([undefined, null, 42.5, {}, ['<p>x</p>'], true])('reads %j as text or nothing', (value) => {
-    expect(strip(value)).toBe(typeof value === 'number' ? '42.5' : '');
-  });
+  it.each([undefined, null, 42.5, {}, ['<p>x</p>'], true])(
+    'reads %j as text or nothing',
+    (value) => {
+      expect(strip(value)).toBe(typeof value === 'number' ? '42.5' : '');
+    },
+  );
 });
 
 describe('stripSpace', () => {

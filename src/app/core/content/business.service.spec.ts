@@ -34,22 +34,41 @@ describe('BusinessService', () => {
     it.each<[string, (s: BusinessService) => Observable<unknown>, string]>([
       ['getBusinesses', (s) => s.getBusinesses('ignored'), 'businesses/1'],
       ['getSectors', (s) => s.getSectors(), 'sectors'],
-      ['getBusinessesBySector with a number', (s) => s.getBusinessesBySector(204), 'sub-businesses/204/1'],
-      ['getBusinessesBySector with a text', (s) => s.getBusinessesBySector('20/4'), 'sub-businesses/20%2F4/1'],
+      [
+        'getBusinessesBySector with a number',
+        (s) => s.getBusinessesBySector(204),
+        'sub-businesses/204/1',
+      ],
+      [
+        'getBusinessesBySector with a text',
+        (s) => s.getBusinessesBySector('20/4'),
+        'sub-businesses/20%2F4/1',
+      ],
       ['searchBusiness', (s) => s.searchBusiness('bakery'), 'businesses/search/1/bakery'],
       ['searchBusiness with nothing typed', (s) => s.searchBusiness(''), 'businesses/search/1/'],
-      ['searchBusiness with a slash, "?" and "#"', (s) => s.searchBusiness('a/b?c#d e'), 'businesses/search/1/a%2Fb%3Fc%23d%20e'],
-      ['searchSector', (s) => s.searchSector('food & drink/retail'), 'sectors/search/food%20%26%20drink%2Fretail'],
+      [
+        'searchBusiness with a slash, "?" and "#"',
+        (s) => s.searchBusiness('a/b?c#d e'),
+        'businesses/search/1/a%2Fb%3Fc%23d%20e',
+      ],
+      [
+        'searchSector',
+        (s) => s.searchSector('food & drink/retail'),
+        'sectors/search/food%20%26%20drink%2Fretail',
+      ],
       ['searchSector with nothing typed', (s) => s.searchSector(''), 'sectors/search/'],
-    ])('%s sends one GET to its path when subscribed and delivers the answer', async (_name, call, path) => {
-      const answer = call(service);
-      http.expectNone(() => true);
-      const result = firstValueFrom(answer);
-      const req = http.expectOne((r) => r.urlWithParams === base + path);
-      expect(req.request.method).toBe('GET');
-      req.flush('[{"id":1}]');
-      await expect(result).resolves.toEqual([{ id: 1 }]);
-    });
+    ])(
+      '%s sends one GET to its path when subscribed and delivers the answer',
+      async (_name, call, path) => {
+        const answer = call(service);
+        http.expectNone(() => true);
+        const result = firstValueFrom(answer);
+        const req = http.expectOne((r) => r.urlWithParams === base + path);
+        expect(req.request.method).toBe('GET');
+        req.flush('[{"id":1}]');
+        await expect(result).resolves.toEqual([{ id: 1 }]);
+      },
+    );
 
     it.each<[string, (s: BusinessService) => Observable<unknown>]>([
       ['searchBusiness(".")', (s) => s.searchBusiness('.')],
@@ -57,15 +76,21 @@ describe('BusinessService', () => {
       ['searchSector(".")', (s) => s.searchSector('.')],
       ['searchSector("..")', (s) => s.searchSector('..')],
       ['searchSector with a lone surrogate', (s) => s.searchSector('\ud800')],
-    ])('%s, which would not stay one path segment, answers an empty list without a request', async (_name, call) => {
-      await expect(firstValueFrom(call(service))).resolves.toEqual([]);
-      http.expectNone(() => true);
-    });
+    ])(
+      '%s, which would not stay one path segment, answers an empty list without a request',
+      async (_name, call) => {
+        await expect(firstValueFrom(call(service))).resolves.toEqual([]);
+        http.expectNone(() => true);
+      },
+    );
 
-    it.each([[undefined], [null], [{ id: 3 }], [''], ['..']])('getBusinessesBySector(%j) fails without a request', async (id) => {
-      await expect(firstValueFrom(service.getBusinessesBySector(id))).rejects.toThrow();
-      http.expectNone(() => true);
-    });
+    it.each([[undefined], [null], [{ id: 3 }], [''], ['..']])(
+      'getBusinessesBySector(%j) fails without a request',
+      async (id) => {
+        await expect(firstValueFrom(service.getBusinessesBySector(id))).rejects.toThrow();
+        http.expectNone(() => true);
+      },
+    );
 
     it('leaves the stored copies alone', async () => {
       const result = firstValueFrom(service.getBusinesses());

@@ -11,7 +11,10 @@ export interface CacheQuery extends Observable<unknown> {
 
 /** One cache read per subscription: the stored value, or undefined when the key was never written. */
 export function cacheRead(cache: ContentCache, key: string): CacheQuery {
-  return keyed(key, defer(() => from(cache.get(key))));
+  return keyed(
+    key,
+    defer(() => from(cache.get(key))),
+  );
 }
 
 /** `read` (a read of `key`, perhaps with something done before it) as a query of that key. */

@@ -42,7 +42,8 @@ export function cachedValue(query: CacheQuery, options: CachedValueOptions = {})
   const sync = inject(SyncService);
   const value = signal<unknown>(undefined);
   const answered = signal(false);
-  const pending = options.pending ?? computed(() => sync.inFlight() || sync.lastOutcome() === undefined);
+  const pending =
+    options.pending ?? computed(() => sync.inFlight() || sync.lastOutcome() === undefined);
 
   const reads = merge(of(undefined), inject(CacheWrites).of(query.key)).pipe(
     switchMap(() =>

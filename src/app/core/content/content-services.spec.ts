@@ -48,15 +48,18 @@ describe('content query services', () => {
     ['slides', () => TestBed.inject(GeneralService).querySlides()],
   ];
 
-  it.each(reads)('reads %s once per subscription, and nothing before it was written', async (key, query) => {
-    const get = vi.spyOn(cache, 'get');
-    const result = query();
-    expect(get).not.toHaveBeenCalled();
-    expect(await firstValueFrom(result)).toBeUndefined();
-    await cache.set(key, [{ id: 1 }]);
-    expect(await firstValueFrom(result)).toEqual([{ id: 1 }]);
-    expect(get.mock.calls).toEqual([[key], [key]]);
-  });
+  it.each(reads)(
+    'reads %s once per subscription, and nothing before it was written',
+    async (key, query) => {
+      const get = vi.spyOn(cache, 'get');
+      const result = query();
+      expect(get).not.toHaveBeenCalled();
+      expect(await firstValueFrom(result)).toBeUndefined();
+      await cache.set(key, [{ id: 1 }]);
+      expect(await firstValueFrom(result)).toEqual([{ id: 1 }]);
+      expect(get.mock.calls).toEqual([[key], [key]]);
+    },
+  );
 
   it('the synchronised slides and the slider copy are different keys', async () => {
     await cache.set('KVR30112slides', ['synchronised']);
@@ -66,7 +69,11 @@ describe('content query services', () => {
   it.each([
     ['querySlide', () => TestBed.inject(GeneralService).querySlide(), 'mychurch/slides'],
     ['queryPodcast', () => TestBed.inject(GeneralService).queryPodcast(12), 'podcasts/12'],
-    ['queryPodcast with an outside id', () => TestBed.inject(GeneralService).queryPodcast('7/../x?y'), 'podcasts/7%2F..%2Fx%3Fy'],
+    [
+      'queryPodcast with an outside id',
+      () => TestBed.inject(GeneralService).queryPodcast('7/../x?y'),
+      'podcasts/7%2F..%2Fx%3Fy',
+    ],
   ])('%s sends one GET', async (_name, query, path) => {
     const result = firstValueFrom(query());
     http.expectOne(`${TEST_ORIGIN}/api/${path}`).flush('[{"id":3}]');
@@ -75,29 +82,76 @@ describe('content query services', () => {
 
   it('a cache read that fails reaches the caller', async () => {
     vi.spyOn(cache, 'get').mockRejectedValue(new Error('store closed'));
-    await expect(firstValueFrom(TestBed.inject(NoticeService).query())).rejects.toThrow('store closed');
+    await expect(firstValueFrom(TestBed.inject(NoticeService).query())).rejects.toThrow(
+      'store closed',
+    );
   });
 
   describe('selection holders', () => {
     const holders: [string, () => { set(v: unknown): void; get(): unknown }][] = [
-      ['DevotionService', () => { const s = TestBed.inject(DevotionService); return { set: (v) => s.setValue(v), get: () => s.getValue() }; }],
-      ['EventService', () => { const s = TestBed.inject(EventService); return { set: (v) => s.setValue(v), get: () => s.getValue() }; }],
-      ['NoticeService', () => { const s = TestBed.inject(NoticeService); return { set: (v) => s.setValue(v), get: () => s.getValue() }; }],
-      ['CellgroupService', () => { const s = TestBed.inject(CellgroupService); return { set: (v) => s.setvalue(v), get: () => s.getvalue() }; }],
-      ['SelectionService', () => { const s = TestBed.inject(SelectionService); return { set: (v) => s.setValue(v), get: () => s.getValue() }; }],
-      ['GeneralService audio', () => { const s = TestBed.inject(GeneralService); return { set: (v) => s.setAudio(v), get: () => s.getAudio() }; }],
-      ['GeneralService playlist', () => { const s = TestBed.inject(GeneralService); return { set: (v) => s.setPlaylist(v), get: () => s.getPlaylist() }; }],
+      [
+        'DevotionService',
+        () => {
+          const s = TestBed.inject(DevotionService);
+          return { set: (v) => s.setValue(v), get: () => s.getValue() };
+        },
+      ],
+      [
+        'EventService',
+        () => {
+          const s = TestBed.inject(EventService);
+          return { set: (v) => s.setValue(v), get: () => s.getValue() };
+        },
+      ],
+      [
+        'NoticeService',
+        () => {
+          const s = TestBed.inject(NoticeService);
+          return { set: (v) => s.setValue(v), get: () => s.getValue() };
+        },
+      ],
+      [
+        'CellgroupService',
+        () => {
+          const s = TestBed.inject(CellgroupService);
+          return { set: (v) => s.setvalue(v), get: () => s.getvalue() };
+        },
+      ],
+      [
+        'SelectionService',
+        () => {
+          const s = TestBed.inject(SelectionService);
+          return { set: (v) => s.setValue(v), get: () => s.getValue() };
+        },
+      ],
+      [
+        'GeneralService audio',
+        () => {
+          const s = TestBed.inject(GeneralService);
+          return { set: (v) => s.setAudio(v), get: () => s.getAudio() };
+        },
+      ],
+      [
+        'GeneralService playlist',
+        () => {
+          const s = TestBed.inject(GeneralService);
+          return { set: (v) => s.setPlaylist(v), get: () => s.getPlaylist() };
+        },
+      ],
     ];
 
-    it.each(holders)('%s starts empty and hands back exactly what it was given', (_name, holder) => {
-      const h = holder();
-      expect(h.get()).toBeUndefined();
-      const record = { id: 1 };
-      h.set(record);
-      expect(h.get()).toBe(record);
-      h.set('replaced');
-      expect(h.get()).toBe('replaced');
-    });
+    it.each(holders)(
+      '%s starts empty and hands back exactly what it was given',
+      (_name, holder) => {
+        const h = holder();
+        expect(h.get()).toBeUndefined();
+        const record = { id: 1 };
+        h.set(record);
+        expect(h.get()).toBe(record);
+        h.set('replaced');
+        expect(h.get()).toBe('replaced');
+      },
+    );
 
     it('the songs start as an empty list', () => {
       const general = TestBed.inject(GeneralService);

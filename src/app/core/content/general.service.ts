@@ -42,7 +42,8 @@ export class GeneralService {
   /** The series id is one path segment; callers pass it as it came and it is encoded here. */
   queryPodcast(seriesId: string | number): Observable<unknown> {
     const segment = idSegment(seriesId);
-    if (segment === undefined) return throwError(() => new Error('No series id that fits one path segment'));
+    if (segment === undefined)
+      return throwError(() => new Error('No series id that fits one path segment'));
     return this.api.httpget('podcasts/' + segment);
   }
 

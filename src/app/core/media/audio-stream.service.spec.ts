@@ -1,5 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { AUDIO_ELEMENT, AUDIO_EVENTS, AudioEvent, AudioStreamService } from './audio-stream.service';
+import {
+  AUDIO_ELEMENT,
+  AUDIO_EVENTS,
+  AudioEvent,
+  AudioStreamService,
+} from './audio-stream.service';
 import { FakeAudio } from './fake-audio.testing';
 
 describe('AudioStreamService', () => {
@@ -8,7 +13,9 @@ describe('AudioStreamService', () => {
 
   beforeEach(() => {
     audio = new FakeAudio();
-    TestBed.configureTestingModule({ providers: [{ provide: AUDIO_ELEMENT, useValue: audio.asElement() }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: AUDIO_ELEMENT, useValue: audio.asElement() }],
+    });
     service = TestBed.inject(AudioStreamService);
   });
 
@@ -34,7 +41,9 @@ describe('AudioStreamService', () => {
   it('stop() ends the open stream: it pauses, goes back to 0 and reports nothing more', () => {
     let completed = false;
     const seen: string[] = [];
-    service.playStream('a.mp3').subscribe({ next: (e) => seen.push(e.type), complete: () => (completed = true) });
+    service
+      .playStream('a.mp3')
+      .subscribe({ next: (e) => seen.push(e.type), complete: () => (completed = true) });
     audio.emit('timeupdate', { currentTime: 12 });
     service.stop();
     expect(completed).toBe(true);

@@ -47,7 +47,11 @@ export class AudioStreamService {
     const stream = new Observable<AudioEvent>((subscriber) => {
       const audio = this.audio;
       const report = (event: Event) =>
-        subscriber.next({ type: event.type as AudioEventKind, currentTime: audio.currentTime, duration: audio.duration });
+        subscriber.next({
+          type: event.type as AudioEventKind,
+          currentTime: audio.currentTime,
+          duration: audio.duration,
+        });
       for (const kind of AUDIO_EVENTS) audio.addEventListener(kind, report);
       audio.src = url;
       audio.load();

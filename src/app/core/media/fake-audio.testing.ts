@@ -35,12 +35,20 @@ export class FakeAudio extends EventTarget {
     if (name === 'src') this.src = '';
   }
 
-  override addEventListener(type: string, listener: EventListenerOrEventListenerObject | null, options?: AddEventListenerOptions | boolean): void {
+  override addEventListener(
+    type: string,
+    listener: EventListenerOrEventListenerObject | null,
+    options?: AddEventListenerOptions | boolean,
+  ): void {
     this.listeners.set(type, (this.listeners.get(type) ?? 0) + 1);
     super.addEventListener(type, listener, options);
   }
 
-  override removeEventListener(type: string, listener: EventListenerOrEventListenerObject | null, options?: EventListenerOptions | boolean): void {
+  override removeEventListener(
+    type: string,
+    listener: EventListenerOrEventListenerObject | null,
+    options?: EventListenerOptions | boolean,
+  ): void {
     this.listeners.set(type, (this.listeners.get(type) ?? 0) - 1);
     super.removeEventListener(type, listener, options);
   }

@@ -18,7 +18,10 @@ describe('LiveService', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: ContentCache, useValue: { get: async (key: string) => (reads.push(key), stored[key]) } },
+        {
+          provide: ContentCache,
+          useValue: { get: async (key: string) => (reads.push(key), stored[key]) },
+        },
       ],
     });
     service = TestBed.inject(LiveService);

@@ -1,4 +1,11 @@
-import { createAction, createFeatureSelector, createReducer, createSelector, on, props } from '@ngrx/store';
+import {
+  createAction,
+  createFeatureSelector,
+  createReducer,
+  createSelector,
+  on,
+  props,
+} from '@ngrx/store';
 
 /**
  * The media state of the item the player has open, kept in the app's state store under the slice
@@ -22,7 +29,10 @@ export interface MediaState {
 export const initialMediaState: MediaState = { duration: -1, playing: false };
 
 export const mediaReset = createAction('[Player] reset');
-export const mediaLoadedMetadata = createAction('[Player] loaded metadata', props<{ duration: string | -1 }>());
+export const mediaLoadedMetadata = createAction(
+  '[Player] loaded metadata',
+  props<{ duration: string | -1 }>(),
+);
 export const mediaPlaying = createAction('[Player] playing', props<{ playing: boolean }>());
 export const mediaTimeUpdate = createAction('[Player] time update', props<{ timeSec: number }>());
 
@@ -30,8 +40,12 @@ export const mediaReducer = createReducer(
   initialMediaState,
   on(mediaReset, (): MediaState => initialMediaState),
   on(mediaLoadedMetadata, (state, { duration }): MediaState => ({ ...state, duration })),
-  on(mediaPlaying, (state, { playing }): MediaState => (state.playing === playing ? state : { ...state, playing })),
-  on(mediaTimeUpdate, (state, { timeSec }): MediaState => (state.timeSec === timeSec ? state : { ...state, timeSec })),
+  on(mediaPlaying, (state, { playing }): MediaState =>
+    state.playing === playing ? state : { ...state, playing },
+  ),
+  on(mediaTimeUpdate, (state, { timeSec }): MediaState =>
+    state.timeSec === timeSec ? state : { ...state, timeSec },
+  ),
 );
 
 export const selectMedia = createFeatureSelector<MediaState>(MEDIA_FEATURE);

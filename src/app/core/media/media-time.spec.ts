@@ -18,9 +18,12 @@ describe('formatTime', () => {
     expect(formatTime(ms, pattern)).toBe(expected);
   });
 
-  it.each(['Africa/Harare', 'America/New_York', 'Pacific/Chatham'])('is the same on a device in %s', async (zone) => {
-    expect(await inTimeZone(zone, () => formatTime(3723000, 'HH:mm:ss'))).toBe('01:02:03');
-  });
+  it.each(['Africa/Harare', 'America/New_York', 'Pacific/Chatham'])(
+    'is the same on a device in %s',
+    async (zone) => {
+      expect(await inTimeZone(zone, () => formatTime(3723000, 'HH:mm:ss'))).toBe('01:02:03');
+    },
+  );
 });
 
 describe('elapsed label', () => {
@@ -50,7 +53,10 @@ describe('length text and the slider maximum taken from it', () => {
     expect(lengthText(seconds)).toBe(-1);
   });
 
-  it.each([-1, undefined, '', '1:05:03', '01:05', 'soon', 3903])('no slider maximum from %s', (value) => {
-    expect(lengthSeconds(value)).toBeUndefined();
-  });
+  it.each([-1, undefined, '', '1:05:03', '01:05', 'soon', 3903])(
+    'no slider maximum from %s',
+    (value) => {
+      expect(lengthSeconds(value)).toBeUndefined();
+    },
+  );
 });

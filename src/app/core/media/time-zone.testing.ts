@@ -3,7 +3,8 @@
  * back afterwards, so that date formatting can be checked at a fixed offset from UTC.
  */
 export async function inTimeZone<T>(zone: string, body: () => T | Promise<T>): Promise<T> {
-  const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
+  const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
+    .process.env;
   const before = env['TZ'];
   env['TZ'] = zone;
   try {

@@ -18,7 +18,11 @@ describe('YoutubeService', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: SETTINGS, useValue: settings }],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: SETTINGS, useValue: settings },
+      ],
     });
     service = TestBed.inject(YoutubeService);
     http = TestBed.inject(HttpTestingController);
@@ -44,13 +48,16 @@ describe('YoutubeService', () => {
       (s: YoutubeService) => s.getListVideos('x&maxResults=50#/?'),
       `https://data.video.test/v3/playlistItems?${key}&playlistId=x%26maxResults%3D50%23%2F%3F&part=snippet,id&maxResults=14`,
     ],
-  ])('%s sends one GET with exactly the query, ids encoded, and delivers the answer', async (_name, call, url) => {
-    const answer = firstValueFrom(call(service));
-    const request = http.expectOne((r) => r.urlWithParams === url);
-    expect(request.request.method).toBe('GET');
-    request.flush({ items: [{ id: 'p1' }] });
-    expect(await answer).toEqual({ items: [{ id: 'p1' }] });
-  });
+  ])(
+    '%s sends one GET with exactly the query, ids encoded, and delivers the answer',
+    async (_name, call, url) => {
+      const answer = firstValueFrom(call(service));
+      const request = http.expectOne((r) => r.urlWithParams === url);
+      expect(request.request.method).toBe('GET');
+      request.flush({ items: [{ id: 'p1' }] });
+      expect(await answer).toEqual({ items: [{ id: 'p1' }] });
+    },
+  );
 
   it('sends nothing until the caller takes the result', () => {
     service.getPlaylistsForChannel('UC1');
@@ -59,7 +66,9 @@ describe('YoutubeService', () => {
 
   it('a failed request is a failure', async () => {
     const answer = firstValueFrom(service.getListVideos('PL1'));
-    http.expectOne(() => true).flush({ error: { code: 404 } }, { status: 404, statusText: 'Not Found' });
+    http
+      .expectOne(() => true)
+      .flush({ error: { code: 404 } }, { status: 404, statusText: 'Not Found' });
     await expect(answer).rejects.toBeTruthy();
   });
 

@@ -44,7 +44,11 @@ export class YoutubeService {
   }
 
   /** An id that cannot be encoded (a lone surrogate) fails the query when subscribed, like a failed request. */
-  private get(resource: 'playlists' | 'playlistItems', filter: 'channelId' | 'playlistId', id: string): Observable<unknown> {
+  private get(
+    resource: 'playlists' | 'playlistItems',
+    filter: 'channelId' | 'playlistId',
+    id: string,
+  ): Observable<unknown> {
     return defer(() => {
       const key = encodeURIComponent(this.settings.videoDataApiKey);
       const query = `key=${key}&${filter}=${encodeURIComponent(id)}&part=snippet,id&maxResults=${VIDEO_PAGE_SIZE}`;

@@ -59,7 +59,11 @@ export interface ChurchSettings {
    * Where push notifications come from. `native` uses the phone's push service;
    * `demo-stream` listens to the demo server's event stream (browser demo builds only).
    */
-  readonly push: { readonly kind: 'native' } | { readonly kind: 'demo-stream'; readonly streamUrl: string };
+  readonly push:
+    { readonly kind: 'native' } | { readonly kind: 'demo-stream'; readonly streamUrl: string };
   /** Member sign-in: the cloud project, a demo stand-in, or none (nobody is ever signed in). */
-  readonly signIn: { readonly kind: 'firebase'; readonly config: SignInConfig } | { readonly kind: 'demo' } | { readonly kind: 'none' };
+  readonly signIn:
+    | { readonly kind: 'firebase'; readonly config: SignInConfig }
+    | { readonly kind: 'demo' }
+    | { readonly kind: 'none' };
 }

@@ -10,18 +10,25 @@ describe('the phone app identity', () => {
   it.each([
     ['production', PRODUCTION],
     ['demo', DEMO],
-  ])('the %s settings name a reverse-domain app id, a name and a #rrggbb theme colour', (_name, settings) => {
-    expect(settings.appId).toMatch(/^[A-Za-z]\w*(\.[A-Za-z]\w*)+$/);
-    expect(settings.appName.trim()).not.toBe('');
-    expect(settings.themeColor).toMatch(/^#[0-9a-f]{6}$/i);
-  });
+  ])(
+    'the %s settings name a reverse-domain app id, a name and a #rrggbb theme colour',
+    (_name, settings) => {
+      expect(settings.appId).toMatch(/^[A-Za-z]\w*(\.[A-Za-z]\w*)+$/);
+      expect(settings.appName.trim()).not.toBe('');
+      expect(settings.themeColor).toMatch(/^#[0-9a-f]{6}$/i);
+    },
+  );
 
   it("the theme colour is the app theme's primary colour", () => {
-    expect(/--ion-color-primary:\s*(#[0-9a-fA-F]{6})\s*;/.exec(theme)?.[1]).toBe(PRODUCTION.themeColor);
+    expect(/--ion-color-primary:\s*(#[0-9a-fA-F]{6})\s*;/.exec(theme)?.[1]).toBe(
+      PRODUCTION.themeColor,
+    );
   });
 
   it('the native projects carry the app id and name of the production settings', () => {
     expect(/applicationId\s+"([^"]+)"/.exec(gradle)?.[1]).toBe(PRODUCTION.appId);
-    expect(/<key>CFBundleDisplayName<\/key>\s*<string>([^<]*)<\/string>/.exec(infoPlist)?.[1]).toBe(PRODUCTION.appName);
+    expect(/<key>CFBundleDisplayName<\/key>\s*<string>([^<]*)<\/string>/.exec(infoPlist)?.[1]).toBe(
+      PRODUCTION.appName,
+    );
   });
 });

@@ -34,7 +34,11 @@ export const CHURCH_SETTINGS: ChurchSettings = {
   videoDataApiKey: '', // REPLACE: video data API key (39 characters)
   videoDataApiBase: 'https://www.googleapis.com/youtube/v3',
   embeddedPlayerBase: 'https://www.youtube.com/embed/',
-  liveVideoOrigins: ['https://www.facebook.com', 'https://web.facebook.com', 'https://m.facebook.com'],
+  liveVideoOrigins: [
+    'https://www.facebook.com',
+    'https://web.facebook.com',
+    'https://m.facebook.com',
+  ],
 
   directionsPageUrl: 'https://www.google.com/maps/dir/?api=1&destination=',
 

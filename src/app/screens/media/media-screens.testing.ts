@@ -4,7 +4,12 @@ import { LoadingController, NavController, provideIonicAngular } from '@ionic/an
 
 /** What a screen did with its loading indicators and its navigation, for the screen tests. */
 export interface ScreenRecord {
-  readonly loadings: { message?: string; duration?: number; presented: boolean; dismissed: boolean }[];
+  readonly loadings: {
+    message?: string;
+    duration?: number;
+    presented: boolean;
+    dismissed: boolean;
+  }[];
   readonly navigated: string[];
 }
 
@@ -17,7 +22,12 @@ export function screenTestProviders(record: ScreenRecord): (Provider | Environme
       provide: LoadingController,
       useValue: {
         create: async (options: { message?: string; duration?: number }) => {
-          const entry = { message: options.message, duration: options.duration, presented: false, dismissed: false };
+          const entry = {
+            message: options.message,
+            duration: options.duration,
+            presented: false,
+            dismissed: false,
+          };
           record.loadings.push(entry);
           return {
             present: async () => void (entry.presented = true),
@@ -29,8 +39,14 @@ export function screenTestProviders(record: ScreenRecord): (Provider | Environme
     {
       provide: NavController,
       useValue: {
-        navigateForward: (url: string) => (record.navigated.push('forward ' + url), Promise.resolve(true)),
-        navigateRoot: (url: string) => (record.navigated.push('root ' + url), Promise.resolve(true)),
+        navigateForward: (url: string) => (
+          record.navigated.push('forward ' + url),
+          Promise.resolve(true)
+        ),
+        navigateRoot: (url: string) => (
+          record.navigated.push('root ' + url),
+          Promise.resolve(true)
+        ),
       },
     },
   ];

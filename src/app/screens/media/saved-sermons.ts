@@ -26,7 +26,10 @@ export interface SaveInProgress {
 }
 
 /** What a list shows for one item: nothing saved, saving, or saved. */
-export type OfflineState = { readonly kind: 'none' } | ({ readonly kind: 'saving' } & SaveInProgress) | { readonly kind: 'saved' };
+export type OfflineState =
+  | { readonly kind: 'none' }
+  | ({ readonly kind: 'saving' } & SaveInProgress)
+  | { readonly kind: 'saved' };
 
 /** The toast for storage that is full. */
 export const NO_ROOM_TEXT = 'Not enough space on this device';
@@ -105,9 +108,24 @@ export class SavedSermonsService {
       await this.load();
       if (this.byUrl().has(url)) return;
       const key = newKey();
-      const bytes = await this.files.save(key, url, (progress) => this.report(url, progress), controller.signal);
+      const bytes = await this.files.save(
+        key,
+        url,
+        (progress) => this.report(url, progress),
+        controller.signal,
+      );
       const first = this.saved().length === 0;
-      const entry: SavedSermon = { key, url, record, series: { id: asText(isRecord(series) ? series['id'] : undefined), title: text(series, 'title') }, bytes, savedAt: Date.now() };
+      const entry: SavedSermon = {
+        key,
+        url,
+        record,
+        series: {
+          id: asText(isRecord(series) ? series['id'] : undefined),
+          title: text(series, 'title'),
+        },
+        bytes,
+        savedAt: Date.now(),
+      };
       this.saved.update((list) => [...list.filter((e) => e.url !== url), entry]);
       try {
         await this.writeIndex();
@@ -172,7 +190,8 @@ export class SavedSermonsService {
     } catch {
       kept = undefined;
     }
-    const present = kept === undefined ? stored : stored.filter((entry) => kept.includes(entry.key));
+    const present =
+      kept === undefined ? stored : stored.filter((entry) => kept.includes(entry.key));
     this.saved.set(present);
     if (present.length !== stored.length) await this.writeIndex().catch(() => undefined);
     for (const orphan of (kept ?? []).filter((key) => !stored.some((entry) => entry.key === key))) {
@@ -205,7 +224,10 @@ export class SavedSermonsService {
     const now = this.saving().get(url);
     if (!this.controllers.has(url) || !now) return;
     const percent = total ? Math.min(100, Math.floor((bytes / total) * 100)) : undefined;
-    const moved = percent !== undefined ? percent !== now.percent : Math.floor(bytes / STEP_BYTES) !== Math.floor(now.bytes / STEP_BYTES);
+    const moved =
+      percent !== undefined
+        ? percent !== now.percent
+        : Math.floor(bytes / STEP_BYTES) !== Math.floor(now.bytes / STEP_BYTES);
     if (moved) this.setProgress(url, { bytes, percent });
   }
 
@@ -252,9 +274,24 @@ function readEntries(value: unknown): SavedSermon[] {
     const url = entry['url'];
     const bytes = num(entry, 'bytes');
     const savedAt = num(entry, 'savedAt');
-    if (typeof key !== 'string' || !/^[a-z0-9]+$/i.test(key) || typeof url !== 'string' || !isRecord(entry['record'])) return [];
+    if (
+      typeof key !== 'string' ||
+      !/^[a-z0-9]+$/i.test(key) ||
+      typeof url !== 'string' ||
+      !isRecord(entry['record'])
+    )
+      return [];
     const series = isRecord(entry['series']) ? entry['series'] : {};
-    return [{ key, url, record: entry['record'], series: { id: text(series, 'id'), title: text(series, 'title') }, bytes: bytes ?? 0, savedAt: savedAt ?? 0 }];
+    return [
+      {
+        key,
+        url,
+        record: entry['record'],
+        series: { id: text(series, 'id'), title: text(series, 'title') },
+        bytes: bytes ?? 0,
+        savedAt: savedAt ?? 0,
+      },
+    ];
   });
 }
 

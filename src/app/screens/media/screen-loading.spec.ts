@@ -25,7 +25,10 @@ describe('ScreenLoading', () => {
                 const entry = { ...options, presented: false, dismissed: false };
                 made.push(entry);
                 release.push(() =>
-                  resolve({ present: async () => void (entry.presented = true), dismiss: async () => ((entry.dismissed = true), true) }),
+                  resolve({
+                    present: async () => void (entry.presented = true),
+                    dismiss: async () => ((entry.dismissed = true), true),
+                  }),
                 );
               }),
           },
@@ -40,7 +43,9 @@ describe('ScreenLoading', () => {
     const shown = fixture.componentInstance.loading.show('Getting data');
     release[0]();
     await shown;
-    expect(made).toEqual([{ message: 'Getting data', duration: LOADING_MAX_MS, presented: true, dismissed: false }]);
+    expect(made).toEqual([
+      { message: 'Getting data', duration: LOADING_MAX_MS, presented: true, dismissed: false },
+    ]);
     fixture.componentInstance.loading.hide();
     expect(made[0].dismissed).toBe(true);
   });

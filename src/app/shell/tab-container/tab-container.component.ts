@@ -34,7 +34,18 @@ export interface TabEntry {
   selector: 'app-tab-container',
   templateUrl: './tab-container.component.html',
   styleUrl: './tab-container.component.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonTabBar, IonTabButton, IonLabel, IonRouterOutlet, RefreshButtonComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonTabBar,
+    IonTabButton,
+    IonLabel,
+    IonRouterOutlet,
+    RefreshButtonComponent,
+  ],
 })
 export class TabContainerComponent implements OnInit {
   private readonly router = inject(Router);

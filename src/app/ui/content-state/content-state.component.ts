@@ -3,7 +3,8 @@ import { IonSpinner } from '@ionic/angular';
 import { ContentState } from '../../core/content/cached-value';
 
 /** The line a screen shows when nothing is stored and nothing more is on its way. */
-export const NOTHING_SAVED = 'Nothing saved yet. Connect to the internet and pull down to try again.';
+export const NOTHING_SAVED =
+  'Nothing saved yet. Connect to the internet and pull down to try again.';
 
 /**
  * What a screen of cached content says in place of content it does not have: a spinner and

@@ -42,7 +42,9 @@ export class DatedRowComponent {
   );
   protected readonly month = computed(() => formatDateText(this.date(), MONTH_SHORT));
   protected readonly titleText = computed(() => asText(this.title()));
-  protected readonly lineTexts = computed(() => this.lines().map((line) => ({ icon: line.icon, text: asText(line.text) })));
+  protected readonly lineTexts = computed(() =>
+    this.lines().map((line) => ({ icon: line.icon, text: asText(line.text) })),
+  );
 
   protected open(): void {
     this.opened.emit();

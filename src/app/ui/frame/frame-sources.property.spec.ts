@@ -13,7 +13,11 @@ import { CHANNEL_ID, FrameSources, VIDEO_ID } from './frame-sources';
 const runs = { seed: 20261223, numRuns: 300 };
 const PLAYER = 'https://player.video.test/embed/';
 const LIVE = ['https://www.social.test', 'https://m.social.test'];
-const settings: ChurchSettings = { ...CHURCH_SETTINGS, embeddedPlayerBase: PLAYER, liveVideoOrigins: LIVE };
+const settings: ChurchSettings = {
+  ...CHURCH_SETTINGS,
+  embeddedPlayerBase: PLAYER,
+  liveVideoOrigins: LIVE,
+};
 
 /** Hosts that resemble an allowed one without being it. */
 const lookAlike = fc.oneof(
@@ -65,7 +69,9 @@ const anyPart = fc.oneof(
   fc.webUrl({ withQueryParameters: true, withFragments: true }),
   fc.stringMatching(VIDEO_ID),
   fc.stringMatching(CHANNEL_ID),
-  fc.tuple(fc.constantFrom(...LIVE), fc.webPath(), fc.webQueryParameters()).map(([o, p, q]) => `${o}${p}?${q}`),
+  fc
+    .tuple(fc.constantFrom(...LIVE), fc.webPath(), fc.webQueryParameters())
+    .map(([o, p, q]) => `${o}${p}?${q}`),
   fc.tuple(lookAlike, fc.nat()).map(([evil, i]) => smuggled(evil)[i % smuggled(evil).length]),
   fc.anything(),
 );
@@ -78,7 +84,10 @@ describe('frame allowlist properties', () => {
     TestBed.configureTestingModule({ providers: [{ provide: SETTINGS, useValue: settings }] });
     frames = TestBed.inject(FrameSources);
     const sanitizer = TestBed.inject(DomSanitizer);
-    address = (source) => (source === undefined ? undefined : (sanitizer.sanitize(SecurityContext.RESOURCE_URL, source) ?? undefined));
+    address = (source) =>
+      source === undefined
+        ? undefined
+        : (sanitizer.sanitize(SecurityContext.RESOURCE_URL, source) ?? undefined);
   });
 
   it('frames a video only as the embedded player followed by one well-formed id', () => {
@@ -161,7 +170,9 @@ describe('frame allowlist properties', () => {
     ['http://player.video.test/embed/', true],
   ])('with the player setting %j a video is framed: %s', (embeddedPlayerBase, framed) => {
     TestBed.resetTestingModule();
-    TestBed.configureTestingModule({ providers: [{ provide: SETTINGS, useValue: { ...settings, embeddedPlayerBase } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: SETTINGS, useValue: { ...settings, embeddedPlayerBase } }],
+    });
     expect(TestBed.inject(FrameSources).video('dQw4w9WgXcQ') !== undefined).toBe(framed);
   });
 });

@@ -19,7 +19,10 @@ describe('FrameSources', () => {
     TestBed.configureTestingModule({ providers: [{ provide: SETTINGS, useValue: settings }] });
     frames = TestBed.inject(FrameSources);
     const sanitizer = TestBed.inject(DomSanitizer);
-    address = (source) => (source === undefined ? undefined : (sanitizer.sanitize(SecurityContext.RESOURCE_URL, source) ?? undefined));
+    address = (source) =>
+      source === undefined
+        ? undefined
+        : (sanitizer.sanitize(SecurityContext.RESOURCE_URL, source) ?? undefined);
   });
 
   it.each([
@@ -37,7 +40,10 @@ describe('FrameSources', () => {
   });
 
   it.each([
-    ['UCk3lv4leChurchKvr30112A', 'https://player.video.test/embed/live_stream?channel=UCk3lv4leChurchKvr30112A'],
+    [
+      'UCk3lv4leChurchKvr30112A',
+      'https://player.video.test/embed/live_stream?channel=UCk3lv4leChurchKvr30112A',
+    ],
     ['UCk3lv4leChurchKvr30112', undefined],
     ['XXk3lv4leChurchKvr30112A', undefined],
     ['UCk3lv4leChurch&v=30112A', undefined],
@@ -47,7 +53,10 @@ describe('FrameSources', () => {
   });
 
   it.each([
-    ['https://www.social.test/plugins/video.php?href=x', 'https://www.social.test/plugins/video.php?href=x'],
+    [
+      'https://www.social.test/plugins/video.php?href=x',
+      'https://www.social.test/plugins/video.php?href=x',
+    ],
     ['https://m.social.test/live/1', 'https://m.social.test/live/1'],
     ['http://www.social.test/live/1', undefined],
     ['https://www.social.test.evil.test/live', undefined],
@@ -64,7 +73,14 @@ describe('FrameSources', () => {
 
   it('builds no player frame from a player setting that is not a web address ending in a slash', () => {
     TestBed.resetTestingModule();
-    TestBed.configureTestingModule({ providers: [{ provide: SETTINGS, useValue: { ...settings, embeddedPlayerBase: 'javascript:alert(1)//' } }] });
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: SETTINGS,
+          useValue: { ...settings, embeddedPlayerBase: 'javascript:alert(1)//' },
+        },
+      ],
+    });
     expect(TestBed.inject(FrameSources).video('dQw4w9WgXcQ')).toBeUndefined();
   });
 });

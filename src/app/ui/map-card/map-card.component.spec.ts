@@ -19,7 +19,12 @@ async function render(latitude: unknown, longitude: unknown, mapApiKey = '', scr
     providers: [
       { provide: SETTINGS, useValue: { ...CHURCH_SETTINGS, mapApiKey } },
       { provide: NavigationLauncher, useValue: launcher },
-      { provide: MapScriptLoader, useValue: { load: (key: string) => Promise.resolve(scriptLoads && key === mapApiKey && key !== '') } },
+      {
+        provide: MapScriptLoader,
+        useValue: {
+          load: (key: string) => Promise.resolve(scriptLoads && key === mapApiKey && key !== ''),
+        },
+      },
     ],
   });
   const fixture = TestBed.createComponent(MapCardComponent);
@@ -35,7 +40,9 @@ describe('MapCardComponent', () => {
   it('without a map shows the coordinates and opens them in the navigation app', async () => {
     const { host, launcher } = await render(-17.8292, 31.0522);
     expect(host.querySelector('.coordinates')?.textContent).toBe('-17.8292, 31.0522');
-    const button = Array.from(host.querySelectorAll('button')).find((b) => b.textContent === 'Open in maps');
+    const button = Array.from(host.querySelectorAll('button')).find(
+      (b) => b.textContent === 'Open in maps',
+    );
     button?.click();
     await Promise.resolve();
     expect(launcher.places).toEqual([{ latitude: -17.8292, longitude: 31.0522 }]);
@@ -55,15 +62,18 @@ describe('MapCardComponent', () => {
     [-17, 181],
     [null, 31],
     [{}, []],
-  ])('with latitude %j and longitude %j shows an empty frame whose pin does nothing', async (lat, lng) => {
-    const { host, emitted, launcher } = await render(lat, lng);
-    expect(host.querySelector('.frame')).not.toBeNull();
-    expect(host.querySelector('.fallback')).toBeNull();
-    expect(host.querySelector('google-map')).toBeNull();
-    (host.querySelector('ion-fab-button') as HTMLElement).click();
-    expect(emitted).toEqual([]);
-    expect(launcher.places).toEqual([]);
-  });
+  ])(
+    'with latitude %j and longitude %j shows an empty frame whose pin does nothing',
+    async (lat, lng) => {
+      const { host, emitted, launcher } = await render(lat, lng);
+      expect(host.querySelector('.frame')).not.toBeNull();
+      expect(host.querySelector('.fallback')).toBeNull();
+      expect(host.querySelector('google-map')).toBeNull();
+      (host.querySelector('ion-fab-button') as HTMLElement).click();
+      expect(emitted).toEqual([]);
+      expect(launcher.places).toEqual([]);
+    },
+  );
 });
 
 describe('MapCardComponent with the map script loaded', () => {
@@ -102,7 +112,13 @@ describe('MapCardComponent with the map script loaded', () => {
   beforeEach(() => {
     FakeMap.last = undefined;
     FakeMarker.all = [];
-    globals.google = { maps: { Map: FakeMap, Marker: FakeMarker, importLibrary: () => Promise.resolve({ Map: FakeMap, Marker: FakeMarker }) } };
+    globals.google = {
+      maps: {
+        Map: FakeMap,
+        Marker: FakeMarker,
+        importLibrary: () => Promise.resolve({ Map: FakeMap, Marker: FakeMarker }),
+      },
+    };
   });
   afterEach(() => delete globals.google);
 
@@ -110,7 +126,12 @@ describe('MapCardComponent with the map script loaded', () => {
     const { host } = await render(-17.8, 31.05, 'k'.repeat(39), true);
     expect(host.querySelector('google-map')).not.toBeNull();
     expect(host.querySelector('.fallback')).toBeNull();
-    expect(FakeMap.last?.options).toMatchObject({ center: { lat: -17.8, lng: 31.05 }, zoom: 15, zoomControl: true, disableDefaultUI: false });
+    expect(FakeMap.last?.options).toMatchObject({
+      center: { lat: -17.8, lng: 31.05 },
+      zoom: 15,
+      zoomControl: true,
+      disableDefaultUI: false,
+    });
     expect(FakeMarker.all.map((m) => m.options.position)).toEqual([{ lat: -17.8, lng: 31.05 }]);
     expect(FakeMarker.all[0].options.label).toBeUndefined();
     expect(FakeMarker.all[0].map).toBe(FakeMap.last);
@@ -139,7 +160,11 @@ describe('placeOf', () => {
 });
 
 describe('MapScriptLoader', () => {
-  afterEach(() => document.head.querySelectorAll('script[src^="' + MAP_SCRIPT_URL + '"]').forEach((s) => s.remove()));
+  afterEach(() =>
+    document.head
+      .querySelectorAll('script[src^="' + MAP_SCRIPT_URL + '"]')
+      .forEach((s) => s.remove()),
+  );
 
   it('loads nothing without a key', async () => {
     const loader = TestBed.inject(MapScriptLoader);
@@ -151,7 +176,9 @@ describe('MapScriptLoader', () => {
     const loader = TestBed.inject(MapScriptLoader);
     const first = loader.load('key with&odd=chars');
     const second = loader.load('key with&odd=chars');
-    const scripts = document.head.querySelectorAll<HTMLScriptElement>('script[src^="' + MAP_SCRIPT_URL + '"]');
+    const scripts = document.head.querySelectorAll<HTMLScriptElement>(
+      'script[src^="' + MAP_SCRIPT_URL + '"]',
+    );
     expect(scripts.length).toBe(1);
     const url = new URL(scripts[0].src);
     expect(url.searchParams.get('key')).toBe('key with&odd=chars');

@@ -37,7 +37,10 @@ export class MapCardComponent {
   readonly navigate = output<Place>();
 
   protected readonly zoom = MAP_ZOOM;
-  protected readonly mapOptions: google.maps.MapOptions = { disableDefaultUI: false, zoomControl: true };
+  protected readonly mapOptions: google.maps.MapOptions = {
+    disableDefaultUI: false,
+    zoomControl: true,
+  };
   protected readonly place = computed(() => placeOf(this.latitude(), this.longitude()));
   protected readonly center = computed<google.maps.LatLngLiteral | undefined>(() => {
     const place = this.place();
@@ -83,11 +86,17 @@ export class MapCardComponent {
 export function placeOf(latitude: unknown, longitude: unknown): Place | undefined {
   const lat = degrees(latitude);
   const lng = degrees(longitude);
-  if (lat === undefined || lng === undefined || Math.abs(lat) > 90 || Math.abs(lng) > 180) return undefined;
+  if (lat === undefined || lng === undefined || Math.abs(lat) > 90 || Math.abs(lng) > 180)
+    return undefined;
   return { latitude: lat, longitude: lng };
 }
 
 function degrees(value: unknown): number | undefined {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
   return Number.isFinite(n) ? n : undefined;
 }

@@ -39,7 +39,9 @@ export class MapScriptLoader {
   }
 
   private async mapClassesReady(): Promise<boolean> {
-    const maps = (this.document.defaultView as unknown as { google?: { maps?: MapsNamespace } } | null)?.google?.maps;
+    const maps = (
+      this.document.defaultView as unknown as { google?: { maps?: MapsNamespace } } | null
+    )?.google?.maps;
     if (!maps?.importLibrary) return false;
     try {
       await Promise.all([maps.importLibrary('maps'), maps.importLibrary('marker')]);

@@ -9,8 +9,19 @@ describe('ContentRefresh', () => {
     const runs: ((outcome: SyncOutcome) => void)[] = [];
     TestBed.configureTestingModule({
       providers: [
-        { provide: SyncService, useValue: { refresh: () => new Promise<SyncOutcome>((resolve) => runs.push(resolve)) } },
-        { provide: ToastController, useValue: { create: async (options: unknown) => (toasts.push(options), { present: async () => undefined }) } },
+        {
+          provide: SyncService,
+          useValue: { refresh: () => new Promise<SyncOutcome>((resolve) => runs.push(resolve)) },
+        },
+        {
+          provide: ToastController,
+          useValue: {
+            create: async (options: unknown) => (
+              toasts.push(options),
+              { present: async () => undefined }
+            ),
+          },
+        },
       ],
     });
     return { refresh: TestBed.inject(ContentRefresh), toasts, runs };

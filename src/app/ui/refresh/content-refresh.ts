@@ -34,7 +34,12 @@ export class ContentRefresh {
   }
 
   private async sayShowingSavedCopy(): Promise<void> {
-    const toast = await this.toasts.create({ message: SAVED_COPY, duration: TOAST_MS, position: 'bottom', cssClass: 'saved-copy' });
+    const toast = await this.toasts.create({
+      message: SAVED_COPY,
+      duration: TOAST_MS,
+      position: 'bottom',
+      cssClass: 'saved-copy',
+    });
     await toast.present();
   }
 }

@@ -59,7 +59,9 @@ describe('RichTextComponent', () => {
   });
 
   it('opens a web link in the in-app browser instead of navigating', async () => {
-    const { host, browser } = await render('<p>See <a href="https://example.org/page" target="_top">the <i>page</i></a></p>');
+    const { host, browser } = await render(
+      '<p>See <a href="https://example.org/page" target="_top">the <i>page</i></a></p>',
+    );
     const event = new MouseEvent('click', { bubbles: true, cancelable: true });
     host.querySelector('i')?.dispatchEvent(event);
     expect(event.defaultPrevented).toBe(true);

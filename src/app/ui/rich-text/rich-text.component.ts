@@ -13,7 +13,8 @@ import { BrowserService } from '../../platform/browser';
  */
 @Component({
   selector: 'app-rich-text',
-  template: '<div class="rich-text" [innerHTML]="safeHtml()" (click)="openLink($event)" (auxclick)="openLink($event)"></div>',
+  template:
+    '<div class="rich-text" [innerHTML]="safeHtml()" (click)="openLink($event)" (auxclick)="openLink($event)"></div>',
   styles: [
     `
       :host {
@@ -36,13 +37,16 @@ export class RichTextComponent {
 
   readonly html = input<unknown>('');
 
-  protected readonly safeHtml = computed(() => inertLinks(this.sanitizer.sanitize(SecurityContext.HTML, asText(this.html())) ?? ''));
+  protected readonly safeHtml = computed(() =>
+    inertLinks(this.sanitizer.sanitize(SecurityContext.HTML, asText(this.html())) ?? ''),
+  );
 
   protected openLink(event: MouseEvent): void {
     const target = event.target;
     if (!(target instanceof Element)) return;
     const link = target.closest('a, area');
-    if (!link || !(event.currentTarget instanceof Element) || !event.currentTarget.contains(link)) return;
+    if (!link || !(event.currentTarget instanceof Element) || !event.currentTarget.contains(link))
+      return;
     event.preventDefault();
     const url = safeWebUrl(link.getAttribute('href'));
     if (url) void this.browser.open(url);
@@ -75,7 +79,9 @@ export function inertLinks(sanitized: string): string {
     if (src !== null && !safeWebUrl(src)) el.removeAttribute('src');
     const srcset = el.getAttribute('srcset');
     if (srcset !== null) {
-      const kept = srcset.split(',').filter((candidate) => safeWebUrl(candidate.trim().split(/\s+/)[0]));
+      const kept = srcset
+        .split(',')
+        .filter((candidate) => safeWebUrl(candidate.trim().split(/\s+/)[0]));
       if (kept.length) el.setAttribute('srcset', kept.join(','));
       else el.removeAttribute('srcset');
     }

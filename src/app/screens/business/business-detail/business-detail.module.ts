@@ -15,9 +15,7 @@ import {
 } from '@ionic/angular';
 import { BusinessDetailPage } from './business-detail.page';
 
-const routes: Routes = [
-  { path: '', component: BusinessDetailPage },
-];
+const routes: Routes = [{ path: '', component: BusinessDetailPage }];
 
 @NgModule({
   imports: [
@@ -31,7 +29,7 @@ const routes: Routes = [
     IonSegmentButton,
     IonLabel,
     IonList,
-          IonItem,
+    IonItem,
     RouterModule.forChild(routes),
   ],
   declarations: [BusinessDetailPage],

@@ -18,12 +18,18 @@ const bakery = {
 };
 
 async function setup(selection: unknown) {
-  TestBed.configureTestingModule({ imports: [BusinessDetailPageModule], providers: [provideRouter([]), provideIonicAngular()] });
+  TestBed.configureTestingModule({
+    imports: [BusinessDetailPageModule],
+    providers: [provideRouter([]), provideIonicAngular()],
+  });
   TestBed.inject(BusinessService).setvalue(selection);
   const fixture = TestBed.createComponent(BusinessDetailPage);
   await fixture.whenStable();
   const host = fixture.nativeElement as HTMLElement;
-  const rows = () => Array.from(host.querySelectorAll('.details .row')).map((r) => Array.from(r.children).map((c) => c.textContent));
+  const rows = () =>
+    Array.from(host.querySelectorAll('.details .row')).map((r) =>
+      Array.from(r.children).map((c) => c.textContent),
+    );
   return { fixture, host, rows };
 }
 
@@ -31,7 +37,9 @@ describe('BusinessDetailPage', () => {
   it('opens on " Details " with the eight rows in order', async () => {
     const { host, rows } = await setup(bakery);
     expect(host.querySelector('ion-title')?.textContent).toBe(' Business ');
-    expect(Array.from(host.querySelectorAll('ion-segment-button')).map((b) => b.textContent)).toEqual([' Details ', ' Summary ']);
+    expect(
+      Array.from(host.querySelectorAll('ion-segment-button')).map((b) => b.textContent),
+    ).toEqual([' Details ', ' Summary ']);
     expect(rows()).toEqual([
       [' Name', ' : ', ' Ada Moyo '],
       ['Gender', ' : ', 'Female'],
@@ -47,14 +55,18 @@ describe('BusinessDetailPage', () => {
 
   it('the banner shows the placeholder portrait and the business name, not the member', async () => {
     const { host } = await setup({ ...bakery, picture: 'https://elsewhere.example/me.jpg' });
-    const pictures = Array.from(host.querySelectorAll('.banner img')).map((i) => i.getAttribute('src'));
+    const pictures = Array.from(host.querySelectorAll('.banner img')).map((i) =>
+      i.getAttribute('src'),
+    );
     expect(pictures).toEqual(['./assets/img/bg.jpg', './assets/img/profile_placeholder.png']);
     expect(host.querySelector('.banner h1')?.textContent).toBe('Ada Bakery');
   });
 
   it('" Summary " swaps in the summary as plain text, markup shown as typed', async () => {
     const { fixture, host } = await setup(bakery);
-    host.querySelector('ion-segment')?.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'summary' } }));
+    host
+      .querySelector('ion-segment')
+      ?.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'summary' } }));
     await fixture.whenStable();
     expect(host.querySelector('.details')).toBeNull();
     const summary = host.querySelector('.summary-text');
@@ -65,13 +77,38 @@ describe('BusinessDetailPage', () => {
   it.each([
     ['no selection', undefined],
     ['a record without member, sector or qualification', { name: 'Bare' }],
-    ['fields of the wrong type', { name: ['x'], member: 'Ada', sector: 3, qualification: { title: null }, year_of_incorporation: NaN }],
-  ])('with %s shows labels, separators and the banner with empty values', async (_case, selection) => {
-    const { host, rows } = await setup(selection);
-    expect(rows().map((r) => r[0])).toEqual([' Name', 'Gender', 'Location', 'Industry', 'Email', 'Cellphone', 'Qualification', 'Years of Experience']);
-    expect(rows()[0][2]).toBe('  ');
-    expect(rows().slice(1).map((r) => r[2])).toEqual(['', '', '', '', '', '', '']);
-    expect(host.querySelectorAll('.banner img').length).toBe(2);
-    expect(host.textContent).not.toMatch(/undefined|null|NaN|object/);
-  });
+    [
+      'fields of the wrong type',
+      {
+        name: ['x'],
+        member: 'Ada',
+        sector: 3,
+        qualification: { title: null },
+        year_of_incorporation: NaN,
+      },
+    ],
+  ])(
+    'with %s shows labels, separators and the banner with empty values',
+    async (_case, selection) => {
+      const { host, rows } = await setup(selection);
+      expect(rows().map((r) => r[0])).toEqual([
+        ' Name',
+        'Gender',
+        'Location',
+        'Industry',
+        'Email',
+        'Cellphone',
+        'Qualification',
+        'Years of Experience',
+      ]);
+      expect(rows()[0][2]).toBe('  ');
+      expect(
+        rows()
+          .slice(1)
+          .map((r) => r[2]),
+      ).toEqual(['', '', '', '', '', '', '']);
+      expect(host.querySelectorAll('.banner img').length).toBe(2);
+      expect(host.textContent).not.toMatch(/undefined|null|NaN|object/);
+    },
+  );
 });

@@ -1,15 +1,31 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonList, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { BusinessRowComponent } from '../business-row/business-row.component';
 import { BusinessProfilesPage } from './business-profiles.page';
 
-const routes: Routes = [
-  { path: '', component: BusinessProfilesPage },
-];
+const routes: Routes = [{ path: '', component: BusinessProfilesPage }];
 
 @NgModule({
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, BusinessRowComponent, RouterModule.forChild(routes)],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    BusinessRowComponent,
+    RouterModule.forChild(routes),
+  ],
   declarations: [BusinessProfilesPage],
 })
 export class BusinessProfilesPageModule {}

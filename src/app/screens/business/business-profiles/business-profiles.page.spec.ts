@@ -12,7 +12,11 @@ import { BusinessProfilesPage } from './business-profiles.page';
 import { BusinessProfilesPageModule } from './business-profiles.module';
 
 const api = TEST_ORIGIN + '/api/';
-const ada = { member: { fullname: 'Ada Moyo' }, contact_number: '077 555 0101', sector: { title: 'Food' } };
+const ada = {
+  member: { fullname: 'Ada Moyo' },
+  contact_number: '077 555 0101',
+  sector: { title: 'Food' },
+};
 
 function setup(subSectorId: unknown) {
   const cache = new MemoryCache();
@@ -31,7 +35,13 @@ function setup(subSectorId: unknown) {
   });
   TestBed.inject(SelectionService).setValue(subSectorId);
   const fixture = TestBed.createComponent(BusinessProfilesPage);
-  return { fixture, host: fixture.nativeElement as HTMLElement, http: TestBed.inject(HttpTestingController), cache, navigateForward };
+  return {
+    fixture,
+    host: fixture.nativeElement as HTMLElement,
+    http: TestBed.inject(HttpTestingController),
+    cache,
+    navigateForward,
+  };
 }
 
 describe('BusinessProfilesPage', () => {

@@ -4,9 +4,7 @@ import { IonContent, IonList, IonSearchbar } from '@ionic/angular';
 import { BusinessRowComponent } from '../business-row/business-row.component';
 import { BusinessPage } from './business.page';
 
-const routes: Routes = [
-  { path: '', component: BusinessPage },
-];
+const routes: Routes = [{ path: '', component: BusinessPage }];
 
 @NgModule({
   imports: [IonContent, IonSearchbar, IonList, BusinessRowComponent, RouterModule.forChild(routes)],

@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { LoadingController, NavController, provideIonicAngular } from '@ionic/angular';
@@ -11,14 +15,32 @@ import { BusinessPage } from './business.page';
 import { BusinessPageModule } from './business.module';
 
 const api = TEST_ORIGIN + '/api/';
-const ada = { name: 'Ada Bakery', member: { fullname: 'Ada Moyo' }, contact_number: '077 555 0101', sector: { title: 'Food' } };
-const ben = { name: 'Ben Builders', member: { fullname: 'Ben Dube' }, contact_number: '077 555 0202', sector: { title: 'Construction' } };
-const cleo = { name: 'Cleo Clinic', member: { fullname: 'Cleo Ncube' }, contact_number: '077 555 0303', sector: { title: 'Health' } };
+const ada = {
+  name: 'Ada Bakery',
+  member: { fullname: 'Ada Moyo' },
+  contact_number: '077 555 0101',
+  sector: { title: 'Food' },
+};
+const ben = {
+  name: 'Ben Builders',
+  member: { fullname: 'Ben Dube' },
+  contact_number: '077 555 0202',
+  sector: { title: 'Construction' },
+};
+const cleo = {
+  name: 'Cleo Clinic',
+  member: { fullname: 'Cleo Ncube' },
+  contact_number: '077 555 0303',
+  sector: { title: 'Health' },
+};
 
 function setup(stored?: unknown) {
   const cache = new MemoryCache();
   if (stored !== undefined) cache.store.set('local_businesses', stored);
-  const indicator = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
+  const indicator = {
+    present: vi.fn().mockResolvedValue(undefined),
+    dismiss: vi.fn().mockResolvedValue(true),
+  };
   const loading = { create: vi.fn().mockResolvedValue(indicator) };
   const navigateForward = vi.fn().mockResolvedValue(true);
   TestBed.configureTestingModule({
@@ -49,8 +71,12 @@ function setup(stored?: unknown) {
     navigateForward,
     /** The screen about to appear, as the router outlet tells it. */
     appear: () => page.ionViewWillEnter(),
-    names: () => Array.from(host.querySelectorAll('app-business-row h2')).map((h) => h.firstChild?.textContent?.trim()),
-    type: (value: string) => bar().dispatchEvent(new CustomEvent('ionInput', { detail: { value } })),
+    names: () =>
+      Array.from(host.querySelectorAll('app-business-row h2')).map((h) =>
+        h.firstChild?.textContent?.trim(),
+      ),
+    type: (value: string) =>
+      bar().dispatchEvent(new CustomEvent('ionInput', { detail: { value } })),
     submit: () => bar().dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' })),
     barEvent: (name: 'ionClear' | 'ionCancel') => bar().dispatchEvent(new CustomEvent(name)),
     directory: () => http.match(api + 'businesses/1'),
@@ -104,7 +130,10 @@ describe('BusinessPage', () => {
   });
 
   it.each([
-    ['a server error', (req: TestRequest) => req.flush('down', { status: 500, statusText: 'Server Error' })],
+    [
+      'a server error',
+      (req: TestRequest) => req.flush('down', { status: 500, statusText: 'Server Error' }),
+    ],
     ['an answer that is no list', (req: TestRequest) => req.flush({ error: 'busy' })],
   ])('after %s keeps the list and the stored copy as they were', async (_case, answer) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -123,7 +152,9 @@ describe('BusinessPage', () => {
     const t = setup([{ ...ada, picture: 'https://elsewhere.example/me.jpg' }]);
     await t.settle();
     const row = t.host.querySelector('app-business-row') as HTMLElement;
-    expect(row.querySelector('img')?.getAttribute('src')).toBe('./assets/img/profile_placeholder.png');
+    expect(row.querySelector('img')?.getAttribute('src')).toBe(
+      './assets/img/profile_placeholder.png',
+    );
     expect(row.querySelector('h2')?.textContent).toBe('Ada Moyo 077 555 0101');
     expect(row.querySelector('small')?.textContent).toBe('077 555 0101');
     expect(row.querySelector('p')?.textContent).toBe(' Industry :  Food ');
@@ -133,7 +164,10 @@ describe('BusinessPage', () => {
   it.each([
     ['no member, sector or number', { name: 'Bare' }],
     ['fields of the wrong type', { member: 'Ada', sector: ['Food'], contact_number: { n: 1 } }],
-    ['nested fields of the wrong type', { member: { fullname: null }, sector: { title: { x: 1 } }, contact_number: null }],
+    [
+      'nested fields of the wrong type',
+      { member: { fullname: null }, sector: { title: { x: 1 } }, contact_number: null },
+    ],
   ])('a business with %s shows empty values', async (_case, business) => {
     const t = setup([business]);
     await t.settle();
@@ -167,32 +201,41 @@ describe('BusinessPage', () => {
       ['bakery', 'businesses/search/1/bakery'],
       ['a/b?c#d', 'businesses/search/1/a%2Fb%3Fc%23d'],
       ['', 'businesses/search/1/'],
-    ])('submitting %j shows "Searching ..." and sends %s; the answer replaces the list unstored', async (query, path) => {
-      const t = setup([ada]);
-      await t.settle();
-      if (query) t.type(query);
-      t.submit();
-      await t.settle();
-      expect(t.loading.create).toHaveBeenCalledWith({ message: 'Searching ...', duration: 20000 });
-      expect(t.indicator.present).toHaveBeenCalled();
-      t.http.expectOne(api + path).flush([cleo]);
-      await t.settle();
-      expect(t.indicator.dismiss).toHaveBeenCalled();
-      expect(t.names()).toEqual(['Cleo Ncube']);
-      expect(t.cache.writes).toEqual([]);
-    });
+    ])(
+      'submitting %j shows "Searching ..." and sends %s; the answer replaces the list unstored',
+      async (query, path) => {
+        const t = setup([ada]);
+        await t.settle();
+        if (query) t.type(query);
+        t.submit();
+        await t.settle();
+        expect(t.loading.create).toHaveBeenCalledWith({
+          message: 'Searching ...',
+          duration: 20000,
+        });
+        expect(t.indicator.present).toHaveBeenCalled();
+        t.http.expectOne(api + path).flush([cleo]);
+        await t.settle();
+        expect(t.indicator.dismiss).toHaveBeenCalled();
+        expect(t.names()).toEqual(['Cleo Ncube']);
+        expect(t.cache.writes).toEqual([]);
+      },
+    );
 
-    it.each(['.', '..'])('submitting %j asks nothing and shows no businesses, as a search that matches none', async (query) => {
-      const t = setup([ada]);
-      await t.settle();
-      t.type(query);
-      t.submit();
-      await t.settle();
-      t.http.expectNone(() => true);
-      expect(t.indicator.dismiss).toHaveBeenCalled();
-      expect(t.names()).toEqual([]);
-      expect(t.cache.writes).toEqual([]);
-    });
+    it.each(['.', '..'])(
+      'submitting %j asks nothing and shows no businesses, as a search that matches none',
+      async (query) => {
+        const t = setup([ada]);
+        await t.settle();
+        t.type(query);
+        t.submit();
+        await t.settle();
+        t.http.expectNone(() => true);
+        expect(t.indicator.dismiss).toHaveBeenCalled();
+        expect(t.names()).toEqual([]);
+        expect(t.cache.writes).toEqual([]);
+      },
+    );
 
     it('a failed search closes the indicator and keeps the list', async () => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -201,7 +244,9 @@ describe('BusinessPage', () => {
       t.type('x');
       t.submit();
       await t.settle();
-      t.http.expectOne(api + 'businesses/search/1/x').flush('no', { status: 500, statusText: 'Server Error' });
+      t.http
+        .expectOne(api + 'businesses/search/1/x')
+        .flush('no', { status: 500, statusText: 'Server Error' });
       await t.settle();
       expect(t.indicator.dismiss).toHaveBeenCalled();
       expect(t.names()).toEqual(['Ada Moyo']);
@@ -209,21 +254,24 @@ describe('BusinessPage', () => {
       error.mockRestore();
     });
 
-    it.each(['ionClear', 'ionCancel'] as const)('%s fetches the whole directory again, shows it and stores it', async (event) => {
-      const t = setup([ada]);
-      await t.settle();
-      t.type('x');
-      t.submit();
-      await t.settle();
-      t.http.expectOne(api + 'businesses/search/1/x').flush([cleo]);
-      await t.settle();
-      t.barEvent(event);
-      await t.settle();
-      t.directory()[0].flush([ada, ben, cleo]);
-      await t.settle();
-      expect(t.names()).toEqual(['Ada Moyo', 'Ben Dube', 'Cleo Ncube']);
-      expect(t.cache.store.get('local_businesses')).toEqual([ada, ben, cleo]);
-    });
+    it.each(['ionClear', 'ionCancel'] as const)(
+      '%s fetches the whole directory again, shows it and stores it',
+      async (event) => {
+        const t = setup([ada]);
+        await t.settle();
+        t.type('x');
+        t.submit();
+        await t.settle();
+        t.http.expectOne(api + 'businesses/search/1/x').flush([cleo]);
+        await t.settle();
+        t.barEvent(event);
+        await t.settle();
+        t.directory()[0].flush([ada, ben, cleo]);
+        await t.settle();
+        expect(t.names()).toEqual(['Ada Moyo', 'Ben Dube', 'Cleo Ncube']);
+        expect(t.cache.store.get('local_businesses')).toEqual([ada, ben, cleo]);
+      },
+    );
 
     it('a search answered after a clear does not replace the refetched directory', async () => {
       const t = setup([ada]);

@@ -68,7 +68,11 @@ export class BusinessPage implements OnInit {
             return;
           }
           if (this.directoryGeneration === this.generation) this.show(answer);
-          this.service.storeBusinesses(answer).subscribe({ error: (e: unknown) => console.error('Business directory not stored', e) });
+          this.service
+            .storeBusinesses(answer)
+            .subscribe({
+              error: (e: unknown) => console.error('Business directory not stored', e),
+            });
         },
         error: (e: unknown) => console.error('Business directory not fetched', e),
       });
@@ -108,7 +112,8 @@ export class BusinessPage implements OnInit {
       )
       .subscribe({
         next: (answer) => {
-          if (!Array.isArray(answer)) console.error('Business search: the answer is not a list', answer);
+          if (!Array.isArray(answer))
+            console.error('Business search: the answer is not a list', answer);
           else if (generation === this.generation) this.show(answer);
         },
         error: (e: unknown) => console.error('Business search failed', e),

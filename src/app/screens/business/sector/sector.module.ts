@@ -1,6 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonBadge, IonCard, IonContent, IonIcon, IonItem, IonLabel, IonList, IonSearchbar } from '@ionic/angular';
+import {
+  IonBadge,
+  IonCard,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSearchbar,
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { folder } from 'ionicons/icons';
 import { SectorPage } from './sector.page';
@@ -9,11 +18,24 @@ addIcons({ folder });
 
 const routes: Routes = [
   { path: '', component: SectorPage },
-  { path: 'subsector', loadChildren: () => import('../subsector/subsector.module').then((m) => m.SubsectorPageModule) },
+  {
+    path: 'subsector',
+    loadChildren: () => import('../subsector/subsector.module').then((m) => m.SubsectorPageModule),
+  },
 ];
 
 @NgModule({
-  imports: [IonContent, IonList, IonSearchbar, IonCard, IonItem, IonIcon, IonLabel, IonBadge, RouterModule.forChild(routes)],
+  imports: [
+    IonContent,
+    IonList,
+    IonSearchbar,
+    IonCard,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonBadge,
+    RouterModule.forChild(routes),
+  ],
   declarations: [SectorPage],
 })
 export class SectorPageModule {}

@@ -16,7 +16,10 @@ const health = { title: 'Health', company_count: 3, sub_sectors: [] };
 
 function setup() {
   const cache = new MemoryCache();
-  const indicator = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
+  const indicator = {
+    present: vi.fn().mockResolvedValue(undefined),
+    dismiss: vi.fn().mockResolvedValue(true),
+  };
   const loading = { create: vi.fn().mockResolvedValue(indicator) };
   const navigateForward = vi.fn().mockResolvedValue(true);
   TestBed.configureTestingModule({
@@ -46,7 +49,8 @@ function setup() {
     navigateForward,
     appeared: () => fixture.componentInstance.ionViewDidEnter(),
     titles: () => Array.from(host.querySelectorAll('ion-card h2')).map((h) => h.textContent),
-    type: (value: string) => bar().dispatchEvent(new CustomEvent('ionInput', { detail: { value } })),
+    type: (value: string) =>
+      bar().dispatchEvent(new CustomEvent('ionInput', { detail: { value } })),
     submit: () => bar().dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' })),
     settle: async () => {
       await fixture.whenStable();
@@ -107,7 +111,9 @@ describe('SectorPage', () => {
     const t = setup();
     t.appeared();
     await t.settle();
-    t.http.expectOne(api + 'sectors').flush([{ title: { t: 1 }, company_count: null, sub_sectors: 'none' }]);
+    t.http
+      .expectOne(api + 'sectors')
+      .flush([{ title: { t: 1 }, company_count: null, sub_sectors: 'none' }]);
     await t.settle();
     expect(t.titles()).toEqual(['']);
     expect(t.host.querySelector('ion-badge')?.textContent).toBe('  ');
@@ -144,19 +150,22 @@ describe('SectorPage', () => {
     expect(t.cache.writes).toEqual([]);
   });
 
-  it.each(['.', '..'])('a submitted search for %j asks nothing and shows no sectors, as a search that matches none', async (query) => {
-    const t = setup();
-    await t.settle();
-    t.appeared();
-    t.http.expectOne(api + 'sectors').flush([food, health]);
-    await t.settle();
-    t.type(query);
-    t.submit();
-    await t.settle();
-    t.http.expectNone(() => true);
-    expect(t.indicator.dismiss).toHaveBeenCalled();
-    expect(t.titles()).toEqual([]);
-  });
+  it.each(['.', '..'])(
+    'a submitted search for %j asks nothing and shows no sectors, as a search that matches none',
+    async (query) => {
+      const t = setup();
+      await t.settle();
+      t.appeared();
+      t.http.expectOne(api + 'sectors').flush([food, health]);
+      await t.settle();
+      t.type(query);
+      t.submit();
+      await t.settle();
+      t.http.expectNone(() => true);
+      expect(t.indicator.dismiss).toHaveBeenCalled();
+      expect(t.titles()).toEqual([]);
+    },
+  );
 
   it('clearing the search fetches the sectors again', async () => {
     const t = setup();

@@ -56,7 +56,9 @@ export class SectorPage {
             return;
           }
           if (generation === this.generation) this.show(answer);
-          this.service.storeSectors(answer).subscribe({ error: (e: unknown) => console.error('Sectors not stored', e) });
+          this.service
+            .storeSectors(answer)
+            .subscribe({ error: (e: unknown) => console.error('Sectors not stored', e) });
         },
         error: (e: unknown) => console.error('Sectors not fetched', e),
       });
@@ -79,7 +81,8 @@ export class SectorPage {
       )
       .subscribe({
         next: (answer) => {
-          if (!Array.isArray(answer)) console.error('Sector search: the answer is not a list', answer);
+          if (!Array.isArray(answer))
+            console.error('Sector search: the answer is not a list', answer);
           else if (generation === this.generation) this.show(answer);
         },
         error: (e: unknown) => console.error('Sector search failed', e),
@@ -92,5 +95,9 @@ export class SectorPage {
 }
 
 function toRow(sector: JsonRecord): SectorRow {
-  return { title: text(sector, 'title'), companies: text(sector, 'company_count'), subSectors: sector['sub_sectors'] };
+  return {
+    title: text(sector, 'title'),
+    companies: text(sector, 'company_count'),
+    subSectors: sector['sub_sectors'],
+  };
 }

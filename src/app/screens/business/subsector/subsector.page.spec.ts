@@ -10,7 +10,11 @@ function setup(selection: unknown) {
   const navigateForward = vi.fn().mockResolvedValue(true);
   TestBed.configureTestingModule({
     imports: [SubsectorPageModule],
-    providers: [provideRouter([]), provideIonicAngular(), { provide: NavController, useValue: { navigateForward } }],
+    providers: [
+      provideRouter([]),
+      provideIonicAngular(),
+      { provide: NavController, useValue: { navigateForward } },
+    ],
   });
   TestBed.inject(BusinessService).setvalue(selection);
   const fixture = TestBed.createComponent(SubsectorPage);
@@ -25,17 +29,25 @@ describe('SubsectorPage', () => {
     ]);
     await fixture.whenStable();
     expect(host.querySelector('ion-title')?.textContent).toBe(' Sub Sectors ');
-    expect(Array.from(host.querySelectorAll('ion-card ion-label')).map((l) => l.textContent)).toEqual(['Bakeries', 'Catering']);
+    expect(
+      Array.from(host.querySelectorAll('ion-card ion-label')).map((l) => l.textContent),
+    ).toEqual(['Bakeries', 'Catering']);
   });
 
-  it.each([[[]], [undefined], ['not a list'], [{ id: 1 }]])('with the selection %j shows no cards', async (selection) => {
-    const { fixture, host } = setup(selection);
-    await fixture.whenStable();
-    expect(host.querySelectorAll('ion-card').length).toBe(0);
-  });
+  it.each([[[]], [undefined], ['not a list'], [{ id: 1 }]])(
+    'with the selection %j shows no cards',
+    async (selection) => {
+      const { fixture, host } = setup(selection);
+      await fixture.whenStable();
+      expect(host.querySelectorAll('ion-card').length).toBe(0);
+    },
+  );
 
   it('a tap hands the sub-sector id on and opens its businesses', async () => {
-    const { fixture, host, navigateForward } = setup([{ id: 201, title: 'Bakeries' }, { id: '202', title: 'Catering' }]);
+    const { fixture, host, navigateForward } = setup([
+      { id: 201, title: 'Bakeries' },
+      { id: '202', title: 'Catering' },
+    ]);
     await fixture.whenStable();
     host.querySelectorAll<HTMLElement>('ion-card')[1].click();
     expect(TestBed.inject(SelectionService).getValue()).toBe('202');

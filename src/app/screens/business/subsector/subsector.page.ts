@@ -19,7 +19,9 @@ export class SubsectorPage {
   private readonly nav = inject(NavController);
   private readonly selection = inject(SelectionService);
 
-  protected readonly subsectors: readonly SubsectorRow[] = asRecords(inject(BusinessService).getvalue()).map((s) => ({
+  protected readonly subsectors: readonly SubsectorRow[] = asRecords(
+    inject(BusinessService).getvalue(),
+  ).map((s) => ({
     id: s['id'],
     title: text(s, 'title'),
   }));

@@ -8,14 +8,33 @@ const routes: Routes = [
     path: '',
     component: AboutTabsPage,
     children: [
-      { path: 'tab1', loadChildren: () => import('../segments/segments.module').then((m) => m.SegmentsPageModule) },
-      { path: 'tab2', loadChildren: () => import('../history/history.module').then((m) => m.HistoryPageModule) },
-      { path: 'tab3', loadChildren: () => import('../leader/leader.module').then((m) => m.LeaderPageModule) },
+      {
+        path: 'tab1',
+        loadChildren: () => import('../segments/segments.module').then((m) => m.SegmentsPageModule),
+      },
+      {
+        path: 'tab2',
+        loadChildren: () => import('../history/history.module').then((m) => m.HistoryPageModule),
+      },
+      {
+        path: 'tab3',
+        loadChildren: () => import('../leader/leader.module').then((m) => m.LeaderPageModule),
+      },
     ],
   },
-  { path: 'segments', loadChildren: () => import('../segments/segments.module').then((m) => m.SegmentsPageModule) },
-  { path: 'history', loadChildren: () => import('../history/history.module').then((m) => m.HistoryPageModule) },
-  { path: 'contact-us', loadChildren: () => import('../contact-us/contact-us.module').then((m) => m.ContactUsPageModule) },
+  {
+    path: 'segments',
+    loadChildren: () => import('../segments/segments.module').then((m) => m.SegmentsPageModule),
+  },
+  {
+    path: 'history',
+    loadChildren: () => import('../history/history.module').then((m) => m.HistoryPageModule),
+  },
+  {
+    path: 'contact-us',
+    loadChildren: () =>
+      import('../contact-us/contact-us.module').then((m) => m.ContactUsPageModule),
+  },
 ];
 
 @NgModule({

@@ -23,9 +23,7 @@ import { CellgroupDetailPage } from './cellgroup-detail.page';
 
 addIcons({ person, navigate, call });
 
-const routes: Routes = [
-  { path: '', component: CellgroupDetailPage },
-];
+const routes: Routes = [{ path: '', component: CellgroupDetailPage }];
 
 @NgModule({
   imports: [

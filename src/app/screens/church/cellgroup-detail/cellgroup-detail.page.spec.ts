@@ -56,7 +56,9 @@ describe('CellgroupDetailPage', () => {
     expect(host.querySelector('ion-title')?.textContent).toBe(' Kelvale East Cell ');
     expect(host.querySelector('ion-card-title')?.textContent).toBe(' Kelvale East Cell');
     expect(host.querySelector('.leader ion-label')?.textContent).toBe(' Farai Marufu ');
-    expect(host.querySelector('.address ion-label')?.textContent).toBe(' 7 Msasa Crescent, Kelvale ');
+    expect(host.querySelector('.address ion-label')?.textContent).toBe(
+      ' 7 Msasa Crescent, Kelvale ',
+    );
     expect(host.querySelector('.phone ion-label')?.textContent).toBe(' 077 555 3528 ');
     expect(host.querySelector('.navigate-row ion-button')?.textContent).toBe(' Navigate ');
     expect(host.querySelector('ion-back-button')?.getAttribute('defaultHref')).toBeNull();
@@ -97,21 +99,30 @@ describe('CellgroupDetailPage', () => {
     await settle();
     const place = { latitude: east.latitude, longitude: east.longitude };
     expect(launcher.navigate.mock.calls).toEqual([[place], [place]]);
-    expect(vi.mocked(console.log).mock.calls.map((c) => c[0])).toEqual([east, 'Nav Clicked', 'Nav Clicked', 'Launched navigator', 'Launched navigator']);
+    expect(vi.mocked(console.log).mock.calls.map((c) => c[0])).toEqual([
+      east,
+      'Nav Clicked',
+      'Nav Clicked',
+      'Launched navigator',
+      'Launched navigator',
+    ]);
     expect(toasts.create).not.toHaveBeenCalled();
   });
 
   it.each([
     ['a text', 'No navigation app found', 'No navigation app found'],
     ['an Error', new Error('Launcher unavailable'), 'Launcher unavailable'],
-  ])('a launcher failure with %s shows its text in a toast at the top for 3000 ms', async (_case, failure, message) => {
-    const { appear, tap, settle, launcher, toasts } = setup(east);
-    launcher.navigate.mockRejectedValue(failure);
-    await appear();
-    tap('.navigate-row ion-button');
-    await settle();
-    expect(toasts.create).toHaveBeenCalledWith({ message, duration: 3000, position: 'top' });
-  });
+  ])(
+    'a launcher failure with %s shows its text in a toast at the top for 3000 ms',
+    async (_case, failure, message) => {
+      const { appear, tap, settle, launcher, toasts } = setup(east);
+      launcher.navigate.mockRejectedValue(failure);
+      await appear();
+      tap('.navigate-row ion-button');
+      await settle();
+      expect(toasts.create).toHaveBeenCalledWith({ message, duration: 3000, position: 'top' });
+    },
+  );
 
   it.each([
     ['no selection', undefined],

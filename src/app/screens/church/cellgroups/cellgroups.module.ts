@@ -1,6 +1,17 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { location, person } from 'ionicons/icons';
 import { CACHED_SCREEN } from '../../../ui/cached-screen';
@@ -10,11 +21,30 @@ addIcons({ person, location });
 
 const routes: Routes = [
   { path: '', component: CellgroupsPage },
-  { path: 'cellgroup-detail', loadChildren: () => import('../cellgroup-detail/cellgroup-detail.module').then((m) => m.CellgroupDetailPageModule) },
+  {
+    path: 'cellgroup-detail',
+    loadChildren: () =>
+      import('../cellgroup-detail/cellgroup-detail.module').then(
+        (m) => m.CellgroupDetailPageModule,
+      ),
+  },
 ];
 
 @NgModule({
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon, CACHED_SCREEN, RouterModule.forChild(routes)],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    CACHED_SCREEN,
+    RouterModule.forChild(routes),
+  ],
   declarations: [CellgroupsPage],
 })
 export class CellgroupsPageModule {}

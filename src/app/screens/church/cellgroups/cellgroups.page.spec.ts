@@ -7,16 +7,31 @@ import { CellgroupsPage } from './cellgroups.page';
 import { CellgroupsPageModule } from './cellgroups.module';
 import { leaderLine } from './leader-rule';
 
-const east = { title: 'Kelvale East Cell', leader_name: 'Farai Marufu', contact_number: '077 555 3528' };
-const riverside = { title: 'Riverside Cell', leader_name: 'Please Select', contact_number: '077 555 1333' };
+const east = {
+  title: 'Kelvale East Cell',
+  leader_name: 'Farai Marufu',
+  contact_number: '077 555 3528',
+};
+const riverside = {
+  title: 'Riverside Cell',
+  leader_name: 'Please Select',
+  contact_number: '077 555 1333',
+};
 
 function setup(read: () => Promise<unknown>) {
   const navigateForward = vi.fn().mockResolvedValue(true);
-  const get = vi.fn((key: string) => (key === 'KVR30112cellgroups' ? read() : Promise.resolve(undefined)));
+  const get = vi.fn((key: string) =>
+    key === 'KVR30112cellgroups' ? read() : Promise.resolve(undefined),
+  );
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   TestBed.configureTestingModule({
     imports: [CellgroupsPageModule],
-    providers: [provideRouter([]), provideIonicAngular(), { provide: ContentCache, useValue: { get } }, { provide: NavController, useValue: { navigateForward } }],
+    providers: [
+      provideRouter([]),
+      provideIonicAngular(),
+      { provide: ContentCache, useValue: { get } },
+      { provide: NavController, useValue: { navigateForward } },
+    ],
   });
   const fixture = TestBed.createComponent(CellgroupsPage);
   return { fixture, host: fixture.nativeElement as HTMLElement, navigateForward, get };
@@ -26,16 +41,30 @@ describe('CellgroupsPage', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('shows " Branches " and one row per group: title, leader line and contact line', async () => {
-    const { fixture, host, get } = setup(() => Promise.resolve([east, riverside, { title: 'No number' }]));
+    const { fixture, host, get } = setup(() =>
+      Promise.resolve([east, riverside, { title: 'No number' }]),
+    );
     await fixture.whenStable();
     expect(host.querySelector('ion-title')?.textContent).toBe(' Branches ');
     const rows = Array.from(host.querySelectorAll('ion-list ion-item'));
-    expect(rows.map((r) => [r.querySelector('.title')?.textContent, r.querySelector('.leader')?.textContent, r.querySelector('.contact')?.textContent])).toEqual([
+    expect(
+      rows.map((r) => [
+        r.querySelector('.title')?.textContent,
+        r.querySelector('.leader')?.textContent,
+        r.querySelector('.contact')?.textContent,
+      ]),
+    ).toEqual([
       ['Kelvale East Cell', ' Farai Marufu ', ' 077 555 3528 '],
       ['Riverside Cell', '', ' 077 555 1333 '],
       ['No number', '  ', '  '],
     ]);
-    expect(rows.every((r) => r.querySelector('.leader ion-icon[name=person]') && r.querySelector('.contact ion-icon[name=location]'))).toBe(true);
+    expect(
+      rows.every(
+        (r) =>
+          r.querySelector('.leader ion-icon[name=person]') &&
+          r.querySelector('.contact ion-icon[name=location]'),
+      ),
+    ).toBe(true);
     expect(host.querySelector('ion-searchbar')).toBeNull();
     expect(console.log).toHaveBeenCalledWith('cells', [east, riverside, { title: 'No number' }]);
     expect(get).toHaveBeenCalledTimes(1);
@@ -62,7 +91,9 @@ describe('CellgroupsPage', () => {
   });
 
   it('shows a group with fields of the wrong type as empty text', async () => {
-    const { fixture, host } = setup(() => Promise.resolve([{ title: { t: 1 }, leader_name: null, contact_number: ['1'] }]));
+    const { fixture, host } = setup(() =>
+      Promise.resolve([{ title: { t: 1 }, leader_name: null, contact_number: ['1'] }]),
+    );
     await fixture.whenStable();
     expect(host.textContent).not.toMatch(/undefined|null|NaN|object/);
   });

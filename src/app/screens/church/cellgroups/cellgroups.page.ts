@@ -23,7 +23,9 @@ export class CellgroupsPage {
   private readonly cellgroups = inject(CellgroupService);
   private readonly nav = inject(NavController);
 
-  protected readonly stored = cachedValue(this.cellgroups.query(), { onValue: (list) => console.log('cells', list) });
+  protected readonly stored = cachedValue(this.cellgroups.query(), {
+    onValue: (list) => console.log('cells', list),
+  });
   protected readonly branches = computed<readonly BranchRow[]>(() =>
     asRecords(this.stored.value()).map((record) => ({
       record,

@@ -15,16 +15,22 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { call, globe, logoFacebook, logoTwitter, logoYoutube, mail, navigate } from 'ionicons/icons';
+import {
+  call,
+  globe,
+  logoFacebook,
+  logoTwitter,
+  logoYoutube,
+  mail,
+  navigate,
+} from 'ionicons/icons';
 import { CACHED_SCREEN } from '../../../ui/cached-screen';
 import { MapCardComponent } from '../../../ui/map-card/map-card.component';
 import { ContactUsPage } from './contact-us.page';
 
 addIcons({ navigate, call, mail, globe, logoFacebook, logoTwitter, logoYoutube });
 
-const routes: Routes = [
-  { path: '', component: ContactUsPage },
-];
+const routes: Routes = [{ path: '', component: ContactUsPage }];
 
 @NgModule({
   imports: [
@@ -41,7 +47,8 @@ const routes: Routes = [
     IonLabel,
     IonButton,
     MapCardComponent,
-    CACHED_SCREEN, RouterModule.forChild(routes),
+    CACHED_SCREEN,
+    RouterModule.forChild(routes),
   ],
   declarations: [ContactUsPage],
 })

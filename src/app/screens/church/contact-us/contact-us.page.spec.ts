@@ -31,7 +31,10 @@ function setup(read: () => Promise<unknown>) {
       return { present: vi.fn().mockResolvedValue(undefined) };
     }),
   };
-  const menu = { enable: vi.fn().mockResolvedValue(true), swipeGesture: vi.fn().mockResolvedValue(true) };
+  const menu = {
+    enable: vi.fn().mockResolvedValue(true),
+    swipeGesture: vi.fn().mockResolvedValue(true),
+  };
   const launcher = { navigate: vi.fn().mockResolvedValue(undefined) };
   const opened = vi.spyOn(window, 'open').mockImplementation(() => ({}) as Window);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -40,7 +43,12 @@ function setup(read: () => Promise<unknown>) {
     providers: [
       provideRouter([]),
       provideIonicAngular(),
-      { provide: ContentCache, useValue: { get: (key: string) => (key === 'KVR30112general' ? read() : Promise.resolve(undefined)) } },
+      {
+        provide: ContentCache,
+        useValue: {
+          get: (key: string) => (key === 'KVR30112general' ? read() : Promise.resolve(undefined)),
+        },
+      },
       { provide: AlertController, useValue: alertController },
       { provide: MenuController, useValue: menu },
       { provide: NavigationLauncher, useValue: launcher },
@@ -100,20 +108,25 @@ describe('ContactUsPage', () => {
     ['facebook', church.facebook, 'Go To:', [church.facebook, '_blank', 'noopener']],
     ['twitter', church.twitter, 'Go To:', [church.twitter, '_blank', 'noopener']],
     ['youtube', church.youtube, 'Go To:', [church.youtube, '_blank', 'noopener']],
-  ])('the %s row asks with its value as header and its second button opens exactly that', async (row, header, action, call) => {
-    const { fixture, tap, lastAlert, buttons, press, opened } = setup(() => Promise.resolve(church));
-    await fixture.whenStable();
-    tap(`.contacts ion-item.${row}`);
-    await fixture.whenStable();
-    expect(lastAlert().header).toBe(header);
-    expect(buttons()).toEqual([
-      ['Cancel', 'cancel'],
-      [action, undefined],
-    ]);
-    expect(opened).not.toHaveBeenCalled();
-    await press(action);
-    expect(opened.mock.calls).toEqual([call]);
-  });
+  ])(
+    'the %s row asks with its value as header and its second button opens exactly that',
+    async (row, header, action, call) => {
+      const { fixture, tap, lastAlert, buttons, press, opened } = setup(() =>
+        Promise.resolve(church),
+      );
+      await fixture.whenStable();
+      tap(`.contacts ion-item.${row}`);
+      await fixture.whenStable();
+      expect(lastAlert().header).toBe(header);
+      expect(buttons()).toEqual([
+        ['Cancel', 'cancel'],
+        [action, undefined],
+      ]);
+      expect(opened).not.toHaveBeenCalled();
+      await press(action);
+      expect(opened.mock.calls).toEqual([call]);
+    },
+  );
 
   it('"Cancel" only closes the alert', async () => {
     const { fixture, tap, lastAlert, opened, launcher } = setup(() => Promise.resolve(church));
@@ -151,8 +164,19 @@ describe('ContactUsPage', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { fixture, host, tap, alerts, launcher, opened } = setup(read);
     await fixture.whenStable();
-    expect(Array.from(host.querySelectorAll('.contacts ion-label')).map((l) => l.textContent?.trim())).toEqual(['', '', '', '', '', '', '']);
-    for (const row of ['address', 'telephone', 'email', 'website', 'facebook', 'twitter', 'youtube']) tap(`.contacts ion-item.${row}`);
+    expect(
+      Array.from(host.querySelectorAll('.contacts ion-label')).map((l) => l.textContent?.trim()),
+    ).toEqual(['', '', '', '', '', '', '']);
+    for (const row of [
+      'address',
+      'telephone',
+      'email',
+      'website',
+      'facebook',
+      'twitter',
+      'youtube',
+    ])
+      tap(`.contacts ion-item.${row}`);
     tap('app-map-card ion-fab-button');
     tap('.navigate-row ion-button');
     await fixture.whenStable();
@@ -171,7 +195,9 @@ describe('ContactUsPage', () => {
     ['email', 'office@kelvale.example\nbcc: all@example.com', 'Email:'],
     ['email', '', 'Email:'],
   ])('a %s of %j opens nothing', async (row, value, action) => {
-    const { fixture, tap, lastAlert, press, opened } = setup(() => Promise.resolve({ ...church, [row]: value }));
+    const { fixture, tap, lastAlert, press, opened } = setup(() =>
+      Promise.resolve({ ...church, [row]: value }),
+    );
     await fixture.whenStable();
     tap(`.contacts ion-item.${row}`);
     await fixture.whenStable();
@@ -181,7 +207,9 @@ describe('ContactUsPage', () => {
   });
 
   it('a record with fields of the wrong type shows empty rows, never "undefined"', async () => {
-    const { fixture, host } = setup(() => Promise.resolve({ address: null, telephone: { n: 1 }, website: ['x'], latitude: 'north' }));
+    const { fixture, host } = setup(() =>
+      Promise.resolve({ address: null, telephone: { n: 1 }, website: ['x'], latitude: 'north' }),
+    );
     await fixture.whenStable();
     expect(host.textContent).not.toMatch(/undefined|null|NaN|object/);
   });

@@ -32,7 +32,9 @@ export class ContactUsPage {
   private readonly browser = inject(BrowserService);
   private readonly launcher = inject(NavigationLauncher);
 
-  protected readonly stored = cachedValue(this.general.query(), { onValue: (record) => console.log(record) });
+  protected readonly stored = cachedValue(this.general.query(), {
+    onValue: (record) => console.log(record),
+  });
   protected readonly contacts = computed<JsonRecord | undefined>(() => {
     const record = this.stored.value();
     return isRecord(record) ? record : undefined;

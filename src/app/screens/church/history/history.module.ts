@@ -5,12 +5,17 @@ import { CACHED_SCREEN } from '../../../ui/cached-screen';
 import { RichTextComponent } from '../../../ui/rich-text/rich-text.component';
 import { HistoryPage } from './history.page';
 
-const routes: Routes = [
-  { path: '', component: HistoryPage },
-];
+const routes: Routes = [{ path: '', component: HistoryPage }];
 
 @NgModule({
-  imports: [IonContent, IonCard, IonCardContent, RichTextComponent, CACHED_SCREEN, RouterModule.forChild(routes)],
+  imports: [
+    IonContent,
+    IonCard,
+    IonCardContent,
+    RichTextComponent,
+    CACHED_SCREEN,
+    RouterModule.forChild(routes),
+  ],
   declarations: [HistoryPage],
 })
 export class HistoryPageModule {}

@@ -4,9 +4,7 @@ import { IonCard, IonContent, IonItem, IonLabel } from '@ionic/angular';
 import { CACHED_SCREEN } from '../../../ui/cached-screen';
 import { LeaderPage } from './leader.page';
 
-const routes: Routes = [
-  { path: '', component: LeaderPage },
-];
+const routes: Routes = [{ path: '', component: LeaderPage }];
 
 @NgModule({
   imports: [IonContent, IonCard, IonItem, IonLabel, CACHED_SCREEN, RouterModule.forChild(routes)],

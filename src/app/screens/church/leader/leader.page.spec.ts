@@ -15,7 +15,12 @@ function setup(read: () => Promise<unknown>) {
       provideRouter([]),
       provideIonicAngular(),
       { provide: SETTINGS, useValue: testSettings },
-      { provide: ContentCache, useValue: { get: (key: string) => (key === 'KVR30112leaders' ? read() : Promise.resolve(undefined)) } },
+      {
+        provide: ContentCache,
+        useValue: {
+          get: (key: string) => (key === 'KVR30112leaders' ? read() : Promise.resolve(undefined)),
+        },
+      },
     ],
   });
   const fixture = TestBed.createComponent(LeaderPage);
@@ -37,8 +42,13 @@ describe('LeaderPage', () => {
       TEST_ORIGIN + '/mychurch/leaders/tendai.png',
       TEST_ORIGIN + '/mychurch/ruth.png',
     ]);
-    expect(cards.map((c) => c.querySelector('ion-item')?.getAttribute('color'))).toEqual(['secondary', 'secondary']);
-    expect(cards.map((c) => [c.querySelector('h2')?.textContent, c.querySelector('p')?.textContent])).toEqual([
+    expect(cards.map((c) => c.querySelector('ion-item')?.getAttribute('color'))).toEqual([
+      'secondary',
+      'secondary',
+    ]);
+    expect(
+      cards.map((c) => [c.querySelector('h2')?.textContent, c.querySelector('p')?.textContent]),
+    ).toEqual([
       [' Pastor Tendai', ' Senior Pastor'],
       [' Elder Ruth', ' '],
     ]);

@@ -22,7 +22,9 @@ interface LeaderCard {
 export class LeaderPage {
   private readonly imageBase = inject(ApiService).path;
 
-  protected readonly stored = cachedValue(inject(GeneralService).queryleaders(), { onValue: (list) => console.log(list) });
+  protected readonly stored = cachedValue(inject(GeneralService).queryleaders(), {
+    onValue: (list) => console.log(list),
+  });
   protected readonly leaders = computed<readonly LeaderCard[]>(() =>
     asRecords(this.stored.value()).map((leader) => ({
       photo: assetUrl(leader['picture'], this.imageBase),

@@ -5,12 +5,17 @@ import { CACHED_SCREEN } from '../../../ui/cached-screen';
 import { RichTextComponent } from '../../../ui/rich-text/rich-text.component';
 import { SegmentsPage } from './segments.page';
 
-const routes: Routes = [
-  { path: '', component: SegmentsPage },
-];
+const routes: Routes = [{ path: '', component: SegmentsPage }];
 
 @NgModule({
-  imports: [IonContent, IonCard, IonCardContent, RichTextComponent, CACHED_SCREEN, RouterModule.forChild(routes)],
+  imports: [
+    IonContent,
+    IonCard,
+    IonCardContent,
+    RichTextComponent,
+    CACHED_SCREEN,
+    RouterModule.forChild(routes),
+  ],
   declarations: [SegmentsPage],
 })
 export class SegmentsPageModule {}

@@ -9,17 +9,25 @@ const screens = [['SegmentsPage', SegmentsPageModule, SegmentsPage, 'about']] as
 
 describe.each(screens)('%s', (_name, module, page, field) => {
   function setup(read: () => Promise<unknown>) {
-    const get = vi.fn((key: string) => (key === 'KVR30112general' ? read() : Promise.resolve(undefined)));
+    const get = vi.fn((key: string) =>
+      key === 'KVR30112general' ? read() : Promise.resolve(undefined),
+    );
     TestBed.configureTestingModule({
       imports: [module],
-      providers: [provideRouter([]), provideIonicAngular(), { provide: ContentCache, useValue: { get } }],
+      providers: [
+        provideRouter([]),
+        provideIonicAngular(),
+        { provide: ContentCache, useValue: { get } },
+      ],
     });
     const fixture = TestBed.createComponent<unknown>(page);
     return { fixture, host: fixture.nativeElement as HTMLElement, get };
   }
 
   it(`shows the cached ${field} text as formatted text in one card`, async () => {
-    const { fixture, host } = setup(() => Promise.resolve({ [field]: '<p>We meet on <strong>Sundays</strong></p>' }));
+    const { fixture, host } = setup(() =>
+      Promise.resolve({ [field]: '<p>We meet on <strong>Sundays</strong></p>' }),
+    );
     await fixture.whenStable();
     const card = host.querySelector('ion-card app-rich-text') as HTMLElement;
     expect(card.querySelector('strong')?.textContent).toBe('Sundays');
@@ -29,7 +37,8 @@ describe.each(screens)('%s', (_name, module, page, field) => {
   it('keeps scripts and event handlers inert', async () => {
     const ran = vi.fn();
     (window as unknown as { ranScript: () => void }).ranScript = ran;
-    const html = '<p onclick="ranScript()">Our <em>story</em><img src="x" onerror="ranScript()"></p><script>ranScript()</script>';
+    const html =
+      '<p onclick="ranScript()">Our <em>story</em><img src="x" onerror="ranScript()"></p><script>ranScript()</script>';
     const { fixture, host } = setup(() => Promise.resolve({ [field]: html }));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await fixture.whenStable();

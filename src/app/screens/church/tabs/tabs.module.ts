@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { TabContainerComponent } from '../../../shell/tab-container/tab-container.component';
 import { TabsPage } from './tabs.page';
 
-const routes: Routes = [
-  { path: '', component: TabsPage },
-];
+const routes: Routes = [{ path: '', component: TabsPage }];
 
 @NgModule({
   imports: [TabContainerComponent, RouterModule.forChild(routes)],

@@ -24,7 +24,11 @@ addIcons({ person, book, calendar, shareSocial });
 
 const routes: Routes = [
   { path: '', component: DevotionDetailPage },
-  { path: 'about-tabs', loadChildren: () => import('../../../shell/folder/folder.module').then((m) => m.FolderPageModule) },
+  {
+    path: 'about-tabs',
+    loadChildren: () =>
+      import('../../../shell/folder/folder.module').then((m) => m.FolderPageModule),
+  },
 ];
 
 @NgModule({

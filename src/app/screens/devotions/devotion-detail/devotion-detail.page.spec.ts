@@ -9,11 +9,20 @@ import { ShareService } from '../../../platform/share';
 import { DevotionDetailPage, devotionShareText } from './devotion-detail.page';
 import { DevotionDetailPageModule } from './devotion-detail.module';
 
-const hope = { title: 'Hope', author: 'Elder', scripture: 'Psalm 23', date: '2020-05-12', message: '<p>Rest&nbsp;today</p>' };
+const hope = {
+  title: 'Hope',
+  author: 'Elder',
+  scripture: 'Psalm 23',
+  date: '2020-05-12',
+  message: '<p>Rest&nbsp;today</p>',
+};
 
 function setup(params: Record<string, string>, selection?: unknown) {
   const share = { share: vi.fn().mockRejectedValue(new Error('cancelled')) };
-  const menu = { enable: vi.fn().mockResolvedValue(undefined), swipeGesture: vi.fn().mockResolvedValue(undefined) };
+  const menu = {
+    enable: vi.fn().mockResolvedValue(undefined),
+    swipeGesture: vi.fn().mockResolvedValue(undefined),
+  };
   TestBed.configureTestingModule({
     imports: [DevotionDetailPageModule],
     providers: [
@@ -46,7 +55,9 @@ describe('DevotionDetailPage', () => {
     expect(textOf('.scripture')).toBe(' Psalm 23 ');
     expect(textOf('.date')).toBe(' Tuesday, May 12, 2020 ');
     expect(host.querySelector('app-rich-text p')?.textContent).toBe('Rest\u00a0today');
-    expect(host.querySelector<HTMLImageElement>('.banner img')?.getAttribute('src')).toBe('assets/img/bot.jpg');
+    expect(host.querySelector<HTMLImageElement>('.banner img')?.getAttribute('src')).toBe(
+      'assets/img/bot.jpg',
+    );
     tapShare();
     expect(share.share).toHaveBeenCalledWith('Hope\nDevotion By: Elder\nPsalm 23\n\nRest\ntoday');
   });
@@ -70,7 +81,9 @@ describe('DevotionDetailPage', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { fixture, http, tapShare, share, host } = setup({ devotion: '7' });
     await fixture.whenStable();
-    http.expectOne((req) => req.url.endsWith('/devotion/single/7')).flush('oops', { status: 500, statusText: 'Server Error' });
+    http
+      .expectOne((req) => req.url.endsWith('/devotion/single/7'))
+      .flush('oops', { status: 500, statusText: 'Server Error' });
     await fixture.whenStable();
     tapShare();
     expect(share.share).not.toHaveBeenCalled();
@@ -93,7 +106,10 @@ describe('DevotionDetailPage', () => {
 describe('devotionShareText', () => {
   it.each([
     [hope, 'Hope\nDevotion By: Elder\nPsalm 23\n\nRest\ntoday'],
-    [{ title: 'Hope', author: 'Elder', scripture: 'Psalm 23' }, 'Hope\nDevotion By: Elder\nPsalm 23\n\n'],
+    [
+      { title: 'Hope', author: 'Elder', scripture: 'Psalm 23' },
+      'Hope\nDevotion By: Elder\nPsalm 23\n\n',
+    ],
     [{ title: 5, author: null, scripture: { a: 1 }, message: ['x'] }, '5\nDevotion By: \n\n\n'],
   ])('shares %j as %j', (item, expected) => {
     expect(devotionShareText(item)).toBe(expected);

@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { TabContainerComponent } from '../../../shell/tab-container/tab-container.component';
 import { DevotionsTabsPage } from './devotions-tabs.page';
 
-const routes: Routes = [
-  { path: '', component: DevotionsTabsPage },
-];
+const routes: Routes = [{ path: '', component: DevotionsTabsPage }];
 
 @NgModule({
   imports: [TabContainerComponent, RouterModule.forChild(routes)],

@@ -16,7 +16,14 @@ function setup(read: () => Promise<unknown>) {
     providers: [
       provideRouter([]),
       provideIonicAngular(),
-      { provide: ContentCache, useValue: { get: vi.fn((key: string) => (key === 'KVR30112devotions' ? read() : Promise.resolve(undefined))) } },
+      {
+        provide: ContentCache,
+        useValue: {
+          get: vi.fn((key: string) =>
+            key === 'KVR30112devotions' ? read() : Promise.resolve(undefined),
+          ),
+        },
+      },
       { provide: NavController, useValue: { navigateForward } },
     ],
   });
@@ -25,18 +32,31 @@ function setup(read: () => Promise<unknown>) {
   return { fixture, host, navigateForward };
 }
 
-const hope = { title: 'Hope', author: 'Elder', scripture: 'Psalm 23', date: '2020-05-02', message: '<p>Rest</p>' };
+const hope = {
+  title: 'Hope',
+  author: 'Elder',
+  scripture: 'Psalm 23',
+  date: '2020-05-02',
+  message: '<p>Rest</p>',
+};
 
 describe('DevotionsPage', () => {
   it('shows one row per cached devotion, in the stored order, under "RECENT"', async () => {
-    const { fixture, host } = setup(() => Promise.resolve([hope, { title: 'Second', date: 'not a date' }]));
+    const { fixture, host } = setup(() =>
+      Promise.resolve([hope, { title: 'Second', date: 'not a date' }]),
+    );
     await fixture.whenStable();
     expect(host.querySelector('ion-list-header')?.textContent).toBe('RECENT');
     expect(host.querySelector('ion-title')?.textContent).toBe('Devotions');
     const rows = Array.from(host.querySelectorAll('app-dated-row'));
     expect(rows.map((r) => r.querySelector('.title')?.textContent)).toEqual([' Hope', ' Second']);
-    expect(Array.from(rows[0].querySelectorAll('.date-frame span')).map((s) => s.textContent)).toEqual(['Sat', '2nd', 'May']);
-    expect(Array.from(rows[0].querySelectorAll('.line-text')).map((s) => s.textContent)).toEqual(['Elder ', 'Psalm 23 ']);
+    expect(
+      Array.from(rows[0].querySelectorAll('.date-frame span')).map((s) => s.textContent),
+    ).toEqual(['Sat', '2nd', 'May']);
+    expect(Array.from(rows[0].querySelectorAll('.line-text')).map((s) => s.textContent)).toEqual([
+      'Elder ',
+      'Psalm 23 ',
+    ]);
     expect(host.textContent).not.toMatch(/undefined|null|NaN|object/);
   });
 
@@ -81,7 +101,8 @@ describe('DevotionsPage, while the content is on its way', () => {
     const cache = TestBed.inject(ContentCache) as unknown as MemoryCache;
     const fixture = TestBed.createComponent(DevotionsPage);
     const host = fixture.nativeElement as HTMLElement;
-    const status = () => host.querySelector('app-content-state [role="status"]')?.textContent?.trim();
+    const status = () =>
+      host.querySelector('app-content-state [role="status"]')?.textContent?.trim();
     return { fixture, host, cache, sync: sync.stub, status };
   }
 
@@ -90,11 +111,15 @@ describe('DevotionsPage, while the content is on its way', () => {
     sync.inFlight.set(true);
     await fixture.whenStable();
     expect(status()).toBe('Getting the latest content…');
-    expect(host.querySelector('app-content-state [role="status"]')?.getAttribute('aria-live')).toBe('polite');
+    expect(host.querySelector('app-content-state [role="status"]')?.getAttribute('aria-live')).toBe(
+      'polite',
+    );
     await cache.set('KVR30112devotions', [hope]);
     await new Promise((resolve) => setTimeout(resolve));
     await fixture.whenStable();
-    expect(Array.from(host.querySelectorAll('app-dated-row .title')).map((t) => t.textContent)).toEqual([' Hope']);
+    expect(
+      Array.from(host.querySelectorAll('app-dated-row .title')).map((t) => t.textContent),
+    ).toEqual([' Hope']);
     expect(status()).toBe('');
     expect(host.querySelector('app-content-state ion-spinner')).toBeNull();
   });

@@ -22,9 +22,7 @@ import { NoticeDetailPage } from './notice-detail.page';
 
 addIcons({ person, calendar, shareSocial });
 
-const routes: Routes = [
-  { path: '', component: NoticeDetailPage },
-];
+const routes: Routes = [{ path: '', component: NoticeDetailPage }];
 
 @NgModule({
   imports: [

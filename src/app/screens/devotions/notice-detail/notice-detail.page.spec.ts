@@ -9,8 +9,14 @@ import { ShareService } from '../../../platform/share';
 import { NoticeDetailPage, noticeShareText } from './notice-detail.page';
 import { NoticeDetailPageModule } from './notice-detail.module';
 
-const choir = { title: 'Choir practice', name: 'Secretary', date: '2020-03-22', message: '<p>Sunday&nbsp;2 pm</p>' };
-const CHOIR_TEXT = 'New \u26EAKelvale Announcement* \u{1F514} \n\n*Choir practice*\n By: Secretary\nSunday\n2 pm';
+const choir = {
+  title: 'Choir practice',
+  name: 'Secretary',
+  date: '2020-03-22',
+  message: '<p>Sunday&nbsp;2 pm</p>',
+};
+const CHOIR_TEXT =
+  'New \u26EAKelvale Announcement* \u{1F514} \n\n*Choir practice*\n By: Secretary\nSunday\n2 pm';
 
 function setup(params: Record<string, string>, selection?: unknown) {
   const share = { share: vi.fn().mockResolvedValue(undefined) };
@@ -28,7 +34,13 @@ function setup(params: Record<string, string>, selection?: unknown) {
   TestBed.inject(NoticeService).setValue(selection);
   const fixture = TestBed.createComponent(NoticeDetailPage);
   const host = fixture.nativeElement as HTMLElement;
-  return { fixture, host, share, http: TestBed.inject(HttpTestingController), textOf: (s: string) => host.querySelector(s)?.textContent };
+  return {
+    fixture,
+    host,
+    share,
+    http: TestBed.inject(HttpTestingController),
+    textOf: (s: string) => host.querySelector(s)?.textContent,
+  };
 }
 
 describe('NoticeDetailPage', () => {
@@ -75,6 +87,8 @@ describe('noticeShareText', () => {
   });
 
   it('shares missing fields as empty text', () => {
-    expect(noticeShareText('Kelvale', {})).toBe('New \u26EAKelvale Announcement* \u{1F514} \n\n**\n By: \n');
+    expect(noticeShareText('Kelvale', {})).toBe(
+      'New \u26EAKelvale Announcement* \u{1F514} \n\n**\n By: \n',
+    );
   });
 });

@@ -1,18 +1,47 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonList, IonListHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonList,
+  IonListHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { CACHED_SCREEN } from '../../../ui/cached-screen';
 import { DatedRowComponent } from '../../../ui/dated-row/dated-row.component';
 import { NoticePage } from './notice.page';
 
 const routes: Routes = [
   { path: '', component: NoticePage },
-  { path: 'notice-detail/:notice', loadChildren: () => import('../notice-detail/notice-detail.module').then((m) => m.NoticeDetailPageModule) },
-  { path: 'notice-detail', loadChildren: () => import('../notice-detail/notice-detail.module').then((m) => m.NoticeDetailPageModule) },
+  {
+    path: 'notice-detail/:notice',
+    loadChildren: () =>
+      import('../notice-detail/notice-detail.module').then((m) => m.NoticeDetailPageModule),
+  },
+  {
+    path: 'notice-detail',
+    loadChildren: () =>
+      import('../notice-detail/notice-detail.module').then((m) => m.NoticeDetailPageModule),
+  },
 ];
 
 @NgModule({
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonListHeader, DatedRowComponent, CACHED_SCREEN, RouterModule.forChild(routes)],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    DatedRowComponent,
+    CACHED_SCREEN,
+    RouterModule.forChild(routes),
+  ],
   declarations: [NoticePage],
 })
 export class NoticePageModule {}

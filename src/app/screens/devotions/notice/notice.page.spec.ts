@@ -13,7 +13,14 @@ function setup(read: () => Promise<unknown>) {
     providers: [
       provideRouter([]),
       provideIonicAngular(),
-      { provide: ContentCache, useValue: { get: vi.fn((key: string) => (key === 'KVR30112notices' ? read() : Promise.resolve(undefined))) } },
+      {
+        provide: ContentCache,
+        useValue: {
+          get: vi.fn((key: string) =>
+            key === 'KVR30112notices' ? read() : Promise.resolve(undefined),
+          ),
+        },
+      },
       { provide: NavController, useValue: { navigateForward } },
     ],
   });
@@ -23,12 +30,16 @@ function setup(read: () => Promise<unknown>) {
 
 describe('NoticePage', () => {
   it('shows the cached notices as dated rows with the name as second line', async () => {
-    const { fixture, host } = setup(() => Promise.resolve([{ title: 'Choir practice', name: 'Secretary', date: '2020-03-22' }]));
+    const { fixture, host } = setup(() =>
+      Promise.resolve([{ title: 'Choir practice', name: 'Secretary', date: '2020-03-22' }]),
+    );
     await fixture.whenStable();
     expect(host.querySelector('ion-title')?.textContent).toBe('Notices');
     expect(host.querySelector('ion-list-header')?.textContent).toBe('Recent');
     const row = host.querySelector('app-dated-row');
-    expect(Array.from(row?.querySelectorAll('.date-frame span') ?? []).map((s) => s.textContent)).toEqual(['Sun', '22nd', 'Mar']);
+    expect(
+      Array.from(row?.querySelectorAll('.date-frame span') ?? []).map((s) => s.textContent),
+    ).toEqual(['Sun', '22nd', 'Mar']);
     expect(row?.querySelector('.title')?.textContent).toBe(' Choir practice');
     expect(row?.querySelector('.line-text')?.textContent).toBe('Secretary ');
     expect(row?.querySelector('.line ion-icon')?.getAttribute('name')).toBe('book');

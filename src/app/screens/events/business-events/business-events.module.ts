@@ -5,12 +5,17 @@ import { CACHED_SCREEN } from '../../../ui/cached-screen';
 import { DatedRowComponent } from '../../../ui/dated-row/dated-row.component';
 import { BusinessEventsPage } from './business-events.page';
 
-const routes: Routes = [
-  { path: '', component: BusinessEventsPage },
-];
+const routes: Routes = [{ path: '', component: BusinessEventsPage }];
 
 @NgModule({
-  imports: [IonContent, IonList, IonListHeader, DatedRowComponent, CACHED_SCREEN, RouterModule.forChild(routes)],
+  imports: [
+    IonContent,
+    IonList,
+    IonListHeader,
+    DatedRowComponent,
+    CACHED_SCREEN,
+    RouterModule.forChild(routes),
+  ],
   declarations: [BusinessEventsPage],
 })
 export class BusinessEventsPageModule {}

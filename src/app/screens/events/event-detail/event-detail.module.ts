@@ -25,9 +25,7 @@ import { EventDetailPage } from './event-detail.page';
 
 addIcons({ calendar, location, navigate, shareSocial });
 
-const routes: Routes = [
-  { path: '', component: EventDetailPage },
-];
+const routes: Routes = [{ path: '', component: EventDetailPage }];
 
 @NgModule({
   imports: [

@@ -45,14 +45,26 @@ function setup(params: Record<string, string>, selection?: unknown) {
   const fixture = TestBed.createComponent(EventDetailPage);
   const host = fixture.nativeElement as HTMLElement;
   const textOf = (s: string) => host.querySelector(s)?.textContent;
-  const backTarget = () => host.querySelector('ion-back-button')?.getAttribute('ng-reflect-default-href') ?? (host.querySelector('ion-back-button') as HTMLElement & { defaultHref?: string })?.defaultHref;
+  const backTarget = () =>
+    host.querySelector('ion-back-button')?.getAttribute('ng-reflect-default-href') ??
+    (host.querySelector('ion-back-button') as HTMLElement & { defaultHref?: string })?.defaultHref;
   const controls = {
     venue: () => host.querySelector<HTMLElement>('ion-item.venue'),
     pin: () => host.querySelector<HTMLElement>('app-map-card ion-fab-button'),
     navigate: () => host.querySelector<HTMLElement>('.navigate-row ion-button'),
     calendar: () => host.querySelector<HTMLElement>('ion-button.add-to-calendar'),
   };
-  return { fixture, host, share, launcher, calendarFile, textOf, backTarget, controls, http: TestBed.inject(HttpTestingController) };
+  return {
+    fixture,
+    host,
+    share,
+    launcher,
+    calendarFile,
+    textOf,
+    backTarget,
+    controls,
+    http: TestBed.inject(HttpTestingController),
+  };
 }
 
 describe('EventDetailPage', () => {
@@ -63,7 +75,9 @@ describe('EventDetailPage', () => {
     await fixture.whenStable();
     expect(textOf('ion-title')).toBe(' Youth camp ');
     expect(textOf('.heading')).toBe('Youth camp');
-    expect(host.querySelector<HTMLImageElement>('.picture img')?.src).toBe(TestBed.inject(ApiService).path + 'events/camp.jpg');
+    expect(host.querySelector<HTMLImageElement>('.picture img')?.src).toBe(
+      TestBed.inject(ApiService).path + 'events/camp.jpg',
+    );
     expect(textOf('.start-date')).toBe('Saturday, May 2, 2020');
     expect(textOf('.to')).toBe('TO');
     expect(textOf('.end-date')).toBe('Sunday, May 3, 2020');
@@ -95,25 +109,33 @@ describe('EventDetailPage', () => {
   });
 
   it('opened with an id fetches that event and ignores the selection', async () => {
-    const { fixture, http, textOf, backTarget } = setup({ event: '15' }, { title: 'Selected', type: 'Business' });
+    const { fixture, http, textOf, backTarget } = setup(
+      { event: '15' },
+      { title: 'Selected', type: 'Business' },
+    );
     await fixture.whenStable();
     expect(backTarget()).toBe('/events-tabs1/tab1');
-    http.expectOne(TestBed.inject(ApiService).url + '/event/single/15').flush({ ...camp, type: 'Business' });
+    http
+      .expectOne(TestBed.inject(ApiService).url + '/event/single/15')
+      .flush({ ...camp, type: 'Business' });
     await fixture.whenStable();
     expect(textOf('ion-title')).toBe(' Youth camp ');
     expect(backTarget()).toBe('/business-tabs/tab3');
   });
 
-  it.each(['venue', 'pin', 'navigate'] as const)('the %s control launches navigation to the venue', async (control) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { fixture, controls, launcher } = setup({}, camp);
-    await fixture.whenStable();
-    controls[control]()?.click();
-    await fixture.whenStable();
-    expect(launcher.navigate).toHaveBeenCalledWith({ latitude: -17.8, longitude: 31.05 });
-    expect(log.mock.calls.map((c) => c[0])).toEqual(['Nav Clicked', 'Launched navigator']);
-    log.mockRestore();
-  });
+  it.each(['venue', 'pin', 'navigate'] as const)(
+    'the %s control launches navigation to the venue',
+    async (control) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { fixture, controls, launcher } = setup({}, camp);
+      await fixture.whenStable();
+      controls[control]()?.click();
+      await fixture.whenStable();
+      expect(launcher.navigate).toHaveBeenCalledWith({ latitude: -17.8, longitude: 31.05 });
+      expect(log.mock.calls.map((c) => c[0])).toEqual(['Nav Clicked', 'Launched navigator']);
+      log.mockRestore();
+    },
+  );
 
   it('ignores a launcher failure', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -193,6 +215,8 @@ describe('eventShareText', () => {
   });
 
   it('shares missing fields as empty text', () => {
-    expect(eventShareText('Kelvale', { start_date: null })).toBe('\u26EAKelvale\n\nNew Event \n\n\u{1F5D3} starting on: \n\u{1F4CD}@\n\n');
+    expect(eventShareText('Kelvale', { start_date: null })).toBe(
+      '\u26EAKelvale\n\nNew Event \n\n\u{1F5D3} starting on: \n\u{1F4CD}@\n\n',
+    );
   });
 });

@@ -45,7 +45,9 @@ export class EventDetailPage implements OnInit {
     const picture = this.item()?.['picture'];
     return typeof picture === 'string' && picture.trim() ? assetUrl(picture, this.path) : undefined;
   });
-  protected readonly startDate = computed(() => formatDateText(this.item()?.['start_date'], LONG_DATE));
+  protected readonly startDate = computed(() =>
+    formatDateText(this.item()?.['start_date'], LONG_DATE),
+  );
   protected readonly endDate = computed(() => formatDateText(this.item()?.['end_date'], LONG_DATE));
   protected readonly venue = computed(() => text(this.item(), 'venue'));
   protected readonly description = computed(() => text(this.item(), 'description'));
@@ -53,8 +55,12 @@ export class EventDetailPage implements OnInit {
   protected readonly latitude = computed(() => this.item()?.['latitude']);
   protected readonly longitude = computed(() => this.item()?.['longitude']);
   /** "Add to calendar" is offered only for an event with a readable start date. */
-  protected readonly hasCalendarDates = computed(() => this.calendarEntry(this.item()) !== undefined);
-  protected readonly backTarget = computed(() => (this.item()?.['type'] === 'Business' ? BUSINESS_EVENTS_TAB : LOCAL_EVENTS_TAB));
+  protected readonly hasCalendarDates = computed(
+    () => this.calendarEntry(this.item()) !== undefined,
+  );
+  protected readonly backTarget = computed(() =>
+    this.item()?.['type'] === 'Business' ? BUSINESS_EVENTS_TAB : LOCAL_EVENTS_TAB,
+  );
 
   ngOnInit(): void {
     this.loadRecord();

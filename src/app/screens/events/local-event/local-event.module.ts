@@ -5,12 +5,17 @@ import { CACHED_SCREEN } from '../../../ui/cached-screen';
 import { DatedRowComponent } from '../../../ui/dated-row/dated-row.component';
 import { LocalEventPage } from './local-event.page';
 
-const routes: Routes = [
-  { path: '', component: LocalEventPage },
-];
+const routes: Routes = [{ path: '', component: LocalEventPage }];
 
 @NgModule({
-  imports: [IonContent, IonList, IonListHeader, DatedRowComponent, CACHED_SCREEN, RouterModule.forChild(routes)],
+  imports: [
+    IonContent,
+    IonList,
+    IonListHeader,
+    DatedRowComponent,
+    CACHED_SCREEN,
+    RouterModule.forChild(routes),
+  ],
   declarations: [LocalEventPage],
 })
 export class LocalEventPageModule {}

@@ -16,12 +16,38 @@ import { LocalEventPageModule } from './local-event.module';
 // The four event lists differ only in their cache key, their middle date line and their detail address.
 const LISTS: [string, Type<unknown>, Type<unknown>, string, string, string][] = [
   ['local', LocalEventPage, LocalEventPageModule, 'KVR30112localevents', '2nd', '/event-details'],
-  ['regional', RegionalEventsPage, RegionalEventsPageModule, 'KVR30112regionalevents', '2nd', '/event-detail'],
-  ['national', NationalEventsPage, NationalEventsPageModule, 'KVR30112nationalevents', '2nd', '/event-detail'],
-  ['business', BusinessEventsPage, BusinessEventsPageModule, 'KVR30112bevents', '02', '/event-details'],
+  [
+    'regional',
+    RegionalEventsPage,
+    RegionalEventsPageModule,
+    'KVR30112regionalevents',
+    '2nd',
+    '/event-detail',
+  ],
+  [
+    'national',
+    NationalEventsPage,
+    NationalEventsPageModule,
+    'KVR30112nationalevents',
+    '2nd',
+    '/event-detail',
+  ],
+  [
+    'business',
+    BusinessEventsPage,
+    BusinessEventsPageModule,
+    'KVR30112bevents',
+    '02',
+    '/event-details',
+  ],
 ];
 
-const camp = { title: 'Youth camp', venue: 'Main hall', start_date: '2020-05-02T08:00:00', type: 'Local' };
+const camp = {
+  title: 'Youth camp',
+  venue: 'Main hall',
+  start_date: '2020-05-02T08:00:00',
+  type: 'Local',
+};
 
 function setup(page: Type<unknown>, module: Type<unknown>, store: Record<string, unknown>) {
   const navigateRoot = vi.fn().mockResolvedValue(true);
@@ -45,7 +71,9 @@ describe.each(LISTS)('the %s events list', (_name, page, module, key, day, detai
     expect(host.querySelector('ion-list-header')?.textContent).toBe('Recent');
     const rows = host.querySelectorAll('app-dated-row');
     expect(rows.length).toBe(2);
-    expect(Array.from(rows[0].querySelectorAll('.date-frame span')).map((s) => s.textContent)).toEqual(['Sat', day, 'May']);
+    expect(
+      Array.from(rows[0].querySelectorAll('.date-frame span')).map((s) => s.textContent),
+    ).toEqual(['Sat', day, 'May']);
     expect(rows[0].querySelector('.title')?.textContent).toBe(' Youth camp');
     expect(rows[0].querySelector('.line-text')?.textContent).toBe('Main hall ');
     expect(rows[1].querySelector('.title')?.textContent).toBe(' No date');

@@ -5,12 +5,17 @@ import { CACHED_SCREEN } from '../../../ui/cached-screen';
 import { DatedRowComponent } from '../../../ui/dated-row/dated-row.component';
 import { NationalEventsPage } from './national-events.page';
 
-const routes: Routes = [
-  { path: '', component: NationalEventsPage },
-];
+const routes: Routes = [{ path: '', component: NationalEventsPage }];
 
 @NgModule({
-  imports: [IonContent, IonList, IonListHeader, DatedRowComponent, CACHED_SCREEN, RouterModule.forChild(routes)],
+  imports: [
+    IonContent,
+    IonList,
+    IonListHeader,
+    DatedRowComponent,
+    CACHED_SCREEN,
+    RouterModule.forChild(routes),
+  ],
   declarations: [NationalEventsPage],
 })
 export class NationalEventsPageModule {}

@@ -5,12 +5,17 @@ import { CACHED_SCREEN } from '../../../ui/cached-screen';
 import { DatedRowComponent } from '../../../ui/dated-row/dated-row.component';
 import { RegionalEventsPage } from './regional-events.page';
 
-const routes: Routes = [
-  { path: '', component: RegionalEventsPage },
-];
+const routes: Routes = [{ path: '', component: RegionalEventsPage }];
 
 @NgModule({
-  imports: [IonContent, IonList, IonListHeader, DatedRowComponent, CACHED_SCREEN, RouterModule.forChild(routes)],
+  imports: [
+    IonContent,
+    IonList,
+    IonListHeader,
+    DatedRowComponent,
+    CACHED_SCREEN,
+    RouterModule.forChild(routes),
+  ],
   declarations: [RegionalEventsPage],
 })
 export class RegionalEventsPageModule {}

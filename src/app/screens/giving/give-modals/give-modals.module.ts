@@ -17,9 +17,7 @@ import { GiveModalsPage } from './give-modals.page';
 
 addIcons({ arrowBack, copyOutline });
 
-const routes: Routes = [
-  { path: '', component: GiveModalsPage },
-];
+const routes: Routes = [{ path: '', component: GiveModalsPage }];
 
 @NgModule({
   imports: [

@@ -1,6 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AlertController, ModalController, NavController, ToastController, provideIonicAngular } from '@ionic/angular';
+import {
+  AlertController,
+  ModalController,
+  NavController,
+  ToastController,
+  provideIonicAngular,
+} from '@ionic/angular';
 import fc from 'fast-check';
 import { SETTINGS } from '../../../core/settings/settings';
 import { testSettings } from '../../../core/testing';
@@ -72,12 +78,33 @@ describe('GiveModalsPage', () => {
         { provide: SETTINGS, useValue: testSettings },
         {
           provide: DialerService,
-          useValue: { canDialServiceCodes, call: (n: string, bypass: boolean) => (dialled.push([n, bypass]), dialOutcome()) },
+          useValue: {
+            canDialServiceCodes,
+            call: (n: string, bypass: boolean) => (dialled.push([n, bypass]), dialOutcome()),
+          },
         },
-        { provide: ClipboardService, useValue: { copy: (text: string) => (copied.push(text), copyOutcome()) } },
-        { provide: AlertController, useValue: { create: async (o: unknown) => ({ present: async () => void alerts.push(o) }) } },
-        { provide: ToastController, useValue: { create: async (o: { message: string }) => ({ present: async () => void toasts.push(o.message) }) } },
-        { provide: ModalController, useValue: { getTop: async () => ({ dismiss: async () => void dismissed++ }) } },
+        {
+          provide: ClipboardService,
+          useValue: { copy: (text: string) => (copied.push(text), copyOutcome()) },
+        },
+        {
+          provide: AlertController,
+          useValue: {
+            create: async (o: unknown) => ({ present: async () => void alerts.push(o) }),
+          },
+        },
+        {
+          provide: ToastController,
+          useValue: {
+            create: async (o: { message: string }) => ({
+              present: async () => void toasts.push(o.message),
+            }),
+          },
+        },
+        {
+          provide: ModalController,
+          useValue: { getTop: async () => ({ dismiss: async () => void dismissed++ }) },
+        },
         { provide: NavController, useValue: {} },
       ],
     });
@@ -93,7 +120,9 @@ describe('GiveModalsPage', () => {
   function type(page: GiveModalsPage, value: string): void {
     const field = document.createElement('input');
     field.value = value;
-    field.addEventListener('input', (event) => (page as unknown as { onAmount(e: Event): void }).onAmount(event));
+    field.addEventListener('input', (event) =>
+      (page as unknown as { onAmount(e: Event): void }).onAmount(event),
+    );
     field.dispatchEvent(new Event('input'));
   }
 
@@ -143,19 +172,27 @@ describe('GiveModalsPage', () => {
     const page = create();
     type(page, '75');
     await page.callPhone();
-    expect(alerts).toEqual([{ message: 'Error! Access Denied please check your Call/Dialer permissions', buttons: ['Dismiss'] }]);
+    expect(alerts).toEqual([
+      {
+        message: 'Error! Access Denied please check your Call/Dialer permissions',
+        buttons: ['Dismiss'],
+      },
+    ]);
     expect(page.amountOption()).toBe(75);
   });
 
-  it.each(['', '   '])('with the amount field holding %j dials nothing and asks for an amount', async (entry) => {
-    dialOutcome = () => Promise.resolve('OK');
-    const page = create();
-    type(page, entry);
-    await page.callPhone();
-    expect(dialled).toEqual([]);
-    expect(toasts).toEqual([GIVE_TEXTS.noAmount]);
-    expect(page.eco).toBe('');
-  });
+  it.each(['', '   '])(
+    'with the amount field holding %j dials nothing and asks for an amount',
+    async (entry) => {
+      dialOutcome = () => Promise.resolve('OK');
+      const page = create();
+      type(page, entry);
+      await page.callPhone();
+      expect(dialled).toEqual([]);
+      expect(toasts).toEqual([GIVE_TEXTS.noAmount]);
+      expect(page.eco).toBe('');
+    },
+  );
 
   it('the back arrow closes the modal page', async () => {
     const page = create();
@@ -167,22 +204,27 @@ describe('GiveModalsPage', () => {
     it.each([
       ['Android and browsers', true, [['*151*2*1*31507*50*1#', true]], null],
       ['iPhones', false, [], '*151*2*1*31507*50*1#'],
-    ])('on %s "Give" with 50 dials or shows the request', async (_platforms, canDial, dials, code) => {
-      dialOutcome = () => Promise.resolve('OK');
-      const view = await render(canDial);
-      await view.fill('50');
-      await view.tap('ion-button.give');
-      expect(dialled).toEqual(dials);
-      expect(view.text('.code')).toBe(code);
-      expect(alerts).toEqual([]);
-    });
+    ])(
+      'on %s "Give" with 50 dials or shows the request',
+      async (_platforms, canDial, dials, code) => {
+        dialOutcome = () => Promise.resolve('OK');
+        const view = await render(canDial);
+        await view.fill('50');
+        await view.tap('ion-button.give');
+        expect(dialled).toEqual(dials);
+        expect(view.text('.code')).toBe(code);
+        expect(alerts).toEqual([]);
+      },
+    );
 
     it('shows the request with one line on pasting it and "Copy code", which copies it and says so', async () => {
       const view = await render(false);
       await view.fill('12.50');
       await view.tap('ion-button.give');
       expect(view.text('.code')).toBe('*151*2*1*31507*12.5*1#');
-      expect(view.text('.hint')).toBe("Copy this code, then paste it into the Phone app's keypad and call.");
+      expect(view.text('.hint')).toBe(
+        "Copy this code, then paste it into the Phone app's keypad and call.",
+      );
       expect(view.text('ion-button.copy')).toBe('Copy code');
       await view.tap('ion-button.copy');
       expect(copied).toEqual(['*151*2*1*31507*12.5*1#']);
@@ -195,7 +237,9 @@ describe('GiveModalsPage', () => {
       await view.fill('50');
       await view.tap('ion-button.give');
       await view.tap('ion-button.copy');
-      expect(toasts).toEqual(["The code could not be copied. Please type it into the Phone app's keypad."]);
+      expect(toasts).toEqual([
+        "The code could not be copied. Please type it into the Phone app's keypad.",
+      ]);
       expect(view.text('.code')).toBe('*151*2*1*31507*50*1#');
     });
 
@@ -211,7 +255,10 @@ describe('GiveModalsPage', () => {
     });
 
     async function render(canDialServiceCodes: boolean) {
-      TestBed.configureTestingModule({ imports: [GiveModalsPageModule], providers: [provideIonicAngular({}), provideRouter([])] });
+      TestBed.configureTestingModule({
+        imports: [GiveModalsPageModule],
+        providers: [provideIonicAngular({}), provideRouter([])],
+      });
       configure(canDialServiceCodes);
       const fixture = TestBed.createComponent(GiveModalsPage);
       await fixture.whenStable();

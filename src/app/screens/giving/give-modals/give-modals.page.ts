@@ -89,7 +89,10 @@ export class GiveModalsPage {
   }
 
   private async presentAlert(): Promise<void> {
-    const alert = await this.alerts.create({ message: GIVE_TEXTS.deniedMessage, buttons: ['Dismiss'] });
+    const alert = await this.alerts.create({
+      message: GIVE_TEXTS.deniedMessage,
+      buttons: ['Dismiss'],
+    });
     await alert.present();
   }
 

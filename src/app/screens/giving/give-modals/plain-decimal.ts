@@ -11,7 +11,12 @@ export function plainDecimal(value: number): string {
   const shift = Number(power);
   if (shift >= 0) {
     const whole = 1 + shift;
-    return sign + (digits.length <= whole ? digits + '0'.repeat(whole - digits.length) : digits.slice(0, whole) + '.' + digits.slice(whole));
+    return (
+      sign +
+      (digits.length <= whole
+        ? digits + '0'.repeat(whole - digits.length)
+        : digits.slice(0, whole) + '.' + digits.slice(whole))
+    );
   }
   return sign + '0.' + '0'.repeat(-shift - 1) + digits;
 }

@@ -4,9 +4,7 @@ import { IonButtons, IonButton, IonIcon } from '@ionic/angular';
 import { TabContainerComponent } from '../../../shell/tab-container/tab-container.component';
 import { GiveTabsPage } from './give-tabs.page';
 
-const routes: Routes = [
-  { path: '', component: GiveTabsPage },
-];
+const routes: Routes = [{ path: '', component: GiveTabsPage }];
 
 @NgModule({
   imports: [TabContainerComponent, IonButtons, IonButton, IonIcon, RouterModule.forChild(routes)],

@@ -8,8 +8,19 @@ import { GivePage } from './give.page';
 import { GivePageModule } from './give.module';
 
 const bankAccounts = [
-  { bank: 'First Bank', accountName: 'Church Trust', accountNumber: '4081', branchCode: '20414', branchName: 'Central' },
-  { bank: 'Second Bank', accountName: 'Building Fund', accountNumber: '1102', branchName: 'Market Square' },
+  {
+    bank: 'First Bank',
+    accountName: 'Church Trust',
+    accountNumber: '4081',
+    branchCode: '20414',
+    branchName: 'Central',
+  },
+  {
+    bank: 'Second Bank',
+    accountName: 'Building Fund',
+    accountNumber: '1102',
+    branchName: 'Market Square',
+  },
 ];
 
 describe('GivePage', () => {
@@ -26,7 +37,12 @@ describe('GivePage', () => {
         { provide: SETTINGS, useValue: { ...testSettings, bankAccounts } },
         {
           provide: ModalController,
-          useValue: { create: async (options: unknown) => (created.push(options), { present: async () => void presented++ }) },
+          useValue: {
+            create: async (options: unknown) => (
+              created.push(options),
+              { present: async () => void presented++ }
+            ),
+          },
         },
       ],
     });
@@ -43,16 +59,31 @@ describe('GivePage', () => {
       Array.from(card.querySelectorAll('p.line')).map((line) => line.textContent),
     );
     expect(cards).toEqual([
-      [' Bank: First Bank ', ' Account Name: Church Trust ', ' Account Number: 4081 ', ' Branch Code: 20414 ', ' Branch Name: Central '],
-      [' Bank: Second Bank ', ' Account Name: Building Fund ', ' Account Number: 1102 ', ' Branch Name: Market Square '],
+      [
+        ' Bank: First Bank ',
+        ' Account Name: Church Trust ',
+        ' Account Number: 4081 ',
+        ' Branch Code: 20414 ',
+        ' Branch Name: Central ',
+      ],
+      [
+        ' Bank: Second Bank ',
+        ' Account Name: Building Fund ',
+        ' Account Number: 1102 ',
+        ' Branch Name: Market Square ',
+      ],
     ]);
   });
 
   it('opens the mobile-money screen as a modal page, with no parameters', async () => {
     const page = open();
-    const control = Array.from(page.querySelectorAll('ion-button')).find((b) => b.textContent?.trim() === 'Give by Mobile Money');
+    const control = Array.from(page.querySelectorAll('ion-button')).find(
+      (b) => b.textContent?.trim() === 'Give by Mobile Money',
+    );
     (control as HTMLElement).click();
     await vi.waitFor(() => expect(presented).toBe(1));
-    expect(created).toEqual([{ component: GiveModalsPage, htmlAttributes: { 'aria-label': 'Give by mobile money' } }]);
+    expect(created).toEqual([
+      { component: GiveModalsPage, htmlAttributes: { 'aria-label': 'Give by mobile money' } },
+    ]);
   });
 });

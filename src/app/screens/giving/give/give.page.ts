@@ -36,7 +36,10 @@ export class GivePage {
   async openMobileMoney(): Promise<void> {
     await import('../give-modals/give-modals.module');
     const { GiveModalsPage } = await import('../give-modals/give-modals.page');
-    const modal = await this.modals.create({ component: GiveModalsPage, htmlAttributes: { 'aria-label': 'Give by mobile money' } });
+    const modal = await this.modals.create({
+      component: GiveModalsPage,
+      htmlAttributes: { 'aria-label': 'Give by mobile money' },
+    });
     await modal.present();
   }
 }

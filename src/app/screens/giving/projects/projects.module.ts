@@ -4,7 +4,11 @@ import { ProjectsPage } from './projects.page';
 
 const routes: Routes = [
   { path: '', component: ProjectsPage },
-  { path: 'project-detail', loadChildren: () => import('../project-detail/project-detail.module').then((m) => m.ProjectDetailPageModule) },
+  {
+    path: 'project-detail',
+    loadChildren: () =>
+      import('../project-detail/project-detail.module').then((m) => m.ProjectDetailPageModule),
+  },
 ];
 
 @NgModule({

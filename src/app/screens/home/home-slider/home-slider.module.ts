@@ -7,9 +7,7 @@ import { HomeSliderPage } from './home-slider.page';
 
 register();
 
-const routes: Routes = [
-  { path: '', component: HomeSliderPage },
-];
+const routes: Routes = [{ path: '', component: HomeSliderPage }];
 
 @NgModule({
   imports: [IonContent, ContentStateComponent, RouterModule.forChild(routes)],

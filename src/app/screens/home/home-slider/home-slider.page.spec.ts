@@ -54,11 +54,13 @@ describe('HomeSliderPage', () => {
   }
 
   function shown(fixture: Awaited<ReturnType<typeof open>>) {
-    return Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('swiper-slide')).map((slide) => ({
-      text: slide.querySelector('.caption')?.textContent,
-      img: slide.querySelector('img')?.getAttribute('src') ?? null,
-      background: (slide as HTMLElement).style.backgroundImage,
-    }));
+    return Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('swiper-slide')).map(
+      (slide) => ({
+        text: slide.querySelector('.caption')?.textContent,
+        img: slide.querySelector('img')?.getAttribute('src') ?? null,
+        background: (slide as HTMLElement).style.backgroundImage,
+      }),
+    );
   }
 
   it('fetches the slides when none are stored, shows them, keeps them under "slides" and logs the first', async () => {
@@ -70,7 +72,11 @@ describe('HomeSliderPage', () => {
     expect(cache.writes.map(([key]) => key)).toEqual(['slides']);
     expect(logs).toContainEqual(['slideeee', served[0]]);
     expect(shown(fixture)).toEqual([
-      { text: 'Welcome', img: 'https://pics.test/a.png', background: 'url("https://pics.test/a.png")' },
+      {
+        text: 'Welcome',
+        img: 'https://pics.test/a.png',
+        background: 'url("https://pics.test/a.png")',
+      },
       { text: 'Sunday', img: null, background: 'none' },
     ]);
   });
@@ -91,21 +97,31 @@ describe('HomeSliderPage', () => {
   });
 
   it.each([
-    ['a server error', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('down', { status: 500, statusText: 'Server Error' })],
-    ['an answer that is no list', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ error: 'maintenance' })],
-  ])('after %s stores nothing and shows no slides, so the next creation asks again', async (_name, answer) => {
-    const first = await open();
-    answer(http.expectOne(slidesUrl));
-    await settle(first);
-    expect(cache.writes).toEqual([]);
-    expect(shown(first)).toEqual([]);
-    expect(first.componentInstance.slides()).toBeUndefined();
+    [
+      'a server error',
+      (r: ReturnType<HttpTestingController['expectOne']>) =>
+        r.flush('down', { status: 500, statusText: 'Server Error' }),
+    ],
+    [
+      'an answer that is no list',
+      (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ error: 'maintenance' }),
+    ],
+  ])(
+    'after %s stores nothing and shows no slides, so the next creation asks again',
+    async (_name, answer) => {
+      const first = await open();
+      answer(http.expectOne(slidesUrl));
+      await settle(first);
+      expect(cache.writes).toEqual([]);
+      expect(shown(first)).toEqual([]);
+      expect(first.componentInstance.slides()).toBeUndefined();
 
-    const second = await open();
-    http.expectOne(slidesUrl).flush(served);
-    await settle(second);
-    expect(shown(second)).toHaveLength(2);
-  });
+      const second = await open();
+      http.expectOne(slidesUrl).flush(served);
+      await settle(second);
+      expect(shown(second)).toHaveLength(2);
+    },
+  );
 
   it('records with missing or wrong-typed fields show empty text', async () => {
     cache.store.set('slides', [{ picture: 42, text: { nested: true } }, 'stray', null]);

@@ -37,13 +37,18 @@ export class HomeSliderPage {
   private readonly fetching = signal(false);
   private readonly fetched = signal<unknown>(undefined);
 
-  protected readonly stored = cachedValue(this.general.querySlides(), { pending: this.fetching, onValue: (value) => this.loadSlides(value) });
+  protected readonly stored = cachedValue(this.general.querySlides(), {
+    pending: this.fetching,
+    onValue: (value) => this.loadSlides(value),
+  });
   /** The slide records as loaded; undefined until then. */
   readonly slides = computed(() => this.stored.value() ?? this.fetched());
   protected readonly views = computed(() => asRecords(this.slides()).map(toView));
   protected readonly noSlides = NO_SLIDES;
   /** What the slider says in place of slides it does not have (nothing once it has fetched some). */
-  protected readonly state = computed(() => (this.fetched() === undefined ? this.stored.state() : 'content'));
+  protected readonly state = computed(() =>
+    this.fetched() === undefined ? this.stored.state() : 'content',
+  );
 
   /** A stored copy is shown as it is; with none, the slides are fetched once. */
   private loadSlides(stored: unknown): void {

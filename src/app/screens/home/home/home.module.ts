@@ -8,15 +8,49 @@ import { HomePage } from './home.page';
 
 const routes: Routes = [
   { path: '', component: HomePage },
-  { path: 'devotions', loadChildren: () => import('../../devotions/devotions/devotions.module').then((m) => m.DevotionsPageModule) },
-  { path: 'videos', loadChildren: () => import('../../media/videos/videos.module').then((m) => m.VideosPageModule) },
-  { path: 'podcast', loadChildren: () => import('../../media/podcast/podcast.module').then((m) => m.PodcastPageModule) },
-  { path: 'live', loadChildren: () => import('../../media/live-tabs/live-tabs.module').then((m) => m.LiveTabsPageModule) },
-  { path: 'notice', loadChildren: () => import('../../devotions/notice/notice.module').then((m) => m.NoticePageModule) },
-  { path: 'events', loadChildren: () => import('../../events/events-tabs/events-tabs.module').then((m) => m.EventsTabsPageModule) },
-  { path: 'give', loadChildren: () => import('../../giving/give/give.module').then((m) => m.GivePageModule) },
-  { path: 'cellgroups', loadChildren: () => import('../../church/cellgroups/cellgroups.module').then((m) => m.CellgroupsPageModule) },
-  { path: 'contactUs', loadChildren: () => import('../../church/contact-us/contact-us.module').then((m) => m.ContactUsPageModule) },
+  {
+    path: 'devotions',
+    loadChildren: () =>
+      import('../../devotions/devotions/devotions.module').then((m) => m.DevotionsPageModule),
+  },
+  {
+    path: 'videos',
+    loadChildren: () => import('../../media/videos/videos.module').then((m) => m.VideosPageModule),
+  },
+  {
+    path: 'podcast',
+    loadChildren: () =>
+      import('../../media/podcast/podcast.module').then((m) => m.PodcastPageModule),
+  },
+  {
+    path: 'live',
+    loadChildren: () =>
+      import('../../media/live-tabs/live-tabs.module').then((m) => m.LiveTabsPageModule),
+  },
+  {
+    path: 'notice',
+    loadChildren: () =>
+      import('../../devotions/notice/notice.module').then((m) => m.NoticePageModule),
+  },
+  {
+    path: 'events',
+    loadChildren: () =>
+      import('../../events/events-tabs/events-tabs.module').then((m) => m.EventsTabsPageModule),
+  },
+  {
+    path: 'give',
+    loadChildren: () => import('../../giving/give/give.module').then((m) => m.GivePageModule),
+  },
+  {
+    path: 'cellgroups',
+    loadChildren: () =>
+      import('../../church/cellgroups/cellgroups.module').then((m) => m.CellgroupsPageModule),
+  },
+  {
+    path: 'contactUs',
+    loadChildren: () =>
+      import('../../church/contact-us/contact-us.module').then((m) => m.ContactUsPageModule),
+  },
 ];
 
 @NgModule({

@@ -18,9 +18,7 @@ import { SettingsPage } from './settings.page';
 
 addIcons({ shareSocial, codeSlash });
 
-const routes: Routes = [
-  { path: '', component: SettingsPage },
-];
+const routes: Routes = [{ path: '', component: SettingsPage }];
 
 @NgModule({
   imports: [

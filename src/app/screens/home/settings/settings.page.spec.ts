@@ -15,9 +15,22 @@ describe('SettingsPage', () => {
     opened = [];
     TestBed.configureTestingModule({
       providers: [
-        { provide: SETTINGS, useValue: { ...testSettings, storePageUrl: 'https://store.test/app?id=kv', developerPageUrl: 'https://dev.test/' } },
-        { provide: ShareService, useValue: { share: (text: string) => (shared.push(text), shareOutcome()) } },
-        { provide: BrowserService, useValue: { open: (url: unknown) => (opened.push(url), Promise.resolve(true)) } },
+        {
+          provide: SETTINGS,
+          useValue: {
+            ...testSettings,
+            storePageUrl: 'https://store.test/app?id=kv',
+            developerPageUrl: 'https://dev.test/',
+          },
+        },
+        {
+          provide: ShareService,
+          useValue: { share: (text: string) => (shared.push(text), shareOutcome()) },
+        },
+        {
+          provide: BrowserService,
+          useValue: { open: (url: unknown) => (opened.push(url), Promise.resolve(true)) },
+        },
       ],
     });
     return TestBed.runInInjectionContext(() => new SettingsPage());

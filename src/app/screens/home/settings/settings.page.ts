@@ -19,7 +19,8 @@ export class SettingsPage {
 
   /** The recommendation text; the share sheet's outcome (sent, cancelled, failed) is not examined. */
   share(): Promise<void> {
-    const message = 'Download Our ' + this.api.fullChurchName + 'App @ => ' + this.settings.storePageUrl;
+    const message =
+      'Download Our ' + this.api.fullChurchName + 'App @ => ' + this.settings.storePageUrl;
     return this.sharer.share(message).catch(() => undefined);
   }
 

@@ -14,9 +14,7 @@ import {
 } from '@ionic/angular';
 import { SupportPage } from './support.page';
 
-const routes: Routes = [
-  { path: '', component: SupportPage },
-];
+const routes: Routes = [{ path: '', component: SupportPage }];
 
 @NgModule({
   imports: [
@@ -29,7 +27,7 @@ const routes: Routes = [
     IonCard,
     IonList,
     IonItem,
-      IonButton,
+    IonButton,
     RouterModule.forChild(routes),
   ],
   declarations: [SupportPage],

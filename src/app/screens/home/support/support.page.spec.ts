@@ -15,10 +15,17 @@ describe('SupportPage', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: GeneralService, useValue: { query: () => general } },
-        { provide: BrowserService, useValue: { openMail: (a: unknown, b?: string) => (mails.push([a, b]), mailOpens) } },
+        {
+          provide: BrowserService,
+          useValue: { openMail: (a: unknown, b?: string) => (mails.push([a, b]), mailOpens) },
+        },
         {
           provide: ToastController,
-          useValue: { create: async (o: { message: string }) => ({ present: async () => void toasts.push(o.message) }) },
+          useValue: {
+            create: async (o: { message: string }) => ({
+              present: async () => void toasts.push(o.message),
+            }),
+          },
         },
       ],
     });
@@ -28,7 +35,9 @@ describe('SupportPage', () => {
   function type(page: SupportPage, value: string): void {
     const field = document.createElement('textarea');
     field.value = value;
-    field.addEventListener('input', (event) => (page as unknown as { onMessage(e: Event): void }).onMessage(event));
+    field.addEventListener('input', (event) =>
+      (page as unknown as { onMessage(e: Event): void }).onMessage(event),
+    );
     field.dispatchEvent(new Event('input'));
   }
 
@@ -43,9 +52,27 @@ describe('SupportPage', () => {
   it.each([
     ['an empty message', of({ email: 'office@church.test' }), '   ', true, SUPPORT_TEXTS.noMessage],
     ['no general information stored', of(undefined), 'Hello', true, SUPPORT_TEXTS.noAddress],
-    ['an e-mail field that is no text', of({ email: { address: 'x@y.test' } }), 'Hello', true, SUPPORT_TEXTS.noAddress],
-    ['a failed cache read', throwError(() => new Error('storage')), 'Hello', true, SUPPORT_TEXTS.noAddress],
-    ['an address the mail layer refuses', of({ email: 'not an address' }), 'Hello', false, SUPPORT_TEXTS.noAddress],
+    [
+      'an e-mail field that is no text',
+      of({ email: { address: 'x@y.test' } }),
+      'Hello',
+      true,
+      SUPPORT_TEXTS.noAddress,
+    ],
+    [
+      'a failed cache read',
+      throwError(() => new Error('storage')),
+      'Hello',
+      true,
+      SUPPORT_TEXTS.noAddress,
+    ],
+    [
+      'an address the mail layer refuses',
+      of({ email: 'not an address' }),
+      'Hello',
+      false,
+      SUPPORT_TEXTS.noAddress,
+    ],
   ])('with %s opens no mail and says why', async (_case, general, message, opens, toast) => {
     const page = create(general, opens);
     type(page, message);

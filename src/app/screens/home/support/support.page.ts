@@ -7,7 +7,8 @@ import { BrowserService } from '../../../platform/browser';
 
 export const SUPPORT_TEXTS = {
   noMessage: 'Please type your message first.',
-  noAddress: "The church's e-mail address is not known yet. Please try again once the app has been online.",
+  noAddress:
+    "The church's e-mail address is not known yet. Please try again once the app has been online.",
 } as const;
 
 /**
@@ -38,12 +39,16 @@ export class SupportPage {
     const body = this.message().trim();
     if (!body) return this.presentToast(SUPPORT_TEXTS.noMessage);
     const address = await this.churchEmail();
-    if (!address || !this.browser.openMail(address, body)) return this.presentToast(SUPPORT_TEXTS.noAddress);
+    if (!address || !this.browser.openMail(address, body))
+      return this.presentToast(SUPPORT_TEXTS.noAddress);
   }
 
   private async churchEmail(): Promise<string> {
     try {
-      return text(await firstValueFrom(this.general.query(), { defaultValue: undefined }), 'email').trim();
+      return text(
+        await firstValueFrom(this.general.query(), { defaultValue: undefined }),
+        'email',
+      ).trim();
     } catch {
       return '';
     }

@@ -10,12 +10,19 @@ import { TutorialPage } from './tutorial.page';
 register();
 addIcons({ arrowForward });
 
-const routes: Routes = [
-  { path: '', component: TutorialPage },
-];
+const routes: Routes = [{ path: '', component: TutorialPage }];
 
 @NgModule({
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonIcon, RichTextComponent, RouterModule.forChild(routes)],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonIcon,
+    RichTextComponent,
+    RouterModule.forChild(routes),
+  ],
   declarations: [TutorialPage],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

@@ -12,7 +12,15 @@ describe('TutorialPage', () => {
     TestBed.configureTestingModule({
       imports: [TutorialPageModule],
       providers: [
-        { provide: NavController, useValue: { navigateRoot: (url: string, options: unknown) => (roots.push([url, options]), Promise.resolve(true)) } },
+        {
+          provide: NavController,
+          useValue: {
+            navigateRoot: (url: string, options: unknown) => (
+              roots.push([url, options]),
+              Promise.resolve(true)
+            ),
+          },
+        },
       ],
     });
   });
@@ -24,14 +32,21 @@ describe('TutorialPage', () => {
   }
 
   const slideTexts = (fixture: ReturnType<typeof open>) =>
-    Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('swiper-slide')).map((slide) => ({
-      images: Array.from(slide.querySelectorAll('img')).map((img) => img.getAttribute('src')),
-      texts: Array.from(slide.querySelectorAll('app-rich-text, h2')).map((el) => el.textContent?.trim()),
-    }));
+    Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('swiper-slide')).map(
+      (slide) => ({
+        images: Array.from(slide.querySelectorAll('img')).map((img) => img.getAttribute('src')),
+        texts: Array.from(slide.querySelectorAll('app-rich-text, h2')).map((el) =>
+          el.textContent?.trim(),
+        ),
+      }),
+    );
 
   it('shows the three slides and the "Dive In" slide with their texts and pictures', () => {
     expect(slideTexts(open())).toEqual([
-      { images: ['assets/img/appicon.png'], texts: ['Valemont', 'Welcome to Kestlebrook Community Church Mobile App'] },
+      {
+        images: ['assets/img/appicon.png'],
+        texts: ['Valemont', 'Welcome to Kestlebrook Community Church Mobile App'],
+      },
       {
         images: ['assets/img/devotions.png', 'assets/img/ica-slidebox-img-3.png'],
         texts: [
@@ -55,7 +70,9 @@ describe('TutorialPage', () => {
   });
 
   const skipShown = (fixture: ReturnType<typeof open>) =>
-    Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-button')).some((b) => b.textContent?.trim() === 'Skip');
+    Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-button')).some(
+      (b) => b.textContent?.trim() === 'Skip',
+    );
 
   it.each([
     [1, true],
@@ -65,8 +82,16 @@ describe('TutorialPage', () => {
   ])('moving to slide index %i shows "Skip": %s', (index, shown) => {
     const fixture = open();
     const page = fixture.componentInstance;
-    page.onSlideChangeStart(new CustomEvent('swiperslidechangetransitionstart', { detail: [{ activeIndex: 3, slides: { length: 4 } }] }));
-    page.onSlideChangeStart(new CustomEvent('swiperslidechangetransitionstart', { detail: [{ activeIndex: index, slides: { length: 4 } }] }));
+    page.onSlideChangeStart(
+      new CustomEvent('swiperslidechangetransitionstart', {
+        detail: [{ activeIndex: 3, slides: { length: 4 } }],
+      }),
+    );
+    page.onSlideChangeStart(
+      new CustomEvent('swiperslidechangetransitionstart', {
+        detail: [{ activeIndex: index, slides: { length: 4 } }],
+      }),
+    );
     fixture.detectChanges();
     expect(page.showSkip()).toBe(shown);
     expect(skipShown(fixture)).toBe(shown);
@@ -74,7 +99,9 @@ describe('TutorialPage', () => {
 
   it('"Skip" and "CONTINUE" both replace the navigation history with the home grid', () => {
     const fixture = open();
-    const buttons = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-button'));
+    const buttons = Array.from(
+      (fixture.nativeElement as HTMLElement).querySelectorAll('ion-button'),
+    );
     for (const label of ['Skip', 'CONTINUE']) {
       (buttons.find((b) => b.textContent?.trim() === label) as HTMLElement).click();
     }

@@ -32,7 +32,8 @@ export const TUTORIAL_SLIDES: readonly TutorialSlide[] = [
     description: 'Members can engage with each other in prayer network anytime\n',
     image: 'assets/img/ica-slidebox-img-1.png',
     title2: 'Giving And Fundraisings',
-    description2: 'Members can easily give towards tithes offerings or projects from the mobile app.\n',
+    description2:
+      'Members can easily give towards tithes offerings or projects from the mobile app.\n',
     image2: 'assets/img/ica-slidebox-img-2.png',
   },
 ];

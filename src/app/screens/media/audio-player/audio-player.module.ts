@@ -23,9 +23,7 @@ import { AudioPlayerPage } from './audio-player.page';
 
 addIcons({ musicalNote, downloadOutline, checkmarkCircle, closeCircleOutline });
 
-const routes: Routes = [
-  { path: '', component: AudioPlayerPage },
-];
+const routes: Routes = [{ path: '', component: AudioPlayerPage }];
 
 @NgModule({
   imports: [

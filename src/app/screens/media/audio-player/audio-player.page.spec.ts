@@ -19,7 +19,10 @@ async function open(series: unknown, extra: Provider[] = []) {
       ...screenTestProviders(record),
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: ContentCache, useValue: { get: async () => undefined, set: async () => undefined } },
+      {
+        provide: ContentCache,
+        useValue: { get: async () => undefined, set: async () => undefined },
+      },
       ...extra,
     ],
   });
@@ -30,7 +33,9 @@ async function open(series: unknown, extra: Provider[] = []) {
   await settle();
   const host = fixture.nativeElement as HTMLElement;
   const answer = async (body: string, status = 200) => {
-    http.expectOne((r) => r.url.endsWith('/api/podcasts/7')).flush(body, { status, statusText: status === 200 ? 'OK' : 'Error' });
+    http
+      .expectOne((r) => r.url.endsWith('/api/podcasts/7'))
+      .flush(body, { status, statusText: status === 200 ? 'OK' : 'Error' });
     await fixture.whenStable();
   };
   const titles = () => Array.from(host.querySelectorAll('ion-card h3')).map((e) => e.textContent);
@@ -38,7 +43,13 @@ async function open(series: unknown, extra: Provider[] = []) {
   return { host, record, http, fixture, answer, titles, dates };
 }
 
-const five = [1, 2, 3, 4, 5].map((n) => ({ id: 900 + n, title: `Item ${n}`, date: `2020-03-0${n}`, file: `a${n}.wav`, image: `i${n}.png` }));
+const five = [1, 2, 3, 4, 5].map((n) => ({
+  id: 900 + n,
+  title: `Item ${n}`,
+  date: `2020-03-0${n}`,
+  file: `a${n}.wav`,
+  image: `i${n}.png`,
+}));
 
 describe('AudioPlayerPage', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
@@ -50,9 +61,16 @@ describe('AudioPlayerPage', () => {
   it('logs the series id, shows "Loading.." for at most 10 s, requests podcasts/<id> and lists the answer', async () => {
     const { host, record, answer, titles, dates } = await open({ id: 7, title: 'Foundations' });
     expect(console.log).toHaveBeenCalledWith('IDddd  7');
-    expect(record.loadings).toEqual([{ message: 'Loading..', duration: LOADING_MAX_MS, presented: true, dismissed: false }]);
+    expect(record.loadings).toEqual([
+      { message: 'Loading..', duration: LOADING_MAX_MS, presented: true, dismissed: false },
+    ]);
     expect(LOADING_MAX_MS).toBe(10000);
-    await answer(JSON.stringify([{ title: 'Who Is God?', date: '2020-03-08' }, { title: 'Grace', date: '2020-03-15T09:00:00' }]));
+    await answer(
+      JSON.stringify([
+        { title: 'Who Is God?', date: '2020-03-08' },
+        { title: 'Grace', date: '2020-03-15T09:00:00' },
+      ]),
+    );
     expect(record.loadings[0].dismissed).toBe(true);
     expect(host.querySelector('ion-title')?.textContent).toBe('Podcast');
     expect(host.querySelector('ion-list-header')?.textContent).toBe('Recent');
@@ -82,7 +100,9 @@ describe('AudioPlayerPage', () => {
 
   it('records with missing or wrong-typed fields show empty text', async () => {
     const { host, answer, titles, dates } = await open({ id: 7 });
-    await answer(JSON.stringify([{ title: 12, date: 20200308 }, { date: 'someday' }, 'not a record']));
+    await answer(
+      JSON.stringify([{ title: 12, date: 20200308 }, { date: 'someday' }, 'not a record']),
+    );
     expect(titles()).toEqual(['12', '']);
     expect(dates()).toEqual(['', '']);
     expect(host.textContent).not.toMatch(/undefined|null|NaN|object/);
@@ -125,9 +145,12 @@ describe('AudioPlayerPage', () => {
       keys: async () => [],
       open: async (key: string) => ({ src: 'blob:' + key, release: () => undefined }),
       persist: async () => undefined,
-      save: (_key: string, _url: string, onProgress: (p: SaveProgress) => void) => new Promise<number>((resolve) => ((progress = onProgress), (finish = resolve))),
+      save: (_key: string, _url: string, onProgress: (p: SaveProgress) => void) =>
+        new Promise<number>((resolve) => ((progress = onProgress), (finish = resolve))),
     };
-    const { host, answer, fixture } = await open({ id: 7, title: 'Foundations' }, [{ provide: SermonFiles, useValue: files }]);
+    const { host, answer, fixture } = await open({ id: 7, title: 'Foundations' }, [
+      { provide: SermonFiles, useValue: files },
+    ]);
     await answer(JSON.stringify(five.slice(0, 2)));
     const controls = () =>
       Array.from(host.querySelectorAll('ion-card .offline')).map((e) =>
@@ -148,16 +171,37 @@ describe('AudioPlayerPage', () => {
   });
 
   it('when the server cannot be reached, lists the saved sermons of the series, the newest first', async () => {
-    const entry = (n: number, seriesId: number) => ({ key: `k${n}`, url: `https://church.test/mychurch/a${n}.wav`, record: { ...five[n - 1], file: `https://church.test/mychurch/a${n}.wav` }, series: { id: String(seriesId), title: '' }, bytes: 1, savedAt: n });
+    const entry = (n: number, seriesId: number) => ({
+      key: `k${n}`,
+      url: `https://church.test/mychurch/a${n}.wav`,
+      record: { ...five[n - 1], file: `https://church.test/mychurch/a${n}.wav` },
+      series: { id: String(seriesId), title: '' },
+      bytes: 1,
+      savedAt: n,
+    });
     const { host, answer, titles, fixture } = await open({ id: 7 }, [
-      { provide: ContentCache, useValue: { get: async () => [entry(1, 7), entry(2, 8), entry(3, 7)], set: async () => undefined } },
-      { provide: SermonFiles, useValue: { keys: async () => ['k1', 'k2', 'k3'], open: async (key: string) => ({ src: 'blob:' + key, release: () => undefined }) } },
+      {
+        provide: ContentCache,
+        useValue: {
+          get: async () => [entry(1, 7), entry(2, 8), entry(3, 7)],
+          set: async () => undefined,
+        },
+      },
+      {
+        provide: SermonFiles,
+        useValue: {
+          keys: async () => ['k1', 'k2', 'k3'],
+          open: async (key: string) => ({ src: 'blob:' + key, release: () => undefined }),
+        },
+      },
     ]);
     expect(host.querySelector('.offline-note')).toBeNull();
     await answer('', 0);
     await fixture.whenStable();
     expect(titles()).toEqual(['Item 3', 'Item 1']);
     expect(host.querySelector('.offline-note')?.textContent).toContain('saved on this device');
-    expect(Array.from(host.querySelectorAll('ion-card .saved')).map((e) => e.textContent?.trim())).toEqual(['Saved', 'Saved']);
+    expect(
+      Array.from(host.querySelectorAll('ion-card .saved')).map((e) => e.textContent?.trim()),
+    ).toEqual(['Saved', 'Saved']);
   });
 });

@@ -51,7 +51,10 @@ export class AudioPlayerPage implements OnInit {
 
   protected readonly cards = computed<readonly ShownCard[]>(() => {
     const id = this.seriesId;
-    const cards = this.offline() && id !== undefined ? this.saved.ofSeries(id).map((entry) => this.toCard(entry.record)) : this.items();
+    const cards =
+      this.offline() && id !== undefined
+        ? this.saved.ofSeries(id).map((entry) => this.toCard(entry.record))
+        : this.items();
     return cards.map((card) => ({ ...card, ...offlineView(this.saved.stateOf(card.url)) }));
   });
 
@@ -75,7 +78,8 @@ export class AudioPlayerPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
-          if (Array.isArray(answer)) this.items.set(asRecords(answer).map((record) => this.toCard(record)));
+          if (Array.isArray(answer))
+            this.items.set(asRecords(answer).map((record) => this.toCard(record)));
           this.loading.hide();
         },
         error: () => {
@@ -107,7 +111,10 @@ export class AudioPlayerPage implements OnInit {
     const series = this.general.getPlaylist();
     const id = isRecord(series) ? series['id'] : undefined;
     console.log('IDddd  ' + asText(id));
-    if ((typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '')) {
+    if (
+      (typeof id === 'number' && Number.isFinite(id)) ||
+      (typeof id === 'string' && id.trim() !== '')
+    ) {
       this.seriesId = id;
       void this.saved.load();
       void this.loadData();
@@ -117,7 +124,12 @@ export class AudioPlayerPage implements OnInit {
   }
 
   private toCard(record: JsonRecord): AudioCard {
-    return { record, title: text(record, 'title'), date: formatDateText(record['date'], LONG_DATE), url: this.saved.fileUrl(record) };
+    return {
+      record,
+      title: text(record, 'title'),
+      date: formatDateText(record['date'], LONG_DATE),
+      url: this.saved.fileUrl(record),
+    };
   }
 }
 

@@ -4,12 +4,18 @@ import { IonCard, IonCardContent, IonCol, IonContent, IonRow } from '@ionic/angu
 import { CACHED_SCREEN } from '../../../ui/cached-screen';
 import { FblivePage } from './fblive.page';
 
-const routes: Routes = [
-  { path: '', component: FblivePage },
-];
+const routes: Routes = [{ path: '', component: FblivePage }];
 
 @NgModule({
-  imports: [IonContent, IonRow, IonCol, IonCard, IonCardContent, CACHED_SCREEN, RouterModule.forChild(routes)],
+  imports: [
+    IonContent,
+    IonRow,
+    IonCol,
+    IonCard,
+    IonCardContent,
+    CACHED_SCREEN,
+    RouterModule.forChild(routes),
+  ],
   declarations: [FblivePage],
 })
 export class FblivePageModule {}

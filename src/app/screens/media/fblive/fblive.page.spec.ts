@@ -14,8 +14,16 @@ async function open(read: () => Promise<unknown>) {
       ...screenTestProviders(newScreenRecord()),
       // Opened after the start-up synchronisation has ended.
       watchedSync().provider,
-      { provide: SETTINGS, useValue: { ...CHURCH_SETTINGS, liveVideoOrigins: ['https://www.social.test'] } },
-      { provide: ContentCache, useValue: { get: (key: string) => (key === 'KVR30112fblive' ? read() : Promise.resolve(undefined)) } },
+      {
+        provide: SETTINGS,
+        useValue: { ...CHURCH_SETTINGS, liveVideoOrigins: ['https://www.social.test'] },
+      },
+      {
+        provide: ContentCache,
+        useValue: {
+          get: (key: string) => (key === 'KVR30112fblive' ? read() : Promise.resolve(undefined)),
+        },
+      },
     ],
   });
   const fixture = TestBed.createComponent(FblivePage);
@@ -23,7 +31,11 @@ async function open(read: () => Promise<unknown>) {
   await settle();
   await fixture.whenStable();
   const host = fixture.nativeElement as HTMLElement;
-  return { host, frame: () => host.querySelector('iframe'), message: () => host.querySelector('h2.none')?.textContent ?? null };
+  return {
+    host,
+    frame: () => host.querySelector('iframe'),
+    message: () => host.querySelector('h2.none')?.textContent ?? null,
+  };
 }
 
 describe('FblivePage', () => {
@@ -36,7 +48,9 @@ describe('FblivePage', () => {
   it('frames a link on an allowed live-video origin, 400 high and full width', async () => {
     const record = { link: 'https://www.social.test/plugins/video.php?href=kelvale' };
     const { frame, message } = await open(async () => record);
-    expect(frame()?.getAttribute('src')).toBe('https://www.social.test/plugins/video.php?href=kelvale');
+    expect(frame()?.getAttribute('src')).toBe(
+      'https://www.social.test/plugins/video.php?href=kelvale',
+    );
     expect(frame()?.getAttribute('height')).toBe('400');
     expect(frame()?.hasAttribute('allowfullscreen')).toBe(true);
     expect(message()).toBeNull();

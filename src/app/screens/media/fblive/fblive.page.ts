@@ -20,7 +20,9 @@ import { FrameSources } from '../../../ui/frame/frame-sources';
 export class FblivePage {
   private readonly frames = inject(FrameSources);
 
-  protected readonly stored = cachedValue(inject(LiveService).queryFB(), { onValue: (record) => this.facebook(record) });
+  protected readonly stored = cachedValue(inject(LiveService).queryFB(), {
+    onValue: (record) => this.facebook(record),
+  });
   private readonly FBlivedata = computed(() => {
     const record = this.stored.value();
     return isRecord(record) ? record : undefined;

@@ -1,15 +1,33 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonBackButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { ContentStateComponent } from '../../../ui/content-state/content-state.component';
 import { LivePlayerPage } from './live-player.page';
 
-const routes: Routes = [
-  { path: '', component: LivePlayerPage },
-];
+const routes: Routes = [{ path: '', component: LivePlayerPage }];
 
 @NgModule({
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, ContentStateComponent, RouterModule.forChild(routes)],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    ContentStateComponent,
+    RouterModule.forChild(routes),
+  ],
   declarations: [LivePlayerPage],
 })
 export class LivePlayerPageModule {}

@@ -14,8 +14,16 @@ async function open(channel: unknown) {
       ...screenTestProviders(newScreenRecord()),
       // Opened after the start-up synchronisation has ended.
       watchedSync().provider,
-      { provide: SETTINGS, useValue: { ...CHURCH_SETTINGS, embeddedPlayerBase: 'https://player.video.test/embed/' } },
-      { provide: ContentCache, useValue: { get: async (key: string) => (key === 'KVR30112playlist' ? channel : undefined) } },
+      {
+        provide: SETTINGS,
+        useValue: { ...CHURCH_SETTINGS, embeddedPlayerBase: 'https://player.video.test/embed/' },
+      },
+      {
+        provide: ContentCache,
+        useValue: {
+          get: async (key: string) => (key === 'KVR30112playlist' ? channel : undefined),
+        },
+      },
     ],
   });
   const fixture = TestBed.createComponent(LivePlayerPage);
@@ -28,7 +36,9 @@ async function open(channel: unknown) {
 describe('LivePlayerPage', () => {
   it("frames the embedded player's live stream of the church channel", async () => {
     const host = await open({ identification: 'UCk3lv4leChurchKvr30112A' });
-    expect(host.querySelector('iframe')?.getAttribute('src')).toBe('https://player.video.test/embed/live_stream?channel=UCk3lv4leChurchKvr30112A');
+    expect(host.querySelector('iframe')?.getAttribute('src')).toBe(
+      'https://player.video.test/embed/live_stream?channel=UCk3lv4leChurchKvr30112A',
+    );
     expect(host.querySelector('.empty')).toBeNull();
   });
 
@@ -38,6 +48,8 @@ describe('LivePlayerPage', () => {
   ])('%s: no frame, and says the live stream cannot be shown', async (_name, channel) => {
     const host = await open(channel);
     expect(host.querySelector('iframe')).toBeNull();
-    expect(host.querySelector('.empty h2')?.textContent).toBe('The live stream cannot be shown right now.');
+    expect(host.querySelector('.empty h2')?.textContent).toBe(
+      'The live stream cannot be shown right now.',
+    );
   });
 });

@@ -20,7 +20,9 @@ export class LivePlayerPage {
   private readonly frames = inject(FrameSources);
 
   protected readonly stored = cachedValue(inject(GeneralService).queryP());
-  protected readonly source = computed(() => this.frames.channelLive(text(this.stored.value(), 'identification')));
+  protected readonly source = computed(() =>
+    this.frames.channelLive(text(this.stored.value(), 'identification')),
+  );
   protected readonly unavailable = computed(() => {
     const state = this.stored.state();
     return state === 'missing' || (state === 'content' && !this.source());

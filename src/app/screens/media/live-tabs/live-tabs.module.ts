@@ -19,8 +19,15 @@ const routes: Routes = [
     path: '',
     component: LiveTabsPage,
     children: [
-      { path: 'tab1', loadChildren: () => import('../livebroadcats/livebroadcats.module').then((m) => m.LivebroadcatsPageModule) },
-      { path: 'tab2', loadChildren: () => import('../fblive/fblive.module').then((m) => m.FblivePageModule) },
+      {
+        path: 'tab1',
+        loadChildren: () =>
+          import('../livebroadcats/livebroadcats.module').then((m) => m.LivebroadcatsPageModule),
+      },
+      {
+        path: 'tab2',
+        loadChildren: () => import('../fblive/fblive.module').then((m) => m.FblivePageModule),
+      },
     ],
   },
 ];
@@ -33,7 +40,7 @@ const routes: Routes = [
     IonButtons,
     IonBackButton,
     IonTitle,
-      IonTabs,
+    IonTabs,
     IonTabBar,
     IonTabButton,
     IonLabel,

@@ -1,14 +1,31 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonCard, IonCardContent, IonCol, IonContent, IonItem, IonLabel, IonList, IonRow } from '@ionic/angular';
+import {
+  IonCard,
+  IonCardContent,
+  IonCol,
+  IonContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRow,
+} from '@ionic/angular';
 import { LivebroadcatsPage } from './livebroadcats.page';
 
-const routes: Routes = [
-  { path: '', component: LivebroadcatsPage },
-];
+const routes: Routes = [{ path: '', component: LivebroadcatsPage }];
 
 @NgModule({
-  imports: [IonContent, IonList, IonItem, IonLabel, IonRow, IonCol, IonCard, IonCardContent, RouterModule.forChild(routes)],
+  imports: [
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonRow,
+    IonCol,
+    IonCard,
+    IonCardContent,
+    RouterModule.forChild(routes),
+  ],
   declarations: [LivebroadcatsPage],
 })
 export class LivebroadcatsPageModule {}

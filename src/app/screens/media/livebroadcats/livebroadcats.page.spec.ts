@@ -20,7 +20,9 @@ async function open() {
     await settle();
   };
   const answer = async (body: string, status = 200) => {
-    http.expectOne((r) => r.url.endsWith('/api/livestream/1')).flush(body, { status, statusText: status === 200 ? 'OK' : 'Error' });
+    http
+      .expectOne((r) => r.url.endsWith('/api/livestream/1'))
+      .flush(body, { status, statusText: status === 200 ? 'OK' : 'Error' });
     await fixture.whenStable();
   };
   const rows = () => Array.from(host.querySelectorAll('ion-item h3')).map((e) => e.textContent);
@@ -34,11 +36,18 @@ describe('LivebroadcatsPage', () => {
   it('shows "No Live broadcast at the moment " while it waits on "Getting data", then one row per broadcast', async () => {
     const { record, appear, answer, rows, none } = await open();
     await appear();
-    expect(record.loadings).toEqual([{ message: 'Getting data', duration: 10000, presented: true, dismissed: false }]);
+    expect(record.loadings).toEqual([
+      { message: 'Getting data', duration: 10000, presented: true, dismissed: false },
+    ]);
     expect(none()).toBe('No Live broadcast at the moment ');
-    await answer(JSON.stringify([{ start_time: '2020-03-08 10:00:00' }, { start_time: 'Sunday 9:30' }]));
+    await answer(
+      JSON.stringify([{ start_time: '2020-03-08 10:00:00' }, { start_time: 'Sunday 9:30' }]),
+    );
     expect(record.loadings[0].dismissed).toBe(true);
-    expect(rows()).toEqual(['Live broadcast to start @: 2020-03-08 10:00:00 ', 'Live broadcast to start @: Sunday 9:30 ']);
+    expect(rows()).toEqual([
+      'Live broadcast to start @: 2020-03-08 10:00:00 ',
+      'Live broadcast to start @: Sunday 9:30 ',
+    ]);
     expect(none()).toBeNull();
   });
 

@@ -43,7 +43,8 @@ export class LivebroadcatsPage implements ViewWillEnter {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
-          if (Array.isArray(answer)) this.livedata.set(asRecords(answer).map((record) => text(record, 'start_time')));
+          if (Array.isArray(answer))
+            this.livedata.set(asRecords(answer).map((record) => text(record, 'start_time')));
           this.loading.hide();
         },
         error: () => this.loading.hide(),

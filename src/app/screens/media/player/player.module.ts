@@ -23,9 +23,7 @@ import { PlayerPage } from './player.page';
 
 addIcons({ playSkipBack, play, pause, playSkipForward });
 
-const routes: Routes = [
-  { path: '', component: PlayerPage },
-];
+const routes: Routes = [{ path: '', component: PlayerPage }];
 
 /**
  * The audio player. The media state store is provided here, so it is loaded with the player and

@@ -16,7 +16,6 @@ import { SavedSermonsService } from '../saved-sermons';
 import { PODCAST_PICTURE, PlayerPage } from './player.page';
 import { PlayerPageModule } from './player.module';
 
-
 function items(count: number): JsonRecord[] {
   return Array.from({ length: count }, (_, i) => ({
     title: `Message ${i + 1}`,
@@ -52,7 +51,10 @@ async function openPlayer(list: unknown, chosen: unknown, extra: Provider[] = []
       provideHttpClientTesting(),
       { provide: AUDIO_ELEMENT, useValue: audio.asElement() },
       { provide: MEDIA_SESSION, useValue: session },
-      { provide: NavController, useValue: { navigateRoot: (url: string) => (navigated.push(url), Promise.resolve(true)) } },
+      {
+        provide: NavController,
+        useValue: { navigateRoot: (url: string) => (navigated.push(url), Promise.resolve(true)) },
+      },
       ...extra,
     ],
   });
@@ -63,8 +65,15 @@ async function openPlayer(list: unknown, chosen: unknown, extra: Provider[] = []
   const fixture = TestBed.createComponent(PlayerPage);
   await fixture.whenStable();
   const host = fixture.nativeElement as HTMLElement;
-  const range = () => host.querySelector('ion-range') as HTMLElement & { max: number; value: number; disabled: boolean };
-  const button = (label: string) => host.querySelector(`ion-button.${label.toLowerCase()}`) as (HTMLElement & { disabled: boolean }) | null;
+  const range = () =>
+    host.querySelector('ion-range') as HTMLElement & {
+      max: number;
+      value: number;
+      disabled: boolean;
+    };
+  const button = (label: string) =>
+    host.querySelector(`ion-button.${label.toLowerCase()}`) as
+      (HTMLElement & { disabled: boolean }) | null;
   const shown = () => ({
     title: host.querySelector('.title')?.textContent?.trim(),
     elapsed: host.querySelector('.elapsed')?.textContent?.trim(),
@@ -85,7 +94,20 @@ async function openPlayer(list: unknown, chosen: unknown, extra: Provider[] = []
     button(label)?.click();
     await fixture.whenStable();
   };
-  return { fixture, host, audio, session, navigated, range, button, shown, send, rangeEvent, tap, page: fixture.componentInstance };
+  return {
+    fixture,
+    host,
+    audio,
+    session,
+    navigated,
+    range,
+    button,
+    shown,
+    send,
+    rangeEvent,
+    tap,
+    page: fixture.componentInstance,
+  };
 }
 
 describe('PlayerPage', () => {
@@ -106,8 +128,15 @@ describe('PlayerPage', () => {
     const list = items(5);
     const { audio, host, shown } = await openPlayer(list, list[2]);
     expect(audio.calls).toEqual(['load https://media.church.test/audio-3.mp3', 'play']);
-    expect(shown()).toMatchObject({ title: 'Message 3', elapsed: '00:00', length: '--:--', toggle: 'play' });
-    expect(host.querySelector('.cover img')?.getAttribute('src')).toBe(TestBed.inject(ApiService).path + 'podcasts/item-3.png');
+    expect(shown()).toMatchObject({
+      title: 'Message 3',
+      elapsed: '00:00',
+      length: '--:--',
+      toggle: 'play',
+    });
+    expect(host.querySelector('.cover img')?.getAttribute('src')).toBe(
+      TestBed.inject(ApiService).path + 'podcasts/item-3.png',
+    );
     expect(console.log).toHaveBeenCalledWith('files: ', list);
   });
 
@@ -116,12 +145,15 @@ describe('PlayerPage', () => {
     [5, 0, false, true],
     [5, 2, true, true],
     [5, 4, true, false],
-  ])('a list of %i opened at index %i: previous enabled %s, next enabled %s', async (count, index, previous, next) => {
-    const list = items(count);
-    const { button } = await openPlayer(list, list[index]);
-    expect(button('Previous')?.disabled).toBe(!previous);
-    expect(button('Next')?.disabled).toBe(!next);
-  });
+  ])(
+    'a list of %i opened at index %i: previous enabled %s, next enabled %s',
+    async (count, index, previous, next) => {
+      const list = items(count);
+      const { button } = await openPlayer(list, list[index]);
+      expect(button('Previous')?.disabled).toBe(!previous);
+      expect(button('Next')?.disabled).toBe(!next);
+    },
+  );
 
   it('previous and next on the third of five open the second and the fourth from their start', async () => {
     const list = items(5);
@@ -146,13 +178,16 @@ describe('PlayerPage', () => {
     expect(shown()).toMatchObject({ length: '01:05:03', max: 3903, elapsed: '02:05', value: 3725 });
   });
 
-  it.each([Infinity, NaN])('a length of %d shows --:-- and a slider that cannot be dragged', async (duration) => {
-    const list = items(1);
-    const { shown, send, range } = await openPlayer(list, list[0]);
-    await send('loadedmetadata', { duration });
-    expect(shown()).toMatchObject({ length: '--:--', max: 0 });
-    expect(range().disabled).toBe(true);
-  });
+  it.each([Infinity, NaN])(
+    'a length of %d shows --:-- and a slider that cannot be dragged',
+    async (duration) => {
+      const list = items(1);
+      const { shown, send, range } = await openPlayer(list, list[0]);
+      await send('loadedmetadata', { duration });
+      expect(shown()).toMatchObject({ length: '--:--', max: 0 });
+      expect(range().disabled).toBe(true);
+    },
+  );
 
   it('changes the elapsed label only when the whole second changes', async () => {
     const list = items(1);
@@ -162,7 +197,8 @@ describe('PlayerPage', () => {
     const changes: string[] = [];
     const observer = new MutationObserver(() => changes.push(label.textContent?.trim() ?? ''));
     observer.observe(label, { characterData: true, childList: true, subtree: true });
-    for (const t of [5.0, 5.25, 5.5, 5.75, 5.99, 6.0, 6.3, 6.6]) await send('timeupdate', { currentTime: t });
+    for (const t of [5.0, 5.25, 5.5, 5.75, 5.99, 6.0, 6.3, 6.6])
+      await send('timeupdate', { currentTime: t });
     observer.disconnect();
     expect(changes).toEqual(['00:05', '00:06']);
   });
@@ -249,21 +285,26 @@ describe('PlayerPage', () => {
   it.each([
     ['missing', undefined],
     ['of the wrong type', 7],
-  ])('a picture that is %s shows the built-in picture, as does one that fails to load', async (_name, image) => {
-    const item = { title: 'T', file: 'https://media.church.test/a.mp3', image };
-    const { host, fixture } = await openPlayer([item], item);
-    expect(host.querySelector('.cover img')?.getAttribute('src')).toBe(PODCAST_PICTURE);
-    const good = { ...item, image: 'https://pictures.church.test/x.png' };
-    TestBed.inject(GeneralService).setAudio(good);
-    const second = TestBed.createComponent(PlayerPage);
-    await second.whenStable();
-    const img = (second.nativeElement as HTMLElement).querySelector('.cover img') as HTMLImageElement;
-    expect(img.getAttribute('src')).toBe('https://pictures.church.test/x.png');
-    img.dispatchEvent(new Event('error'));
-    await second.whenStable();
-    expect(img.getAttribute('src')).toBe(PODCAST_PICTURE);
-    fixture.destroy();
-  });
+  ])(
+    'a picture that is %s shows the built-in picture, as does one that fails to load',
+    async (_name, image) => {
+      const item = { title: 'T', file: 'https://media.church.test/a.mp3', image };
+      const { host, fixture } = await openPlayer([item], item);
+      expect(host.querySelector('.cover img')?.getAttribute('src')).toBe(PODCAST_PICTURE);
+      const good = { ...item, image: 'https://pictures.church.test/x.png' };
+      TestBed.inject(GeneralService).setAudio(good);
+      const second = TestBed.createComponent(PlayerPage);
+      await second.whenStable();
+      const img = (second.nativeElement as HTMLElement).querySelector(
+        '.cover img',
+      ) as HTMLImageElement;
+      expect(img.getAttribute('src')).toBe('https://pictures.church.test/x.png');
+      img.dispatchEvent(new Event('error'));
+      await second.whenStable();
+      expect(img.getAttribute('src')).toBe(PODCAST_PICTURE);
+      fixture.destroy();
+    },
+  );
 
   it('a title of the wrong type shows empty text', async () => {
     const item = { title: { text: 'x' }, file: 'https://media.church.test/a.mp3' };
@@ -291,7 +332,10 @@ describe('PlayerPage', () => {
   it('shows the item on the lock screen with previous and next where the list has them, and takes it off when dropped', async () => {
     const list = items(3);
     const { session, fixture, send, audio } = await openPlayer(list, list[0]);
-    expect(session.metadata).toMatchObject({ title: 'Message 1', artwork: [{ src: TestBed.inject(ApiService).path + 'podcasts/item-1.png' }] });
+    expect(session.metadata).toMatchObject({
+      title: 'Message 1',
+      artwork: [{ src: TestBed.inject(ApiService).path + 'podcasts/item-1.png' }],
+    });
     expect(session.handlers.get('previoustrack')).toBeNull();
     expect(typeof session.handlers.get('nexttrack')).toBe('function');
     await send('playing');
@@ -307,11 +351,33 @@ describe('PlayerPage', () => {
 
   it('a saved item plays from its saved file, a streamed one from its address, and the lock screen names the saved series', async () => {
     const list = items(3);
-    const saved = { key: 'k2', url: list[1]['file'], record: list[1], series: { id: '9', title: 'Faith at Work' }, bytes: 10, savedAt: 1 };
+    const saved = {
+      key: 'k2',
+      url: list[1]['file'],
+      record: list[1],
+      series: { id: '9', title: 'Faith at Work' },
+      bytes: 10,
+      savedAt: 1,
+    };
     const opened: string[] = [];
     const { audio, session, tap, fixture } = await openPlayer(list, list[1], [
-      { provide: ContentCache, useValue: { get: async (key: string) => (key === 'KVR30112savedsermons' ? [saved] : undefined), set: async () => undefined } },
-      { provide: SermonFiles, useValue: { keys: async () => ['k2'], open: async (key: string) => (opened.push(key), { src: 'blob:app/' + key, release: () => undefined }) } },
+      {
+        provide: ContentCache,
+        useValue: {
+          get: async (key: string) => (key === 'KVR30112savedsermons' ? [saved] : undefined),
+          set: async () => undefined,
+        },
+      },
+      {
+        provide: SermonFiles,
+        useValue: {
+          keys: async () => ['k2'],
+          open: async (key: string) => (
+            opened.push(key),
+            { src: 'blob:app/' + key, release: () => undefined }
+          ),
+        },
+      },
     ]);
     await fixture.whenStable();
     expect(audio.src).toBe('blob:app/k2');

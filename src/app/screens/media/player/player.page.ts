@@ -68,14 +68,20 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
   private opened = 0;
 
   protected readonly title = computed(() => text(this.file(), 'title'));
-  protected readonly picture = computed(() => (this.pictureFailed() ? undefined : assetUrl(this.file()?.['image'], this.api.path)) ?? PODCAST_PICTURE);
+  protected readonly picture = computed(
+    () =>
+      (this.pictureFailed() ? undefined : assetUrl(this.file()?.['image'], this.api.path)) ??
+      PODCAST_PICTURE,
+  );
   protected readonly elapsed = computed(() => elapsedLabel(this.seekbar()));
   protected readonly lengthLabel = computed(() => {
     const duration = this.duration();
     return duration === -1 ? '--:--' : duration;
   });
   protected readonly canPrevious = computed(() => this.playlists().length >= 2 && this.cp() !== 0);
-  protected readonly canNext = computed(() => this.playlists().length >= 2 && this.cp() !== this.playlists().length - 1);
+  protected readonly canNext = computed(
+    () => this.playlists().length >= 2 && this.cp() !== this.playlists().length - 1,
+  );
 
   ngOnInit(): void {
     this.start();
@@ -220,7 +226,8 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
   }
 
   private listenToState(): void {
-    const select = <T>(selector: (state: object) => T) => this.store.select(selector).pipe(takeUntilDestroyed(this.destroyRef));
+    const select = <T>(selector: (state: object) => T) =>
+      this.store.select(selector).pipe(takeUntilDestroyed(this.destroyRef));
     select(selectMedia).subscribe((state) => (this.state = state));
     select(selectPlaying).subscribe((playing) => this.playing.set(playing));
     select(selectDuration).subscribe((duration) => {
@@ -245,9 +252,15 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
   }
 
   private showOnLockScreen(item: JsonRecord): void {
-    const picture = assetUrl(item['image'], this.api.path) ?? new URL(PODCAST_PICTURE, document.baseURI).href;
+    const picture =
+      assetUrl(item['image'], this.api.path) ?? new URL(PODCAST_PICTURE, document.baseURI).href;
     this.shownOnLockScreen = this.lockScreen.show(
-      { title: text(item, 'title'), artist: this.api.fullChurchName, album: this.albumOf(item), artwork: picture },
+      {
+        title: text(item, 'title'),
+        artist: this.api.fullChurchName,
+        album: this.albumOf(item),
+        artwork: picture,
+      },
       {
         play: () => this.play(),
         pause: () => this.pause(),

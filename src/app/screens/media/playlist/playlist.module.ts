@@ -16,12 +16,24 @@ import {
 } from '@ionic/angular';
 import { PlaylistPage } from './playlist.page';
 
-const routes: Routes = [
-  { path: '', component: PlaylistPage },
-];
+const routes: Routes = [{ path: '', component: PlaylistPage }];
 
 @NgModule({
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, IonItem, IonAvatar, IonLabel, IonButton, RouterModule.forChild(routes)],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+    IonButton,
+    RouterModule.forChild(routes),
+  ],
   declarations: [PlaylistPage],
 })
 export class PlaylistPageModule {}

@@ -20,7 +20,9 @@ async function open(chosen: unknown) {
 }
 
 function video(id: string, title: string, thumb: unknown) {
-  return { snippet: { title, thumbnails: { default: { url: thumb } }, resourceId: { videoId: id } } };
+  return {
+    snippet: { title, thumbnails: { default: { url: thumb } }, resourceId: { videoId: id } },
+  };
 }
 
 describe('PlaylistPage', () => {
@@ -35,17 +37,30 @@ describe('PlaylistPage', () => {
     expect(console.log).toHaveBeenCalledWith('id', 'PL1');
     const request = http.expectOne((r) => r.url.includes('/playlistItems?'));
     expect(request.request.urlWithParams).toContain('playlistId=PL1&part=snippet,id&maxResults=14');
-    const answer = { items: [video('aaaaaaaaaaa', 'Hope', 'https://img.video.test/a.jpg'), video('bbbbbbbbbbb', 'Grace', 'javascript:alert(1)')] };
+    const answer = {
+      items: [
+        video('aaaaaaaaaaa', 'Hope', 'https://img.video.test/a.jpg'),
+        video('bbbbbbbbbbb', 'Grace', 'javascript:alert(1)'),
+      ],
+    };
     request.flush(answer);
     await fixture.whenStable();
     expect(console.log).toHaveBeenCalledWith('videos: ', answer);
     expect(host.querySelector('ion-title')?.textContent).toBe('Playlist');
     const cards = Array.from(host.querySelectorAll('ion-card'));
-    expect(cards.map((c) => [c.querySelector('h3')?.textContent, c.querySelector('ion-card-content')?.textContent])).toEqual([
+    expect(
+      cards.map((c) => [
+        c.querySelector('h3')?.textContent,
+        c.querySelector('ion-card-content')?.textContent,
+      ]),
+    ).toEqual([
       ['Hope', 'Hope'],
       ['Grace', 'Grace'],
     ]);
-    expect(Array.from(cards[0].querySelectorAll('img')).map((i) => i.getAttribute('src'))).toEqual(['https://img.video.test/a.jpg', 'https://img.video.test/a.jpg']);
+    expect(Array.from(cards[0].querySelectorAll('img')).map((i) => i.getAttribute('src'))).toEqual([
+      'https://img.video.test/a.jpg',
+      'https://img.video.test/a.jpg',
+    ]);
     expect(cards[1].querySelectorAll('img')).toHaveLength(0);
   });
 
@@ -66,11 +81,14 @@ describe('PlaylistPage', () => {
     expect(host.querySelectorAll('ion-card')).toHaveLength(0);
   });
 
-  it.each([undefined, '', 42])('with no chosen playlist (%j): nothing is asked and there is a way to the playlists', async (chosen) => {
-    const { host, http, record } = await open(chosen);
-    http.expectNone(() => true);
-    expect(host.querySelector('.empty')?.textContent).toContain('Choose a playlist in Videos');
-    (host.querySelector('.empty ion-button') as HTMLElement).click();
-    expect(record.navigated).toEqual(['root /videos']);
-  });
+  it.each([undefined, '', 42])(
+    'with no chosen playlist (%j): nothing is asked and there is a way to the playlists',
+    async (chosen) => {
+      const { host, http, record } = await open(chosen);
+      http.expectNone(() => true);
+      expect(host.querySelector('.empty')?.textContent).toContain('Choose a playlist in Videos');
+      (host.querySelector('.empty ion-button') as HTMLElement).click();
+      expect(record.navigated).toEqual(['root /videos']);
+    },
+  );
 });

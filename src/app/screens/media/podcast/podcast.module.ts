@@ -25,9 +25,20 @@ addIcons({ folderOutline, download });
 
 const routes: Routes = [
   { path: '', component: PodcastPage },
-  { path: 'audio-player', loadChildren: () => import('../audio-player/audio-player.module').then((m) => m.AudioPlayerPageModule) },
-  { path: 'saved-sermons', loadChildren: () => import('../saved-sermons/saved-sermons.module').then((m) => m.SavedSermonsPageModule) },
-  { path: 'player', loadChildren: () => import('../player/player.module').then((m) => m.PlayerPageModule) },
+  {
+    path: 'audio-player',
+    loadChildren: () =>
+      import('../audio-player/audio-player.module').then((m) => m.AudioPlayerPageModule),
+  },
+  {
+    path: 'saved-sermons',
+    loadChildren: () =>
+      import('../saved-sermons/saved-sermons.module').then((m) => m.SavedSermonsPageModule),
+  },
+  {
+    path: 'player',
+    loadChildren: () => import('../player/player.module').then((m) => m.PlayerPageModule),
+  },
 ];
 
 @NgModule({

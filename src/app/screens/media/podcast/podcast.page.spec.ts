@@ -15,7 +15,17 @@ async function open(stored: unknown, fails = false) {
       ...screenTestProviders(record),
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: ContentCache, useValue: { get: async (key: string) => (fails ? Promise.reject(new Error('store')) : key === 'KVR30112series' ? stored : undefined) } },
+      {
+        provide: ContentCache,
+        useValue: {
+          get: async (key: string) =>
+            fails
+              ? Promise.reject(new Error('store'))
+              : key === 'KVR30112series'
+                ? stored
+                : undefined,
+        },
+      },
     ],
   });
   const fixture = TestBed.createComponent(PodcastPage);
@@ -37,8 +47,14 @@ describe('PodcastPage', () => {
     expect(host.querySelector('ion-title')?.textContent).toBe('Podcasts');
     expect(host.querySelector('ion-back-button')?.getAttribute('defaulthref')).toBe('/');
     expect(host.querySelector('ion-list-header')?.textContent).toBe('RECENT');
-    expect(Array.from(host.querySelectorAll('ion-card h3')).map((e) => e.textContent)).toEqual(['Foundations', 'Psalms']);
-    expect(Array.from(host.querySelectorAll('ion-card p')).map((e) => e.textContent)).toEqual(['Basics', 'Songs of ascent']);
+    expect(Array.from(host.querySelectorAll('ion-card h3')).map((e) => e.textContent)).toEqual([
+      'Foundations',
+      'Psalms',
+    ]);
+    expect(Array.from(host.querySelectorAll('ion-card p')).map((e) => e.textContent)).toEqual([
+      'Basics',
+      'Songs of ascent',
+    ]);
   });
 
   it.each([
@@ -59,7 +75,10 @@ describe('PodcastPage', () => {
 
   it('a tap makes the series the current one, logs it and opens the audio list', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const series = [{ id: 7, title: 'A' }, { id: 8, title: 'B' }];
+    const series = [
+      { id: 7, title: 'A' },
+      { id: 8, title: 'B' },
+    ];
     const { host, record, fixture } = await open(series);
     (host.querySelectorAll('ion-card ion-item')[1] as HTMLElement).click();
     await fixture.whenStable();

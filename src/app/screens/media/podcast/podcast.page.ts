@@ -29,7 +29,11 @@ export class PodcastPage implements OnInit {
 
   protected readonly stored = cachedValue(this.general.querySeries());
   protected readonly series = computed<readonly SeriesCard[]>(() =>
-    asRecords(this.stored.value()).map((record) => ({ record, title: text(record, 'title'), desc: text(record, 'desc') })),
+    asRecords(this.stored.value()).map((record) => ({
+      record,
+      title: text(record, 'title'),
+      desc: text(record, 'desc'),
+    })),
   );
   protected readonly savedCount = computed(() => this.saved.entries().length);
 

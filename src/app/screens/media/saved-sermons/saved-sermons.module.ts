@@ -24,9 +24,7 @@ import { SavedSermonsPage } from './saved-sermons.page';
 
 addIcons({ musicalNote, trashOutline });
 
-const routes: Routes = [
-  { path: '', component: SavedSermonsPage },
-];
+const routes: Routes = [{ path: '', component: SavedSermonsPage }];
 
 @NgModule({
   imports: [

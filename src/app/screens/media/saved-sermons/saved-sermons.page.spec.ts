@@ -11,7 +11,11 @@ import { SavedSermonsPageModule } from './saved-sermons.module';
 const entry = (n: number, bytes: number) => ({
   key: `k${n}`,
   url: `https://church.test/mychurch/a${n}.wav`,
-  record: { title: `Sermon ${n}`, date: `2026-02-0${n}`, file: `https://church.test/mychurch/a${n}.wav` },
+  record: {
+    title: `Sermon ${n}`,
+    date: `2026-02-0${n}`,
+    file: `https://church.test/mychurch/a${n}.wav`,
+  },
   series: { id: '7', title: 'Foundations' },
   bytes,
   savedAt: n,
@@ -36,7 +40,15 @@ async function open(stored: unknown[]) {
           remove: async (key: string) => void kept.delete(key),
         },
       },
-      { provide: AlertController, useValue: { create: async (o: (typeof alerts)[number]) => (alerts.push(o), { present: async () => undefined }) } },
+      {
+        provide: AlertController,
+        useValue: {
+          create: async (o: (typeof alerts)[number]) => (
+            alerts.push(o),
+            { present: async () => undefined }
+          ),
+        },
+      },
     ],
   });
   const fixture = TestBed.createComponent(SavedSermonsPage);
@@ -44,7 +56,8 @@ async function open(stored: unknown[]) {
   await settle();
   await fixture.whenStable();
   const host = fixture.nativeElement as HTMLElement;
-  const texts = (selector: string) => Array.from(host.querySelectorAll(selector)).map((e) => e.textContent?.trim());
+  const texts = (selector: string) =>
+    Array.from(host.querySelectorAll(selector)).map((e) => e.textContent?.trim());
   const stable = async () => {
     await settle();
     await fixture.whenStable();
@@ -57,7 +70,10 @@ describe('SavedSermonsPage', () => {
     const { texts } = await open([entry(1, 31_456_044), entry(2, 240_000)]);
     expect(texts('ion-title')).toEqual(['Saved sermons']);
     expect(texts('ion-card.sermon h3')).toEqual(['Sermon 2', 'Sermon 1']);
-    expect(texts('ion-card.sermon .detail')).toEqual(['Foundations · Monday, February 2, 2026', 'Foundations · Sunday, February 1, 2026']);
+    expect(texts('ion-card.sermon .detail')).toEqual([
+      'Foundations · Monday, February 2, 2026',
+      'Foundations · Sunday, February 1, 2026',
+    ]);
     expect(texts('ion-card.sermon .size')).toEqual(['240 kB', '31.5 MB']);
     expect(texts('.total')).toEqual(['Total used: 31.7 MB']);
   });
@@ -66,13 +82,20 @@ describe('SavedSermonsPage', () => {
     const { host, record } = await open([entry(1, 10), entry(2, 10)]);
     (host.querySelectorAll('ion-card.sermon ion-button.open')[1] as HTMLElement).click();
     const general = TestBed.inject(GeneralService);
-    expect((general.getSongs() as { title: string }[]).map((r) => r.title)).toEqual(['Sermon 2', 'Sermon 1']);
+    expect((general.getSongs() as { title: string }[]).map((r) => r.title)).toEqual([
+      'Sermon 2',
+      'Sermon 1',
+    ]);
     expect(general.getAudio()).toMatchObject({ title: 'Sermon 1' });
     expect(record.navigated).toEqual(['forward podcast/player']);
   });
 
   it('removes one, and all after a question, freeing the room', async () => {
-    const { host, kept, alerts, texts, stable } = await open([entry(1, 100_000), entry(2, 200_000), entry(3, 300_000)]);
+    const { host, kept, alerts, texts, stable } = await open([
+      entry(1, 100_000),
+      entry(2, 200_000),
+      entry(3, 300_000),
+    ]);
     (host.querySelector('ion-card.sermon ion-button.remove') as HTMLElement).click();
     await stable();
     expect(texts('ion-card.sermon h3')).toEqual(['Sermon 2', 'Sermon 1']);

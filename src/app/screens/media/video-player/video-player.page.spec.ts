@@ -10,7 +10,13 @@ async function open(chosen: unknown) {
   const record = newScreenRecord();
   TestBed.configureTestingModule({
     imports: [PlayerPageModule],
-    providers: [...screenTestProviders(record), { provide: SETTINGS, useValue: { ...CHURCH_SETTINGS, embeddedPlayerBase: 'https://player.video.test/embed/' } }],
+    providers: [
+      ...screenTestProviders(record),
+      {
+        provide: SETTINGS,
+        useValue: { ...CHURCH_SETTINGS, embeddedPlayerBase: 'https://player.video.test/embed/' },
+      },
+    ],
   });
   TestBed.inject(YoutubeService).setVideo(chosen);
   const fixture = TestBed.createComponent(VideoPlayerPage);
@@ -29,7 +35,11 @@ describe('VideoPlayerPage', () => {
     expect(host.querySelector('ion-title')?.textContent).toBe('Video');
     const frame = host.querySelector('iframe') as HTMLIFrameElement;
     expect(frame.getAttribute('src')).toBe('https://player.video.test/embed/dQw4w9WgXcQ');
-    expect([frame.getAttribute('width'), frame.getAttribute('height'), frame.hasAttribute('allowfullscreen')]).toEqual(['650', '315', true]);
+    expect([
+      frame.getAttribute('width'),
+      frame.getAttribute('height'),
+      frame.hasAttribute('allowfullscreen'),
+    ]).toEqual(['650', '315', true]);
     expect(host.querySelector('.empty')).toBeNull();
   });
 

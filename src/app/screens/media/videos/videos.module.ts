@@ -1,6 +1,17 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { calendar } from 'ionicons/icons';
 import { CACHED_SCREEN } from '../../../ui/cached-screen';
@@ -10,12 +21,32 @@ addIcons({ calendar });
 
 const routes: Routes = [
   { path: '', component: VideosPage },
-  { path: 'playlist', loadChildren: () => import('../playlist/playlist.module').then((m) => m.PlaylistPageModule) },
-  { path: 'player', loadChildren: () => import('../video-player/video-player.module').then((m) => m.PlayerPageModule) },
+  {
+    path: 'playlist',
+    loadChildren: () => import('../playlist/playlist.module').then((m) => m.PlaylistPageModule),
+  },
+  {
+    path: 'player',
+    loadChildren: () =>
+      import('../video-player/video-player.module').then((m) => m.PlayerPageModule),
+  },
 ];
 
 @NgModule({
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon, CACHED_SCREEN, RouterModule.forChild(routes)],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    CACHED_SCREEN,
+    RouterModule.forChild(routes),
+  ],
   declarations: [VideosPage],
 })
 export class VideosPageModule {}

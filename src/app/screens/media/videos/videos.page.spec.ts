@@ -16,7 +16,12 @@ async function open(channel: unknown) {
       ...screenTestProviders(record),
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: ContentCache, useValue: { get: async (key: string) => (key === 'KVR30112playlist' ? channel : undefined) } },
+      {
+        provide: ContentCache,
+        useValue: {
+          get: async (key: string) => (key === 'KVR30112playlist' ? channel : undefined),
+        },
+      },
     ],
   });
   const http = TestBed.inject(HttpTestingController);
@@ -47,11 +52,22 @@ describe('VideosPage', () => {
   });
 
   it('waits on "Please Wait", asks for the channel playlists and lists them with medium dates', async () => {
-    const { host, record, http, fixture, rows } = await open({ identification: 'UCk3lv4leChurchKvr30112A' });
-    expect(record.loadings).toEqual([{ message: 'Please Wait', duration: 10000, presented: true, dismissed: false }]);
+    const { host, record, http, fixture, rows } = await open({
+      identification: 'UCk3lv4leChurchKvr30112A',
+    });
+    expect(record.loadings).toEqual([
+      { message: 'Please Wait', duration: 10000, presented: true, dismissed: false },
+    ]);
     const request = http.expectOne((r) => r.url.includes('/playlists?'));
-    expect(request.request.urlWithParams).toContain('channelId=UCk3lv4leChurchKvr30112A&part=snippet,id&maxResults=14');
-    const answer = { items: [playlist('PL1', 'Sunday Services', '2020-03-08T10:00:00Z'), playlist('PL2', 'Youth', '2020-01-02T10:00:00Z')] };
+    expect(request.request.urlWithParams).toContain(
+      'channelId=UCk3lv4leChurchKvr30112A&part=snippet,id&maxResults=14',
+    );
+    const answer = {
+      items: [
+        playlist('PL1', 'Sunday Services', '2020-03-08T10:00:00Z'),
+        playlist('PL2', 'Youth', '2020-01-02T10:00:00Z'),
+      ],
+    };
     request.flush(answer);
     await fixture.whenStable();
     expect(record.loadings[0].dismissed).toBe(true);
@@ -61,13 +77,17 @@ describe('VideosPage', () => {
       { title: 'Sunday Services', date: 'Mar 8, 2020' },
       { title: 'Youth', date: 'Jan 2, 2020' },
     ]);
-    expect(getComputedStyle(host.querySelector('h2') as HTMLElement).textTransform).toBe('uppercase');
+    expect(getComputedStyle(host.querySelector('h2') as HTMLElement).textTransform).toBe(
+      'uppercase',
+    );
   });
 
   it('a playlist published 23:30 UTC on 6 March shows 7 March on a device at UTC+02:00', async () => {
     await inTimeZone('Africa/Harare', async () => {
       const { http, fixture, rows } = await open({ identification: 'UC1' });
-      http.expectOne(() => true).flush({ items: [playlist('PL1', 'Lent', '2026-03-06T23:30:00Z')] });
+      http
+        .expectOne(() => true)
+        .flush({ items: [playlist('PL1', 'Lent', '2026-03-06T23:30:00Z')] });
       await fixture.whenStable();
       expect(rows()).toEqual([{ title: 'Lent', date: 'Mar 7, 2026' }]);
     });
@@ -75,7 +95,9 @@ describe('VideosPage', () => {
 
   it('a tap makes the playlist the chosen one and opens it', async () => {
     const { host, http, fixture, record } = await open({ identification: 'UC1' });
-    http.expectOne(() => true).flush({ items: [playlist('PL1', 'A', ''), playlist('PL2', 'B', '')] });
+    http
+      .expectOne(() => true)
+      .flush({ items: [playlist('PL1', 'A', ''), playlist('PL2', 'B', '')] });
     await fixture.whenStable();
     (host.querySelectorAll('ion-item')[1] as HTMLElement).click();
     expect(TestBed.inject(YoutubeService).getPlaylist()).toBe('PL2');
@@ -102,7 +124,9 @@ describe('VideosPage', () => {
 
   it('fields missing from the answer show as empty text', async () => {
     const { host, http, fixture, rows } = await open({ identification: 'UC1' });
-    http.expectOne(() => true).flush({ items: [{ id: 'PL1' }, { snippet: { title: ['x'], publishedAt: 5 } }] });
+    http
+      .expectOne(() => true)
+      .flush({ items: [{ id: 'PL1' }, { snippet: { title: ['x'], publishedAt: 5 } }] });
     await fixture.whenStable();
     expect(rows()).toEqual([
       { title: '', date: '' },

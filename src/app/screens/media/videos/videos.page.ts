@@ -42,7 +42,9 @@ export class VideosPage {
   /** The indicator goes up when the screen is created; the playlists are asked for once it is up. */
   private readonly waiting = this.loading.show('Please Wait');
 
-  protected readonly stored = cachedValue(this.general.queryP(), { onValue: (record) => this.loadPlaylists(record) });
+  protected readonly stored = cachedValue(this.general.queryP(), {
+    onValue: (record) => this.loadPlaylists(record),
+  });
   protected readonly playlists = signal<readonly PlaylistRow[]>([]);
 
   constructor() {
@@ -86,5 +88,9 @@ export class VideosPage {
 
 function toRow(playlist: JsonRecord): PlaylistRow {
   const snippet = field(playlist, 'snippet');
-  return { id: text(playlist, 'id'), title: text(snippet, 'title'), published: formatDateText(snippet['publishedAt'], MEDIUM_DATE) };
+  return {
+    id: text(playlist, 'id'),
+    title: text(snippet, 'title'),
+    published: formatDateText(snippet['publishedAt'], MEDIUM_DATE),
+  };
 }

@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { ChatPage } from './chat.page';
 
-const routes: Routes = [
-  { path: '', component: ChatPage },
-];
+const routes: Routes = [{ path: '', component: ChatPage }];
 
 @NgModule({
   imports: [IonContent, IonHeader, IonTitle, IonToolbar, RouterModule.forChild(routes)],

@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonContent } from '@ionic/angular';
 import { HomeSoulPage } from './home-soul.page';
 
-const routes: Routes = [
-  { path: '', component: HomeSoulPage },
-];
+const routes: Routes = [{ path: '', component: HomeSoulPage }];
 
 @NgModule({
   imports: [IonContent, RouterModule.forChild(routes)],

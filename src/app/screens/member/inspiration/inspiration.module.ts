@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonContent } from '@ionic/angular';
 import { InspirationPage } from './inspiration.page';
 
-const routes: Routes = [
-  { path: '', component: InspirationPage },
-];
+const routes: Routes = [{ path: '', component: InspirationPage }];
 
 @NgModule({
   imports: [IonContent, RouterModule.forChild(routes)],

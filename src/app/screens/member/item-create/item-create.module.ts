@@ -2,9 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { ItemCreatePage } from './item-create.page';
 
-const routes: Routes = [
-  { path: '', component: ItemCreatePage },
-];
+const routes: Routes = [{ path: '', component: ItemCreatePage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -2,9 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { SoulFormPage } from './soul-form.page';
 
-const routes: Routes = [
-  { path: '', component: SoulFormPage },
-];
+const routes: Routes = [{ path: '', component: SoulFormPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -21,9 +21,18 @@ describe('SoulTrackerTabsPage', () => {
     TestBed.configureTestingModule({
       imports: [SoulTrackerTabsPageModule],
       providers: [
-        { provide: SyncService, useValue: { sync: () => calls.push('sync'), syncUser: (uid: string) => calls.push('syncUser ' + uid) } },
+        {
+          provide: SyncService,
+          useValue: {
+            sync: () => calls.push('sync'),
+            syncUser: (uid: string) => calls.push('syncUser ' + uid),
+          },
+        },
         { provide: AuthService, useValue: { authState: () => states } },
-        { provide: MemberService, useValue: { branchId: () => (calls.push('read branchId'), branchRead()) } },
+        {
+          provide: MemberService,
+          useValue: { branchId: () => (calls.push('read branchId'), branchRead()) },
+        },
       ],
     });
   });
@@ -44,11 +53,14 @@ describe('SoulTrackerTabsPage', () => {
       'assets/img/banner.png',
       'assets/img/speakers/profpic.png',
     ]);
-    expect(page.querySelector('.question')?.textContent).toBe('Have You Witness or Invited Someone');
-    expect(Array.from(page.querySelectorAll('.tile')).map((t) => t.textContent?.replace(/\s+/g, ' ').trim())).toEqual([
-      'Click for Invitation',
-      'Click for Witness',
-    ]);
+    expect(page.querySelector('.question')?.textContent).toBe(
+      'Have You Witness or Invited Someone',
+    );
+    expect(
+      Array.from(page.querySelectorAll('.tile')).map((t) =>
+        t.textContent?.replace(/\s+/g, ' ').trim(),
+      ),
+    ).toEqual(['Click for Invitation', 'Click for Witness']);
   });
 
   it('with no member signed in runs only the full synchronisation', () => {
@@ -66,7 +78,13 @@ describe('SoulTrackerTabsPage', () => {
 
     states.next(null);
     states.next({ uid: 'u-2' });
-    expect(calls).toEqual(['sync', 'read branchId', 'syncUser u-1', 'read branchId', 'syncUser u-2']);
+    expect(calls).toEqual([
+      'sync',
+      'read branchId',
+      'syncUser u-1',
+      'read branchId',
+      'syncUser u-2',
+    ]);
   });
 
   it.each([
@@ -92,7 +110,9 @@ describe('SoulTrackerTabsPage', () => {
 
   it('the tiles change nothing, and listening ends with the screen', () => {
     const fixture = open();
-    (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.tile').forEach((tile) => tile.click());
+    (fixture.nativeElement as HTMLElement)
+      .querySelectorAll<HTMLElement>('.tile')
+      .forEach((tile) => tile.click());
     expect(calls).toEqual(['sync']);
     fixture.destroy();
     states.next({ uid: 'u-1' });

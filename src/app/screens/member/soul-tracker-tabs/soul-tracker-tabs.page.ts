@@ -36,7 +36,9 @@ export class SoulTrackerTabsPage implements OnInit {
     this.auth
       .authState()
       .pipe(
-        filter((state): state is Member => !!state && typeof state.uid === 'string' && state.uid !== ''),
+        filter(
+          (state): state is Member => !!state && typeof state.uid === 'string' && state.uid !== '',
+        ),
         concatMap(({ uid }) =>
           this.member.branchId().pipe(
             map((branchId) => ({ uid, branchId })),
