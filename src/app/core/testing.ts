@@ -1,4 +1,6 @@
 import { Provider, signal } from '@angular/core';
+import { Texts, fillText } from './i18n/language.service';
+import { loadedTexts } from './i18n/translation-files';
 import { CHURCH_SETTINGS } from './settings/church-settings';
 import { CacheWrites, ContentCache } from './content-cache';
 import { SyncOutcome, SyncService } from './sync.service';
@@ -22,6 +24,16 @@ export class MemoryCache implements Pick<ContentCache, 'get' | 'set'> {
     this.store.set(key, value);
     return Promise.resolve().then(() => this.notices?.announce(key));
   }
+}
+
+/** The app's texts in English, the source language, as the screens show them in English. */
+export const ENGLISH_TEXTS: Texts = {
+  text: (name, values) => fillText(loadedTexts('en')?.[name] ?? name, values),
+};
+
+/** The English text of that name. */
+export function english(name: string, values?: Parameters<Texts['text']>[1]): string {
+  return ENGLISH_TEXTS.text(name, values);
 }
 
 /** The build settings with a test server origin. */

@@ -146,6 +146,7 @@ describe('AppComponent start-up', () => {
 describe('menuIndexOf', () => {
   const pages = [{ title: 'home' }, { title: 'Videos' }, { title: 'Devotions' }].map((p) => ({
     ...p,
+    label: '',
     url: '',
     icon: '',
   }));

@@ -23,20 +23,29 @@ import { SyncService } from '../core/sync.service';
 import { DeviceService } from '../platform/device';
 import { PushService } from '../platform/push';
 import { progressive } from '../ui/progressive';
+import { TextPipe } from '../core/i18n/text.pipe';
 import { PushRouter } from './push-router';
 
 export interface AppPage {
+  /** The entry's name in a "folder/<title>" path (compared case-insensitively). */
   readonly title: string;
+  /** The entry's text, by name in the translation files. */
+  readonly label: string;
   readonly url: string;
   readonly icon: string;
 }
 
 /** Menu entries for the parts of the app that no section entry opens. */
 const morePages: readonly AppPage[] = [
-  { title: 'Business Directory', url: '/business-tabs', icon: 'briefcase' },
-  { title: 'Give', url: '/give', icon: 'heart' },
-  { title: 'Soul Tracker', url: '/soul-tracker-tabs', icon: 'people' },
-  { title: 'App Tour', url: '/tutorial', icon: 'information-circle' },
+  {
+    title: 'Business Directory',
+    label: 'menu.businessDirectory',
+    url: '/business-tabs',
+    icon: 'briefcase',
+  },
+  { title: 'Give', label: 'menu.give', url: '/give', icon: 'heart' },
+  { title: 'Soul Tracker', label: 'menu.soulTracker', url: '/soul-tracker-tabs', icon: 'people' },
+  { title: 'App Tour', label: 'menu.appTour', url: '/tutorial', icon: 'information-circle' },
 ];
 
 /**
@@ -61,6 +70,7 @@ const morePages: readonly AppPage[] = [
     IonRouterOutlet,
     IonRouterLink,
     RouterLink,
+    TextPipe,
   ],
 })
 export class AppComponent implements AfterViewInit {
@@ -75,16 +85,21 @@ export class AppComponent implements AfterViewInit {
   private readonly location = inject(Location);
 
   readonly appPages: readonly AppPage[] = [
-    { title: 'home', url: '/about-tabs', icon: 'home' },
-    { title: 'Videos', url: '/videos', icon: 'tv' },
-    { title: 'Devotions', url: '/devotions', icon: 'book' },
-    { title: 'Events', url: '/events-tabs1', icon: 'calendar' },
-    { title: 'Notices', url: '/notice', icon: 'person' },
-    { title: 'Podcast', url: '/podcast', icon: 'mic' },
-    { title: 'Live Broadcast', url: '/livebroadcats', icon: 'videocam' },
-    { title: 'Cell Groups', url: '/cellgroups', icon: 'git-branch' },
-    { title: 'Contact Us', url: '/contact', icon: 'call' },
-    { title: 'Settings', url: '/settings', icon: 'settings' },
+    { title: 'home', label: 'menu.home', url: '/about-tabs', icon: 'home' },
+    { title: 'Videos', label: 'menu.videos', url: '/videos', icon: 'tv' },
+    { title: 'Devotions', label: 'menu.devotions', url: '/devotions', icon: 'book' },
+    { title: 'Events', label: 'menu.events', url: '/events-tabs1', icon: 'calendar' },
+    { title: 'Notices', label: 'menu.notices', url: '/notice', icon: 'person' },
+    { title: 'Podcast', label: 'menu.podcast', url: '/podcast', icon: 'mic' },
+    {
+      title: 'Live Broadcast',
+      label: 'menu.liveBroadcast',
+      url: '/livebroadcats',
+      icon: 'videocam',
+    },
+    { title: 'Cell Groups', label: 'menu.cellGroups', url: '/cellgroups', icon: 'git-branch' },
+    { title: 'Contact Us', label: 'menu.contactUs', url: '/contact', icon: 'call' },
+    { title: 'Settings', label: 'menu.settings', url: '/settings', icon: 'settings' },
   ];
   protected readonly morePages = morePages;
   /**

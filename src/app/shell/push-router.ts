@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { asText } from '../core/json';
 import { DevotionService } from '../core/content/devotion.service';
 import { EventService } from '../core/content/event.service';
+import { LanguageService } from '../core/i18n/language.service';
 import { NoticeService } from '../core/content/notice.service';
 import { idSegment } from '../core/url-policy';
 import { PushPayload } from '../platform/push';
@@ -21,6 +22,7 @@ export class PushRouter {
   private readonly devotions = inject(DevotionService);
   private readonly notices = inject(NoticeService);
   private readonly events = inject(EventService);
+  private readonly language = inject(LanguageService);
   private readonly openToasts = new Set<HTMLIonToastElement>();
 
   async handle(notification: PushPayload): Promise<void> {
@@ -62,10 +64,14 @@ export class PushRouter {
         {
           side: 'start',
           icon: 'star',
-          text: 'View',
+          text: this.language.text('push.view'),
           handler: () => void setTimeout(() => void this.open(target)),
         },
-        { text: 'Cancel', role: 'cancel', handler: () => console.log('Cancel clicked') },
+        {
+          text: this.language.text('push.cancel'),
+          role: 'cancel',
+          handler: () => console.log('Cancel clicked'),
+        },
       ],
     });
     this.openToasts.add(toast);

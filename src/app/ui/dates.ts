@@ -1,12 +1,14 @@
 import { formatDate } from '@angular/common';
+import { appLocale } from '../core/i18n/locale';
 
 /**
  * Dates from the server arrive as ISO 8601 texts: a calendar date (year-month-day) or a date-time,
  * with or without a zone; a text without a zone is local time. Everything is shown in the
- * device's time zone with English (United States) names. A value that is not such a text reads as
- * no date, and every formatter then gives empty text.
+ * device's time zone, in the patterns below, with the month and day names of the language on
+ * screen (English (United States) in English). A value that is not such a text reads as no date,
+ * and every formatter then gives empty text. The formatters read the language signal, so a date
+ * computed in a signal follows a change of language.
  */
-export const DATE_LOCALE = 'en-US';
 
 export const WEEKDAY_SHORT = 'EEE';
 export const MONTH_SHORT = 'LLL';
@@ -47,15 +49,22 @@ export function isCalendarDate(value: unknown): boolean {
 /** The date in an LDML pattern, or empty text when the value is no readable date. */
 export function formatDateText(value: unknown, pattern: string): string {
   const date = parseDate(value);
-  return date ? formatDate(date, pattern, DATE_LOCALE) : '';
+  return date ? formatDate(date, pattern, appLocale()) : '';
 }
 
-/** Day of month with its English ordinal suffix (1st, 2nd, 3rd, 4th, 11th, 21st, ...), or empty text. */
+/**
+ * Day of month as an ordinal, or empty text: with its English suffix in English (1st, 2nd, 3rd,
+ * 4th, 11th, 21st, ...), "1er" for the first in French, the bare number in the other languages,
+ * which write dates with cardinal days.
+ */
 export function dateTH(value: unknown): string {
   const date = parseDate(value);
   if (!date) return '';
   const n = date.getDate();
-  return n + ordinalSuffix(n);
+  const locale = appLocale();
+  if (locale.startsWith('en')) return n + ordinalSuffix(n);
+  if (locale.startsWith('fr') && n === 1) return '1er';
+  return String(n);
 }
 
 function ordinalSuffix(n: number): string {

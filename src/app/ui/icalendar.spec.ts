@@ -1,5 +1,11 @@
 import ICAL from 'ical.js';
+import { english } from '../core/testing';
 import { calendarFileName, eventCalendar, foldLine } from './icalendar';
+
+const WORDS = {
+  product: english('events.calendarProduct'),
+  untitled: english('events.calendarFile'),
+};
 
 const NOW = new Date(Date.UTC(2026, 11, 24, 9, 30, 15));
 const camp = {
@@ -23,7 +29,7 @@ function readBack(text: string) {
 }
 
 function fileOf(item: unknown) {
-  const file = eventCalendar(item, 'KVR30112', NOW);
+  const file = eventCalendar(item, 'KVR30112', NOW, WORDS);
   if (!file) throw new Error('no calendar file');
   return file;
 }
@@ -167,7 +173,7 @@ describe('eventCalendar', () => {
     ['no record', undefined],
     ['a list', [camp]],
   ])('offers nothing for %s', (_case, item) => {
-    expect(eventCalendar(item, 'KVR30112', NOW)).toBeUndefined();
+    expect(eventCalendar(item, 'KVR30112', NOW, WORDS)).toBeUndefined();
   });
 
   it.each([
@@ -219,7 +225,7 @@ describe('calendarFileName', () => {
     ['line\nbreak\ttab', 'line break tab.ics'],
     ['🎉'.repeat(100), '🎉'.repeat(80) + '.ics'],
   ])('%j is saved as %j', (title, name) => {
-    expect(calendarFileName(title)).toBe(name);
+    expect(calendarFileName(title, WORDS.untitled)).toBe(name);
   });
 });
 

@@ -9,6 +9,12 @@ export interface CalendarFile {
   readonly text: string;
 }
 
+/** The file's own words, in the language on screen: the product name and an untitled file's name. */
+export interface CalendarWords {
+  readonly product: string;
+  readonly untitled: string;
+}
+
 const CRLF = '\r\n';
 const LINE_OCTETS = 75;
 
@@ -23,7 +29,12 @@ const LINE_OCTETS = 75;
  * escaped, lines folded at 75 octets without splitting a character, and every line ends in CRLF.
  * A record without a readable start date gives nothing.
  */
-export function eventCalendar(item: unknown, church: string, now: Date): CalendarFile | undefined {
+export function eventCalendar(
+  item: unknown,
+  church: string,
+  now: Date,
+  words: CalendarWords,
+): CalendarFile | undefined {
   if (!isRecord(item)) return undefined;
   const when = eventTimes(item['start_date'], item['end_date']);
   if (!when) return undefined;
@@ -31,7 +42,7 @@ export function eventCalendar(item: unknown, church: string, now: Date): Calenda
   const lines = [
     'BEGIN:VCALENDAR',
     'VERSION:2.0',
-    `PRODID:-//${escapeText(church)}//Church app//EN`,
+    `PRODID:-//${escapeText(church)}//${escapeText(words.product)}//EN`,
     'CALSCALE:GREGORIAN',
     'BEGIN:VEVENT',
     `UID:${eventUid(item, church)}`,
@@ -46,7 +57,10 @@ export function eventCalendar(item: unknown, church: string, now: Date): Calenda
   const place = placeOf(item['latitude'], item['longitude']);
   if (place) lines.push(`GEO:${place.latitude.toFixed(6)};${place.longitude.toFixed(6)}`);
   lines.push('END:VEVENT', 'END:VCALENDAR');
-  return { fileName: calendarFileName(title), text: lines.map(foldLine).join(CRLF) + CRLF };
+  return {
+    fileName: calendarFileName(title, words.untitled),
+    text: lines.map(foldLine).join(CRLF) + CRLF,
+  };
 }
 
 /** DTSTART and, when there is a usable end, DTEND; nothing without a readable start. */
@@ -77,15 +91,18 @@ function eventUid(item: Readonly<Record<string, unknown>>, church: string): stri
   return escapeText(`event-${key}@${church}`);
 }
 
-/** The file name for a title: characters file systems refuse become spaces; "event" when nothing is left. */
-export function calendarFileName(title: string): string {
+/**
+ * The file name for a title: characters file systems refuse become spaces; `untitled` ("event" in
+ * English) when nothing is left.
+ */
+export function calendarFileName(title: string, untitled: string): string {
   const cleaned = title
     // eslint-disable-next-line no-control-regex
     .replace(/[\\/:*?"<>|\u0000-\u001f\u007f\u2028\u2029]/g, ' ')
     .replace(/\s+/g, ' ')
     .replace(/^[\s.]+|[\s.]+$/g, '');
   const name = Array.from(cleaned).slice(0, 80).join('').trim();
-  return (name || 'event') + '.ics';
+  return (name || untitled) + '.ics';
 }
 
 /** A TEXT value: backslash, semicolon and comma escaped, every line break as \n, other control characters dropped. */

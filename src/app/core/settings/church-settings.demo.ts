@@ -15,6 +15,10 @@ export const CHURCH_SETTINGS: ChurchSettings = {
   appName: 'Kelvale',
   themeColor: '#3a5a8c',
 
+  languages: ['en', 'fr', 'pt', 'sw'],
+  defaultLanguage: 'en',
+  pseudoLanguage: true,
+
   bankAccounts: [
     {
       bank: 'Riverside Savings Bank',

@@ -20,6 +20,9 @@ export interface SignInConfig {
   readonly appId: string;
 }
 
+/** The languages the app's own words are written in: one translation file each, in `src/i18n/`. */
+export type LanguageCode = 'en' | 'fr' | 'pt' | 'sw';
+
 export interface ChurchSettings {
   /** Church-management server origin: scheme and host, no trailing slash. */
   readonly serverOrigin: string;
@@ -35,6 +38,19 @@ export interface ChurchSettings {
   readonly appId: string;
   readonly appName: string;
   readonly themeColor: string;
+
+  /**
+   * The languages this build ships (the choice Settings offers, in this order) and the one it
+   * opens in when the phone's language is none of them. English is the source of every text and
+   * always ships.
+   */
+  readonly languages: readonly LanguageCode[];
+  readonly defaultLanguage: LanguageCode;
+  /**
+   * Demo builds only: the phone or browser language `en-XA` gives a pseudo-language (every English
+   * text accented and 40 % longer), for checking that every screen's layout takes longer words.
+   */
+  readonly pseudoLanguage?: boolean;
 
   readonly bankAccounts: readonly BankAccount[];
   readonly mobileMoneyDialPrefix: string;

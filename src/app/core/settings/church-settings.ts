@@ -13,6 +13,9 @@ export const CHURCH_SETTINGS: ChurchSettings = {
   appName: 'Kelvale',
   themeColor: '#3a5a8c',
 
+  languages: ['en', 'fr', 'pt', 'sw'],
+  defaultLanguage: 'en',
+
   bankAccounts: [
     {
       bank: 'REPLACE Bank', // REPLACE: the congregation's own accounts

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular';
 import { ContentCache } from '../../core/content-cache';
 import { SETTINGS } from '../../core/settings/settings';
-import { MemoryCache, TEST_ORIGIN, testSettings } from '../../core/testing';
+import { MemoryCache, TEST_ORIGIN, english, testSettings } from '../../core/testing';
 import { PlayableFile, SaveFailure, SaveProgress, SermonFiles } from '../../platform/sermon-files';
 import { NO_ROOM_TEXT, SavedSermonsService, sizeText } from './saved-sermons';
 
@@ -143,7 +143,7 @@ describe('SavedSermonsService', () => {
     [
       'a full device',
       (files: FakeFiles) => files.fail(new SaveFailure('full', 'no room')),
-      NO_ROOM_TEXT,
+      english(NO_ROOM_TEXT),
     ],
     [
       'an unexpected error',

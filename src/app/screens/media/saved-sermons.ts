@@ -5,6 +5,7 @@ import { ContentCache } from '../../core/content-cache';
 import { JsonRecord, asRecords, asText, isRecord, num, text } from '../../core/json';
 import { assetUrl } from '../../core/url-policy';
 import { PlayableFile, SaveFailure, SaveProgress, SermonFiles } from '../../platform/sermon-files';
+import { LanguageService, Texts } from '../../core/i18n/language.service';
 
 /** One sermon kept on the device: the audio item as the server sent it, its series, and its file. */
 export interface SavedSermon {
@@ -31,8 +32,8 @@ export type OfflineState =
   | ({ readonly kind: 'saving' } & SaveInProgress)
   | { readonly kind: 'saved' };
 
-/** The toast for storage that is full. */
-export const NO_ROOM_TEXT = 'Not enough space on this device';
+/** The toast for storage that is full: its name. */
+export const NO_ROOM_TEXT = 'media.noRoom';
 const TOAST_MS = 4000;
 /** Without a length, the progress shown moves on every this many bytes. */
 const STEP_BYTES = 512 * 1024;
@@ -49,6 +50,7 @@ const STEP_BYTES = 512 * 1024;
 @Injectable({ providedIn: 'root' })
 export class SavedSermonsService {
   private readonly api = inject(ApiService);
+  private readonly language = inject(LanguageService);
   private readonly cache = inject(ContentCache);
   private readonly files = inject(SermonFiles);
   private readonly toasts = inject(ToastController);
@@ -136,7 +138,7 @@ export class SavedSermonsService {
       }
       if (first) await this.files.persist().catch(() => undefined);
     } catch (reason) {
-      await this.tell(failureText(reason, text(record, 'title')));
+      await this.tell(failureText(reason, text(record, 'title'), this.language));
     } finally {
       this.controllers.delete(url);
       this.setProgress(url, undefined);
@@ -250,12 +252,30 @@ export class SavedSermonsService {
   }
 }
 
-function failureText(reason: unknown, title: string): string {
+/** The words for each reason a save fails with, by name in the translation files. */
+const REASONS: readonly (readonly [RegExp, string])[] = [
+  [/^no connection to the server$/, 'media.reasonOffline'],
+  [/^the server answered (\d+)$/, 'media.reasonStatus'],
+  [/^the download was cut short$/, 'media.reasonCut'],
+  [/^the download was interrupted$/, 'media.reasonInterrupted'],
+  [/^the device would not store it$/, 'media.reasonNotStored'],
+];
+
+function failureText(reason: unknown, title: string, texts: Texts): string {
   const kind = reason instanceof SaveFailure ? reason.kind : 'failed';
-  const name = title ? `"${title}"` : 'the sermon';
-  if (kind === 'full') return NO_ROOM_TEXT;
-  if (kind === 'cancelled') return `Saving ${name} cancelled: nothing was kept.`;
-  return `Could not save ${name}: ${reason instanceof SaveFailure ? reason.message : 'the download failed'}.`;
+  const name = title ? texts.text('media.quoted', { title }) : texts.text('media.theSermon');
+  if (kind === 'full') return texts.text(NO_ROOM_TEXT);
+  if (kind === 'cancelled') return texts.text('media.cancelled', { name });
+  return texts.text('media.failed', { name, reason: reasonText(reason, texts) });
+}
+
+function reasonText(reason: unknown, texts: Texts): string {
+  const message = reason instanceof SaveFailure ? reason.message : '';
+  for (const [pattern, name] of REASONS) {
+    const match = pattern.exec(message);
+    if (match) return texts.text(name, { status: match[1] ?? '' });
+  }
+  return texts.text('media.downloadFailed');
 }
 
 function newKey(): string {

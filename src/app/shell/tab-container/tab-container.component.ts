@@ -13,10 +13,12 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { filter, map } from 'rxjs';
+import { TextPipe } from '../../core/i18n/text.pipe';
 import { RefreshButtonComponent } from '../../ui/refresh/refresh-button.component';
 import { openFirstTabWhenBare } from './first-tab';
 
 export interface TabEntry {
+  /** The tab's text, by name in the translation files. */
   readonly label: string;
   /** The child route of the tab page: tab1, tab2 or tab3. */
   readonly tab: string;
@@ -45,12 +47,14 @@ export interface TabEntry {
     IonLabel,
     IonRouterOutlet,
     RefreshButtonComponent,
+    TextPipe,
   ],
 })
 export class TabContainerComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
 
+  /** The title, by name in the translation files; empty for none. */
   readonly heading = input('');
   readonly tabs = input.required<readonly TabEntry[]>();
   readonly tabPath = input<string>();

@@ -1,10 +1,10 @@
 import { Component, input } from '@angular/core';
 import { IonSpinner } from '@ionic/angular';
 import { ContentState } from '../../core/content/cached-value';
+import { TextPipe } from '../../core/i18n/text.pipe';
 
-/** The line a screen shows when nothing is stored and nothing more is on its way. */
-export const NOTHING_SAVED =
-  'Nothing saved yet. Connect to the internet and pull down to try again.';
+/** The line a screen shows when nothing is stored and nothing more is on its way (its name). */
+export const NOTHING_SAVED = 'common.nothingSaved';
 
 /**
  * What a screen of cached content says in place of content it does not have: a spinner and
@@ -16,10 +16,13 @@ export const NOTHING_SAVED =
   selector: 'app-content-state',
   templateUrl: './content-state.component.html',
   styleUrl: './content-state.component.scss',
-  imports: [IonSpinner],
+  imports: [IonSpinner, TextPipe],
 })
 export class ContentStateComponent {
   readonly state = input.required<ContentState>();
-  /** The line for `missing`: another for a screen with no pull-down, empty for one that says it itself. */
+  /**
+   * The line for `missing`, by name in the translation files: another for a screen with no
+   * pull-down, empty for one that says it itself.
+   */
   readonly missingText = input(NOTHING_SAVED);
 }

@@ -6,6 +6,7 @@ import { pin } from 'ionicons/icons';
 import { SETTINGS } from '../../core/settings/settings';
 import { NavigationLauncher, Place } from '../../platform/launcher';
 import { MapScriptLoader } from './map-script';
+import { TextPipe } from '../../core/i18n/text.pipe';
 
 addIcons({ pin });
 
@@ -25,7 +26,7 @@ type MapState = 'loading' | 'ready' | 'failed';
   selector: 'app-map-card',
   templateUrl: './map-card.component.html',
   styleUrl: './map-card.component.scss',
-  imports: [GoogleMap, MapMarker, IonCard, IonFab, IonFabButton, IonIcon],
+  imports: [GoogleMap, MapMarker, IonCard, IonFab, IonFabButton, IonIcon, TextPipe],
 })
 export class MapCardComponent {
   private readonly settings = inject(SETTINGS);

@@ -1,3 +1,4 @@
+import { english } from '../../core/testing';
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular';
 import { SyncOutcome, SyncService } from '../../core/sync.service';
@@ -28,7 +29,11 @@ describe('ContentRefresh', () => {
   }
 
   it.each([
-    ['every request failed (or the device is offline)', { stored: 0, failed: 26 }, [SAVED_COPY]],
+    [
+      'every request failed (or the device is offline)',
+      { stored: 0, failed: 26 },
+      [english(SAVED_COPY)],
+    ],
     ['some answers were stored', { stored: 3, failed: 23 }, []],
   ])('when %s, the toast says so or stays away', async (_case, outcome, messages) => {
     const { refresh, toasts, runs } = setup();

@@ -1,9 +1,10 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { ToastController } from '@ionic/angular';
+import { LanguageService } from '../../core/i18n/language.service';
 import { SyncService } from '../../core/sync.service';
 
-/** The toast after a refresh that stored nothing (offline, or every request failed). */
-export const SAVED_COPY = "Couldn't refresh. Showing your saved copy.";
+/** The toast after a refresh that stored nothing (offline, or every request failed): its name. */
+export const SAVED_COPY = 'common.savedCopy';
 const TOAST_MS = 3000;
 
 /**
@@ -16,6 +17,7 @@ const TOAST_MS = 3000;
 export class ContentRefresh {
   private readonly sync = inject(SyncService);
   private readonly toasts = inject(ToastController);
+  private readonly language = inject(LanguageService);
   private running?: Promise<void>;
   readonly busy = signal(false);
 
@@ -35,7 +37,7 @@ export class ContentRefresh {
 
   private async sayShowingSavedCopy(): Promise<void> {
     const toast = await this.toasts.create({
-      message: SAVED_COPY,
+      message: this.language.text(SAVED_COPY),
       duration: TOAST_MS,
       position: 'bottom',
       cssClass: 'saved-copy',

@@ -2,6 +2,7 @@ import { Component, inject, output } from '@angular/core';
 import { IonButton, IonIcon, IonSpinner } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
+import { TextPipe } from '../../core/i18n/text.pipe';
 import { ContentRefresh } from './content-refresh';
 
 addIcons({ refresh });
@@ -15,7 +16,11 @@ addIcons({ refresh });
 @Component({
   selector: 'app-refresh-button',
   template: `
-    <ion-button aria-label="Refresh" [attr.aria-busy]="refresher.busy()" (click)="run()">
+    <ion-button
+      [attr.aria-label]="'common.refresh' | t"
+      [attr.aria-busy]="refresher.busy()"
+      (click)="run()"
+    >
       @if (refresher.busy()) {
         <ion-spinner slot="icon-only" name="crescent" aria-hidden="true"></ion-spinner>
       } @else {
@@ -30,7 +35,7 @@ addIcons({ refresh });
       color: currentColor;
     }
   `,
-  imports: [IonButton, IonIcon, IonSpinner],
+  imports: [IonButton, IonIcon, IonSpinner, TextPipe],
 })
 export class RefreshButtonComponent {
   protected readonly refresher = inject(ContentRefresh);

@@ -13,6 +13,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { TextPipe } from '../../../core/i18n/text.pipe';
 import { BusinessDetailPage } from './business-detail.page';
 
 const routes: Routes = [{ path: '', component: BusinessDetailPage }];
@@ -30,6 +31,7 @@ const routes: Routes = [{ path: '', component: BusinessDetailPage }];
     IonLabel,
     IonList,
     IonItem,
+    TextPipe,
     RouterModule.forChild(routes),
   ],
   declarations: [BusinessDetailPage],

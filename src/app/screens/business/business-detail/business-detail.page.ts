@@ -5,6 +5,7 @@ import { field, text } from '../../../core/json';
 export type DetailSegment = 'basic' | 'summary';
 
 interface DetailRow {
+  /** The label, by name in the translation files. */
   readonly label: string;
   readonly value: string;
 }
@@ -23,14 +24,17 @@ export class BusinessDetailPage {
   protected readonly name = text(this.business, 'name');
   protected readonly summary = text(this.business, 'summary');
   protected readonly rows: readonly DetailRow[] = [
-    { label: ' Name', value: ' ' + text(field(this.business, 'member'), 'fullname') + ' ' },
-    { label: 'Gender', value: text(field(this.business, 'member'), 'gender') },
-    { label: 'Location', value: text(this.business, 'address') },
-    { label: 'Industry', value: text(field(this.business, 'sector'), 'title') },
-    { label: 'Email', value: text(this.business, 'email') },
-    { label: 'Cellphone', value: text(this.business, 'contact_number') },
-    { label: 'Qualification', value: text(field(this.business, 'qualification'), 'title') },
-    { label: 'Years of Experience', value: text(this.business, 'year_of_incorporation') },
+    { label: 'business.name', value: ' ' + text(field(this.business, 'member'), 'fullname') + ' ' },
+    { label: 'business.gender', value: text(field(this.business, 'member'), 'gender') },
+    { label: 'business.location', value: text(this.business, 'address') },
+    { label: 'business.industryLabel', value: text(field(this.business, 'sector'), 'title') },
+    { label: 'business.emailLabel', value: text(this.business, 'email') },
+    { label: 'business.cellphone', value: text(this.business, 'contact_number') },
+    {
+      label: 'business.qualification',
+      value: text(field(this.business, 'qualification'), 'title'),
+    },
+    { label: 'business.experience', value: text(this.business, 'year_of_incorporation') },
   ];
 
   protected selectSegment(value: unknown): void {

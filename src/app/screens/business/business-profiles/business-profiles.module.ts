@@ -10,6 +10,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { BusinessRowComponent } from '../business-row/business-row.component';
+import { TextPipe } from '../../../core/i18n/text.pipe';
 import { BusinessProfilesPage } from './business-profiles.page';
 
 const routes: Routes = [{ path: '', component: BusinessProfilesPage }];
@@ -24,6 +25,7 @@ const routes: Routes = [{ path: '', component: BusinessProfilesPage }];
     IonContent,
     IonList,
     BusinessRowComponent,
+    TextPipe,
     RouterModule.forChild(routes),
   ],
   declarations: [BusinessProfilesPage],

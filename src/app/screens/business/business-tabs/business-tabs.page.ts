@@ -7,10 +7,10 @@ import { TabEntry } from '../../../shell/tab-container/tab-container.component';
   standalone: false,
 })
 export class BusinessTabsPage {
-  protected readonly heading = 'Business';
+  protected readonly heading = 'business.heading';
   protected readonly tabs: readonly TabEntry[] = [
-    { label: 'Economic Forum', tab: 'tab1' },
-    { label: 'Markets', tab: 'tab2' },
-    { label: 'Events', tab: 'tab3' },
+    { label: 'business.tabForum', tab: 'tab1' },
+    { label: 'business.tabMarkets', tab: 'tab2' },
+    { label: 'business.tabEvents', tab: 'tab3' },
   ];
 }

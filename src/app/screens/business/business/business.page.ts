@@ -5,6 +5,7 @@ import { finalize } from 'rxjs';
 import { BusinessService } from '../../../core/content/business.service';
 import { JsonRecord, asRecords } from '../../../core/json';
 import { progressive } from '../../../ui/progressive';
+import { LanguageService } from '../../../core/i18n/language.service';
 
 /**
  * The whole business directory ("Economic Forum"). Shows the stored copy first, then the
@@ -20,6 +21,7 @@ import { progressive } from '../../../ui/progressive';
 })
 export class BusinessPage implements OnInit {
   private readonly service = inject(BusinessService);
+  private readonly language = inject(LanguageService);
   private readonly nav = inject(NavController);
   private readonly loading = inject(LoadingController);
   private readonly destroyRef = inject(DestroyRef);
@@ -68,11 +70,9 @@ export class BusinessPage implements OnInit {
             return;
           }
           if (this.directoryGeneration === this.generation) this.show(answer);
-          this.service
-            .storeBusinesses(answer)
-            .subscribe({
-              error: (e: unknown) => console.error('Business directory not stored', e),
-            });
+          this.service.storeBusinesses(answer).subscribe({
+            error: (e: unknown) => console.error('Business directory not stored', e),
+          });
         },
         error: (e: unknown) => console.error('Business directory not fetched', e),
       });
@@ -102,7 +102,10 @@ export class BusinessPage implements OnInit {
 
   private async initializeItems(query: string): Promise<void> {
     const generation = ++this.generation;
-    const indicator = await this.loading.create({ message: 'Searching ...', duration: 20000 });
+    const indicator = await this.loading.create({
+      message: this.language.text('business.searching'),
+      duration: 20000,
+    });
     await indicator.present();
     this.service
       .searchBusiness(query)

@@ -12,6 +12,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { folder } from 'ionicons/icons';
+import { TextPipe } from '../../../core/i18n/text.pipe';
 import { SectorPage } from './sector.page';
 
 addIcons({ folder });
@@ -34,6 +35,7 @@ const routes: Routes = [
     IonIcon,
     IonLabel,
     IonBadge,
+    TextPipe,
     RouterModule.forChild(routes),
   ],
   declarations: [SectorPage],

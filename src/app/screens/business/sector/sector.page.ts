@@ -4,6 +4,7 @@ import { LoadingController, NavController } from '@ionic/angular';
 import { finalize } from 'rxjs';
 import { BusinessService } from '../../../core/content/business.service';
 import { JsonRecord, asRecords, text } from '../../../core/json';
+import { LanguageService } from '../../../core/i18n/language.service';
 
 interface SectorRow {
   readonly title: string;
@@ -24,6 +25,7 @@ interface SectorRow {
 })
 export class SectorPage {
   private readonly service = inject(BusinessService);
+  private readonly language = inject(LanguageService);
   private readonly nav = inject(NavController);
   private readonly loading = inject(LoadingController);
   private readonly destroyRef = inject(DestroyRef);
@@ -71,7 +73,10 @@ export class SectorPage {
 
   private async initializeItems(query: string): Promise<void> {
     const generation = ++this.generation;
-    const indicator = await this.loading.create({ message: 'Searching ...', duration: 20000 });
+    const indicator = await this.loading.create({
+      message: this.language.text('business.searching'),
+      duration: 20000,
+    });
     await indicator.present();
     this.service
       .searchSector(query)

@@ -14,6 +14,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { folder } from 'ionicons/icons';
+import { TextPipe } from '../../../core/i18n/text.pipe';
 import { SubsectorPage } from './subsector.page';
 
 addIcons({ folder });
@@ -32,6 +33,7 @@ const routes: Routes = [{ path: '', component: SubsectorPage }];
     IonItem,
     IonIcon,
     IonLabel,
+    TextPipe,
     RouterModule.forChild(routes),
   ],
   declarations: [SubsectorPage],

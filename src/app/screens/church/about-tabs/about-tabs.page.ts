@@ -7,10 +7,10 @@ import { TabEntry } from '../../../shell/tab-container/tab-container.component';
   standalone: false,
 })
 export class AboutTabsPage {
-  protected readonly heading = 'About Us';
+  protected readonly heading = 'church.aboutUs';
   protected readonly tabs: readonly TabEntry[] = [
-    { label: 'About Us', tab: 'tab1' },
-    { label: 'Our History', tab: 'tab2' },
-    { label: 'Our Leaders', tab: 'tab3' },
+    { label: 'church.aboutUs', tab: 'tab1' },
+    { label: 'church.ourHistory', tab: 'tab2' },
+    { label: 'church.ourLeaders', tab: 'tab3' },
   ];
 }

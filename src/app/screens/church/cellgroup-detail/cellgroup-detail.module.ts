@@ -19,6 +19,7 @@ import {
 import { addIcons } from 'ionicons';
 import { call, navigate, person } from 'ionicons/icons';
 import { MapCardComponent } from '../../../ui/map-card/map-card.component';
+import { TextPipe } from '../../../core/i18n/text.pipe';
 import { CellgroupDetailPage } from './cellgroup-detail.page';
 
 addIcons({ person, navigate, call });
@@ -42,6 +43,7 @@ const routes: Routes = [{ path: '', component: CellgroupDetailPage }];
     IonLabel,
     IonButton,
     MapCardComponent,
+    TextPipe,
     RouterModule.forChild(routes),
   ],
   declarations: [CellgroupDetailPage],

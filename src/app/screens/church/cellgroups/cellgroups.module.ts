@@ -15,6 +15,7 @@ import {
 import { addIcons } from 'ionicons';
 import { location, person } from 'ionicons/icons';
 import { CACHED_SCREEN } from '../../../ui/cached-screen';
+import { TextPipe } from '../../../core/i18n/text.pipe';
 import { CellgroupsPage } from './cellgroups.page';
 
 addIcons({ person, location });
@@ -43,6 +44,7 @@ const routes: Routes = [
     IonLabel,
     IonIcon,
     CACHED_SCREEN,
+    TextPipe,
     RouterModule.forChild(routes),
   ],
   declarations: [CellgroupsPage],

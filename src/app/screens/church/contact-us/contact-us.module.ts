@@ -26,6 +26,7 @@ import {
 } from 'ionicons/icons';
 import { CACHED_SCREEN } from '../../../ui/cached-screen';
 import { MapCardComponent } from '../../../ui/map-card/map-card.component';
+import { TextPipe } from '../../../core/i18n/text.pipe';
 import { ContactUsPage } from './contact-us.page';
 
 addIcons({ navigate, call, mail, globe, logoFacebook, logoTwitter, logoYoutube });
@@ -48,6 +49,7 @@ const routes: Routes = [{ path: '', component: ContactUsPage }];
     IonButton,
     MapCardComponent,
     CACHED_SCREEN,
+    TextPipe,
     RouterModule.forChild(routes),
   ],
   declarations: [ContactUsPage],

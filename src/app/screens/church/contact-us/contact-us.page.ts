@@ -8,6 +8,7 @@ import { DeviceService } from '../../../platform/device';
 import { DialerService } from '../../../platform/dialer';
 import { NavigationLauncher } from '../../../platform/launcher';
 import { placeOf } from '../../../ui/map-card/map-card.component';
+import { LanguageService } from '../../../core/i18n/language.service';
 
 /**
  * Every way of reaching the congregation, from the cached church information. Each row asks in
@@ -25,6 +26,7 @@ import { placeOf } from '../../../ui/map-card/map-card.component';
 })
 export class ContactUsPage {
   private readonly general = inject(GeneralService);
+  private readonly language = inject(LanguageService);
   private readonly alerts = inject(AlertController);
   private readonly menu = inject(MenuController);
   private readonly device = inject(DeviceService);
@@ -60,13 +62,13 @@ export class ContactUsPage {
   protected alett(_address?: string): void {
     const contacts = this.contacts();
     if (!contacts) return;
-    void this.ask(text(contacts, 'address'), 'Navigate', () => this.navigate(contacts));
+    void this.ask(text(contacts, 'address'), 'common.navigate', () => this.navigate(contacts));
   }
 
   protected call(phoneNumber: string): void {
     const contacts = this.contacts();
     if (!contacts) return;
-    void this.ask(text(contacts, 'telephone'), 'Call', () => {
+    void this.ask(text(contacts, 'telephone'), 'church.call', () => {
       this.dialer.call(phoneNumber, true).catch(() => undefined);
     });
   }
@@ -75,7 +77,7 @@ export class ContactUsPage {
     const contacts = this.contacts();
     if (!contacts) return;
     const address = text(contacts, 'email');
-    void this.ask(address, 'Email:', () => {
+    void this.ask(address, 'church.email', () => {
       if (!address) return;
       void this.device.ready().then(() => this.browser.openMail(address));
     });
@@ -84,7 +86,7 @@ export class ContactUsPage {
   protected view(webAddress: string): void {
     if (!this.contacts()) return;
     console.log(webAddress);
-    void this.ask(webAddress, 'Go To:', () => {
+    void this.ask(webAddress, 'church.goTo', () => {
       if (webAddress) this.browser.open(webAddress).catch(() => undefined);
     });
   }
@@ -99,14 +101,17 @@ export class ContactUsPage {
     );
   }
 
-  /** An alert headed by the value: "Cancel" only closes it; the action button closes it and acts. */
+  /**
+   * An alert headed by the value: "Cancel" only closes it; the action button (its text named by
+   * `action`) closes it and acts.
+   */
   private async ask(header: string, action: string, act: () => void): Promise<void> {
     const alert = await this.alerts.create({
       header,
       cssClass: 'contact-question',
       buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: action, handler: () => act() },
+        { text: this.language.text('common.cancel'), role: 'cancel' },
+        { text: this.language.text(action), handler: () => act() },
       ],
     });
     await alert.present();

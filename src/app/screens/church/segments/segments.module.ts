@@ -3,6 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonCard, IonCardContent, IonContent } from '@ionic/angular';
 import { CACHED_SCREEN } from '../../../ui/cached-screen';
 import { RichTextComponent } from '../../../ui/rich-text/rich-text.component';
+import { TextPipe } from '../../../core/i18n/text.pipe';
 import { SegmentsPage } from './segments.page';
 
 const routes: Routes = [{ path: '', component: SegmentsPage }];
@@ -14,6 +15,7 @@ const routes: Routes = [{ path: '', component: SegmentsPage }];
     IonCardContent,
     RichTextComponent,
     CACHED_SCREEN,
+    TextPipe,
     RouterModule.forChild(routes),
   ],
   declarations: [SegmentsPage],

@@ -18,6 +18,7 @@ import {
 import { addIcons } from 'ionicons';
 import { book, calendar, person, shareSocial } from 'ionicons/icons';
 import { RichTextComponent } from '../../../ui/rich-text/rich-text.component';
+import { TextPipe } from '../../../core/i18n/text.pipe';
 import { DevotionDetailPage } from './devotion-detail.page';
 
 addIcons({ person, book, calendar, shareSocial });
@@ -47,6 +48,7 @@ const routes: Routes = [
     IonFab,
     IonFabButton,
     RichTextComponent,
+    TextPipe,
     RouterModule.forChild(routes),
   ],
   declarations: [DevotionDetailPage],

@@ -1,3 +1,4 @@
+import { ENGLISH_TEXTS } from '../../../core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -112,6 +113,6 @@ describe('devotionShareText', () => {
     ],
     [{ title: 5, author: null, scripture: { a: 1 }, message: ['x'] }, '5\nDevotion By: \n\n\n'],
   ])('shares %j as %j', (item, expected) => {
-    expect(devotionShareText(item)).toBe(expected);
+    expect(devotionShareText(item, ENGLISH_TEXTS)).toBe(expected);
   });
 });

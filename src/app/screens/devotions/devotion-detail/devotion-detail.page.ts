@@ -9,6 +9,7 @@ import { idSegment } from '../../../core/url-policy';
 import { ShareService } from '../../../platform/share';
 import { LONG_DATE, formatDateText } from '../../../ui/dates';
 import { stripSpace } from '../../../ui/text';
+import { LanguageService, Texts } from '../../../core/i18n/language.service';
 
 /**
  * One devotion in full under the banner, shared as plain text. Opened with an id in the address
@@ -23,6 +24,7 @@ import { stripSpace } from '../../../ui/text';
 })
 export class DevotionDetailPage implements OnInit, OnDestroy {
   private readonly api = inject(ApiService);
+  private readonly language = inject(LanguageService);
   private readonly devotionService = inject(DevotionService);
   private readonly share = inject(ShareService);
   private readonly menu = inject(MenuController);
@@ -51,7 +53,7 @@ export class DevotionDetailPage implements OnInit, OnDestroy {
 
   shareAll(item: unknown): void {
     if (!isRecord(item)) return;
-    this.share.share(devotionShareText(item)).catch(() => undefined);
+    this.share.share(devotionShareText(item, this.language)).catch(() => undefined);
   }
 
   private loadRecord(): void {
@@ -78,15 +80,15 @@ export class DevotionDetailPage implements OnInit, OnDestroy {
   }
 }
 
-/** Title, "Devotion By: " and the author, the scripture line, an empty line, the message as plain text. */
-export function devotionShareText(item: unknown): string {
-  return (
-    text(item, 'title') +
-    '\nDevotion By: ' +
-    text(item, 'author') +
-    '\n' +
-    text(item, 'scripture') +
-    '\n\n' +
-    stripSpace(isRecord(item) ? item['message'] : undefined)
-  );
+/**
+ * Title, "Devotion By: " and the author, the scripture line, an empty line, the message as plain
+ * text (the words between in the language on screen).
+ */
+export function devotionShareText(item: unknown, texts: Texts): string {
+  return texts.text('devotions.shareText', {
+    title: text(item, 'title'),
+    author: text(item, 'author'),
+    scripture: text(item, 'scripture'),
+    message: stripSpace(isRecord(item) ? item['message'] : undefined),
+  });
 }

@@ -9,8 +9,8 @@ import { TabEntry } from '../../../shell/tab-container/tab-container.component';
 export class DevotionsTabsPage {
   protected readonly heading = '';
   protected readonly tabs: readonly TabEntry[] = [
-    { label: 'Devotions', tab: 'tab1' },
-    { label: 'Articles', tab: 'tab2' },
-    { label: 'Help centre', tab: 'tab3' },
+    { label: 'devotions.tabDevotions', tab: 'tab1' },
+    { label: 'devotions.tabArticles', tab: 'tab2' },
+    { label: 'devotions.tabHelp', tab: 'tab3' },
   ];
 }

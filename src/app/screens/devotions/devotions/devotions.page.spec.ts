@@ -4,7 +4,7 @@ import { NavController, provideIonicAngular } from '@ionic/angular';
 import { CacheWrites, ContentCache } from '../../../core/content-cache';
 import { DevotionService } from '../../../core/content/devotion.service';
 import { SyncOutcome } from '../../../core/sync.service';
-import { MemoryCache, watchedSync } from '../../../core/testing';
+import { MemoryCache, watchedSync, english } from '../../../core/testing';
 import { NOTHING_SAVED } from '../../../ui/content-state/content-state.component';
 import { DevotionsPage } from './devotions.page';
 import { DevotionsPageModule } from './devotions.module';
@@ -127,6 +127,6 @@ describe('DevotionsPage, while the content is on its way', () => {
   it('says in one plain line that nothing is saved once the synchronisation ended storing nothing', async () => {
     const { fixture, status } = open({ stored: 0, failed: 26 });
     await fixture.whenStable();
-    expect(status()).toBe(NOTHING_SAVED);
+    expect(status()).toBe(english(NOTHING_SAVED));
   });
 });

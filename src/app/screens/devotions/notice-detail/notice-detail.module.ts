@@ -18,6 +18,7 @@ import {
 import { addIcons } from 'ionicons';
 import { calendar, person, shareSocial } from 'ionicons/icons';
 import { RichTextComponent } from '../../../ui/rich-text/rich-text.component';
+import { TextPipe } from '../../../core/i18n/text.pipe';
 import { NoticeDetailPage } from './notice-detail.page';
 
 addIcons({ person, calendar, shareSocial });
@@ -40,6 +41,7 @@ const routes: Routes = [{ path: '', component: NoticeDetailPage }];
     IonFab,
     IonFabButton,
     RichTextComponent,
+    TextPipe,
     RouterModule.forChild(routes),
   ],
   declarations: [NoticeDetailPage],

@@ -1,3 +1,4 @@
+import { ENGLISH_TEXTS } from '../../../core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -76,7 +77,7 @@ describe('NoticeDetailPage', () => {
 
 describe('noticeShareText', () => {
   it('has the six lines of the announcement', () => {
-    expect(noticeShareText('Kelvale', choir).split('\n')).toEqual([
+    expect(noticeShareText('Kelvale', choir, ENGLISH_TEXTS).split('\n')).toEqual([
       'New \u26EAKelvale Announcement* \u{1F514} ',
       '',
       '*Choir practice*',
@@ -87,7 +88,7 @@ describe('noticeShareText', () => {
   });
 
   it('shares missing fields as empty text', () => {
-    expect(noticeShareText('Kelvale', {})).toBe(
+    expect(noticeShareText('Kelvale', {}, ENGLISH_TEXTS)).toBe(
       'New \u26EAKelvale Announcement* \u{1F514} \n\n**\n By: \n',
     );
   });

@@ -8,6 +8,7 @@ import { idSegment } from '../../../core/url-policy';
 import { ShareService } from '../../../platform/share';
 import { LONG_DATE, formatDateText } from '../../../ui/dates';
 import { stripSpace } from '../../../ui/text';
+import { LanguageService, Texts } from '../../../core/i18n/language.service';
 
 /**
  * One notice in full, shared as an announcement text. Opened with an id in the address it
@@ -21,6 +22,7 @@ import { stripSpace } from '../../../ui/text';
 })
 export class NoticeDetailPage implements OnInit {
   private readonly churchName = inject(ApiService);
+  private readonly language = inject(LanguageService);
   private readonly noticeService = inject(NoticeService);
   private readonly share = inject(ShareService);
   private readonly route = inject(ActivatedRoute);
@@ -38,7 +40,9 @@ export class NoticeDetailPage implements OnInit {
 
   shareAll(item: unknown): void {
     if (!isRecord(item)) return;
-    this.share.share(noticeShareText(this.churchName.fullChurchName, item)).catch(() => undefined);
+    this.share
+      .share(noticeShareText(this.churchName.fullChurchName, item, this.language))
+      .catch(() => undefined);
   }
 
   private loadRecord(): void {
@@ -60,16 +64,15 @@ export class NoticeDetailPage implements OnInit {
   }
 }
 
-/** The announcement: church name and bell, the title between asterisks, " By: " and the name, the message as plain text. */
-export function noticeShareText(churchName: string, item: unknown): string {
-  return (
-    'New \u26EA' +
-    churchName +
-    ' Announcement* \u{1F514} \n\n*' +
-    text(item, 'title') +
-    '*\n By: ' +
-    text(item, 'name') +
-    '\n' +
-    stripSpace(isRecord(item) ? item['message'] : undefined)
-  );
+/**
+ * The announcement: church name and bell, the title between asterisks, " By: " and the name, the
+ * message as plain text (the words between in the language on screen).
+ */
+export function noticeShareText(churchName: string, item: unknown, texts: Texts): string {
+  return texts.text('notices.shareText', {
+    church: churchName,
+    title: text(item, 'title'),
+    name: text(item, 'name'),
+    message: stripSpace(isRecord(item) ? item['message'] : undefined),
+  });
 }

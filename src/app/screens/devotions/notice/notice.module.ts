@@ -12,6 +12,7 @@ import {
 } from '@ionic/angular';
 import { CACHED_SCREEN } from '../../../ui/cached-screen';
 import { DatedRowComponent } from '../../../ui/dated-row/dated-row.component';
+import { TextPipe } from '../../../core/i18n/text.pipe';
 import { NoticePage } from './notice.page';
 
 const routes: Routes = [
@@ -40,6 +41,7 @@ const routes: Routes = [
     IonListHeader,
     DatedRowComponent,
     CACHED_SCREEN,
+    TextPipe,
     RouterModule.forChild(routes),
   ],
   declarations: [NoticePage],

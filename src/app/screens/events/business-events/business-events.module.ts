@@ -4,6 +4,7 @@ import { IonContent, IonList, IonListHeader } from '@ionic/angular';
 import { CACHED_SCREEN } from '../../../ui/cached-screen';
 import { DatedRowComponent } from '../../../ui/dated-row/dated-row.component';
 import { BusinessEventsPage } from './business-events.page';
+import { TextPipe } from '../../../core/i18n/text.pipe';
 
 const routes: Routes = [{ path: '', component: BusinessEventsPage }];
 
@@ -14,6 +15,7 @@ const routes: Routes = [{ path: '', component: BusinessEventsPage }];
     IonListHeader,
     DatedRowComponent,
     CACHED_SCREEN,
+    TextPipe,
     RouterModule.forChild(routes),
   ],
   declarations: [BusinessEventsPage],

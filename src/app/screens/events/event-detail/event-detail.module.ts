@@ -21,6 +21,7 @@ import { addIcons } from 'ionicons';
 import { calendar, location, navigate, shareSocial } from 'ionicons/icons';
 import { MapCardComponent } from '../../../ui/map-card/map-card.component';
 import { RichTextComponent } from '../../../ui/rich-text/rich-text.component';
+import { TextPipe } from '../../../core/i18n/text.pipe';
 import { EventDetailPage } from './event-detail.page';
 
 addIcons({ calendar, location, navigate, shareSocial });
@@ -46,6 +47,7 @@ const routes: Routes = [{ path: '', component: EventDetailPage }];
     IonFabButton,
     MapCardComponent,
     RichTextComponent,
+    TextPipe,
     RouterModule.forChild(routes),
   ],
   declarations: [EventDetailPage],

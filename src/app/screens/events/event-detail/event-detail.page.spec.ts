@@ -1,3 +1,4 @@
+import { ENGLISH_TEXTS } from '../../../core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -201,7 +202,7 @@ describe('EventDetailPage "Add to calendar"', () => {
 
 describe('eventShareText', () => {
   it('has the nine lines of the event', () => {
-    expect(eventShareText('Kelvale', camp).split('\n')).toEqual([
+    expect(eventShareText('Kelvale', camp, ENGLISH_TEXTS).split('\n')).toEqual([
       '\u26EAKelvale',
       '',
       'New Event ',
@@ -215,7 +216,7 @@ describe('eventShareText', () => {
   });
 
   it('shares missing fields as empty text', () => {
-    expect(eventShareText('Kelvale', { start_date: null })).toBe(
+    expect(eventShareText('Kelvale', { start_date: null }, ENGLISH_TEXTS)).toBe(
       '\u26EAKelvale\n\nNew Event \n\n\u{1F5D3} starting on: \n\u{1F4CD}@\n\n',
     );
   });

@@ -12,6 +12,7 @@ import { LONG_DATE, formatDateText } from '../../../ui/dates';
 import { CalendarFile, eventCalendar } from '../../../ui/icalendar';
 import { placeOf } from '../../../ui/map-card/map-card.component';
 import { stripSpace } from '../../../ui/text';
+import { LanguageService, Texts } from '../../../core/i18n/language.service';
 
 export const BUSINESS_EVENTS_TAB = '/business-tabs/tab3';
 export const LOCAL_EVENTS_TAB = '/events-tabs1/tab1';
@@ -31,6 +32,7 @@ export const LOCAL_EVENTS_TAB = '/events-tabs1/tab1';
 })
 export class EventDetailPage implements OnInit {
   private readonly churchname = inject(ApiService);
+  private readonly language = inject(LanguageService);
   private readonly eventService = inject(EventService);
   private readonly share = inject(ShareService);
   private readonly launcher = inject(NavigationLauncher);
@@ -79,7 +81,9 @@ export class EventDetailPage implements OnInit {
 
   shareEvent(item: unknown): void {
     if (!isRecord(item)) return;
-    this.share.share(eventShareText(this.churchname.fullChurchName, item)).catch(() => undefined);
+    this.share
+      .share(eventShareText(this.churchname.fullChurchName, item, this.language))
+      .catch(() => undefined);
   }
 
   /** Hands the event's iCalendar file to the calendar; nothing for a record without a readable start. */
@@ -90,7 +94,10 @@ export class EventDetailPage implements OnInit {
   }
 
   private calendarEntry(item: unknown): CalendarFile | undefined {
-    return eventCalendar(item, this.churchname.churchname, new Date());
+    return eventCalendar(item, this.churchname.churchname, new Date(), {
+      product: this.language.text('events.calendarProduct'),
+      untitled: this.language.text('events.calendarFile'),
+    });
   }
 
   private loadRecord(): void {
@@ -113,18 +120,16 @@ export class EventDetailPage implements OnInit {
   }
 }
 
-/** Church sign and name, "New Event ", title, start date as sent, pin and venue, then the message as plain text. */
-export function eventShareText(churchName: string, item: unknown): string {
-  return (
-    '\u26EA' +
-    churchName +
-    '\n\nNew Event \n' +
-    text(item, 'title') +
-    '\n\u{1F5D3} starting on: ' +
-    text(item, 'start_date') +
-    '\n\u{1F4CD}@' +
-    text(item, 'venue') +
-    '\n\n' +
-    stripSpace(isRecord(item) ? item['message'] : undefined)
-  );
+/**
+ * Church sign and name, "New Event ", title, start date as sent, pin and venue, then the message
+ * as plain text (the words between in the language on screen).
+ */
+export function eventShareText(churchName: string, item: unknown, texts: Texts): string {
+  return texts.text('events.shareText', {
+    church: churchName,
+    title: text(item, 'title'),
+    start: text(item, 'start_date'),
+    venue: text(item, 'venue'),
+    message: stripSpace(isRecord(item) ? item['message'] : undefined),
+  });
 }

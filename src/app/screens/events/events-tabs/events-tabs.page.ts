@@ -7,10 +7,10 @@ import { TabEntry } from '../../../shell/tab-container/tab-container.component';
   standalone: false,
 })
 export class EventsTabsPage {
-  protected readonly heading = 'Events';
+  protected readonly heading = 'events.title';
   protected readonly tabs: readonly TabEntry[] = [
-    { label: 'Local', tab: 'tab1' },
-    { label: 'Regional', tab: 'tab2' },
-    { label: 'National', tab: 'tab3' },
+    { label: 'events.tabLocal', tab: 'tab1' },
+    { label: 'events.tabRegional', tab: 'tab2' },
+    { label: 'events.tabNational', tab: 'tab3' },
   ];
 }

@@ -13,6 +13,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, copyOutline } from 'ionicons/icons';
+import { TextPipe } from '../../../core/i18n/text.pipe';
 import { GiveModalsPage } from './give-modals.page';
 
 addIcons({ arrowBack, copyOutline });
@@ -30,6 +31,7 @@ const routes: Routes = [{ path: '', component: GiveModalsPage }];
     IonCard,
     IonList,
     IonItem,
+    TextPipe,
     RouterModule.forChild(routes),
   ],
   declarations: [GiveModalsPage],

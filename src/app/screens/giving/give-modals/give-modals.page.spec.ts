@@ -9,7 +9,7 @@ import {
 } from '@ionic/angular';
 import fc from 'fast-check';
 import { SETTINGS } from '../../../core/settings/settings';
-import { testSettings } from '../../../core/testing';
+import { testSettings, english } from '../../../core/testing';
 import { ClipboardService } from '../../../platform/clipboard';
 import { DialerService } from '../../../platform/dialer';
 import { GIVE_TEXTS, GiveModalsPage } from './give-modals.page';
@@ -143,7 +143,7 @@ describe('GiveModalsPage', () => {
       expect(dialled).toEqual([[dial, true]]);
       expect(logs).toContainEqual(['Launched dialer!', 'OK']);
     } else {
-      expect(toasts).toEqual([GIVE_TEXTS.notDialable]);
+      expect(toasts).toEqual([english(GIVE_TEXTS.notDialable)]);
     }
   });
 
@@ -154,7 +154,7 @@ describe('GiveModalsPage', () => {
     await page.callPhone();
     expect(page.eco).toBe('*151*2*1*31507*-5*1#');
     expect(dialled).toEqual([]);
-    expect(toasts).toEqual([GIVE_TEXTS.notDialable]);
+    expect(toasts).toEqual([english(GIVE_TEXTS.notDialable)]);
   });
 
   it('"Give" twice dials twice, each time with the amount then in the field', async () => {
@@ -189,7 +189,7 @@ describe('GiveModalsPage', () => {
       type(page, entry);
       await page.callPhone();
       expect(dialled).toEqual([]);
-      expect(toasts).toEqual([GIVE_TEXTS.noAmount]);
+      expect(toasts).toEqual([english(GIVE_TEXTS.noAmount)]);
       expect(page.eco).toBe('');
     },
   );

@@ -5,13 +5,15 @@ import { ClipboardService } from '../../../platform/clipboard';
 import { DialerService, dialableNumber } from '../../../platform/dialer';
 import { amountOf, plainDecimal } from './plain-decimal';
 import { fieldText } from './field-text';
+import { LanguageService } from '../../../core/i18n/language.service';
 
+/** The screen's alert and toasts, by name in the translation files. */
 export const GIVE_TEXTS = {
-  deniedMessage: 'Error! Access Denied please check your Call/Dialer permissions',
-  noAmount: 'Please enter the amount you want to give.',
-  notDialable: 'This amount cannot be sent as a mobile-money request.',
-  copied: "Code copied. Paste it into the Phone app's keypad.",
-  notCopied: "The code could not be copied. Please type it into the Phone app's keypad.",
+  deniedMessage: 'giving.denied',
+  noAmount: 'giving.noAmount',
+  notDialable: 'giving.notDialable',
+  copied: 'giving.copied',
+  notCopied: 'giving.notCopied',
 } as const;
 
 /**
@@ -29,6 +31,7 @@ export const GIVE_TEXTS = {
 })
 export class GiveModalsPage {
   private readonly settings = inject(SETTINGS);
+  private readonly language = inject(LanguageService);
   private readonly dialer = inject(DialerService);
   private readonly clipboard = inject(ClipboardService);
   private readonly modals = inject(ModalController);
@@ -90,14 +93,18 @@ export class GiveModalsPage {
 
   private async presentAlert(): Promise<void> {
     const alert = await this.alerts.create({
-      message: GIVE_TEXTS.deniedMessage,
-      buttons: ['Dismiss'],
+      message: this.language.text(GIVE_TEXTS.deniedMessage),
+      buttons: [this.language.text('giving.dismiss')],
     });
     await alert.present();
   }
 
   private async presentToast(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: 3000, position: 'top' });
+    const toast = await this.toasts.create({
+      message: this.language.text(message),
+      duration: 3000,
+      position: 'top',
+    });
     await toast.present();
   }
 }

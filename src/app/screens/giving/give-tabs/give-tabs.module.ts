@@ -2,12 +2,20 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonButtons, IonButton, IonIcon } from '@ionic/angular';
 import { TabContainerComponent } from '../../../shell/tab-container/tab-container.component';
+import { TextPipe } from '../../../core/i18n/text.pipe';
 import { GiveTabsPage } from './give-tabs.page';
 
 const routes: Routes = [{ path: '', component: GiveTabsPage }];
 
 @NgModule({
-  imports: [TabContainerComponent, IonButtons, IonButton, IonIcon, RouterModule.forChild(routes)],
+  imports: [
+    TabContainerComponent,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    TextPipe,
+    RouterModule.forChild(routes),
+  ],
   declarations: [GiveTabsPage],
 })
 export class GiveTabsPageModule {}

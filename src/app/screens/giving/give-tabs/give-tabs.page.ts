@@ -7,10 +7,10 @@ import { TabEntry } from '../../../shell/tab-container/tab-container.component';
   standalone: false,
 })
 export class GiveTabsPage {
-  protected readonly heading = 'Give';
+  protected readonly heading = 'giving.give';
   protected readonly tabs: readonly TabEntry[] = [
-    { label: 'Give Online', tab: 'tab1' },
-    { label: 'Projects', tab: 'tab2' },
-    { label: 'My Pledges', tab: 'tab3' },
+    { label: 'giving.giveOnline', tab: 'tab1' },
+    { label: 'giving.projects', tab: 'tab2' },
+    { label: 'giving.myPledges', tab: 'tab3' },
   ];
 }

@@ -15,6 +15,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { phonePortrait } from 'ionicons/icons';
+import { TextPipe } from '../../../core/i18n/text.pipe';
 import { GivePage } from './give.page';
 
 addIcons({ phonePortrait });
@@ -57,6 +58,7 @@ const routes: Routes = [
     IonCardContent,
     IonButton,
     IonIcon,
+    TextPipe,
     RouterModule.forChild(routes),
   ],
   declarations: [GivePage],

@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular';
 import { BankAccount, SETTINGS } from '../../../core/settings/settings';
 
 export interface AccountLine {
+  /** The label, by name in the translation files. */
   readonly label: string;
   readonly value: string;
 }
@@ -10,12 +11,12 @@ export interface AccountLine {
 /** The lines of one bank card, in order; an account without a branch code has no such line. */
 export function accountLines(account: BankAccount): AccountLine[] {
   const lines: AccountLine[] = [
-    { label: 'Bank: ', value: account.bank },
-    { label: 'Account Name: ', value: account.accountName },
-    { label: 'Account Number: ', value: String(account.accountNumber) },
+    { label: 'giving.bank', value: account.bank },
+    { label: 'giving.accountName', value: account.accountName },
+    { label: 'giving.accountNumber', value: String(account.accountNumber) },
   ];
-  if (account.branchCode) lines.push({ label: 'Branch Code: ', value: account.branchCode });
-  lines.push({ label: 'Branch Name: ', value: account.branchName });
+  if (account.branchCode) lines.push({ label: 'giving.branchCode', value: account.branchCode });
+  lines.push({ label: 'giving.branchName', value: account.branchName });
   return lines;
 }
 

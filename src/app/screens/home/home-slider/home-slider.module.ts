@@ -3,6 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonContent } from '@ionic/angular';
 import { register } from 'swiper/element/bundle';
 import { ContentStateComponent } from '../../../ui/content-state/content-state.component';
+import { TextPipe } from '../../../core/i18n/text.pipe';
 import { HomeSliderPage } from './home-slider.page';
 
 register();
@@ -10,7 +11,7 @@ register();
 const routes: Routes = [{ path: '', component: HomeSliderPage }];
 
 @NgModule({
-  imports: [IonContent, ContentStateComponent, RouterModule.forChild(routes)],
+  imports: [IonContent, ContentStateComponent, TextPipe, RouterModule.forChild(routes)],
   declarations: [HomeSliderPage],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

@@ -14,8 +14,8 @@ export interface SlideView {
   readonly text: string;
 }
 
-/** The slider's line when nothing is stored and its fetch failed: it has no pull-down. */
-export const NO_SLIDES = 'Nothing saved yet. Connect to the internet and open the slides again.';
+/** The slider's line when nothing is stored and its fetch failed (it has no pull-down): its name. */
+export const NO_SLIDES = 'home.noSlides';
 
 /**
  * The church's picture slides. The first creation fetches them from the server and keeps them

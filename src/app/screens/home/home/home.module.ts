@@ -4,6 +4,7 @@ import { RouterModule, Routes } from '@angular/router';
 // shell's do, so opening it does not load the package's shared main entry.
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
+import { TextPipe } from '../../../core/i18n/text.pipe';
 import { HomePage } from './home.page';
 
 const routes: Routes = [
@@ -54,7 +55,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [IonContent, IonRouterLinkWithHref, RouterModule.forChild(routes)],
+  imports: [IonContent, IonRouterLinkWithHref, TextPipe, RouterModule.forChild(routes)],
   declarations: [HomePage],
 })
 export class HomePageModule {}

@@ -3,6 +3,7 @@ import { FirstScreen } from '../../../core/first-screen';
 import { SyncService } from '../../../core/sync.service';
 
 export interface HomeTile {
+  /** The tile's text, by its translation key. */
   readonly label: string;
   readonly picture: string;
   /** The section's path, as the side menu opens it from the app's root. */
@@ -12,19 +13,19 @@ export interface HomeTile {
 /** The nine sections, three to a row. "Home" opens the about screens, not this grid. */
 export const HOME_TILES: readonly (readonly HomeTile[])[] = [
   [
-    { label: 'Home', picture: 'home.png', link: 'about-tabs' },
-    { label: 'Devotions', picture: 'devotions.png', link: 'devotions' },
-    { label: 'Videos', picture: 'videos.png', link: 'videos' },
+    { label: 'home.tiles.home', picture: 'home.png', link: 'about-tabs' },
+    { label: 'home.tiles.devotions', picture: 'devotions.png', link: 'devotions' },
+    { label: 'home.tiles.videos', picture: 'videos.png', link: 'videos' },
   ],
   [
-    { label: 'Podcasts', picture: 'podcast.png', link: 'podcast' },
-    { label: 'Live', picture: 'live.png', link: 'live-tabs' },
-    { label: 'Notices', picture: 'notices.png', link: 'notice' },
+    { label: 'home.tiles.podcasts', picture: 'podcast.png', link: 'podcast' },
+    { label: 'home.tiles.live', picture: 'live.png', link: 'live-tabs' },
+    { label: 'home.tiles.notices', picture: 'notices.png', link: 'notice' },
   ],
   [
-    { label: 'Events', picture: 'events.png', link: 'events-tabs1' },
-    { label: 'Contact Us', picture: 'contact.png', link: 'contact' },
-    { label: 'Cell Groups', picture: 'church.png', link: 'cellgroups' },
+    { label: 'home.tiles.events', picture: 'events.png', link: 'events-tabs1' },
+    { label: 'home.tiles.contact', picture: 'contact.png', link: 'contact' },
+    { label: 'home.tiles.cellgroups', picture: 'church.png', link: 'cellgroups' },
   ],
 ];
 

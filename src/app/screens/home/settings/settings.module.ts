@@ -9,11 +9,17 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
+  IonItem,
+  IonList,
+  IonListHeader,
+  IonRadio,
+  IonRadioGroup,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { codeSlash, shareSocial } from 'ionicons/icons';
+import { TextPipe } from '../../../core/i18n/text.pipe';
 import { SettingsPage } from './settings.page';
 
 addIcons({ shareSocial, codeSlash });
@@ -32,6 +38,12 @@ const routes: Routes = [{ path: '', component: SettingsPage }];
     IonCardContent,
     IonButton,
     IonIcon,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonRadioGroup,
+    IonRadio,
+    TextPipe,
     RouterModule.forChild(routes),
   ],
   declarations: [SettingsPage],

@@ -12,6 +12,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { TextPipe } from '../../../core/i18n/text.pipe';
 import { SupportPage } from './support.page';
 
 const routes: Routes = [{ path: '', component: SupportPage }];
@@ -28,6 +29,7 @@ const routes: Routes = [{ path: '', component: SupportPage }];
     IonList,
     IonItem,
     IonButton,
+    TextPipe,
     RouterModule.forChild(routes),
   ],
   declarations: [SupportPage],

@@ -1,3 +1,4 @@
+import { english } from '../../../core/testing';
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular';
 import { Observable, of, throwError } from 'rxjs';
@@ -50,28 +51,40 @@ describe('SupportPage', () => {
   });
 
   it.each([
-    ['an empty message', of({ email: 'office@church.test' }), '   ', true, SUPPORT_TEXTS.noMessage],
-    ['no general information stored', of(undefined), 'Hello', true, SUPPORT_TEXTS.noAddress],
+    [
+      'an empty message',
+      of({ email: 'office@church.test' }),
+      '   ',
+      true,
+      english(SUPPORT_TEXTS.noMessage),
+    ],
+    [
+      'no general information stored',
+      of(undefined),
+      'Hello',
+      true,
+      english(SUPPORT_TEXTS.noAddress),
+    ],
     [
       'an e-mail field that is no text',
       of({ email: { address: 'x@y.test' } }),
       'Hello',
       true,
-      SUPPORT_TEXTS.noAddress,
+      english(SUPPORT_TEXTS.noAddress),
     ],
     [
       'a failed cache read',
       throwError(() => new Error('storage')),
       'Hello',
       true,
-      SUPPORT_TEXTS.noAddress,
+      english(SUPPORT_TEXTS.noAddress),
     ],
     [
       'an address the mail layer refuses',
       of({ email: 'not an address' }),
       'Hello',
       false,
-      SUPPORT_TEXTS.noAddress,
+      english(SUPPORT_TEXTS.noAddress),
     ],
   ])('with %s opens no mail and says why', async (_case, general, message, opens, toast) => {
     const page = create(general, opens);

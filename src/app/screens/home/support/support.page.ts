@@ -4,11 +4,12 @@ import { firstValueFrom } from 'rxjs';
 import { GeneralService } from '../../../core/content/general.service';
 import { text } from '../../../core/json';
 import { BrowserService } from '../../../platform/browser';
+import { LanguageService } from '../../../core/i18n/language.service';
 
+/** The screen's toasts, by name in the translation files. */
 export const SUPPORT_TEXTS = {
-  noMessage: 'Please type your message first.',
-  noAddress:
-    "The church's e-mail address is not known yet. Please try again once the app has been online.",
+  noMessage: 'support.noMessage',
+  noAddress: 'support.noAddress',
 } as const;
 
 /**
@@ -25,6 +26,7 @@ export const SUPPORT_TEXTS = {
 })
 export class SupportPage {
   private readonly general = inject(GeneralService);
+  private readonly language = inject(LanguageService);
   private readonly browser = inject(BrowserService);
   private readonly toasts = inject(ToastController);
 
@@ -55,7 +57,11 @@ export class SupportPage {
   }
 
   private async presentToast(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: 3000, position: 'top' });
+    const toast = await this.toasts.create({
+      message: this.language.text(message),
+      duration: 3000,
+      position: 'top',
+    });
     await toast.present();
   }
 }

@@ -5,6 +5,7 @@ import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { register } from 'swiper/element/bundle';
 import { RichTextComponent } from '../../../ui/rich-text/rich-text.component';
+import { TextPipe } from '../../../core/i18n/text.pipe';
 import { TutorialPage } from './tutorial.page';
 
 register();
@@ -21,6 +22,7 @@ const routes: Routes = [{ path: '', component: TutorialPage }];
     IonContent,
     IonIcon,
     RichTextComponent,
+    TextPipe,
     RouterModule.forChild(routes),
   ],
   declarations: [TutorialPage],

@@ -19,6 +19,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircleOutline, downloadOutline, musicalNote } from 'ionicons/icons';
+import { TextPipe } from '../../../core/i18n/text.pipe';
 import { AudioPlayerPage } from './audio-player.page';
 
 addIcons({ musicalNote, downloadOutline, checkmarkCircle, closeCircleOutline });
@@ -42,6 +43,7 @@ const routes: Routes = [{ path: '', component: AudioPlayerPage }];
     IonLabel,
     IonButton,
     IonProgressBar,
+    TextPipe,
     RouterModule.forChild(routes),
   ],
   declarations: [AudioPlayerPage],

@@ -6,6 +6,7 @@ import { JsonRecord, asRecords, asText, isRecord, text } from '../../../core/jso
 import { LONG_DATE, formatDateText } from '../../../ui/dates';
 import { OfflineState, SavedSermonsService, sizeText } from '../saved-sermons';
 import { ScreenLoading } from '../screen-loading';
+import { LanguageService } from '../../../core/i18n/language.service';
 
 interface AudioCard {
   readonly record: JsonRecord;
@@ -38,6 +39,7 @@ interface ShownCard extends AudioCard {
 })
 export class AudioPlayerPage implements OnInit {
   private readonly general = inject(GeneralService);
+  private readonly language = inject(LanguageService);
   private readonly nav = inject(NavController);
   private readonly loading = new ScreenLoading();
   protected readonly saved = inject(SavedSermonsService);
@@ -72,7 +74,7 @@ export class AudioPlayerPage implements OnInit {
   async loadData(): Promise<void> {
     const id = this.seriesId;
     if (id === undefined) return;
-    await this.loading.show('Loading..');
+    await this.loading.show(this.language.text('media.loading'));
     this.general
       .queryPodcast(id)
       .pipe(takeUntilDestroyed(this.destroyRef))

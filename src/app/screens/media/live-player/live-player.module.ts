@@ -11,6 +11,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { ContentStateComponent } from '../../../ui/content-state/content-state.component';
+import { TextPipe } from '../../../core/i18n/text.pipe';
 import { LivePlayerPage } from './live-player.page';
 
 const routes: Routes = [{ path: '', component: LivePlayerPage }];
@@ -26,6 +27,7 @@ const routes: Routes = [{ path: '', component: LivePlayerPage }];
     IonCard,
     IonCardContent,
     ContentStateComponent,
+    TextPipe,
     RouterModule.forChild(routes),
   ],
   declarations: [LivePlayerPage],

@@ -12,6 +12,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { RefreshButtonComponent } from '../../../ui/refresh/refresh-button.component';
+import { TextPipe } from '../../../core/i18n/text.pipe';
 import { LiveTabsPage } from './live-tabs.page';
 
 const routes: Routes = [
@@ -44,6 +45,7 @@ const routes: Routes = [
     IonTabBar,
     IonTabButton,
     IonLabel,
+    TextPipe,
     RouterModule.forChild(routes),
   ],
   declarations: [LiveTabsPage],

@@ -10,6 +10,7 @@ import {
   IonList,
   IonRow,
 } from '@ionic/angular';
+import { TextPipe } from '../../../core/i18n/text.pipe';
 import { LivebroadcatsPage } from './livebroadcats.page';
 
 const routes: Routes = [{ path: '', component: LivebroadcatsPage }];
@@ -24,6 +25,7 @@ const routes: Routes = [{ path: '', component: LivebroadcatsPage }];
     IonCol,
     IonCard,
     IonCardContent,
+    TextPipe,
     RouterModule.forChild(routes),
   ],
   declarations: [LivebroadcatsPage],

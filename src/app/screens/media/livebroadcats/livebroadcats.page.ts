@@ -5,6 +5,7 @@ import { Subscription } from 'rxjs';
 import { asRecords, text } from '../../../core/json';
 import { LiveService } from '../../../core/media/live.service';
 import { ScreenLoading } from '../screen-loading';
+import { LanguageService } from '../../../core/i18n/language.service';
 
 /**
  * The church's scheduled live broadcasts, fetched from the server each time the screen is about
@@ -18,6 +19,7 @@ import { ScreenLoading } from '../screen-loading';
 })
 export class LivebroadcatsPage implements ViewWillEnter {
   private readonly live = inject(LiveService);
+  private readonly language = inject(LanguageService);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly loading = new ScreenLoading();
@@ -35,7 +37,7 @@ export class LivebroadcatsPage implements ViewWillEnter {
   }
 
   private async getLive(): Promise<void> {
-    await this.loading.show('Getting data');
+    await this.loading.show(this.language.text('media.gettingData'));
     // Only the answer to the latest request is shown.
     this.request?.unsubscribe();
     this.request = this.live

@@ -19,6 +19,7 @@ import { StoreModule } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { pause, play, playSkipBack, playSkipForward } from 'ionicons/icons';
 import { MEDIA_FEATURE, mediaReducer } from '../../../core/media/media-state';
+import { TextPipe } from '../../../core/i18n/text.pipe';
 import { PlayerPage } from './player.page';
 
 addIcons({ playSkipBack, play, pause, playSkipForward });
@@ -46,6 +47,7 @@ const routes: Routes = [{ path: '', component: PlayerPage }];
     IonIcon,
     StoreModule.forRoot({}),
     StoreModule.forFeature(MEDIA_FEATURE, mediaReducer),
+    TextPipe,
     RouterModule.forChild(routes),
   ],
   declarations: [PlayerPage],

@@ -14,6 +14,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { TextPipe } from '../../../core/i18n/text.pipe';
 import { PlaylistPage } from './playlist.page';
 
 const routes: Routes = [{ path: '', component: PlaylistPage }];
@@ -32,6 +33,7 @@ const routes: Routes = [{ path: '', component: PlaylistPage }];
     IonAvatar,
     IonLabel,
     IonButton,
+    TextPipe,
     RouterModule.forChild(routes),
   ],
   declarations: [PlaylistPage],

@@ -19,6 +19,7 @@ import {
 import { addIcons } from 'ionicons';
 import { download, folderOutline } from 'ionicons/icons';
 import { CACHED_SCREEN } from '../../../ui/cached-screen';
+import { TextPipe } from '../../../core/i18n/text.pipe';
 import { PodcastPage } from './podcast.page';
 
 addIcons({ folderOutline, download });
@@ -58,6 +59,7 @@ const routes: Routes = [
     IonLabel,
     IonNote,
     CACHED_SCREEN,
+    TextPipe,
     RouterModule.forChild(routes),
   ],
   declarations: [PodcastPage],

@@ -20,6 +20,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { musicalNote, trashOutline } from 'ionicons/icons';
+import { TextPipe } from '../../../core/i18n/text.pipe';
 import { SavedSermonsPage } from './saved-sermons.page';
 
 addIcons({ musicalNote, trashOutline });
@@ -44,6 +45,7 @@ const routes: Routes = [{ path: '', component: SavedSermonsPage }];
     IonNote,
     IonButton,
     IonFooter,
+    TextPipe,
     RouterModule.forChild(routes),
   ],
   declarations: [SavedSermonsPage],

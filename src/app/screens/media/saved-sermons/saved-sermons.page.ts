@@ -4,6 +4,7 @@ import { GeneralService } from '../../../core/content/general.service';
 import { text } from '../../../core/json';
 import { LONG_DATE, formatDateText } from '../../../ui/dates';
 import { SavedSermon, SavedSermonsService, sizeText } from '../saved-sermons';
+import { LanguageService } from '../../../core/i18n/language.service';
 
 interface SavedCard {
   readonly entry: SavedSermon;
@@ -25,6 +26,7 @@ interface SavedCard {
 })
 export class SavedSermonsPage implements OnInit {
   private readonly saved = inject(SavedSermonsService);
+  private readonly language = inject(LanguageService);
   private readonly general = inject(GeneralService);
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
@@ -55,11 +57,15 @@ export class SavedSermonsPage implements OnInit {
 
   protected async removeAll(): Promise<void> {
     const alert = await this.alerts.create({
-      header: 'Remove all saved sermons?',
-      message: `This frees ${this.total()} on this device.`,
+      header: this.language.text('media.removeAllQuestion'),
+      message: this.language.text('media.frees', { size: this.total() }),
       buttons: [
-        { text: 'Keep', role: 'cancel' },
-        { text: 'Remove all', role: 'destructive', handler: () => void this.saved.removeAll() },
+        { text: this.language.text('media.keep'), role: 'cancel' },
+        {
+          text: this.language.text('media.removeAll'),
+          role: 'destructive',
+          handler: () => void this.saved.removeAll(),
+        },
       ],
     });
     await alert.present();

@@ -11,6 +11,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { TextPipe } from '../../../core/i18n/text.pipe';
 import { VideoPlayerPage } from './video-player.page';
 
 const routes: Routes = [{ path: '', component: VideoPlayerPage }];
@@ -27,6 +28,7 @@ const routes: Routes = [{ path: '', component: VideoPlayerPage }];
     IonCard,
     IonCardContent,
     IonButton,
+    TextPipe,
     RouterModule.forChild(routes),
   ],
   declarations: [VideoPlayerPage],

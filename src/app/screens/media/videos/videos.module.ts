@@ -15,6 +15,7 @@ import {
 import { addIcons } from 'ionicons';
 import { calendar } from 'ionicons/icons';
 import { CACHED_SCREEN } from '../../../ui/cached-screen';
+import { TextPipe } from '../../../core/i18n/text.pipe';
 import { VideosPage } from './videos.page';
 
 addIcons({ calendar });
@@ -45,6 +46,7 @@ const routes: Routes = [
     IonLabel,
     IonIcon,
     CACHED_SCREEN,
+    TextPipe,
     RouterModule.forChild(routes),
   ],
   declarations: [VideosPage],

@@ -8,6 +8,7 @@ import { JsonRecord, asRecord, asRecords, field, text } from '../../../core/json
 import { YoutubeService } from '../../../core/media/youtube.service';
 import { formatDateText } from '../../../ui/dates';
 import { ScreenLoading } from '../screen-loading';
+import { LanguageService } from '../../../core/i18n/language.service';
 
 /** Abbreviated month, day, year: Mar 8, 2020. */
 export const MEDIUM_DATE = 'MMM d, y';
@@ -33,6 +34,7 @@ interface PlaylistRow {
 })
 export class VideosPage {
   private readonly general = inject(GeneralService);
+  private readonly language = inject(LanguageService);
   private readonly youtube = inject(YoutubeService);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
@@ -40,7 +42,7 @@ export class VideosPage {
   private request?: Subscription;
   private gone = false;
   /** The indicator goes up when the screen is created; the playlists are asked for once it is up. */
-  private readonly waiting = this.loading.show('Please Wait');
+  private readonly waiting = this.loading.show(this.language.text('media.pleaseWait'));
 
   protected readonly stored = cachedValue(this.general.queryP(), {
     onValue: (record) => this.loadPlaylists(record),

@@ -11,6 +11,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
+import { TextPipe } from '../../../core/i18n/text.pipe';
 import { SoulTrackerTabsPage } from './soul-tracker-tabs.page';
 
 addIcons({ menu });
@@ -26,6 +27,7 @@ const routes: Routes = [{ path: '', component: SoulTrackerTabsPage }];
     IonIcon,
     IonTitle,
     IonContent,
+    TextPipe,
     RouterModule.forChild(routes),
   ],
   declarations: [SoulTrackerTabsPage],
