@@ -1,0 +1,237 @@
+// The app in the members' languages: the phone's language when the build ships it, the member's
+// choice in Settings (shown at once, kept across starts), dates with the language's names, only
+// the language shown fetched, and every screen laid out for longer words (the pseudo-language).
+
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/demo';
+import { layoutFaults } from './support/layout';
+
+const SETTINGS_TITLE = { en: 'Settings', fr: 'Paramètres', pt: 'Definições', sw: 'Mipangilio' };
+
+/** A text only each language's file has, to tell the chunks apart. */
+const MARKER = {
+  en: 'Getting the latest content',
+  fr: 'Rubriques',
+  pt: 'Partilhar',
+  sw: 'Mipangilio',
+};
+
+/** The languages whose files the page has fetched so far, by the scripts it received. */
+function watchLanguageChunks(page: Page): () => Promise<string[]> {
+  const bodies: Promise<string>[] = [];
+  page.on('response', (response) => {
+    if (/\.js$/.test(new URL(response.url()).pathname))
+      bodies.push(response.text().catch(() => ''));
+  });
+  return async () => {
+    const texts = await Promise.all(bodies);
+    return Object.entries(MARKER)
+      .filter(([, marker]) => texts.some((body) => body.includes(marker)))
+      .map(([lang]) => lang);
+  };
+}
+
+const homeLabels = (page: Page) => page.locator('app-home a.tile .label').allInnerTexts();
+
+test.describe('a phone set to another language', () => {
+  for (const [locale, lang, tiles, recent] of [
+    ['fr-FR', 'fr', ['Accueil', 'Méditations', 'Vidéos'], 'RÉCENTS'],
+    ['pt-MZ', 'pt', ['Início', 'Devocionais', 'Vídeos'], 'RECENTES'],
+    ['sw-TZ', 'sw', ['Mwanzo', 'Ibada', 'Video'], 'ZA KARIBUNI'],
+  ] as const) {
+    test.describe(locale, () => {
+      test.use({ locale });
+
+      test(`opens in ${lang} on every screen, fetching only that language`, async ({
+        page,
+        problems,
+      }) => {
+        const fetched = watchLanguageChunks(page);
+        await page.goto('/');
+        expect((await homeLabels(page)).slice(0, 3)).toEqual(tiles);
+        await expect(page.locator('html')).toHaveAttribute('lang', lang);
+
+        await page.goto('/devotions');
+        const list = page.locator('app-devotions');
+        await expect(list.locator('ion-list-header')).toHaveText(recent);
+        await expect(list.locator('app-dated-row').first()).toBeVisible({ timeout: 15_000 });
+
+        await page.goto('/settings');
+        await expect(page.locator('app-settings ion-title')).toHaveText(SETTINGS_TITLE[lang]);
+        expect(await fetched()).toEqual([lang]);
+        problems.expectNone();
+      });
+    });
+  }
+
+  test.describe('fr-FR', () => {
+    test.use({ locale: 'fr-FR' });
+
+    test('dates keep their patterns with French month and day names', async ({ page }) => {
+      await page.goto('/devotions/devotion-detail/501');
+      const date = page.locator('app-devotion-detail .date');
+      await expect(date).toHaveText(
+        /^\s*(lundi|mardi|mercredi|jeudi|vendredi|samedi|dimanche), [a-zéû]+ \d{1,2}, \d{4}\s*$/,
+      );
+    });
+  });
+
+  test.describe('de-DE', () => {
+    test.use({ locale: 'de-DE' });
+
+    test("a language the build does not ship opens in the settings' default", async ({ page }) => {
+      const fetched = watchLanguageChunks(page);
+      await page.goto('/');
+      expect((await homeLabels(page)).slice(0, 3)).toEqual(['Home', 'Devotions', 'Videos']);
+      expect(await fetched()).toEqual(['en']);
+    });
+  });
+});
+
+test.describe('the Language choice in Settings', () => {
+  test.use({ locale: 'fr-FR' });
+
+  test('switches at once, is kept across starts, and can follow the phone again', async ({
+    page,
+    problems,
+  }) => {
+    await page.goto('/settings');
+    const settings = page.locator('app-settings');
+    await expect(settings.locator('#language-heading')).toHaveText('Langue');
+    const options = settings.locator('ion-radio');
+    await expect(options).toHaveText([
+      'Comme cet appareil',
+      'English',
+      'Français',
+      'Português',
+      'Kiswahili',
+    ]);
+
+    await options.filter({ hasText: 'Kiswahili' }).click();
+    await expect(settings.locator('ion-title')).toHaveText('Mipangilio');
+    await expect(settings.locator('#language-heading')).toHaveText('Lugha');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'sw');
+
+    await page.goto('/');
+    await expect(page.locator('app-home a.tile .label').first()).toHaveText('Mwanzo');
+    await page.reload();
+    await expect(page.locator('app-home a.tile .label').first()).toHaveText('Mwanzo');
+
+    await page.goto('/settings');
+    await options.first().click();
+    await expect(settings.locator('ion-title')).toHaveText('Paramètres');
+    await page.reload();
+    await expect(settings.locator('ion-title')).toHaveText('Paramètres');
+    problems.expectNone();
+  });
+
+  test.describe('on a tablet, with the side menu beside the screen', () => {
+    test.use({ viewport: { width: 820, height: 1180 } });
+
+    test('the menu and the screen both follow a switch, neither opened again', async ({ page }) => {
+      await page.goto('/settings');
+      const settings = page.locator('app-settings');
+      const menu = page.locator('ion-menu');
+      await expect(menu.locator('#more-list ion-item').last()).toHaveText(
+        'Visite de l’application'.replace('’', "'"),
+      );
+      await page.evaluate(() => {
+        const w = window as unknown as { marked: Element[] };
+        w.marked = [
+          document.querySelector('ion-menu ion-list')!,
+          document.querySelector('app-settings')!,
+        ];
+      });
+
+      await settings.locator('ion-radio').filter({ hasText: 'Português' }).click();
+      await expect(settings.locator('ion-title')).toHaveText('Definições');
+      await expect(menu.locator('#more-list ion-item').last()).toHaveText('Visita à aplicação');
+      await expect(menu.locator('ion-note')).toHaveText('A nossa igreja, no seu bolso');
+      expect(
+        await page.evaluate(() => {
+          const w = window as unknown as { marked: Element[] };
+          return w.marked.map((el) => el.isConnected);
+        }),
+      ).toEqual([true, true]);
+    });
+  });
+});
+
+test.describe('the pseudo-language (every text accented and 40 % longer) at 390 × 844', () => {
+  test.use({ locale: 'en-XA', viewport: { width: 390, height: 844 } });
+
+  const screens: [path: string, view: string][] = [
+    ['/', 'app-home'],
+    ['/about-tabs/tab1', 'app-about-tabs'],
+    ['/about-tabs/tab2', 'app-about-tabs'],
+    ['/about-tabs/tab3', 'app-about-tabs'],
+    ['/devotions', 'app-devotions'],
+    ['/devotions/devotion-detail/501', 'app-devotion-detail'],
+    ['/notice', 'app-notice'],
+    ['/notice/notice-detail/301', 'app-notice-detail'],
+    ['/events-tabs1/tab1', 'app-events-tabs'],
+    ['/events-tabs1/tab2', 'app-events-tabs'],
+    ['/events-tabs1/tab3', 'app-events-tabs'],
+    ['/events-tabs1/event-detail/101', 'app-event-detail'],
+    ['/videos', 'app-videos'],
+    ['/videos/playlist', 'app-playlist'],
+    ['/video-player', 'app-live-player'],
+    ['/videos/player', 'app-player'],
+    ['/podcast', 'app-podcast'],
+    ['/podcast/audio-player', 'app-audio-player'],
+    ['/podcast/player', 'app-player'],
+    ['/podcast/saved-sermons', 'app-saved-sermons'],
+    ['/live-tabs/tab1', 'app-live-tabs'],
+    ['/live-tabs/tab2', 'app-live-tabs'],
+    ['/livebroadcats', 'app-livebroadcats'],
+    ['/cellgroups', 'app-cellgroups'],
+    ['/contact', 'app-contact-us'],
+    ['/settings', 'app-settings'],
+    ['/support', 'app-support'],
+    ['/tutorial', 'app-tutorial'],
+    ['/home-slider', 'app-home-slider'],
+    ['/business-tabs/tab1', 'app-business-tabs'],
+    ['/business-tabs/tab2', 'app-business-tabs'],
+    ['/business-tabs/tab3', 'app-business-tabs'],
+    ['/give', 'app-give'],
+    ['/give/give-tabs', 'app-give-tabs'],
+    ['/soul-tracker-tabs', 'app-soul-tracker-tabs'],
+  ];
+
+  for (const [path, view] of screens) {
+    test(`${path}: no text clipped or overlapping`, async ({ page }) => {
+      await page.goto(path);
+      const screen = page.locator(view).last();
+      await expect(screen).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      // Pseudo texts are on screen (the language is in place), then the layout is read.
+      await expect(page.locator('html')).toHaveAttribute('lang', 'en-XA');
+      expect(await layoutFaults(page)).toEqual([]);
+    });
+  }
+
+  test('the check itself finds clipped, cut-off and overlapping text', async ({ page }) => {
+    await page.setContent(`
+      <p style="width: 60px; overflow: hidden; white-space: nowrap">A text far too long to fit</p>
+      <p style="width: 60px; overflow: hidden; white-space: nowrap; text-overflow: ellipsis">Ellipsis at the end</p>
+      <p style="position: absolute; left: 370px; top: 300px; white-space: nowrap">Off the side</p>
+      <p style="position: absolute; top: 400px">First on top</p>
+      <p style="position: absolute; top: 404px">Second on top</p>
+      <p style="width: 200px">A text that fits and wraps over two lines at this width</p>`);
+    const faults = await layoutFaults(page);
+    expect(faults).toEqual([
+      '"A text far too long to fit" is clipped by <p class="">',
+      '"Ellipsis at the end" is clipped by <p class="">',
+      '"Off the side" runs off the screen',
+      '"First on top" overlaps "Second on top"',
+    ]);
+  });
+
+  test('the side menu: no text clipped or overlapping', async ({ page }) => {
+    await page.goto('/devotions');
+    await page.locator('app-devotions ion-back-button').waitFor({ state: 'attached' });
+    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+    await expect(page.locator('ion-menu #more-list ion-item').last()).toBeVisible();
+    expect(await layoutFaults(page, 'ion-menu')).toEqual([]);
+  });
+});
