@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// `npm test`: Chromium check, unit tests, demo build, phone sync, browser tests.
+// `npm test`: Chromium check, unit tests, translation files, demo build, phone sync, browser tests.
 // Stops at the first step that fails, with that step's exit code.
 //
 // The browser tests start one demo server per Playwright worker, each on free ports and
@@ -38,6 +38,8 @@ if (!chromium) {
 console.log(`Chromium: ${chromium}`);
 
 step('Unit tests', 'npx', ['ng', 'test', '--watch=false']);
+
+step('Translation files', process.execPath, ['--test', 'scripts/translations.test.mjs']);
 
 step('Demo build', 'npx', ['ng', 'build', '--configuration', 'demo']);
 

@@ -23,6 +23,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { LanguageService } from '../core/i18n/language.service';
+import { NATIVE_APP } from '../core/native-app';
 import { isNative } from '../platform/native';
 import { routes } from './app.routes';
 import { menuIcons } from './menu-icons';
@@ -67,6 +68,7 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(),
     // The language to open in (a language other than English is fetched before the first screen).
     provideAppInitializer(() => inject(LanguageService).start()),
+    { provide: NATIVE_APP, useFactory: () => isNative() },
     // The installable, offline-capable browser app. Inside the phone app the files are local already.
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode() && !isNative(),

@@ -14,7 +14,7 @@ import {
 } from '@ionic/angular';
 import { filter, map } from 'rxjs';
 import { TextPipe } from '../../core/i18n/text.pipe';
-import { RefreshButtonComponent } from '../../ui/refresh/refresh-button.component';
+import { RefreshButtonComponent } from '../refresh/refresh-button.component';
 import { openFirstTabWhenBare } from './first-tab';
 
 export interface TabEntry {
