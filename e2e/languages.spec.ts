@@ -4,6 +4,7 @@
 
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/demo';
+import { NAUGHTY_TEXTS } from './support/hostile';
 import { layoutFaults } from './support/layout';
 
 const SETTINGS_TITLE = { en: 'Settings', fr: 'Paramètres', pt: 'Definições', sw: 'Mipangilio' };
@@ -154,6 +155,48 @@ test.describe('the Language choice in Settings', () => {
         }),
       ).toEqual([true, true]);
     });
+  });
+});
+
+test.describe('hostile texts in translated words', () => {
+  test.use({ locale: 'fr-FR' });
+
+  const texts = [
+    '{name} {title} {message}',
+    '<img src=x onerror=__xss(1)>',
+    // The template and format injections of the naughty-string list.
+    ...NAUGHTY_TEXTS.slice(0, 11),
+  ];
+
+  test('show as typed beside the French words, on screen and in the share text, and run nothing', async ({
+    page,
+    demo,
+  }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { ran: unknown[]; shared: string[]; __xss: unknown };
+      w.ran = [];
+      w.shared = [];
+      w.__xss = (n: unknown) => void w.ran.push(n);
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: ShareData) => void w.shared.push(String(data.text)),
+      });
+    });
+    for (const [i, text] of texts.entries()) {
+      const id = 900 + i;
+      await demo.setFault({
+        path: `notice/single/${id}`,
+        body: JSON.stringify({ id, title: text, name: text, message: 'Plain', date: '2020-05-02' }),
+      });
+      await page.goto(`/notice/notice-detail/${id}`);
+      const screen = page.locator('app-notice-detail').last();
+      await expect(screen.locator('.name')).toHaveText(`De : ${text}`);
+      await screen.locator('ion-fab-button').click();
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { shared: string[] }).shared.at(-1)))
+        .toBe(`Nouvelle annonce ⛪Kelvale* 🔔 \n\n*${text}*\n De : ${text}\nPlain`);
+    }
+    expect(await page.evaluate(() => (window as unknown as { ran: unknown[] }).ran)).toEqual([]);
   });
 });
 

@@ -32,3 +32,23 @@ describe('the phone app identity', () => {
     );
   });
 });
+
+describe('the languages', () => {
+  it.each([
+    ['production', PRODUCTION],
+    ['demo', DEMO],
+  ])(
+    'the %s settings ship at least one language, the default among them',
+    (_name, settings) => {
+      expect(settings.languages.length).toBeGreaterThan(0);
+      expect(settings.languages).toContain(settings.defaultLanguage);
+    },
+  );
+
+  it("the iOS project declares every language the production settings ship (the web view's language follows only those)", () => {
+    const declared =
+      /<key>CFBundleLocalizations<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(infoPlist)?.[1] ?? '';
+    const codes = [...declared.matchAll(/<string>([^<]+)<\/string>/g)].map((m) => m[1]);
+    expect(codes).toEqual(expect.arrayContaining([...PRODUCTION.languages]));
+  });
+});
