@@ -37,13 +37,10 @@ describe('the languages', () => {
   it.each([
     ['production', PRODUCTION],
     ['demo', DEMO],
-  ])(
-    'the %s settings ship at least one language, the default among them',
-    (_name, settings) => {
-      expect(settings.languages.length).toBeGreaterThan(0);
-      expect(settings.languages).toContain(settings.defaultLanguage);
-    },
-  );
+  ])('the %s settings ship at least one language, the default among them', (_name, settings) => {
+    expect(settings.languages.length).toBeGreaterThan(0);
+    expect(settings.languages).toContain(settings.defaultLanguage);
+  });
 
   it("the iOS project declares every language the production settings ship (the web view's language follows only those)", () => {
     const declared =
