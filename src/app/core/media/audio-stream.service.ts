@@ -1,6 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable, Subject, takeUntil } from 'rxjs';
-import { formatTime } from './media-time';
 
 /** The app's one audio playback object; tests provide a stand-in. */
 export const AUDIO_ELEMENT = new InjectionToken<HTMLAudioElement>('the app audio element', {
@@ -108,10 +107,6 @@ export class AudioStreamService {
   /** Loudness from 0 to 1 (a fade); platforms that fix the loudness (iOS) ignore it. */
   setVolume(volume: number): void {
     this.audio.volume = Math.min(1, Math.max(0, volume));
-  }
-
-  formatTime(milliseconds: number, pattern: string): string {
-    return formatTime(milliseconds, pattern);
   }
 
   private applyRate(): void {
