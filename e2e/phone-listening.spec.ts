@@ -21,7 +21,10 @@ async function openLongSermon(phone: Phone, page: Page): Promise<void> {
   await page.locator('app-podcast ion-card', { hasText: SERIES }).click();
   await page.locator('app-audio-player ion-card.audio', { hasText: LONG }).locator('h3').click();
   await expect(page).toHaveURL(/\/podcast\/player$/);
-  await expect.poll(async () => (await lastMedia(page)).time).toBeGreaterThan(0.2);
+  // The whole 30 MB file comes through the phone's request routing before it plays.
+  await expect
+    .poll(async () => (await lastMedia(page)).time, { timeout: 20_000 })
+    .toBeGreaterThan(0.2);
 }
 
 test.describe('listening on a phone', () => {
