@@ -480,3 +480,27 @@ test.describe('the simulated iPhone', () => {
     problems.expectNone();
   });
 });
+
+for (const phoneOs of ['android', 'ios'] as const) {
+  test.describe(`a ${phoneOs} phone set to French`, () => {
+    test.use({ phoneOs, locale: 'fr-FR' });
+
+    test('opens the app in French, and the member can switch to Swahili in Settings', async ({
+      phone,
+      page,
+      problems,
+    }) => {
+      await phone.open('/');
+      const home = shown(page, 'app-home');
+      await expect(home.locator('a.tile .label').first()).toHaveText('Accueil');
+      await phone.open('/settings');
+      const settings = shown(page, 'app-settings');
+      await expect(settings.locator('ion-title')).toHaveText('Paramètres');
+      await settings.locator('ion-radio').filter({ hasText: 'Kiswahili' }).click();
+      await expect(settings.locator('ion-title')).toHaveText('Mipangilio');
+      await phone.open('/');
+      await expect(shown(page, 'app-home').locator('a.tile .label').first()).toHaveText('Mwanzo');
+      problems.expectNone();
+    });
+  });
+}

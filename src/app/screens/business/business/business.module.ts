@@ -2,12 +2,14 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonContent, IonList, IonSearchbar } from '@ionic/angular';
 import { BusinessRowComponent } from '../business-row/business-row.component';
+import { TextPipe } from '../../../core/i18n/text.pipe';
 import { BusinessPage } from './business.page';
 
 const routes: Routes = [{ path: '', component: BusinessPage }];
 
 @NgModule({
-  imports: [IonContent, IonSearchbar, IonList, BusinessRowComponent, RouterModule.forChild(routes)],
+  imports: [IonContent, IonSearchbar, IonList, BusinessRowComponent, TextPipe,
+    RouterModule.forChild(routes)],
   declarations: [BusinessPage],
 })
 export class BusinessPageModule {}

@@ -1,4 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
+import { ApiService } from '../../../core/api.service';
 import { FirstScreen } from '../../../core/first-screen';
 import { SyncService } from '../../../core/sync.service';
 
@@ -44,6 +45,7 @@ export class HomePage implements OnInit {
   private readonly sync = inject(SyncService);
   private readonly firstScreen = inject(FirstScreen);
   protected readonly rows = HOME_TILES;
+  protected readonly churchName = inject(ApiService).fullChurchName;
 
   ngOnInit(): void {
     this.refreshContent();
