@@ -1,5 +1,4 @@
-import { DOCUMENT } from '@angular/common';
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { DOCUMENT, Injectable, computed, inject, signal } from '@angular/core';
 import type { ChurchSettings, LanguageCode } from '../settings/settings';
 import { SETTINGS } from '../settings/settings';
 import { AppLanguage, LANGUAGES, PSEUDO_LANGUAGE, pickLanguage } from './languages';

@@ -1,4 +1,3 @@
-import { registerLocaleData } from '@angular/common';
 import type { LanguageCode } from '../settings/settings';
 import { AppLanguage, PSEUDO_LANGUAGE } from './languages';
 
@@ -11,36 +10,15 @@ export interface TextFile {
 export type TextTable = Readonly<Record<string, string>>;
 
 /**
- * Each language is a chunk of its own, fetched only when that language is shown: its translation
- * file and, for all but English (whose locale data Angular always has), Angular's locale data
- * (month and day names, number symbols). English is the source of every text.
+ * Each language is a chunk of its own, fetched only when that language is shown. English, the
+ * source of every text, is fetched straight away (Angular always has its locale data); the others
+ * come with their locale data through `other-languages.ts`.
  */
 const FILES: Readonly<Record<LanguageCode, () => Promise<TextFile>>> = {
   en: () => import('../../../i18n/en.json').then((file) => file.default),
-  fr: async () => {
-    const [file, locale] = await Promise.all([
-      import('../../../i18n/fr.json'),
-      import('@angular/common/locales/fr'),
-    ]);
-    registerLocaleData(locale.default);
-    return file.default;
-  },
-  pt: async () => {
-    const [file, locale] = await Promise.all([
-      import('../../../i18n/pt.json'),
-      import('@angular/common/locales/pt'),
-    ]);
-    registerLocaleData(locale.default);
-    return file.default;
-  },
-  sw: async () => {
-    const [file, locale] = await Promise.all([
-      import('../../../i18n/sw.json'),
-      import('@angular/common/locales/sw'),
-    ]);
-    registerLocaleData(locale.default);
-    return file.default;
-  },
+  fr: () => import('./other-languages').then((m) => m.OTHER_LANGUAGES.fr()),
+  pt: () => import('./other-languages').then((m) => m.OTHER_LANGUAGES.pt()),
+  sw: () => import('./other-languages').then((m) => m.OTHER_LANGUAGES.sw()),
 };
 
 const tables = new Map<AppLanguage, TextTable>();

@@ -1,4 +1,3 @@
-import { formatNumber } from '@angular/common';
 import { Injectable, inject, signal } from '@angular/core';
 import { ApiService } from '../../core/api.service';
 import { appLocale } from '../../core/i18n/locale';
@@ -10,7 +9,9 @@ export const SPEEDS = [0.75, 1, 1.25, 1.5, 1.75, 2] as const;
 
 /** A speed as the player shows it, with the decimal sign of the language on screen: "1×", "1.25×". */
 export function speedText(rate: number): string {
-  return `${formatNumber(rate, appLocale(), '1.0-2')}×`;
+  // The platform's number formatting: Angular's would bring its number-pattern code into the
+  // start bundle, which this service is part of.
+  return `${new Intl.NumberFormat(appLocale(), { maximumFractionDigits: 2 }).format(rate)}×`;
 }
 
 /**
