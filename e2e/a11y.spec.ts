@@ -2,22 +2,25 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { readCache } from './support/cache';
 import { expect, test } from './support/demo';
+import { cacheKey } from './support/keys';
 
 // Accessibility of the screens as a member meets them: WCAG 2.1 A and AA rules (axe) on each
 // screen in the light and the dark palette (the app follows the system setting), and the layout
 // with text at twice its size (the app never blocks zooming).
 
-const SHOWN_KINDS = [
-  'devotions',
-  'notices',
-  'localevents',
-  'cellgroups',
-  'general',
-  'leaders',
-  'series',
-  'playlist',
-  'slides',
-].map((kind) => `KVR30112${kind}`);
+const SHOWN_KINDS = (
+  [
+    'devotions',
+    'notices',
+    'localEvents',
+    'cellgroups',
+    'general',
+    'leaders',
+    'series',
+    'playlist',
+    'slides',
+  ] as const
+).map((kind) => cacheKey(kind));
 
 /** Opens the home grid and waits until the start-up synchronisation stored what the screens show. */
 async function synced(page: Page): Promise<void> {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readCache } from './support/cache';
 import { CSP_VIOLATION, DEMO_API_ORIGIN, expect, test, type PageProblems } from './support/demo';
+import { cacheKey } from './support/keys';
 
 // The demo build carries the content security policy of its settings. Every screen must work
 // under it without one refused load, and a frame from an origin the settings do not name is
@@ -32,17 +33,19 @@ async function settled(page: Page): Promise<void> {
 }
 
 /** Content kinds the screens below read from the cache, pictures included. */
-const SHOWN_KINDS = [
-  'devotions',
-  'notices',
-  'localevents',
-  'cellgroups',
-  'general',
-  'leaders',
-  'series',
-  'playlist',
-  'slides',
-].map((kind) => `KVR30112${kind}`);
+const SHOWN_KINDS = (
+  [
+    'devotions',
+    'notices',
+    'localEvents',
+    'cellgroups',
+    'general',
+    'leaders',
+    'series',
+    'playlist',
+    'slides',
+  ] as const
+).map((kind) => cacheKey(kind));
 
 /** Opens the home grid and waits until the start-up synchronisation stored what the screens show. */
 async function synced(page: Page): Promise<void> {

@@ -26,8 +26,8 @@ import {
   watchPage,
   type PageWatch,
 } from './support/hostile';
+import { CHURCH } from './support/keys';
 
-const CHURCH = 'KVR30112';
 const QUIET = '/settings';
 const ADDRESSES = HOSTILE_ADDRESSES();
 const TEXTS = [...HOSTILE_HTML.map((h) => h.html), ...NAUGHTY_TEXTS, ...ADDRESSES];

@@ -25,8 +25,8 @@ import {
   type PageWatch,
   type Shape,
 } from './support/hostile';
+import { CHURCH } from './support/keys';
 
-const CHURCH = 'KVR30112';
 /** A screen that reads nothing: the start-up synchronisation is the only traffic. */
 const QUIET = '/settings';
 
