@@ -945,6 +945,7 @@ function scanDom({ frameOrigin }: { frameOrigin: string }): string[] {
         if (attrName.startsWith('on')) out.push(`${name(el)} keeps the handler ${attrName}`);
         if (attrName === 'srcdoc') out.push(`${name(el)} keeps srcdoc`);
         if (ADDRESSES.includes(attrName)) {
+          // eslint-disable-next-line no-control-regex -- browsers skip control characters in a scheme, so the check drops them too
           const bare = attr.value.replace(/[\u0000-\u0020]/g, '');
           const dataPicture = /^data:image\//i.test(bare) && ['IMG', 'ION-ICON'].includes(tag);
           if (

@@ -1,7 +1,7 @@
 import { Component, OnDestroy, OnInit, computed, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular';
 import { DevotionService } from '../../../core/content/devotion.service';
-import { JsonRecord, isRecord, text } from '../../../core/json';
+import { isRecord, text } from '../../../core/json';
 import { ShareService } from '../../../platform/share';
 import { LONG_DATE, formatDateText } from '../../../ui/dates';
 import { detailRecord } from '../../../ui/detail-record';

@@ -1,7 +1,7 @@
 import { Component, OnInit, computed, inject } from '@angular/core';
 import { ApiService } from '../../../core/api.service';
 import { NoticeService } from '../../../core/content/notice.service';
-import { JsonRecord, isRecord, text } from '../../../core/json';
+import { isRecord, text } from '../../../core/json';
 import { ShareService } from '../../../platform/share';
 import { LONG_DATE, formatDateText } from '../../../ui/dates';
 import { detailRecord } from '../../../ui/detail-record';

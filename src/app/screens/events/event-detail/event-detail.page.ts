@@ -1,7 +1,7 @@
 import { Component, OnInit, computed, inject } from '@angular/core';
 import { ApiService } from '../../../core/api.service';
 import { EventService } from '../../../core/content/event.service';
-import { JsonRecord, isRecord, text } from '../../../core/json';
+import { isRecord, text } from '../../../core/json';
 import { assetUrl } from '../../../core/url-policy';
 import { CalendarFileService } from '../../../platform/calendar-file';
 import { NavigationLauncher } from '../../../platform/launcher';
