@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { cacheKey } from './keys';
 
 /** The object store in which Ionic Storage keeps the values. */
 const CACHE_STORE = '_ionickv';
@@ -119,4 +120,27 @@ export async function putCached(page: Page, key: string, value: unknown): Promis
     },
     { k: key, v: value },
   );
+}
+
+/** Cache keys of the content kinds that the screens read from the cache, pictures included. */
+export const SHOWN_KEYS = (
+  [
+    'devotions',
+    'notices',
+    'localEvents',
+    'cellgroups',
+    'general',
+    'leaders',
+    'series',
+    'playlist',
+    'slides',
+  ] as const
+).map((kind) => cacheKey(kind));
+
+/** Opens the home grid and waits until the start-up synchronisation stored what the screens show. */
+export async function openSynced(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect
+    .poll(async () => Object.keys(await readCache(page, SHOWN_KEYS)).sort(), { timeout: 15_000 })
+    .toEqual([...SHOWN_KEYS].sort());
 }
