@@ -143,6 +143,10 @@ export const CONTENT = {
   sectors: kind<SectorRecord>({ path: 'sectors', suffix: 'local_sectors', bare: true }),
   /** The index of the sermons saved on the device. */
   savedSermons: kind({ suffix: 'savedsermons' }),
+  /** Where each sermon was left, for resuming it. */
+  listening: kind({ suffix: 'listening' }),
+  /** The playback speed chosen for every sermon. */
+  playbackSpeed: kind({ suffix: 'playbackspeed' }),
 
   user: kind({ path: 'user/:member', suffix: 'user' }),
   family: kind({ path: 'familymembers/:member', suffix: 'family' }),
