@@ -97,7 +97,7 @@ function eventUid(item: Readonly<Record<string, unknown>>, church: string): stri
  */
 export function calendarFileName(title: string, untitled: string): string {
   const cleaned = title
-    // eslint-disable-next-line no-control-regex
+    // eslint-disable-next-line no-control-regex -- file systems refuse control characters in names
     .replace(/[\\/:*?"<>|\u0000-\u001f\u007f\u2028\u2029]/g, ' ')
     .replace(/\s+/g, ' ')
     .replace(/^[\s.]+|[\s.]+$/g, '');
@@ -113,7 +113,7 @@ export function escapeText(value: string): string {
       .replace(/;/g, '\\;')
       .replace(/,/g, '\\,')
       .replace(/\r\n|[\r\n\u2028\u2029]/g, '\\n')
-      // eslint-disable-next-line no-control-regex
+      // eslint-disable-next-line no-control-regex -- a calendar text may not hold control characters
       .replace(/[\u0000-\u0008\u000b-\u001f\u007f]/g, '')
   );
 }
