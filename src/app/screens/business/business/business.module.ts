@@ -8,14 +8,8 @@ import { BusinessPage } from './business.page';
 const routes: Routes = [{ path: '', component: BusinessPage }];
 
 @NgModule({
-  imports: [
-    IonContent,
-    IonSearchbar,
-    IonList,
-    BusinessRowComponent,
-    TextPipe,
-    RouterModule.forChild(routes),
-  ],
+  imports: [IonContent, IonSearchbar, IonList, BusinessRowComponent, TextPipe,
+    RouterModule.forChild(routes)],
   declarations: [BusinessPage],
 })
 export class BusinessPageModule {}
