@@ -23,6 +23,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { isNative } from '../platform/native';
+import { TextSize } from '../ui/text-size';
 import { routes } from './app.routes';
 import { menuIcons } from './menu-icons';
 
@@ -52,6 +53,8 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideIonic({}),
+    // The member's text size applies before the first screen paints.
+    provideAppInitializer(() => inject(TextSize).start()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(
       routes,

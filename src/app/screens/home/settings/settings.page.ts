@@ -3,8 +3,15 @@ import { ApiService } from '../../../core/api.service';
 import { SETTINGS } from '../../../core/settings/settings';
 import { BrowserService } from '../../../platform/browser';
 import { ShareService } from '../../../platform/share';
+import { TEXT_SCALES, TextSize } from '../../../ui/text-size';
 
-/** Recommends the app through the share sheet and opens the developer's page. */
+/** The names of the five text sizes, smallest first. */
+export const TEXT_SIZE_NAMES = ['Small', 'Default', 'Large', 'Larger', 'Largest'];
+
+/**
+ * The member's text size (five steps, each label shown at its own size), the app's
+ * recommendation through the share sheet and the developer's page.
+ */
 @Component({
   selector: 'app-settings',
   templateUrl: './settings.page.html',
@@ -16,6 +23,17 @@ export class SettingsPage {
   private readonly settings = inject(SETTINGS);
   private readonly sharer = inject(ShareService);
   private readonly browser = inject(BrowserService);
+  private readonly textSize = inject(TextSize);
+
+  protected readonly textSteps = TEXT_SCALES.map((scale, i) => ({
+    label: TEXT_SIZE_NAMES[i],
+    scale,
+  }));
+  protected readonly textStep = this.textSize.step;
+
+  chooseTextStep(step: unknown): void {
+    if (typeof step === 'number') this.textSize.choose(step);
+  }
 
   /** The recommendation text; the share sheet's outcome (sent, cancelled, failed) is not examined. */
   share(): Promise<void> {
