@@ -19,6 +19,7 @@ import { addIcons } from 'ionicons';
 import { book, calendar, person, shareSocial } from 'ionicons/icons';
 import { RichTextComponent } from '../../../ui/rich-text/rich-text.component';
 import { DevotionDetailPage } from './devotion-detail.page';
+import { FavouriteStarComponent } from '../../../ui/favourite-star/favourite-star.component';
 
 addIcons({ person, book, calendar, shareSocial });
 
@@ -47,6 +48,7 @@ const routes: Routes = [
     IonFab,
     IonFabButton,
     RichTextComponent,
+    FavouriteStarComponent,
     RouterModule.forChild(routes),
   ],
   declarations: [DevotionDetailPage],

@@ -20,6 +20,7 @@ import { addIcons } from 'ionicons';
 import { pause, play, playSkipBack, playSkipForward } from 'ionicons/icons';
 import { MEDIA_FEATURE, mediaReducer } from '../../../core/media/media-state';
 import { PlayerPage } from './player.page';
+import { FavouriteStarComponent } from '../../../ui/favourite-star/favourite-star.component';
 
 addIcons({ playSkipBack, play, pause, playSkipForward });
 
@@ -46,6 +47,7 @@ const routes: Routes = [{ path: '', component: PlayerPage }];
     IonIcon,
     StoreModule.forRoot({}),
     StoreModule.forFeature(MEDIA_FEATURE, mediaReducer),
+    FavouriteStarComponent,
     RouterModule.forChild(routes),
   ],
   declarations: [PlayerPage],

@@ -12,6 +12,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { VideoPlayerPage } from './video-player.page';
+import { FavouriteStarComponent } from '../../../ui/favourite-star/favourite-star.component';
 
 const routes: Routes = [{ path: '', component: VideoPlayerPage }];
 
@@ -27,6 +28,7 @@ const routes: Routes = [{ path: '', component: VideoPlayerPage }];
     IonCard,
     IonCardContent,
     IonButton,
+    FavouriteStarComponent,
     RouterModule.forChild(routes),
   ],
   declarations: [VideoPlayerPage],

@@ -23,6 +23,8 @@ export class VideoPlayerPage implements OnInit {
 
   protected readonly source = signal<SafeResourceUrl | undefined>(undefined);
   protected readonly noVideo = signal(false);
+  /** The chosen playlist item, which the header's star keeps. */
+  protected video: unknown;
 
   ngOnInit(): void {
     this.openVideo();
@@ -34,6 +36,7 @@ export class VideoPlayerPage implements OnInit {
 
   private openVideo(): void {
     const video = this.youtube.getVideo();
+    this.video = video;
     console.log('vedo', video);
     const source = this.frames.video(field(field(video, 'snippet'), 'resourceId')['videoId']);
     this.source.set(source);
