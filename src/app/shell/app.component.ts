@@ -23,6 +23,7 @@ import { SyncService } from '../core/sync.service';
 import { DeviceService } from '../platform/device';
 import { PushService } from '../platform/push';
 import { progressive } from '../ui/progressive';
+import { MenuLaterIconsDirective } from './menu-later-icons';
 import { PushRouter } from './push-router';
 
 export interface AppPage {
@@ -33,6 +34,8 @@ export interface AppPage {
 
 /** Menu entries for the parts of the app that no section entry opens. */
 const morePages: readonly AppPage[] = [
+  { title: 'Search', url: '/search', icon: 'search' },
+  { title: 'Favourites', url: '/favourites', icon: 'star' },
   { title: 'Business Directory', url: '/business-tabs', icon: 'briefcase' },
   { title: 'Give', url: '/give', icon: 'heart' },
   { title: 'Soul Tracker', url: '/soul-tracker-tabs', icon: 'people' },
@@ -61,6 +64,7 @@ const morePages: readonly AppPage[] = [
     IonRouterOutlet,
     IonRouterLink,
     RouterLink,
+    MenuLaterIconsDirective,
   ],
 })
 export class AppComponent implements AfterViewInit {
