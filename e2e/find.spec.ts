@@ -21,8 +21,7 @@ async function typeQuery(page: Page, query: string): Promise<void> {
   await page.locator('app-search ion-searchbar input').fill(query);
 }
 
-const group = (page: Page, kind: string) =>
-  page.locator(`app-search ion-list[data-kind="${kind}"]`);
+const group = (page: Page, kind: string) => page.locator(`app-search section[data-kind="${kind}"]`);
 
 /** Loads the app and waits until the start-up synchronisation has stored the devotions and notices. */
 async function synced(page: Page, demo: { content<T>(path: string): Promise<T> }) {
@@ -35,8 +34,8 @@ async function synced(page: Page, demo: { content<T>(path: string): Promise<T> }
 }
 
 test.describe('search', () => {
-  test('the home screen and the side menu open it', async ({ page }) => {
-    await page.goto('/');
+  test('the home screen and the side menu open it', async ({ page, demo }) => {
+    await synced(page, demo);
     await page.locator('app-home a.search-button').click();
     await expect(page).toHaveURL('/search');
     await expect(page.locator('app-search ion-title')).toHaveText('Search');
@@ -53,8 +52,8 @@ test.describe('search', () => {
     for (const query of ['shep', 'SHEPHERD', 'shéphérd', 'shepxerd']) {
       await typeQuery(page, query);
       const devotions = group(page, 'devotion');
-      await expect(devotions.locator('ion-item .title').first()).toHaveText('The Good Shepherd');
-      await expect(devotions.locator('ion-item').first().locator('.title mark')).toHaveText(
+      await expect(devotions.locator('.result .title').first()).toHaveText('The Good Shepherd');
+      await expect(devotions.locator('.result').first().locator('.title mark')).toHaveText(
         'Shepherd',
       );
     }
@@ -80,17 +79,15 @@ test.describe('search', () => {
     await openSearchFromMenu(page);
     // "choir" is in the choir notice's title and in other records' bodies: the title comes first.
     await typeQuery(page, 'choir');
-    await expect(group(page, 'notice').locator('ion-item .title').first()).toHaveText(
+    await expect(group(page, 'notice').locator('.result .title').first()).toHaveText(
       String(choir?.title),
     );
-    await expect(page.locator('app-search ion-list-header h2', { hasText: 'Notices' })).toHaveCount(
-      1,
-    );
+    await expect(page.locator('app-search .group-heading', { hasText: 'Notices' })).toHaveCount(1);
     // Rich text is searched as plain text: words of a notice's message find it.
     await typeQuery(page, 'hymn book');
     await expect(
       group(page, 'notice')
-        .locator('ion-item', { hasText: String(choir?.title) })
+        .locator('.result', { hasText: String(choir?.title) })
         .locator('.excerpt mark'),
     ).toHaveText(['hymn', 'book']);
   });
@@ -102,13 +99,13 @@ test.describe('search', () => {
     await synced(page, demo);
     await openSearchFromMenu(page);
     await typeQuery(page, 'shepherd');
-    await group(page, 'devotion').locator('ion-item').first().click();
+    await group(page, 'devotion').locator('.result').first().click();
     await expect(page).toHaveURL('/devotions/devotion-detail');
     await expect(page.locator('app-devotion-detail ion-title')).toHaveText('The Good Shepherd');
     await page.locator('app-devotion-detail ion-back-button').click();
     await expect(page).toHaveURL('/search');
     await expect(page.locator('app-search ion-searchbar input')).toHaveValue('shepherd');
-    await expect(group(page, 'devotion').locator('ion-item .title').first()).toHaveText(
+    await expect(group(page, 'devotion').locator('.result .title').first()).toHaveText(
       'The Good Shepherd',
     );
   });
@@ -121,7 +118,7 @@ test.describe('search', () => {
     await synced(page, demo);
     await openSearchFromMenu(page);
     await typeQuery(page, 'shepherd');
-    await expect(group(page, 'devotion').locator('ion-item')).not.toHaveCount(0);
+    await expect(group(page, 'devotion').locator('.result')).not.toHaveCount(0);
 
     // A later synchronisation stores new devotions: the open search shows them.
     const changed = [{ id: 991, title: 'Zacchaeus in the sycamore', message: '<p>Come down</p>' }];
@@ -134,7 +131,7 @@ test.describe('search', () => {
     await demo.setFault({ path: '*', drop: true });
     await page.locator('app-home a.search-button').click();
     await typeQuery(page, 'sycamore');
-    await expect(group(page, 'devotion').locator('ion-item .title')).toHaveText([
+    await expect(group(page, 'devotion').locator('.result .title')).toHaveText([
       'Zacchaeus in the sycamore',
     ]);
     await typeQuery(page, 'shepherd');
@@ -146,6 +143,7 @@ test.describe('favourites', () => {
   async function starFirstDevotion(page: Page): Promise<string> {
     await page.goto('/devotions');
     const first = page.locator('app-devotions app-dated-row').first();
+    await expect(first.locator('.title')).not.toHaveText(/^\s*$/);
     const title = (await first.locator('.title').innerText()).trim();
     await first.click();
     const star = page.locator('app-devotion-detail app-favourite-star').getByRole('button');
@@ -191,6 +189,7 @@ test.describe('favourites', () => {
     const devotionTitle = await starFirstDevotion(page);
     await page.goto('/notice');
     const notice = page.locator('app-notice app-dated-row').first();
+    await expect(notice.locator('.title')).not.toHaveText(/^\s*$/);
     const noticeTitle = (await notice.locator('.title').innerText()).trim();
     await notice.click();
     const noticeStar = page.locator('app-notice-detail app-favourite-star').getByRole('button');
@@ -198,6 +197,7 @@ test.describe('favourites', () => {
     await expect(noticeStar).toHaveAccessibleName('Remove from favourites');
     await page.goto('/devotions');
     await page.locator('app-devotions app-dated-row').nth(1).click();
+    await expect(page.locator('app-devotion-detail ion-title')).not.toHaveText(/^\s*$/);
     const secondTitle = (await page.locator('app-devotion-detail ion-title').innerText()).trim();
     const secondStar = page.locator('app-devotion-detail app-favourite-star').getByRole('button');
     await secondStar.click();

@@ -3,11 +3,13 @@ import MiniSearch, { type SearchResult } from 'minisearch';
 import { ApiService } from '../../../core/api.service';
 import { CacheWrites, ContentCache } from '../../../core/content-cache';
 import { RecordKind } from '../record-opener';
-import { SPLIT, normalizeTerm } from './search-text';
+import { STOP_WORDS, SPLIT, indexTerms, normalizeTerm } from './search-text';
 import { SearchDoc, SearchSource, searchSources } from './search-sources';
 
 interface IndexedDoc extends SearchDoc {
   readonly id: string;
+  /** The title and body as the index reads them (`normalizeTerm` of each). */
+  readonly normalized: { readonly title: string; readonly body: string };
 }
 
 /** One record found: what it is, its two texts, and the indexed words it matched. */
@@ -22,14 +24,28 @@ export const FUZZY_FROM = 5;
 /** A match in a record's title counts this many times one in its body. */
 export const TITLE_BOOST = 4;
 
-/** The index's settings, shared by the screen and the benchmark. */
+/** The User Timing entry of the first build (reads of every key and their indexing). */
+export const BUILD_MEASURE = 'search index built';
+
+/**
+ * The index's settings. Each text is normalized once, whole, and indexed as its distinct words
+ * (how often a word occurs in one record does not count); a query is cut and normalized word by
+ * word.
+ */
 export function newIndex(): MiniSearch<IndexedDoc> {
   return new MiniSearch<IndexedDoc>({
     fields: ['title', 'body'],
     storeFields: [],
-    tokenize: (text) => text.split(SPLIT),
-    processTerm: (term) => (term ? normalizeTerm(term) : null),
+    extractField: (doc, field) =>
+      field === 'title' ? doc.normalized.title : field === 'body' ? doc.normalized.body : doc.id,
+    tokenize: indexTerms,
+    processTerm: (term) => term,
     searchOptions: {
+      tokenize: (query) => query.split(SPLIT),
+      processTerm: (term) => {
+        const normal = normalizeTerm(term);
+        return normal === '' || STOP_WORDS.has(normal) ? null : normal;
+      },
       boost: { title: TITLE_BOOST },
       prefix: true,
       fuzzy: (term) => (term.length >= FUZZY_FROM ? 1 : false),
@@ -76,17 +92,29 @@ export class SearchIndex {
     for (const result of found) {
       const doc = this.docs.get(String(result.id));
       if (!doc) continue;
-      hits.push({ ...doc, score: result.score, terms: new Set(result.terms) });
+      const { id, kind, record, title, body } = doc;
+      hits.push({
+        id,
+        kind,
+        record,
+        title,
+        body,
+        score: result.score,
+        terms: new Set(result.terms),
+      });
       if (hits.length >= limit) break;
     }
     return hits;
   }
 
   private async buildAll(): Promise<void> {
+    const start = performance.now();
     for (const source of this.sources)
       this.writes.of(source.key).subscribe(() => void this.reindex(source));
     await Promise.all(this.sources.map((source) => this.reindex(source)));
     this.built.set(true);
+    // For the benchmark: the whole build, stored keys read and indexed.
+    performance.measure(BUILD_MEASURE, { start });
   }
 
   private async reindex(source: SearchSource): Promise<void> {
@@ -105,9 +133,11 @@ export class SearchIndex {
       this.index.discard(id);
       this.docs.delete(id);
     }
-    const docs = source
-      .docs(stored)
-      .map((doc, i) => ({ ...doc, id: `${source.key}#${turn}#${i}` }));
+    const docs = source.docs(stored).map((doc, i) => ({
+      ...doc,
+      id: `${source.key}#${turn}#${i}`,
+      normalized: { title: normalizeTerm(doc.title), body: normalizeTerm(doc.body) },
+    }));
     for (const doc of docs) this.docs.set(doc.id, doc);
     this.index.addAll(docs);
     this.bySource.set(

@@ -1,4 +1,4 @@
-import { markTerms, normalizeTerm, plainText, snippet } from './search-text';
+import { indexTerms, markTerms, normalizeTerm, plainText, snippet } from './search-text';
 
 describe('search texts', () => {
   it.each([
@@ -46,5 +46,14 @@ describe('search texts', () => {
     expect(cut).toContain('Jericho');
     expect(cut).not.toMatch(/ word\d*[^\d ]/);
     expect(snippet('short text', new Set(['x']))).toBe('short text');
+  });
+
+  it('indexes each word of a text once, the commonest words left out', () => {
+    expect(indexTerms(normalizeTerm('The grace of God, and GRACE upon grâce; 1962.'))).toEqual([
+      'grace',
+      'god',
+      'upon',
+      '1962',
+    ]);
   });
 });

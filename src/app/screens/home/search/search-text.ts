@@ -6,14 +6,34 @@ export interface TextPart {
   readonly mark: boolean;
 }
 
-/** Words as the index cuts them: runs of anything but spaces, line breaks and punctuation. */
-const WORD = /[^\n\r\p{Z}\p{P}\p{S}]+/gu;
-/** What the index splits text at (everything `WORD` leaves out). */
-export const SPLIT = /[\n\r\p{Z}\p{P}\p{S}]+/u;
+/** Words as the index cuts them: runs of letters and digits (with their accents). */
+const WORD = /[\p{L}\p{N}\p{M}]+/gu;
+/** What the index splits normalized text at: anything but letters and digits. */
+export const SPLIT = /[^\p{L}\p{N}]+/u;
 
-/** A word as the index keeps it and a query is compared: lower case, accents and other marks off. */
+/**
+ * Words too common to find anything by, left out of the index and of queries (a query of these
+ * alone finds nothing): about half the words of ordinary English text, so the index is built in
+ * about half the time.
+ */
+export const STOP_WORDS: ReadonlySet<string> = new Set(
+  (
+    'a an and are as at be but by for from had has have he her his i in is it its me my of on ' +
+    'or our she so that the their them they this to us was we were will with you your'
+  ).split(' '),
+);
+
+/** A word (or a whole text) as the index keeps it and a query is compared: lower case, accents and other marks off. */
 export function normalizeTerm(term: string): string {
   return term.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+}
+
+/** The distinct words of a normalized text, common words left out. */
+export function indexTerms(normalized: string): string[] {
+  const terms = new Set(normalized.split(SPLIT));
+  terms.delete('');
+  for (const stop of STOP_WORDS) terms.delete(stop);
+  return [...terms];
 }
 
 const ENTITIES: Readonly<Record<string, string>> = {

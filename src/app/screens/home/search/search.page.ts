@@ -4,8 +4,11 @@ import { RecordKind, RecordOpener } from '../record-opener';
 import { SearchHit, SearchIndex, groupHits } from './search-index';
 import { TextPart, markTerms, snippet } from './search-text';
 
-/** Results shown per kind; the heading says how many there are in all. */
-export const RESULTS_PER_KIND = 20;
+/** Results shown per kind at first, and how many more each "Show more" adds; the heading says how many there are in all. */
+export const RESULTS_PER_KIND = 5;
+export const MORE_RESULTS = 20;
+/** A query of fewer letters than this searches nothing yet (one letter matches nearly everything). */
+export const SHORTEST_QUERY = 2;
 
 interface ResultRow {
   readonly id: string;
@@ -39,18 +42,32 @@ export class SearchPage implements OnInit {
   private readonly opener = inject(RecordOpener);
 
   protected readonly query = signal('');
+  /** How many results each kind shows, for the current query (a new query starts again). */
+  private readonly shownPerKind = signal<{
+    query: string;
+    counts: ReadonlyMap<RecordKind, number>;
+  }>({
+    query: '',
+    counts: new Map(),
+  });
   protected readonly ready = this.index.ready;
-  protected readonly groups = computed<readonly ResultGroup[]>(() => {
+  protected readonly searching = computed(() => this.query().trim().length >= SHORTEST_QUERY);
+  private readonly hits = computed(() => {
     this.index.version();
-    if (!this.ready()) return [];
-    return groupHits(this.index.search(this.query()), RESULTS_PER_KIND).map((group) => ({
+    return this.ready() && this.searching()
+      ? groupHits(this.index.search(this.query()), Infinity)
+      : [];
+  });
+  protected readonly groups = computed<readonly ResultGroup[]>(() => {
+    const shown = this.shownPerKind();
+    const counts = shown.query === this.query() ? shown.counts : new Map<RecordKind, number>();
+    return this.hits().map((group) => ({
       kind: group.kind,
       heading: KIND_HEADINGS[group.kind],
       total: group.total,
-      rows: group.hits.map(toRow),
+      rows: group.hits.slice(0, counts.get(group.kind) ?? RESULTS_PER_KIND).map(toRow),
     }));
   });
-  protected readonly searching = computed(() => this.query().trim() !== '');
 
   ngOnInit(): void {
     void this.index.build();
@@ -58,6 +75,14 @@ export class SearchPage implements OnInit {
 
   protected updateQuery(value: string | null | undefined): void {
     this.query.set(value ?? '');
+  }
+
+  protected showMore(kind: RecordKind): void {
+    const query = this.query();
+    const shown = this.shownPerKind();
+    const counts = new Map(shown.query === query ? shown.counts : []);
+    counts.set(kind, (counts.get(kind) ?? RESULTS_PER_KIND) + MORE_RESULTS);
+    this.shownPerKind.set({ query, counts });
   }
 
   protected openResult(hit: SearchHit): void {
