@@ -37,7 +37,7 @@ const routes: Routes = [{ path: '', component: SettingsPage }];
     IonCardContent,
     IonCardHeader,
     IonCardTitle,
-      IonItem,
+    IonItem,
     IonRadioGroup,
     IonRadio,
     IonButton,
