@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectCached, readCached } from './support/cache';
 import { expect, expectNoBadText, test, type Json } from './support/demo';
+import { installed } from './support/worker';
 
 // Search over everything stored on the device, favourites kept as copies, and the text size.
 
@@ -23,13 +24,18 @@ async function typeQuery(page: Page, query: string): Promise<void> {
 
 const group = (page: Page, kind: string) => page.locator(`app-search section[data-kind="${kind}"]`);
 
-/** Loads the app and waits until the start-up synchronisation has stored the devotions and notices. */
+/**
+ * Loads the app and waits until the start-up synchronisation has stored the devotions and notices
+ * and the offline worker holds the app: until then a first visit's worker, installing, holds back
+ * the code of the screen a tap opens.
+ */
 async function synced(page: Page, demo: { content<T>(path: string): Promise<T> }) {
   const devotions = await demo.content<Titled[]>('devotions/30112');
   const notices = await demo.content<Titled[]>('notices/30112');
   await page.goto('/');
   await expectCached(page, 'KVR30112devotions', devotions);
   await expectCached(page, 'KVR30112notices', notices);
+  await installed(page);
   return { devotions, notices };
 }
 
