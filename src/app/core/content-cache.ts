@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import type { Storage } from '@ionic/storage';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable, Subject, filter, map } from 'rxjs';
 import { isNative } from '../platform/native';
 
@@ -24,35 +23,121 @@ export class CacheWrites {
   }
 }
 
+/** What the content cache needs of a storage engine. */
+export interface KeyValueStore {
+  get(key: string): Promise<unknown>;
+  set(key: string, value: unknown): Promise<unknown>;
+}
+
+/** Opens the storage engine; tests give one of their own. */
+export const STORE_OPENER = new InjectionToken<() => Promise<KeyValueStore>>('the content store', {
+  providedIn: 'root',
+  factory: () => createStore,
+});
+
 /**
  * The app's persistent key-value store of whole JSON values. In a browser it lives in IndexedDB;
  * on a phone in SQLite, because the OS may evict web storage. The storage engine is loaded on
  * first use so it costs nothing at start. `get` delivers the stored value, or undefined when the
  * key was never written; `set` replaces the whole value and, once it is stored, announces the key
  * through `CacheWrites`. Keys are never listed or deleted.
+ *
+ * A store that cannot be opened, or a write that fails (the disk full, a broken database), loses
+ * nothing fetched: the value is kept in memory for the session, read back by `get` and announced
+ * as a stored one would be (`put` resolves false instead of true). `cannotSave` says so once,
+ * when saving starts failing. `retry()` (at the start of each synchronisation) opens the store
+ * afresh if anything failed and writes the values held in memory into it.
  */
 @Injectable({ providedIn: 'root' })
 export class ContentCache {
   private readonly writes = inject(CacheWrites);
-  private store?: Promise<Storage>;
+  private readonly openStore = inject(STORE_OPENER);
+  private store?: Promise<KeyValueStore | undefined>;
+  /** Values fetched this session that the store does not hold. */
+  private readonly unsaved = new Map<string, unknown>();
+  private broken = false;
+  private readonly failing = new Subject<void>();
+  private saving = true;
+
+  /** One notice each time saving starts failing (again after it had worked). */
+  readonly cannotSave: Observable<void> = this.failing.asObservable();
 
   async get(key: string): Promise<unknown> {
-    const value: unknown = await (await this.open()).get(key);
+    if (this.unsaved.has(key)) return this.unsaved.get(key);
+    const store = await this.open();
+    if (store === undefined) return undefined;
+    let value: unknown;
+    try {
+      value = await store.get(key);
+    } catch (error) {
+      this.broken = true;
+      throw error;
+    }
+    // A write that failed while this read was on its way holds the newer value.
+    if (this.unsaved.has(key)) return this.unsaved.get(key);
     return value ?? undefined;
   }
 
   async set(key: string, value: unknown): Promise<void> {
-    await (await this.open()).set(key, value);
-    this.writes.announce(key);
+    await this.put(key, value);
   }
 
-  private open(): Promise<Storage> {
-    this.store ??= createStore();
+  /** `set`, resolving true once the value is in the store, false when it is held in memory only. */
+  async put(key: string, value: unknown): Promise<boolean> {
+    const stored = await this.write(key, value);
+    if (stored) this.unsaved.delete(key);
+    else this.unsaved.set(key, value);
+    this.writes.announce(key);
+    return stored;
+  }
+
+  /** Whether every value fetched this session is in the store. */
+  get allSaved(): boolean {
+    return this.unsaved.size === 0 && !this.broken;
+  }
+
+  /** After a failure: opens the store again and saves what is held in memory. */
+  async retry(): Promise<void> {
+    if (!this.broken && this.unsaved.size === 0) return;
+    this.broken = false;
+    this.store = undefined;
+    for (const [key, value] of [...this.unsaved]) {
+      if (!(await this.write(key, value))) return;
+      // Only if no newer value arrived meanwhile.
+      if (this.unsaved.get(key) === value) this.unsaved.delete(key);
+    }
+  }
+
+  private async write(key: string, value: unknown): Promise<boolean> {
+    const store = await this.open();
+    if (store !== undefined) {
+      try {
+        await store.set(key, value);
+        this.saving = true;
+        return true;
+      } catch (error) {
+        console.error('Content could not be saved:', key, error);
+      }
+    }
+    this.broken = true;
+    if (this.saving) {
+      this.saving = false;
+      this.failing.next();
+    }
+    return false;
+  }
+
+  private open(): Promise<KeyValueStore | undefined> {
+    this.store ??= this.openStore().catch((error: unknown) => {
+      console.error('The content store could not be opened:', error);
+      this.broken = true;
+      return undefined;
+    });
     return this.store;
   }
 }
 
-async function createStore(): Promise<Storage> {
+async function createStore(): Promise<KeyValueStore> {
   const { Storage, Drivers } = await import('@ionic/storage');
   if (isNative()) {
     const sqlite = (await import('localforage-cordovasqlitedriver')).default;

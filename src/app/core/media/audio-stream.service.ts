@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable, Subject, takeUntil } from 'rxjs';
+import { DataSaver } from '../data-saver';
 import { formatTime } from './media-time';
 
 /** The app's one audio playback object; tests provide a stand-in. */
@@ -37,11 +38,17 @@ export interface AudioEvent {
  * and ending pauses, puts the position back to 0 and detaches its listeners. `clear()` also
  * drops the source, for an item that has nothing playable. A play request the browser refuses
  * or that a pause interrupts is not a failure of the app: it goes to the console as a note.
+ *
+ * With the data saver on, a stream from the network loads nothing until the member presses play:
+ * the source is held back (and the element told to preload nothing) until the first `play()`.
  */
 @Injectable({ providedIn: 'root' })
 export class AudioStreamService {
   private readonly audio = inject(AUDIO_ELEMENT);
   private readonly stopSignal = new Subject<void>();
+  private readonly saver = inject(DataSaver);
+  /** A source held back until play is pressed (data saver). */
+  private held?: string;
 
   playStream(url: string): Observable<AudioEvent> {
     const stream = new Observable<AudioEvent>((subscriber) => {
@@ -53,10 +60,21 @@ export class AudioStreamService {
           duration: audio.duration,
         });
       for (const kind of AUDIO_EVENTS) audio.addEventListener(kind, report);
-      audio.src = url;
-      audio.load();
-      this.requestPlayback();
+      if (this.saver.on() && /^https?:/i.test(url)) {
+        this.held = url;
+        audio.preload = 'none';
+        if (audio.hasAttribute('src')) {
+          audio.removeAttribute('src');
+          audio.load();
+        }
+      } else {
+        this.held = undefined;
+        audio.src = url;
+        audio.load();
+        this.requestPlayback();
+      }
       return () => {
+        if (this.held === url) this.held = undefined;
         audio.pause();
         audio.currentTime = 0;
         for (const kind of AUDIO_EVENTS) audio.removeEventListener(kind, report);
@@ -80,6 +98,7 @@ export class AudioStreamService {
   /** Stops the current stream and unloads its source: a later play() then has nothing to play. */
   clear(): void {
     this.stop();
+    this.held = undefined;
     if (this.audio.hasAttribute('src')) {
       this.audio.removeAttribute('src');
       this.audio.load();
@@ -98,6 +117,11 @@ export class AudioStreamService {
   }
 
   private requestPlayback(): void {
+    if (this.held !== undefined) {
+      this.audio.src = this.held;
+      this.held = undefined;
+      this.audio.load();
+    }
     if (!this.audio.hasAttribute('src')) return;
     const started = this.audio.play();
     started?.catch((reason: unknown) => console.log('playback not started', errorName(reason)));
