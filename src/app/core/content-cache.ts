@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable, Subject, filter, map } from 'rxjs';
-import { isNative } from '../platform/native';
+import { NATIVE_APP } from './native-app';
 
 /**
  * Notices of writes to the content cache: the key of each value once it has been stored. A reader
@@ -32,12 +32,15 @@ export interface KeyValueStore {
 /** Opens the storage engine; tests give one of their own. */
 export const STORE_OPENER = new InjectionToken<() => Promise<KeyValueStore>>('the content store', {
   providedIn: 'root',
-  factory: () => createStore,
+  factory: () => {
+    const native = inject(NATIVE_APP);
+    return () => createStore(native);
+  },
 });
 
 /**
  * The app's persistent key-value store of whole JSON values. In a browser it lives in IndexedDB;
- * on a phone in SQLite, because the OS may evict web storage. The storage engine is loaded on
+ * on a phone (`NATIVE_APP`) in SQLite, because the OS may evict web storage. The storage engine is loaded on
  * first use so it costs nothing at start. `get` delivers the stored value, or undefined when the
  * key was never written; `set` replaces the whole value and, once it is stored, announces the key
  * through `CacheWrites`. Keys are never listed or deleted.
@@ -137,9 +140,9 @@ export class ContentCache {
   }
 }
 
-async function createStore(): Promise<KeyValueStore> {
+async function createStore(native: boolean): Promise<KeyValueStore> {
   const { Storage, Drivers } = await import('@ionic/storage');
-  if (isNative()) {
+  if (native) {
     const sqlite = (await import('localforage-cordovasqlitedriver')).default;
     const store = new Storage({
       name: 'churchcache',

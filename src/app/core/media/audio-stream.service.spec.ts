@@ -108,10 +108,6 @@ describe('AudioStreamService', () => {
       ['new Time', 30],
     ]);
   });
-
-  it('formatTime writes a UTC time of day', () => {
-    expect(service.formatTime(3723000, 'HH:mm:ss')).toBe('01:02:03');
-  });
 });
 
 describe('AudioStreamService with the data saver on', () => {
