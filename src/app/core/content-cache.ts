@@ -66,17 +66,17 @@ export class ContentCache {
   readonly cannotSave: Observable<void> = this.failing.asObservable();
 
   async get(key: string): Promise<unknown> {
-    if (this.unsaved.has(key)) return this.unsaved.get(key);
     const store = await this.open();
-    if (store === undefined) return undefined;
     let value: unknown;
-    try {
-      value = await store.get(key);
-    } catch (error) {
-      this.broken = true;
-      throw error;
+    if (store !== undefined) {
+      try {
+        value = await store.get(key);
+      } catch (error) {
+        this.broken = true;
+        if (!this.unsaved.has(key)) throw error;
+      }
     }
-    // A write that failed while this read was on its way holds the newer value.
+    // A value held in memory is newer than anything the store has (its write failed).
     if (this.unsaved.has(key)) return this.unsaved.get(key);
     return value ?? undefined;
   }
