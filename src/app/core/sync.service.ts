@@ -1,6 +1,14 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { ApiService, ConditionalAnswer } from './api.service';
 import { ContentCache } from './content-cache';
+import {
+  CONTENT,
+  ContentKind,
+  ContentKindName,
+  FULL_SYNC,
+  MEMBER_SYNC,
+} from './content/content-kinds';
+import { ContentSource } from './content/content-source';
 import { FetchNotes } from './content/fetch-notes';
 import { DataSaver } from './data-saver';
 import { CLOCK } from './preferences';
@@ -28,13 +36,13 @@ export interface SyncOutcome {
   readonly skipped?: true;
 }
 
-/** How one request of a synchronisation ended. */
+/** What a request's end reports to its synchronisation: whether its answer was stored. */
+type Settled = (stored: boolean) => void;
+/** How one request of a full synchronisation ended. */
 type Ending = 'stored' | 'unchanged' | 'failed';
-/** What a request's end reports to its synchronisation. */
-type Settled = (ending: Ending) => void;
 
 /**
- * Refreshes the content cache. `sync()` fires every content request at once, without waiting,
+ * Refreshes the content cache. `sync()` fires every content request of `FULL_SYNC` at once, without waiting,
  * and stores each answer whole under `churchname` + suffix when it arrives; `syncUser(uid)` does
  * the same for one member's records. A failed request leaves its key as it was; nothing is
  * retried. Overlapping runs each send their own requests, and for every key the answer that
@@ -57,40 +65,14 @@ type Settled = (ending: Ending) => void;
 export class SyncService {
   private readonly api = inject(ApiService);
   private readonly cache = inject(ContentCache);
+  private readonly content = inject(ContentSource);
   private readonly notes = inject(FetchNotes);
   private readonly saver = inject(DataSaver);
   private readonly now = inject(CLOCK);
   readonly bid = this.api.bid;
 
   /** The full synchronisation, in request order (two requests are deliberately sent twice). */
-  readonly requests: readonly SyncRequest[] = [
-    { path: `series/${this.bid}`, suffix: 'series' },
-    { path: 'gifts', suffix: 'gifts' },
-    { path: 'fblive', suffix: 'fblive' },
-    { path: 'church-devotions/categories', suffix: 'church-devotions', logged: true },
-    { path: 'articles/categories', suffix: 'articles', logged: true },
-    { path: 'help-center/categories', suffix: 'help', logged: true },
-    { path: 'groups', suffix: 'groups' },
-    { path: 'languages', suffix: 'langs' },
-    { path: 'gifts', suffix: 'gifts' },
-    { path: `devotions/${this.bid}`, suffix: 'devotions', logged: true },
-    { path: 'mychurch/slides', suffix: 'slides', logged: true },
-    { path: 'marital-types', suffix: 'marital-types' },
-    { path: 'sporting-activities', suffix: 'sports' },
-    { path: 'maritalstatuses', suffix: 'maritalstatuses' },
-    { path: 'economicstatuses', suffix: 'ecostatus' },
-    { path: `events/local/${this.bid}`, suffix: 'localevents', echo: 'localevents' },
-    { path: 'business-events/1', suffix: 'bevents', echo: 'bevents' },
-    { path: `events/regional/${this.bid}`, suffix: 'regionalevents' },
-    { path: `events/national/${this.bid}`, suffix: 'nationalevents' },
-    { path: `notices/${this.bid}`, suffix: 'notices' },
-    { path: 'branches', suffix: 'branches' },
-    { path: `cellgroups/${this.bid}`, suffix: 'cellgroups' },
-    { path: `generalinfo/${this.bid}`, suffix: 'general' },
-    { path: `series/${this.bid}`, suffix: 'series' },
-    { path: `leaders/${this.bid}`, suffix: 'leaders' },
-    { path: `playlist/${this.bid}`, suffix: 'playlist' },
-  ];
+  readonly requests: readonly SyncRequest[] = FULL_SYNC.map((name) => this.request(name));
 
   private readonly running = signal(0);
   private readonly ended = signal<SyncOutcome | undefined>(undefined);
@@ -113,7 +95,7 @@ export class SyncService {
       let open = this.requests.length;
       let stored = 0;
       let unchanged = 0;
-      const settled: Settled = (ending) => {
+      const settled = (ending: Ending): void => {
         if (ending === 'stored') stored += 1;
         if (ending === 'unchanged') unchanged += 1;
         open -= 1;
@@ -150,19 +132,23 @@ export class SyncService {
   syncUser(uid: string): void {
     const segment = idSegment(uid);
     if (segment === undefined) return;
-    const member: readonly [string, string][] = [
-      [`user/${segment}`, 'user'],
-      [`familymembers/${segment}`, 'family'],
-      [`pledges/types/${segment}`, 'projects'],
-      [`pledges/${segment}`, 'pledges'],
-    ];
-    for (const [path, suffix] of member) {
-      this.fetch(path, this.api.churchname + suffix + uid);
+    for (const name of MEMBER_SYNC) {
+      this.fetch(this.content.path(name, segment), this.content.key(name, uid), {});
     }
   }
 
+  private request(name: ContentKindName): SyncRequest {
+    const { suffix, logged, echo }: ContentKind = CONTENT[name];
+    return {
+      path: this.content.path(name),
+      suffix,
+      ...(logged ? { logged } : {}),
+      ...(echo ? { echo } : {}),
+    };
+  }
+
   /** One content request of a full synchronisation, conditional where validators are noted. */
-  private fetchContent(request: SyncRequest, key: string, settled: Settled): void {
+  private fetchContent(request: SyncRequest, key: string, settled: (ending: Ending) => void): void {
     const validators = this.notes.validators(key);
     let answered = false;
     this.api.conditionalGet(request.path, validators).subscribe({
@@ -202,10 +188,30 @@ export class SyncService {
     return 'stored';
   }
 
-  private fetch(path: string, key: string): void {
+  /** One member request: stored when it arrives, failures silent. */
+  private fetch(
+    path: string,
+    key: string,
+    how: Pick<SyncRequest, 'logged' | 'echo'>,
+    settled: Settled = () => undefined,
+  ): void {
+    let answered = false;
     this.api.httpget(path).subscribe({
-      next: (answer) => void this.cache.set(key, answer).catch(() => undefined),
-      error: () => undefined,
+      next: (answer) => {
+        answered = true;
+        if (how.echo) console.log(how.echo, answer);
+        this.cache.set(key, answer).then(
+          () => settled(true),
+          () => settled(false),
+        );
+      },
+      error: (failure: unknown) => {
+        if (how.logged) console.log('ERROR :  pos' + asJsonText(failure));
+        settled(false);
+      },
+      complete: () => {
+        if (!answered) settled(false);
+      },
     });
   }
 }

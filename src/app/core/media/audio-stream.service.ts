@@ -35,7 +35,8 @@ export interface AudioEvent {
  * `playStream(url)` is cold: subscribing loads `url`, requests playback at once and reports the
  * nine playback events; the stream ends at the next `stop()` (or when the caller unsubscribes),
  * and ending pauses, puts the position back to 0 and detaches its listeners. `clear()` also
- * drops the source, for an item that has nothing playable. A play request the browser refuses
+ * drops the source, for an item that has nothing playable. `startAt` begins the item further in
+ * (a resumed sermon); `setRate` sets the speed of this and every later item, pitch kept. A play request the browser refuses
  * or that a pause interrupts is not a failure of the app: it goes to the console as a note.
  *
  * With the data saver on, a stream from the network loads nothing until the member presses play:
@@ -45,11 +46,12 @@ export interface AudioEvent {
 export class AudioStreamService {
   private readonly audio = inject(AUDIO_ELEMENT);
   private readonly stopSignal = new Subject<void>();
+  private rate = 1;
   private readonly saver = inject(DataSaver);
-  /** A source held back until play is pressed (data saver). */
-  private held?: string;
+  /** A source held back until play is pressed (data saver), and where it is to begin. */
+  private held?: { readonly url: string; readonly startAt: number };
 
-  playStream(url: string): Observable<AudioEvent> {
+  playStream(url: string, startAt = 0): Observable<AudioEvent> {
     const stream = new Observable<AudioEvent>((subscriber) => {
       const audio = this.audio;
       const report = (event: Event) =>
@@ -60,20 +62,24 @@ export class AudioStreamService {
         });
       for (const kind of AUDIO_EVENTS) audio.addEventListener(kind, report);
       if (this.saver.on() && /^https?:/i.test(url)) {
-        this.held = url;
+        const held = { url, startAt };
+        this.held = held;
         audio.preload = 'none';
         if (audio.hasAttribute('src')) {
           audio.removeAttribute('src');
           audio.load();
         }
-      } else {
-        this.held = undefined;
-        audio.src = url;
-        audio.load();
-        this.requestPlayback();
+        return () => {
+          if (this.held === held) this.held = undefined;
+          audio.pause();
+          audio.currentTime = 0;
+          for (const kind of AUDIO_EVENTS) audio.removeEventListener(kind, report);
+        };
       }
+      this.held = undefined;
+      this.load(url, startAt);
+      this.requestPlayback();
       return () => {
-        if (this.held === url) this.held = undefined;
         audio.pause();
         audio.currentTime = 0;
         for (const kind of AUDIO_EVENTS) audio.removeEventListener(kind, report);
@@ -111,11 +117,40 @@ export class AudioStreamService {
     console.log('new Time', this.audio.currentTime);
   }
 
+  /** The playback speed, kept for every later item too; the pitch stays as recorded. */
+  setRate(rate: number): void {
+    if (!Number.isFinite(rate) || rate <= 0) return;
+    this.rate = rate;
+    this.applyRate();
+  }
+
+  /** Loudness from 0 to 1 (a fade); platforms that fix the loudness (iOS) ignore it. */
+  setVolume(volume: number): void {
+    this.audio.volume = Math.min(1, Math.max(0, volume));
+  }
+
+  private load(url: string, startAt: number): void {
+    const audio = this.audio;
+    audio.src = url;
+    audio.load();
+    // Before the length is known this is where playback will begin (the default start position).
+    if (startAt > 0) audio.currentTime = startAt;
+    this.applyRate();
+  }
+
+  private applyRate(): void {
+    const audio = this.audio;
+    audio.preservesPitch = true;
+    // Loading a source resets the speed to the default one, so both are set.
+    audio.defaultPlaybackRate = this.rate;
+    audio.playbackRate = this.rate;
+  }
+
   private requestPlayback(): void {
-    if (this.held !== undefined) {
-      this.audio.src = this.held;
+    const held = this.held;
+    if (held !== undefined) {
       this.held = undefined;
-      this.audio.load();
+      this.load(held.url, held.startAt);
     }
     if (!this.audio.hasAttribute('src')) return;
     const started = this.audio.play();
