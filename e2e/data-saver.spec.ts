@@ -5,8 +5,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/demo';
 
-const SYNC_SIZE = 26;
-
 /** The view of the topmost screen that Ionic has not hidden. */
 function shown(page: Page, selector: string) {
   return page.locator(`${selector}:not(.ion-page-hidden)`).first();

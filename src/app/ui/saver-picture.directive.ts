@@ -9,6 +9,7 @@ import { DataSaver } from '../core/data-saver';
  * picture keeps its size before it loads (width and height, or the box its styles give it), so
  * nothing moves when it arrives.
  */
+// eslint-disable-next-line @angular-eslint/directive-selector -- it is meant for every picture of a template that imports it, with no mark on each
 @Directive({ selector: 'img:not([loading])' })
 export class SaverPictureDirective {
   constructor() {
