@@ -77,16 +77,14 @@ test.describe('a failing content store', () => {
     const notices = (await demo.content<{ title: string }[]>('notices/30112')).map((n) => n.title);
     await noStorage(page);
     await countToasts(page);
-    await page.goto('/');
-    await expect.poll(() => toasts(page)).toEqual([CANNOT_SAVE]);
-    await page.locator('app-home a.tile', { hasText: 'Devotions' }).click();
+    await page.goto('/devotions');
     await expect(shown(page, 'app-devotions').locator('app-dated-row .title')).toHaveText(
       devotions,
     );
-    await page.goBack();
-    await page.locator('app-home a.tile', { hasText: 'Notices' }).click();
+    await expect.poll(() => toasts(page)).toEqual([CANNOT_SAVE]);
+    await page.goto('/notice');
     await expect(shown(page, 'app-notice').locator('app-dated-row .title')).toHaveText(notices);
-    expect(await toasts(page)).toEqual([CANNOT_SAVE]);
+    await expect.poll(() => toasts(page)).toEqual([CANNOT_SAVE]);
     problems.expectNone({ allowConsole: STORE_ERRORS });
   });
 

@@ -460,10 +460,14 @@ test.describe('a failing SQLite store on a phone', () => {
       );
       phone.sqlite.failing = failing;
       await phone.open('/devotions');
+      // A database that cannot be opened leaves the plugin's calls unanswered: the app gives up
+      // waiting on it after a few seconds.
+      const patience = { timeout: 20_000 };
       await expect(shown(page, 'app-devotions').locator('app-dated-row .title')).toHaveText(
         devotions,
+        patience,
       );
-      await expect(page.locator('ion-toast.cannot-save')).toHaveCount(1);
+      await expect(page.locator('ion-toast.cannot-save')).toHaveCount(1, patience);
       await expect(page.locator('ion-toast.cannot-save')).toHaveJSProperty(
         'message',
         "Content can't be saved on this device. What was fetched shows until the app closes.",

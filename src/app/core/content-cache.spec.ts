@@ -1,6 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, take, toArray } from 'rxjs';
-import { CacheWrites, ContentCache, KeyValueStore, STORE_OPENER } from './content-cache';
+import {
+  CacheWrites,
+  ContentCache,
+  KeyValueStore,
+  STORE_OPENER,
+  STORE_TIMEOUT_MS,
+} from './content-cache';
 
 /** A store that can be told to fail opening, reading or writing, as a full disk or a broken file does. */
 class FaultyStore implements KeyValueStore {
@@ -111,6 +117,22 @@ describe('ContentCache', () => {
     await cache.set('k', 3);
     expect(count).toBe(2);
     expect(await cache.get('k')).toBe(3);
+  });
+
+  it('a store that never answers (a broken database) counts as failing after a while: the value is held in memory', async () => {
+    vi.useFakeTimers();
+    try {
+      store.set = () => new Promise(() => undefined);
+      let count = 0;
+      cache.cannotSave.subscribe(() => (count += 1));
+      const put = cache.put('k', ['fetched']);
+      await vi.advanceTimersByTimeAsync(STORE_TIMEOUT_MS);
+      expect(await put).toBe(false);
+      expect(await cache.get('k')).toEqual(['fetched']);
+      expect(count).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a read that fails rejects (the screen keeps what it shows) and the store is reopened at the next retry', async () => {

@@ -23,6 +23,13 @@ export class CacheWrites {
   }
 }
 
+/**
+ * The longest a store operation may take before it counts as failed. A broken database can leave
+ * its calls unanswered for good (SQLite whose file cannot be opened does), and content must not
+ * wait on it for the session.
+ */
+export const STORE_TIMEOUT_MS = 8000;
+
 /** What the content cache needs of a storage engine. */
 export interface KeyValueStore {
   get(key: string): Promise<unknown>;
@@ -49,7 +56,8 @@ export const STORE_OPENER = new InjectionToken<() => Promise<KeyValueStore>>('th
  * nothing fetched: the value is kept in memory for the session, read back by `get` and announced
  * as a stored one would be (`put` resolves false instead of true). `cannotSave` says so once,
  * when saving starts failing. `retry()` (at the start of each synchronisation) opens the store
- * afresh if anything failed and writes the values held in memory into it.
+ * afresh if anything failed and writes the values held in memory into it. An operation that
+ * does not answer within `STORE_TIMEOUT_MS` counts as failed.
  */
 @Injectable({ providedIn: 'root' })
 export class ContentCache {
@@ -59,6 +67,8 @@ export class ContentCache {
   /** Values fetched this session that the store does not hold. */
   private readonly unsaved = new Map<string, unknown>();
   private broken = false;
+  /** Set when the store left an operation unanswered: reads of held values then skip it. */
+  private unresponsive = false;
   private readonly failing = new Subject<void>();
   private saving = true;
 
@@ -66,11 +76,12 @@ export class ContentCache {
   readonly cannotSave: Observable<void> = this.failing.asObservable();
 
   async get(key: string): Promise<unknown> {
+    if (this.unresponsive && this.unsaved.has(key)) return this.unsaved.get(key);
     const store = await this.open();
     let value: unknown;
     if (store !== undefined) {
       try {
-        value = await store.get(key);
+        value = await this.within(store.get(key), 'a read');
       } catch (error) {
         this.broken = true;
         if (!this.unsaved.has(key)) throw error;
@@ -103,6 +114,7 @@ export class ContentCache {
   async retry(): Promise<void> {
     if (!this.broken && this.unsaved.size === 0) return;
     this.broken = false;
+    this.unresponsive = false;
     this.store = undefined;
     for (const [key, value] of [...this.unsaved]) {
       if (!(await this.write(key, value))) return;
@@ -115,7 +127,7 @@ export class ContentCache {
     const store = await this.open();
     if (store !== undefined) {
       try {
-        await store.set(key, value);
+        await this.within(store.set(key, value), 'a write');
         this.saving = true;
         return true;
       } catch (error) {
@@ -130,14 +142,37 @@ export class ContentCache {
     return false;
   }
 
+  private within<T>(operation: Promise<T>, what: string): Promise<T> {
+    return answeredWithin(operation, what, () => (this.unresponsive = true));
+  }
+
   private open(): Promise<KeyValueStore | undefined> {
-    this.store ??= this.openStore().catch((error: unknown) => {
+    this.store ??= this.within(this.openStore(), 'opening').catch((error: unknown) => {
       console.error('The content store could not be opened:', error);
       this.broken = true;
       return undefined;
     });
     return this.store;
   }
+}
+
+function answeredWithin<T>(operation: Promise<T>, what: string, late: () => void): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      late();
+      reject(new Error(`the content store did not answer ${what} in ${STORE_TIMEOUT_MS} ms`));
+    }, STORE_TIMEOUT_MS);
+    operation.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
 }
 
 async function createStore(native: boolean): Promise<KeyValueStore> {
