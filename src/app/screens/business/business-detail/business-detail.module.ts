@@ -15,11 +15,13 @@ import {
 } from '@ionic/angular';
 import { BusinessDetailPage } from './business-detail.page';
 import { FavouriteStarComponent } from '../../../ui/favourite-star/favourite-star.component';
+import { SaverPictureDirective } from '../../../ui/saver-picture.directive';
 
 const routes: Routes = [{ path: '', component: BusinessDetailPage }];
 
 @NgModule({
   imports: [
+    SaverPictureDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -20,6 +20,7 @@ import { book, calendar, person, shareSocial } from 'ionicons/icons';
 import { RichTextComponent } from '../../../ui/rich-text/rich-text.component';
 import { DevotionDetailPage } from './devotion-detail.page';
 import { FavouriteStarComponent } from '../../../ui/favourite-star/favourite-star.component';
+import { SaverPictureDirective } from '../../../ui/saver-picture.directive';
 
 addIcons({ person, book, calendar, shareSocial });
 
@@ -33,6 +34,7 @@ const routes: Routes = [
 
 @NgModule({
   imports: [
+    SaverPictureDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -25,5 +25,5 @@ import { TextPart } from './search-text';
   `,
 })
 export class MarkedTextComponent {
-  readonly parts = input.required<readonly { readonly text: string; readonly mark: boolean }[]>();
+  readonly parts = input.required<readonly TextPart[]>();
 }

@@ -14,7 +14,10 @@ import {
   IonItem,
   IonRadio,
   IonRadioGroup,
+  IonList,
+  IonNote,
   IonTitle,
+  IonToggle,
   IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -42,6 +45,9 @@ const routes: Routes = [{ path: '', component: SettingsPage }];
     IonRadio,
     IonButton,
     IonIcon,
+    IonList,
+    IonToggle,
+    IonNote,
     RouterModule.forChild(routes),
   ],
   declarations: [SettingsPage],

@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { ApiService } from '../../../core/api.service';
+import { DataSaver } from '../../../core/data-saver';
 import { SETTINGS } from '../../../core/settings/settings';
 import { BrowserService } from '../../../platform/browser';
 import { ShareService } from '../../../platform/share';
@@ -9,8 +10,9 @@ import { TEXT_SCALES, TextSize } from '../../../ui/text-size';
 export const TEXT_SIZE_NAMES = ['Small', 'Default', 'Large', 'Larger', 'Largest'];
 
 /**
- * The member's text size (five steps, each label shown at its own size), the app's
- * recommendation through the share sheet and the developer's page.
+ * The member's text size (five steps, each label shown at its own size), the data saver's switch
+ * (on by default when the device asks to save data), the app's recommendation through the share
+ * sheet, and the developer's page.
  */
 @Component({
   selector: 'app-settings',
@@ -33,6 +35,13 @@ export class SettingsPage {
 
   chooseTextStep(step: unknown): void {
     if (typeof step === 'number') this.textSize.choose(step);
+  }
+
+  private readonly dataSaver = inject(DataSaver);
+  protected readonly dataSaverOn = this.dataSaver.on;
+
+  setDataSaver(on: boolean): void {
+    this.dataSaver.set(on);
   }
 
   /** The recommendation text; the share sheet's outcome (sent, cancelled, failed) is not examined. */

@@ -29,6 +29,7 @@ import {
 import { MEDIA_FEATURE, mediaReducer } from '../../../core/media/media-state';
 import { PlayerPage } from './player.page';
 import { FavouriteStarComponent } from '../../../ui/favourite-star/favourite-star.component';
+import { SaverPictureDirective } from '../../../ui/saver-picture.directive';
 
 addIcons({ playSkipBack, play, pause, playSkipForward, refresh, moonOutline, closeCircleOutline });
 
@@ -40,6 +41,7 @@ const routes: Routes = [{ path: '', component: PlayerPage }];
  */
 @NgModule({
   imports: [
+    SaverPictureDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
