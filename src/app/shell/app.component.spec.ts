@@ -1,6 +1,7 @@
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
 import { FirstScreen } from '../core/first-screen';
 import { SyncService } from '../core/sync.service';
@@ -32,10 +33,13 @@ describe('AppComponent start-up', () => {
   let launchPath = '';
   let notifications: Subject<PushPayload>;
   let handled: PushPayload[];
+  let canPop = false;
+  let backHandlers: [number, () => Promise<void>][];
 
   function create(): AppComponent {
     calls = [];
     handled = [];
+    backHandlers = [];
     notifications = new Subject<PushPayload>();
     const readyPromise = new Promise<void>((resolve) => (ready = resolve));
     const shownPromise = new Promise<void>((resolve) => (firstScreenShown = resolve));
@@ -47,8 +51,10 @@ describe('AppComponent start-up', () => {
             ready: () => readyPromise,
             width: () => width,
             lockPortrait: async () => void calls.push('portrait'),
-            setDefaultStatusBar: async () => void calls.push('status bar'),
+            setStatusBarFor: async () => void calls.push('status bar'),
             hideSplash: async () => void calls.push('splash'),
+            takeBackButton: async () => void calls.push('back button'),
+            leaveApp: async () => void calls.push('leave'),
           },
         },
         {
@@ -66,6 +72,16 @@ describe('AppComponent start-up', () => {
           provide: NavController,
           useValue: {
             navigateRoot: (url: string) => (calls.push('root ' + url), Promise.resolve(true)),
+            pop: async () => (calls.push('pop'), canPop),
+          },
+        },
+        {
+          provide: Platform,
+          useValue: {
+            backButton: {
+              subscribeWithPriority: (priority: number, handler: () => Promise<void>) =>
+                backHandlers.push([priority, handler]),
+            },
           },
         },
         {
@@ -89,6 +105,7 @@ describe('AppComponent start-up', () => {
       'portrait',
       'status bar',
       'splash',
+      'back button',
       'topic KVR30112',
       'token',
       'notifications',
@@ -96,9 +113,25 @@ describe('AppComponent start-up', () => {
     ]);
     firstScreenShown();
     await new Promise((r) => setTimeout(r));
-    expect(calls.slice(8)).toEqual(['sync']);
+    expect(calls.slice(9)).toEqual(['sync']);
     notifications.next({ wasTapped: true, type: 'devotion' });
     expect(handled).toEqual([{ wasTapped: true, type: 'devotion' }]);
+  });
+
+  it.each([
+    ['goes one screen back', true, ['pop']],
+    ['leaves the app at the root', false, ['pop', 'leave']],
+  ])("Android's back button %s", async (_what, poppable, expected) => {
+    width = 390;
+    canPop = poppable;
+    create();
+    ready();
+    await new Promise((r) => setTimeout(r));
+    // Above the outlets' own back handling (0), below the menu (99) and overlays (100).
+    expect(backHandlers.map(([priority]) => priority)).toEqual([1]);
+    calls = [];
+    await backHandlers[0][1]();
+    expect(calls).toEqual(expected);
   });
 
   it.each([

@@ -17,6 +17,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { ApiService } from '../core/api.service';
 import { FirstScreen } from '../core/first-screen';
 import { SyncService } from '../core/sync.service';
@@ -24,12 +25,16 @@ import { DeviceService } from '../platform/device';
 import { PushService } from '../platform/push';
 import { progressive } from '../ui/progressive';
 import { PushRouter } from './push-router';
+import { StatusBarContrast } from './status-bar-contrast';
 
 export interface AppPage {
   readonly title: string;
   readonly url: string;
   readonly icon: string;
 }
+
+/** Above the router outlets' own back handling (0), below the menu's (99) and overlays' (100). */
+const BACK_PRIORITY = 1;
 
 /** Menu entries for the parts of the app that no section entry opens. */
 const morePages: readonly AppPage[] = [
@@ -73,6 +78,8 @@ export class AppComponent implements AfterViewInit {
   private readonly firstScreen = inject(FirstScreen);
   private readonly menu = inject(MenuController);
   private readonly location = inject(Location);
+  private readonly platform = inject(Platform);
+  private readonly statusBar = inject(StatusBarContrast);
 
   readonly appPages: readonly AppPage[] = [
     { title: 'home', url: '/about-tabs', icon: 'home' },
@@ -133,8 +140,10 @@ export class AppComponent implements AfterViewInit {
 
   private onPlatformReady(topic: string): void {
     this.device.lockPortrait().catch(() => undefined);
-    this.device.setDefaultStatusBar().catch(() => undefined);
+    // The status bar's icons follow the bar behind them (the web view runs under the status bar).
+    this.statusBar.start();
     this.device.hideSplash().catch(() => undefined);
+    this.takeBackButton();
     // The synchronisation is started here but sent once the first screen is shown.
     void this.firstScreen.whenShown().then(() => this.sync.sync());
     this.push.subscribeTopic(topic).catch(() => undefined);
@@ -143,6 +152,20 @@ export class AppComponent implements AfterViewInit {
       .notifications()
       .subscribe((notification) => void this.pushRouter.handle(notification));
     this.push.tokenRefresh().subscribe();
+  }
+
+  /**
+   * Android's back button: after open overlays and the menu (Ionic's own, at higher priority),
+   * back goes one screen back; at the root of the app's history it leaves the app, as members
+   * expect. Without this, back there did nothing.
+   */
+  private takeBackButton(): void {
+    this.platform.backButton.subscribeWithPriority(BACK_PRIORITY, () => this.goBackOrLeave());
+    this.device.takeBackButton().catch(() => undefined);
+  }
+
+  private async goBackOrLeave(): Promise<void> {
+    if (!(await this.nav.pop())) await this.device.leaveApp();
   }
 }
 

@@ -1,0 +1,47 @@
+import { DOCUMENT } from '@angular/common';
+import { Injectable, inject } from '@angular/core';
+import { DeviceService, parseColor } from '../platform/device';
+
+/**
+ * Keeps the status bar's icons readable on phones, where the web view runs under the status bar:
+ * once at start, after each screen has entered (Ionic's `ionViewDidEnter`, caught on its way to
+ * the page) and when the colour scheme changes, it reads the colour drawn at the top of the
+ * screen and hands it to the device, which picks light or dark icons for it. Most screens have
+ * the primary toolbar there (dark in the light palette, light in the dark one); some a plain one.
+ */
+@Injectable({ providedIn: 'root' })
+export class StatusBarContrast {
+  private readonly device = inject(DeviceService);
+  private readonly doc = inject(DOCUMENT);
+
+  start(): void {
+    const update = () =>
+      void this.device.setStatusBarFor(colorAtTop(this.doc)).catch(() => undefined);
+    update();
+    this.doc.addEventListener('ionViewDidEnter', update, true);
+    this.doc.defaultView
+      ?.matchMedia?.('(prefers-color-scheme: dark)')
+      .addEventListener?.('change', update);
+  }
+}
+
+/**
+ * The opaque colour painted at the top middle of the screen: the first element there, from the
+ * top down, with an opaque background (a toolbar's own background is drawn inside it); the page's
+ * background when none has one.
+ */
+export function colorAtTop(doc: Document): string {
+  const win = doc.defaultView;
+  if (!win) return '';
+  const stack =
+    typeof doc.elementsFromPoint === 'function' ? doc.elementsFromPoint(win.innerWidth / 2, 1) : [];
+  for (const element of stack) {
+    const painted =
+      element.localName === 'ion-toolbar'
+        ? (element.shadowRoot?.querySelector('.toolbar-background') ?? element)
+        : element;
+    const color = win.getComputedStyle(painted).backgroundColor;
+    if (parseColor(color)?.[3] === 1) return color;
+  }
+  return win.getComputedStyle(doc.body).backgroundColor;
+}
