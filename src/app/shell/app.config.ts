@@ -22,6 +22,7 @@ import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ion
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
+import { NATIVE_APP } from '../core/native-app';
 import { isNative } from '../platform/native';
 import { routes } from './app.routes';
 import { menuIcons } from './menu-icons';
@@ -64,6 +65,7 @@ export const appConfig: ApplicationConfig = {
       }),
     ),
     provideHttpClient(),
+    { provide: NATIVE_APP, useFactory: () => isNative() },
     // The installable, offline-capable browser app. Inside the phone app the files are local already.
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode() && !isNative(),

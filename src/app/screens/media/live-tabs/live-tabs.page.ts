@@ -2,7 +2,7 @@ import { Component, OnInit, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { filter, map } from 'rxjs';
-import { openFirstTabWhenBare } from '../../../shell/tab-container/first-tab';
+import { openFirstTabWhenBare } from '../../../ui/tab-container/first-tab';
 
 /**
  * The live container: its two tabs switch by the tab bar itself, below whichever path shows it.

@@ -13,7 +13,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { filter, map } from 'rxjs';
-import { RefreshButtonComponent } from '../../ui/refresh/refresh-button.component';
+import { RefreshButtonComponent } from '../refresh/refresh-button.component';
 import { openFirstTabWhenBare } from './first-tab';
 
 export interface TabEntry {
