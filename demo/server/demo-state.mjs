@@ -9,6 +9,8 @@ export class DemoState {
     this.log = [];
     this.held = new Set(); // responses of hanging requests
     this.pushClients = new Set();
+    // False: the API listener answers like most church servers, with no CORS headers at all.
+    this.cors = true;
   }
 
   setFault(fault) {
@@ -49,6 +51,7 @@ export class DemoState {
   }
 
   reset() {
+    this.cors = true;
     this.faults = [];
     this.log = [];
     this.releaseHeld();

@@ -167,9 +167,17 @@ export class DemoServer {
     await this.call('DELETE', 'requests');
   }
 
-  /** Lifts all faults, ends hanging requests and clears the request log. */
+  /** Lifts all faults, ends hanging requests, clears the request log and turns CORS headers on. */
   async reset(): Promise<void> {
     await this.call('POST', 'reset');
+  }
+
+  /**
+   * Switches the API's CORS headers off (`false`: it answers like most church servers, with none)
+   * or on again; a reset turns them on.
+   */
+  async setCors(cors: boolean): Promise<void> {
+    await this.call('POST', 'cors', { cors });
   }
 
   /** Number of pages listening to the push stream. */

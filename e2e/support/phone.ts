@@ -31,15 +31,32 @@
 // through `cordova.callbackFromNative` (Android) or cordova/exec's `nativeCallback` (iOS). A
 // Cordova call is recorded with plugin = its service and method = its action.
 //
-// The app is served at https://localhost from the synced assets, and its requests to the demo
-// server go through Playwright's routing (Chromium would refuse them from https://localhost);
-// every other address is unreachable, as it is for the tests' browser.
+// The app is served at https://localhost from the synced assets. Its API requests go, as the synced
+// config asks (Capacitor's native HTTP), to the shell's interceptor address
+// (https://localhost/_capacitor_http_interceptor_?u=...), which fetches them natively, with no
+// CORS: here from Node, which the page's CORS rules do not reach either. Requests the page sends
+// to the demo server itself take the real network path, CORS and all, when they are reads by
+// script (fetch, XHR, event streams); pictures and audio, which CORS does not govern, go
+// through Playwright's routing. Every other address is unreachable, as it is for the tests'
+// browser. Chromium runs with its local-network checks off (playwright.config.ts), so loopback
+// requests from https://localhost pass as they do on a phone.
+//
+//   test.use({ phonePush: false });       // a build synced without the push project's files
+//   test.use({ phoneNativeHttp: false }); // a build whose config leaves native HTTP off
+//   await phone.pressBack();              // Android's back button, as the App plugin reports it
 
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page, Route } from '@playwright/test';
 import { DEMO_API_ORIGIN, expect, test as demoTest } from './demo';
-import { PHONE_ORIGIN, PUBLIC_DIR, pluginHeaders, shellScript, type PhoneOs } from './phone-shell';
+import {
+  PHONE_ORIGIN,
+  PUBLIC_DIR,
+  nativeHttpEnabled,
+  pluginHeaders,
+  shellScript,
+  type PhoneOs,
+} from './phone-shell';
 import { PhoneSqlite } from './phone-sqlite';
 
 export { expect };
@@ -78,6 +95,8 @@ export type Answer = (call: NativeCall) => unknown | Refusal | typeof PENDING | 
 export const PHONE_TOKEN = 'simulated-fcm-token-0001';
 
 const BINDING = '__phoneNative';
+/** The path of the shells' native HTTP interceptor (Capacitor's Bridge.CAPACITOR_HTTP_INTERCEPTOR_START). */
+const HTTP_INTERCEPTOR = '/_capacitor_http_interceptor_';
 const CORDOVA_OK = 1;
 const CORDOVA_ERROR = 9;
 const key = (plugin: string, method: string) => `${plugin}.${method}`;
@@ -106,12 +125,33 @@ export class Phone {
   /** Capacitor methods that answer through a kept callback ('callback' in the plugin headers). */
   private readonly callbackMethods = new Set<string>();
   private reachable = true;
+  /** The addresses the app's requests asked the native HTTP stack for, in order. */
+  readonly nativeRequests: string[] = [];
 
   constructor(
     readonly page: Page,
     readonly os: PhoneOs,
+    readonly push = true,
+    readonly nativeHttp = nativeHttpEnabled(os),
   ) {
     this.answerDefaults();
+  }
+
+  /**
+   * Android's back button, as the App plugin handles it: with a `backButton` listener it reports
+   * the press to the listeners ({ canGoBack }) and sends the page a `backbutton` event; without
+   * one the web view goes back in its history when it can, and otherwise nothing happens.
+   */
+  async pressBack(): Promise<void> {
+    const canGoBack = await this.page.evaluate(() => history.length > 1);
+    const listening = this.listeners('App', 'backButton');
+    if (listening.length === 0) {
+      if (canGoBack) await this.page.goBack();
+      return;
+    }
+    for (const listener of listening)
+      await this.send(listener, { data: { canGoBack }, keep: true });
+    await this.page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   }
 
   /** Opens the app at `path` (a path of the app, "/" for its start). */
@@ -377,28 +417,70 @@ export class Phone {
   async install(): Promise<void> {
     const publicDir = PUBLIC_DIR[this.os];
     expectDemoBuild(publicDir);
-    const headers = pluginHeaders(this.os);
+    const headers = pluginHeaders(this.os, { push: this.push });
     for (const header of headers) {
       for (const method of header.methods)
         if (method.rtype === 'callback') this.callbackMethods.add(key(header.name, method.name));
     }
     await this.page.exposeBinding(BINDING, (_source, json: string) => this.receive(json));
-    await this.page.addInitScript({ content: shellScript(this.os, BINDING, headers) });
+    await this.page.addInitScript({
+      content: shellScript(this.os, BINDING, headers, this.nativeHttp),
+    });
     await this.page.route('**/*', (route) => route.abort('internetdisconnected'));
     await this.page.route(
       (url) => url.protocol === 'http:' && url.hostname === new URL(DEMO_API_ORIGIN).hostname,
       (route) => this.toDemoServer(route),
     );
     await this.page.route(`${PHONE_ORIGIN}/**`, (route) => serveAsset(route, publicDir));
+    await this.page.route(`${PHONE_ORIGIN}${HTTP_INTERCEPTOR}*`, (route) =>
+      this.fetchNatively(route),
+    );
+  }
+
+  /** Whichever port the synced demo build names, a demo server address goes to this run's server. */
+  private onDemoServer(address: string): URL | undefined {
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      return undefined;
+    }
+    const demo = new URL(DEMO_API_ORIGIN);
+    if (url.protocol !== demo.protocol || url.hostname !== demo.hostname) return undefined;
+    url.port = demo.port;
+    return url;
   }
 
   private async toDemoServer(route: Route): Promise<void> {
     if (!this.reachable) return route.abort('internetdisconnected');
-    // Whichever port the synced demo build names, the request goes to this run's demo server.
-    const url = new URL(route.request().url());
-    url.port = new URL(DEMO_API_ORIGIN).port;
+    const url = this.onDemoServer(route.request().url()) as URL;
+    // A read by script is a CORS request: it takes the real network path, where Chromium applies
+    // the server's CORS headers (or their absence) as a phone's web view would.
+    if (['fetch', 'xhr', 'eventsource'].includes(route.request().resourceType()))
+      return route.continue({ url: url.href });
     try {
       const response = await route.fetch({ url: url.href, maxRedirects: 0 });
+      await route.fulfill({ response });
+    } catch {
+      await route.abort('connectionfailed').catch(() => undefined);
+    }
+  }
+
+  /**
+   * The shell's native HTTP: the address in the interceptor's `u` parameter fetched outside the
+   * web view, with the request's method and headers, and handed back as the answer (the Android
+   * shell's WebViewLocalServer; the iOS shell's scheme handler does the same).
+   */
+  private async fetchNatively(route: Route): Promise<void> {
+    const request = route.request();
+    const address = new URL(request.url()).searchParams.get('u') ?? '';
+    this.nativeRequests.push(address);
+    const url = this.onDemoServer(address);
+    if (!url || !this.reachable) return route.abort('internetdisconnected');
+    const headers = { ...request.headers() };
+    delete headers['host'];
+    try {
+      const response = await route.fetch({ url: url.href, headers, maxRedirects: 0 });
       await route.fulfill({ response });
     } catch {
       await route.abort('connectionfailed').catch(() => undefined);
@@ -468,10 +550,22 @@ function expectDemoBuild(publicDir: string): void {
   }
 }
 
-export const test = demoTest.extend<{ phoneOs: PhoneOs; phone: Phone }>({
+export const test = demoTest.extend<{
+  phoneOs: PhoneOs;
+  phonePush: boolean;
+  phoneNativeHttp: boolean | undefined;
+  phone: Phone;
+}>({
   phoneOs: ['android', { option: true }],
-  phone: async ({ page, phoneOs }, use) => {
-    const phone = new Phone(page, phoneOs);
+  phonePush: [true, { option: true }],
+  phoneNativeHttp: [undefined, { option: true }],
+  phone: async ({ page, phoneOs, phonePush, phoneNativeHttp }, use) => {
+    const phone = new Phone(
+      page,
+      phoneOs,
+      phonePush,
+      phoneNativeHttp ?? nativeHttpEnabled(phoneOs),
+    );
     await phone.install();
     await use(phone);
   },

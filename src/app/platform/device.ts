@@ -23,11 +23,6 @@ export abstract class DeviceService {
    */
   abstract setStatusBarFor(background: string): Promise<void>;
   abstract hideSplash(): Promise<void>;
-  /**
-   * Android: lets the app handle the back button (the shell's own back handling and Ionic's run on
-   * it); without this, back at the root of the app's history does nothing. Elsewhere nothing.
-   */
-  abstract takeBackButton(): Promise<void>;
   /** Android: leaves the app for the home screen, as back at the root does in other apps; a sermon keeps playing. */
   abstract leaveApp(): Promise<void>;
 }
@@ -47,9 +42,6 @@ export class BrowserDevice extends DeviceService {
     return Promise.resolve();
   }
   hideSplash(): Promise<void> {
-    return Promise.resolve();
-  }
-  takeBackButton(): Promise<void> {
     return Promise.resolve();
   }
   leaveApp(): Promise<void> {
@@ -123,12 +115,6 @@ class CapacitorDevice extends BrowserDevice {
   override async hideSplash(): Promise<void> {
     const { SplashScreen } = await import('@capacitor/splash-screen');
     await SplashScreen.hide();
-  }
-  override async takeBackButton(): Promise<void> {
-    if (this.platform !== 'android') return;
-    const { App } = await import('@capacitor/app');
-    // The shell acts on the 'backbutton' event the App plugin sends once a listener is there.
-    await App.addListener('backButton', () => undefined);
   }
   override async leaveApp(): Promise<void> {
     if (this.platform !== 'android') return;

@@ -75,8 +75,11 @@ export class PhoneAppDialer extends DialerService {
   readonly canDialServiceCodes = false;
 
   constructor(
-    private readonly opener: () => Promise<UrlOpener> = async () =>
-      (await import('@capacitor/app-launcher')).AppLauncher,
+    private readonly opener: () => Promise<UrlOpener> = async () => {
+      const { AppLauncher } = await import('@capacitor/app-launcher');
+      // Wrapped: a plugin object resolved from a promise would be asked for its `then`.
+      return { openUrl: (options) => AppLauncher.openUrl(options) };
+    },
   ) {
     super();
   }

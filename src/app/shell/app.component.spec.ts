@@ -53,7 +53,6 @@ describe('AppComponent start-up', () => {
             lockPortrait: async () => void calls.push('portrait'),
             setStatusBarFor: async () => void calls.push('status bar'),
             hideSplash: async () => void calls.push('splash'),
-            takeBackButton: async () => void calls.push('back button'),
             leaveApp: async () => void calls.push('leave'),
           },
         },
@@ -105,7 +104,6 @@ describe('AppComponent start-up', () => {
       'portrait',
       'status bar',
       'splash',
-      'back button',
       'topic KVR30112',
       'token',
       'notifications',
@@ -113,7 +111,7 @@ describe('AppComponent start-up', () => {
     ]);
     firstScreenShown();
     await new Promise((r) => setTimeout(r));
-    expect(calls.slice(9)).toEqual(['sync']);
+    expect(calls.slice(8)).toEqual(['sync']);
     notifications.next({ wasTapped: true, type: 'devotion' });
     expect(handled).toEqual([{ wasTapped: true, type: 'devotion' }]);
   });

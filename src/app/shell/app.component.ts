@@ -155,13 +155,13 @@ export class AppComponent implements AfterViewInit {
   }
 
   /**
-   * Android's back button: after open overlays and the menu (Ionic's own, at higher priority),
-   * back goes one screen back; at the root of the app's history it leaves the app, as members
-   * expect. Without this, back there did nothing.
+   * Android's back button (Capacitor's bridge hands it to Ionic once Ionic listens for it): after
+   * open overlays and the menu (Ionic's own, at higher priority), back goes one screen back; at the
+   * root of the app's history it leaves the app, as members expect. Ionic's own handling pops
+   * nothing there, so back did nothing.
    */
   private takeBackButton(): void {
     this.platform.backButton.subscribeWithPriority(BACK_PRIORITY, () => this.goBackOrLeave());
-    this.device.takeBackButton().catch(() => undefined);
   }
 
   private async goBackOrLeave(): Promise<void> {

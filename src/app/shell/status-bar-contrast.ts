@@ -15,20 +15,25 @@ export class StatusBarContrast {
   private readonly doc = inject(DOCUMENT);
 
   start(): void {
+    const win = this.doc.defaultView;
+    // A frame later: while a screen enters, Ionic keeps it out of hit testing.
     const update = () =>
-      void this.device.setStatusBarFor(colorAtTop(this.doc)).catch(() => undefined);
+      win?.requestAnimationFrame(
+        () => void this.device.setStatusBarFor(colorAtTop(this.doc)).catch(() => undefined),
+      );
     update();
     this.doc.addEventListener('ionViewDidEnter', update, true);
-    this.doc.defaultView
-      ?.matchMedia?.('(prefers-color-scheme: dark)')
-      .addEventListener?.('change', update);
+    win?.matchMedia?.('(prefers-color-scheme: dark)').addEventListener?.('change', update);
   }
 }
 
+/** Where Ionic components paint their background inside their shadow root. */
+const SHADOW_BACKGROUND = '.toolbar-background, #background-content';
+
 /**
  * The opaque colour painted at the top middle of the screen: the first element there, from the
- * top down, with an opaque background (a toolbar's own background is drawn inside it); the page's
- * background when none has one.
+ * top down, with an opaque background (a toolbar's and a content area's own background are drawn
+ * inside them); the palette's background when none has one.
  */
 export function colorAtTop(doc: Document): string {
   const win = doc.defaultView;
@@ -36,12 +41,15 @@ export function colorAtTop(doc: Document): string {
   const stack =
     typeof doc.elementsFromPoint === 'function' ? doc.elementsFromPoint(win.innerWidth / 2, 1) : [];
   for (const element of stack) {
-    const painted =
-      element.localName === 'ion-toolbar'
-        ? (element.shadowRoot?.querySelector('.toolbar-background') ?? element)
-        : element;
-    const color = win.getComputedStyle(painted).backgroundColor;
-    if (parseColor(color)?.[3] === 1) return color;
+    for (const painted of [element.shadowRoot?.querySelector(SHADOW_BACKGROUND), element]) {
+      if (!painted) continue;
+      const color = win.getComputedStyle(painted).backgroundColor;
+      if (parseColor(color)?.[3] === 1) return color;
+    }
   }
-  return win.getComputedStyle(doc.body).backgroundColor;
+  const palette = win
+    .getComputedStyle(doc.documentElement)
+    .getPropertyValue('--ion-background-color');
+  // Ionic's components fall back to white where the palette names no background.
+  return palette.trim() || '#ffffff';
 }
