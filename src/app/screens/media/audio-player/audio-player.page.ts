@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular';
 import { GeneralService } from '../../../core/content/general.service';
 import { JsonRecord, asRecords, asText, isRecord, text } from '../../../core/json';
 import { LONG_DATE, formatDateText } from '../../../ui/dates';
+import { ListeningService } from '../listening';
 import { OfflineState, SavedSermonsService, sizeText } from '../saved-sermons';
 import { ScreenLoading } from '../screen-loading';
 
@@ -42,6 +43,7 @@ export class AudioPlayerPage implements OnInit {
   private readonly loading = new ScreenLoading();
   protected readonly saved = inject(SavedSermonsService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly listening = inject(ListeningService);
   private seriesId?: string | number;
 
   private readonly items = signal<readonly AudioCard[]>([]);
@@ -66,6 +68,7 @@ export class AudioPlayerPage implements OnInit {
   }
 
   ngOnInit(): void {
+    void this.listening.load();
     this.openCurrentSeries();
   }
 
