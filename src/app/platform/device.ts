@@ -10,6 +10,8 @@ export type StatusBarStyle = 'DARK' | 'LIGHT';
   useFactory: () => (isNative() ? new CapacitorDevice(platformName()) : new BrowserDevice()),
 })
 export abstract class DeviceService {
+  /** Whether the app is drawn under a status bar whose icons it sets (phones), or not (browsers). */
+  abstract readonly hasStatusBar: boolean;
   abstract ready(): Promise<void>;
   /** Width of the screen in CSS pixels (points). */
   width(): number {
@@ -28,6 +30,7 @@ export abstract class DeviceService {
 }
 
 export class BrowserDevice extends DeviceService {
+  readonly hasStatusBar: boolean = false;
   ready(): Promise<void> {
     return document.readyState === 'loading'
       ? new Promise((resolve) =>
@@ -95,6 +98,7 @@ export function statusBarStyleFor(background: string): StatusBarStyle | undefine
 }
 
 class CapacitorDevice extends BrowserDevice {
+  override readonly hasStatusBar = true;
   private style?: StatusBarStyle;
 
   constructor(private readonly platform: string) {

@@ -9,6 +9,7 @@ import { DeviceService } from '../platform/device';
 import { PushPayload, PushService } from '../platform/push';
 import { AppComponent, isRootAddress, menuIndexOf } from './app.component';
 import { PushRouter } from './push-router';
+import { StatusBarContrast } from './status-bar-contrast';
 
 describe('isRootAddress', () => {
   it.each([
@@ -51,7 +52,6 @@ describe('AppComponent start-up', () => {
             ready: () => readyPromise,
             width: () => width,
             lockPortrait: async () => void calls.push('portrait'),
-            setStatusBarFor: async () => void calls.push('status bar'),
             hideSplash: async () => void calls.push('splash'),
             leaveApp: async () => void calls.push('leave'),
           },
@@ -65,6 +65,7 @@ describe('AppComponent start-up', () => {
             tokenRefresh: () => (calls.push('token refresh'), new Subject<string>()),
           },
         },
+        { provide: StatusBarContrast, useValue: { start: () => calls.push('status bar') } },
         { provide: SyncService, useValue: { sync: () => calls.push('sync') } },
         { provide: FirstScreen, useValue: { whenShown: () => shownPromise } },
         {

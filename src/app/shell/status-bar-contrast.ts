@@ -15,6 +15,7 @@ export class StatusBarContrast {
   private readonly doc = inject(DOCUMENT);
 
   start(): void {
+    if (!this.device.hasStatusBar) return;
     const win = this.doc.defaultView;
     // A frame later: while a screen enters, Ionic keeps it out of hit testing.
     const update = () =>
