@@ -656,3 +656,41 @@ test.describe('the simulated iPhone, where iOS 18 refuses the old openURL:', () 
     problems.expectNone();
   });
 });
+
+test.describe('an http: sermon on a phone, which refuses cleartext', () => {
+  test('is asked for over https: on its host, and when nothing comes the player says why', async ({
+    phone,
+    page,
+    demo,
+    problems,
+  }) => {
+    const [series] = await demo.content<{ id: number; title: string }[]>('series/30112');
+    const items = await demo.content<Record<string, unknown>[]>(`podcasts/${series.id}`);
+    await demo.setFault({
+      path: `podcasts/${series.id}`,
+      json: [
+        { ...items[0], title: 'Only over http', file: 'http://sermons.example.org/only-http.mp3' },
+      ],
+    });
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('only-http')) asked.push(request.url());
+    });
+    await phone.open('/settings');
+    await expect.poll(() => phone.stored('KVR30112series')).toBeDefined();
+    await phone.open('/podcast');
+    await page.locator('app-podcast ion-card', { hasText: series.title }).click();
+    await page
+      .locator('app-audio-player ion-card.audio', { hasText: 'Only over http' })
+      .locator('h3')
+      .click();
+    await expect(page.locator('app-player p.insecure')).toHaveText(
+      "This sermon's address is not secure (http:), so the app asked for it over https:, and the server did not answer.",
+    );
+    expect(asked.length).toBeGreaterThan(0);
+    expect(asked.every((url) => url.startsWith('https://sermons.example.org/'))).toBe(true);
+    problems.expectNone({
+      allowConsole: [/ERR_INTERNET_DISCONNECTED|Failed to load resource|playback not started/],
+    });
+  });
+});
