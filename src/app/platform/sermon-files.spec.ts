@@ -9,6 +9,7 @@ import {
   contentLength,
   sermonDirectory,
 } from './sermon-files';
+import { settle } from '../core/testing';
 
 const URL_A = 'https://church.test/mychurch/podcasts/a.wav';
 
@@ -95,8 +96,6 @@ function onPhone() {
   }));
   return { fs, files };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('CapacitorSermonFiles', () => {
   // iOS backs up the Data directory (Documents) to iCloud; Library/NoCloud never. On Android the
