@@ -92,7 +92,10 @@ const FAULTS = [
   [
     'privacy-manifest',
     'a privacy manifest without the file-timestamp reason the filesystem plugin needs',
-    (dir) => edit(dir, FILES.privacy, (t) => t.replace('<string>C617.1</string>', '<string>3B52.9</string>')),
+    (dir) =>
+      edit(dir, FILES.privacy, (t) =>
+        t.replace('<string>C617.1</string>', '<string>3B52.9</string>'),
+      ),
   ],
   [
     'privacy-manifest',
