@@ -572,7 +572,19 @@ for (const os of ['android', 'ios'] as const) {
         titles[0],
       );
       expect(phone.nativeRequests.some((a) => a.endsWith('/api/devotions/30112'))).toBe(true);
-      // The web view's own fetch (kept by the bridge before it patched window.fetch) is refused.
+      // The web view's own fetch (kept by the bridge before it patched window.fetch) is refused
+      // for want of CORS headers: with them it reads the same address.
+      const webViewRead = (url: string) =>
+        page.evaluate(
+          (address) =>
+            (window as unknown as { CapacitorWebFetch: typeof fetch })
+              .CapacitorWebFetch(address)
+              .then(
+                () => 'read',
+                () => 'refused',
+              ),
+          url,
+        );
       const direct = await page.evaluate(
         (url) =>
           (window as unknown as { CapacitorWebFetch: typeof fetch }).CapacitorWebFetch(url).then(
@@ -582,6 +594,8 @@ for (const os of ['android', 'ios'] as const) {
         `${demo.origin}/api/devotions/30112`,
       );
       expect(direct).toBe('refused');
+      await demo.setCors(true);
+      expect(await webViewRead(`${demo.origin}/api/devotions/30112`)).toBe('read');
       problems.expectNone({
         allowConsole: [/CORS policy|Failed to load resource|Failed to fetch/],
       });
@@ -673,10 +687,7 @@ test.describe('an http: sermon on a phone, which refuses cleartext', () => {
         { ...items[0], title: 'Only over http', file: 'http://sermons.example.org/only-http.mp3' },
       ],
     });
-    const asked: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().includes('only-http')) asked.push(request.url());
-    });
+    await watchMedia(page);
     await phone.open('/settings');
     await expect.poll(() => phone.stored('KVR30112series')).toBeDefined();
     await phone.open('/podcast');
@@ -688,10 +699,14 @@ test.describe('an http: sermon on a phone, which refuses cleartext', () => {
     await expect(page.locator('app-player p.insecure')).toHaveText(
       "This sermon's address is not secure (http:), so the app asked for it over https:, and the server did not answer.",
     );
-    expect(asked.length).toBeGreaterThan(0);
-    expect(asked.every((url) => url.startsWith('https://sermons.example.org/'))).toBe(true);
+    expect((await lastMedia(page)).src).toBe('https://sermons.example.org/only-http.mp3');
+    // The demo build's policy admits audio from the demo server only, so the upgraded address is
+    // refused before it leaves (a production build admits its https: church server).
     problems.expectNone({
-      allowConsole: [/ERR_INTERNET_DISCONNECTED|Failed to load resource|playback not started/],
+      allowConsole: [
+        /ERR_INTERNET_DISCONNECTED|Failed to load resource|playback not started/,
+        /Content Security Policy directive: "media-src|Content security policy violation: media-src/,
+      ],
     });
   });
 });
