@@ -167,7 +167,18 @@ export class DemoServer {
     await this.call('DELETE', 'requests');
   }
 
-  /** Lifts all faults, ends hanging requests, clears the request log and turns CORS headers on. */
+  /**
+   * Whether the church server's answers carry `ETag` and `Last-Modified` (and honour conditional
+   * requests): on by default and after each reset; off, it is a server that sends neither.
+   */
+  async setValidators(enabled: boolean): Promise<void> {
+    await this.call('POST', 'validators', { enabled });
+  }
+
+  /**
+   * Lifts all faults, turns validators back on, ends hanging requests, clears the request log and
+   * turns CORS headers on.
+   */
   async reset(): Promise<void> {
     await this.call('POST', 'reset');
   }

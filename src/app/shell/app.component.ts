@@ -24,6 +24,7 @@ import { SyncService } from '../core/sync.service';
 import { DeviceService } from '../platform/device';
 import { PushService } from '../platform/push';
 import { progressive } from '../ui/progressive';
+import { StoreNotice } from '../ui/store-notice/store-notice';
 import { PushRouter } from './push-router';
 import { StatusBarContrast } from './status-bar-contrast';
 
@@ -46,7 +47,8 @@ const morePages: readonly AppPage[] = [
 
 /**
  * The app shell: prepares the device, starts the first synchronisation, subscribes to the
- * church's push topic and routes notifications, and holds the side menu.
+ * church's push topic and routes notifications, holds the side menu, and tells the member when
+ * content cannot be saved on the device.
  */
 @Component({
   selector: 'app-root',
@@ -80,6 +82,7 @@ export class AppComponent implements AfterViewInit {
   private readonly location = inject(Location);
   private readonly platform = inject(Platform);
   private readonly statusBar = inject(StatusBarContrast);
+  private readonly storeNotice = inject(StoreNotice);
 
   readonly appPages: readonly AppPage[] = [
     { title: 'home', url: '/about-tabs', icon: 'home' },
@@ -120,6 +123,7 @@ export class AppComponent implements AfterViewInit {
 
   initializeApp(): void {
     const topic = this.churchname.churchname;
+    this.storeNotice.watch();
     this.push.subscribeTopic(topic).catch(() => undefined);
     void this.device.ready().then(() => this.onPlatformReady(topic));
     // A wide screen opens the about screens when the app starts at its root address; a deep link
