@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/demo';
 import { NAUGHTY_TEXTS } from './support/hostile/tables';
-import { layoutFaults } from './support/layout';
+import { layoutFaults } from './support/text-layout';
 
 const SETTINGS_TITLE = { en: 'Settings', fr: 'Paramètres', pt: 'Definições', sw: 'Mipangilio' };
 

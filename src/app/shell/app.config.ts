@@ -23,8 +23,11 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { LanguageService } from '../core/i18n/language.service';
+import { DEVICE_SAVES_DATA } from '../core/data-saver';
+import { deviceSavesData } from '../platform/connection';
 import { NATIVE_APP } from '../core/native-app';
 import { isNative } from '../platform/native';
+import { TextSize } from '../ui/text-size';
 import { routes } from './app.routes';
 import { menuIcons } from './menu-icons';
 
@@ -54,6 +57,8 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideIonic({}),
+    // The member's text size applies before the first screen paints.
+    provideAppInitializer(() => inject(TextSize).start()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(
       routes,
@@ -68,6 +73,7 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(),
     // The language to open in (a language other than English is fetched before the first screen).
     provideAppInitializer(() => inject(LanguageService).start()),
+    { provide: DEVICE_SAVES_DATA, useValue: deviceSavesData },
     { provide: NATIVE_APP, useFactory: () => isNative() },
     // The installable, offline-capable browser app. Inside the phone app the files are local already.
     provideServiceWorker('ngsw-worker.js', {

@@ -15,11 +15,14 @@ import {
 } from '@ionic/angular';
 import { TextPipe } from '../../../core/i18n/text.pipe';
 import { BusinessDetailPage } from './business-detail.page';
+import { FavouriteStarComponent } from '../../../ui/favourite-star/favourite-star.component';
+import { SaverPictureDirective } from '../../../ui/saver-picture.directive';
 
 const routes: Routes = [{ path: '', component: BusinessDetailPage }];
 
 @NgModule({
   imports: [
+    SaverPictureDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -32,6 +35,7 @@ const routes: Routes = [{ path: '', component: BusinessDetailPage }];
     IonList,
     IonItem,
     TextPipe,
+    FavouriteStarComponent,
     RouterModule.forChild(routes),
   ],
   declarations: [BusinessDetailPage],

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { IonAvatar, IonBadge, IonItem, IonLabel } from '@ionic/angular';
 import { field, text } from '../../../core/json';
 import { TextPipe } from '../../../core/i18n/text.pipe';
+import { SaverPictureDirective } from '../../../ui/saver-picture.directive';
 
 /**
  * One business of the directory lists: the placeholder portrait (records carry no photo of
@@ -12,7 +13,7 @@ import { TextPipe } from '../../../core/i18n/text.pipe';
   selector: 'app-business-row',
   templateUrl: './business-row.component.html',
   styleUrl: './business-row.component.scss',
-  imports: [IonItem, IonAvatar, IonLabel, IonBadge, TextPipe],
+  imports: [IonItem, IonAvatar, IonLabel, IonBadge, SaverPictureDirective, TextPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BusinessRowComponent {

@@ -8,8 +8,14 @@ import { BusinessPage } from './business.page';
 const routes: Routes = [{ path: '', component: BusinessPage }];
 
 @NgModule({
-  imports: [IonContent, IonSearchbar, IonList, BusinessRowComponent, TextPipe,
-    RouterModule.forChild(routes)],
+  imports: [
+    IonContent,
+    IonSearchbar,
+    IonList,
+    BusinessRowComponent,
+    TextPipe,
+    RouterModule.forChild(routes),
+  ],
   declarations: [BusinessPage],
 })
 export class BusinessPageModule {}

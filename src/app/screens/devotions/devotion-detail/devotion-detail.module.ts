@@ -20,6 +20,8 @@ import { book, calendar, person, shareSocial } from 'ionicons/icons';
 import { RichTextComponent } from '../../../ui/rich-text/rich-text.component';
 import { TextPipe } from '../../../core/i18n/text.pipe';
 import { DevotionDetailPage } from './devotion-detail.page';
+import { FavouriteStarComponent } from '../../../ui/favourite-star/favourite-star.component';
+import { SaverPictureDirective } from '../../../ui/saver-picture.directive';
 
 addIcons({ person, book, calendar, shareSocial });
 
@@ -33,6 +35,7 @@ const routes: Routes = [
 
 @NgModule({
   imports: [
+    SaverPictureDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -48,6 +51,7 @@ const routes: Routes = [
     IonFabButton,
     RichTextComponent,
     TextPipe,
+    FavouriteStarComponent,
     RouterModule.forChild(routes),
   ],
   declarations: [DevotionDetailPage],

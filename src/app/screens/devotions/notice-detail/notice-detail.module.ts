@@ -20,6 +20,7 @@ import { calendar, person, shareSocial } from 'ionicons/icons';
 import { RichTextComponent } from '../../../ui/rich-text/rich-text.component';
 import { TextPipe } from '../../../core/i18n/text.pipe';
 import { NoticeDetailPage } from './notice-detail.page';
+import { FavouriteStarComponent } from '../../../ui/favourite-star/favourite-star.component';
 
 addIcons({ person, calendar, shareSocial });
 
@@ -42,6 +43,7 @@ const routes: Routes = [{ path: '', component: NoticeDetailPage }];
     IonFabButton,
     RichTextComponent,
     TextPipe,
+    FavouriteStarComponent,
     RouterModule.forChild(routes),
   ],
   declarations: [NoticeDetailPage],

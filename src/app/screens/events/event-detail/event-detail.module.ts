@@ -23,6 +23,7 @@ import { MapCardComponent } from '../../../ui/map-card/map-card.component';
 import { RichTextComponent } from '../../../ui/rich-text/rich-text.component';
 import { TextPipe } from '../../../core/i18n/text.pipe';
 import { EventDetailPage } from './event-detail.page';
+import { FavouriteStarComponent } from '../../../ui/favourite-star/favourite-star.component';
 
 addIcons({ calendar, location, navigate, shareSocial });
 
@@ -48,6 +49,7 @@ const routes: Routes = [{ path: '', component: EventDetailPage }];
     MapCardComponent,
     RichTextComponent,
     TextPipe,
+    FavouriteStarComponent,
     RouterModule.forChild(routes),
   ],
   declarations: [EventDetailPage],

@@ -5,13 +5,20 @@ import { register } from 'swiper/element/bundle';
 import { ContentStateComponent } from '../../../ui/content-state/content-state.component';
 import { TextPipe } from '../../../core/i18n/text.pipe';
 import { HomeSliderPage } from './home-slider.page';
+import { SaverPictureDirective } from '../../../ui/saver-picture.directive';
 
 register();
 
 const routes: Routes = [{ path: '', component: HomeSliderPage }];
 
 @NgModule({
-  imports: [IonContent, ContentStateComponent, TextPipe, RouterModule.forChild(routes)],
+  imports: [
+    SaverPictureDirective,
+    IonContent,
+    ContentStateComponent,
+    TextPipe,
+    RouterModule.forChild(routes),
+  ],
   declarations: [HomeSliderPage],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

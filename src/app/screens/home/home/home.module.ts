@@ -6,6 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { TextPipe } from '../../../core/i18n/text.pipe';
 import { HomePage } from './home.page';
+import { SaverPictureDirective } from '../../../ui/saver-picture.directive';
 
 const routes: Routes = [
   { path: '', component: HomePage },
@@ -55,7 +56,13 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [IonContent, IonRouterLinkWithHref, TextPipe, RouterModule.forChild(routes)],
+  imports: [
+    SaverPictureDirective,
+    IonContent,
+    IonRouterLinkWithHref,
+    TextPipe,
+    RouterModule.forChild(routes),
+  ],
   declarations: [HomePage],
 })
 export class HomePageModule {}

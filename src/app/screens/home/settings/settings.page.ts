@@ -2,15 +2,22 @@ import { Component, computed, inject } from '@angular/core';
 import { ApiService } from '../../../core/api.service';
 import { LanguageService } from '../../../core/i18n/language.service';
 import type { AppLanguage } from '../../../core/i18n/languages';
+import { DataSaver } from '../../../core/data-saver';
 import { SETTINGS } from '../../../core/settings/settings';
 import { BrowserService } from '../../../platform/browser';
 import { ShareService } from '../../../platform/share';
+import { TEXT_SCALES, TextSize } from '../../../ui/text-size';
 
 const DEVICE = 'device';
 
+/** The names of the five text sizes, smallest first. */
+export const TEXT_SIZE_NAMES = ['Small', 'Default', 'Large', 'Larger', 'Largest'];
+
 /**
- * Recommends the app through the share sheet, opens the developer's page, and holds the choice of
- * the app's language: the phone's own, or one of the languages the build ships, shown at once.
+ * The member's text size (five steps, each label shown at its own size), the data saver's switch
+ * (on by default when the device asks to save data), the app's language (the phone's own, or one
+ * of the languages the build ships, shown at once), the app's recommendation through the share
+ * sheet, and the developer's page.
  */
 @Component({
   selector: 'app-settings',
@@ -28,6 +35,24 @@ export class SettingsPage {
   /** The choice list: "Same as this device" (value `device`), then each language in its own name. */
   protected readonly languages = this.language.shipped;
   protected readonly chosen = computed(() => this.language.choice() ?? DEVICE);
+  private readonly textSize = inject(TextSize);
+
+  protected readonly textSteps = TEXT_SCALES.map((scale, i) => ({
+    label: TEXT_SIZE_NAMES[i],
+    scale,
+  }));
+  protected readonly textStep = this.textSize.step;
+
+  chooseTextStep(step: unknown): void {
+    if (typeof step === 'number') this.textSize.choose(step);
+  }
+
+  private readonly dataSaver = inject(DataSaver);
+  protected readonly dataSaverOn = this.dataSaver.on;
+
+  setDataSaver(on: boolean): void {
+    this.dataSaver.set(on);
+  }
 
   /** The recommendation text; the share sheet's outcome (sent, cancelled, failed) is not examined. */
   share(): Promise<void> {

@@ -7,6 +7,7 @@ import { register } from 'swiper/element/bundle';
 import { RichTextComponent } from '../../../ui/rich-text/rich-text.component';
 import { TextPipe } from '../../../core/i18n/text.pipe';
 import { TutorialPage } from './tutorial.page';
+import { SaverPictureDirective } from '../../../ui/saver-picture.directive';
 
 register();
 addIcons({ arrowForward });
@@ -15,6 +16,7 @@ const routes: Routes = [{ path: '', component: TutorialPage }];
 
 @NgModule({
   imports: [
+    SaverPictureDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

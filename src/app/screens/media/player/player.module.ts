@@ -29,6 +29,8 @@ import {
 import { MEDIA_FEATURE, mediaReducer } from '../../../core/media/media-state';
 import { TextPipe } from '../../../core/i18n/text.pipe';
 import { PlayerPage } from './player.page';
+import { FavouriteStarComponent } from '../../../ui/favourite-star/favourite-star.component';
+import { SaverPictureDirective } from '../../../ui/saver-picture.directive';
 
 addIcons({ playSkipBack, play, pause, playSkipForward, refresh, moonOutline, closeCircleOutline });
 
@@ -40,6 +42,7 @@ const routes: Routes = [{ path: '', component: PlayerPage }];
  */
 @NgModule({
   imports: [
+    SaverPictureDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -56,6 +59,7 @@ const routes: Routes = [{ path: '', component: PlayerPage }];
     StoreModule.forRoot({}),
     StoreModule.forFeature(MEDIA_FEATURE, mediaReducer),
     TextPipe,
+    FavouriteStarComponent,
     RouterModule.forChild(routes),
   ],
   declarations: [PlayerPage],

@@ -16,11 +16,13 @@ import {
 } from '@ionic/angular';
 import { TextPipe } from '../../../core/i18n/text.pipe';
 import { PlaylistPage } from './playlist.page';
+import { SaverPictureDirective } from '../../../ui/saver-picture.directive';
 
 const routes: Routes = [{ path: '', component: PlaylistPage }];
 
 @NgModule({
   imports: [
+    SaverPictureDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

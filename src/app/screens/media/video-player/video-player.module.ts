@@ -8,11 +8,17 @@ import {
   IonCardContent,
   IonContent,
   IonHeader,
+  IonIcon,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 import { TextPipe } from '../../../core/i18n/text.pipe';
+import { addIcons } from 'ionicons';
+import { play } from 'ionicons/icons';
 import { VideoPlayerPage } from './video-player.page';
+import { FavouriteStarComponent } from '../../../ui/favourite-star/favourite-star.component';
+
+addIcons({ play });
 
 const routes: Routes = [{ path: '', component: VideoPlayerPage }];
 
@@ -29,6 +35,8 @@ const routes: Routes = [{ path: '', component: VideoPlayerPage }];
     IonCardContent,
     IonButton,
     TextPipe,
+    FavouriteStarComponent,
+    IonIcon,
     RouterModule.forChild(routes),
   ],
   declarations: [VideoPlayerPage],

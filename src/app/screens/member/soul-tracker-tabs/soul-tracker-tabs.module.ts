@@ -13,6 +13,7 @@ import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
 import { TextPipe } from '../../../core/i18n/text.pipe';
 import { SoulTrackerTabsPage } from './soul-tracker-tabs.page';
+import { SaverPictureDirective } from '../../../ui/saver-picture.directive';
 
 addIcons({ menu });
 
@@ -20,6 +21,7 @@ const routes: Routes = [{ path: '', component: SoulTrackerTabsPage }];
 
 @NgModule({
   imports: [
+    SaverPictureDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
