@@ -8,20 +8,20 @@ export interface RecordLines {
   readonly detail: string;
 }
 
-/** The heading of each kind's group. */
+/** The heading of each kind's group, by name in the translation files. */
 export const KIND_HEADINGS: Readonly<Record<RecordKind, string>> = {
-  devotion: 'Devotions',
-  notice: 'Notices',
-  event: 'Events',
-  sermon: 'Sermons',
-  video: 'Videos',
-  business: 'Businesses',
-  series: 'Podcast series',
-  about: 'About us',
-  history: 'Our history',
-  leader: 'Our leaders',
-  cellgroup: 'Cell groups',
-  sector: 'Markets',
+  devotion: 'search.kinds.devotion',
+  notice: 'search.kinds.notice',
+  event: 'search.kinds.event',
+  sermon: 'search.kinds.sermon',
+  video: 'search.kinds.video',
+  business: 'search.kinds.business',
+  series: 'search.kinds.series',
+  about: 'search.kinds.about',
+  history: 'search.kinds.history',
+  leader: 'search.kinds.leader',
+  cellgroup: 'search.kinds.cellgroup',
+  sector: 'search.kinds.sector',
 };
 
 export function recordLines(kind: RecordKind, record: unknown): RecordLines {

@@ -3,6 +3,7 @@ import { IonButton, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
 import { FavouriteKind, FavouritesService } from '../../core/favourites';
+import { TextPipe } from '../../core/i18n/text.pipe';
 
 addIcons({ star, starOutline });
 
@@ -12,11 +13,11 @@ addIcons({ star, starOutline });
  */
 @Component({
   selector: 'app-favourite-star',
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, IonIcon, TextPipe],
   template: `
     <ion-button
       class="favourite-star"
-      [attr.aria-label]="kept() ? 'Remove from favourites' : 'Add to favourites'"
+      [attr.aria-label]="(kept() ? 'common.removeFavourite' : 'common.addFavourite') | t"
       [attr.aria-pressed]="kept()"
       [disabled]="record() === undefined"
       (click)="toggle()"

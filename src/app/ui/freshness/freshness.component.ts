@@ -2,6 +2,7 @@ import { Component, DestroyRef, computed, inject, input, signal } from '@angular
 import { FetchNotes } from '../../core/content/fetch-notes';
 import { CLOCK } from '../../core/preferences';
 import { updatedText } from './freshness';
+import { LanguageService } from '../../core/i18n/language.service';
 
 const TICK_MS = 30_000;
 
@@ -28,12 +29,13 @@ const TICK_MS = 30_000;
 })
 export class FreshnessComponent {
   private readonly notes = inject(FetchNotes);
+  private readonly language = inject(LanguageService);
   private readonly clock = inject(CLOCK);
   /** The cache key of the content the list shows. */
   readonly key = input.required<string>();
   private readonly now = signal(this.clock());
   protected readonly text = computed(() =>
-    updatedText(this.notes.updatedAt(this.key()), this.now()),
+    updatedText(this.notes.updatedAt(this.key()), this.now(), this.language),
   );
 
   constructor() {

@@ -1,3 +1,4 @@
+import { ENGLISH_TEXTS } from '../../core/testing';
 import { updatedText } from './freshness';
 
 describe('updatedText', () => {
@@ -13,6 +14,6 @@ describe('updatedText', () => {
     [now - 24 * 3_600_000, 'Updated 1 day ago'],
     [now - 50 * 3_600_000, 'Updated 2 days ago'],
   ])('last answered at %s reads %j', (at, text) => {
-    expect(updatedText(at, now)).toBe(text);
+    expect(updatedText(at, now, ENGLISH_TEXTS)).toBe(text);
   });
 });

@@ -1,9 +1,9 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { ContentCache } from '../../core/content-cache';
+import { LanguageService } from '../../core/i18n/language.service';
 
-/** The toast when content cannot be saved on the device (it is shown from memory meanwhile). */
-export const CANNOT_SAVE =
-  "Content can't be saved on this device. What was fetched shows until the app closes.";
+/** The toast when content cannot be saved on the device (it is shown from memory meanwhile): its name. */
+export const CANNOT_SAVE = 'common.cannotSave';
 const TOAST_MS = 5000;
 
 /**
@@ -13,6 +13,7 @@ const TOAST_MS = 5000;
 @Injectable({ providedIn: 'root' })
 export class StoreNotice {
   private readonly cache = inject(ContentCache);
+  private readonly language = inject(LanguageService);
   private readonly destroyRef = inject(DestroyRef);
   private watching = false;
 
@@ -28,7 +29,7 @@ export class StoreNotice {
   private async say(): Promise<void> {
     const { ToastController } = await import('@ionic/angular/toast-controller');
     const toast = await new ToastController().create({
-      message: CANNOT_SAVE,
+      message: this.language.text(CANNOT_SAVE),
       duration: TOAST_MS,
       position: 'bottom',
       cssClass: 'cannot-save',

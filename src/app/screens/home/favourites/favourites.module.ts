@@ -16,6 +16,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
+import { TextPipe } from '../../../core/i18n/text.pipe';
 import { FavouritesPage } from './favourites.page';
 
 addIcons({ trashOutline });
@@ -36,6 +37,7 @@ const routes: Routes = [{ path: '', component: FavouritesPage }];
     IonLabel,
     IonButton,
     IonIcon,
+    TextPipe,
     RouterModule.forChild(routes),
   ],
   declarations: [FavouritesPage],

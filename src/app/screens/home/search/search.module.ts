@@ -11,6 +11,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { MarkedTextComponent } from './marked-text.component';
+import { TextPipe } from '../../../core/i18n/text.pipe';
 import { SearchPage } from './search.page';
 
 const routes: Routes = [{ path: '', component: SearchPage }];
@@ -27,6 +28,7 @@ const routes: Routes = [{ path: '', component: SearchPage }];
     IonContent,
     IonButton,
     MarkedTextComponent,
+    TextPipe,
     RouterModule.forChild(routes),
   ],
   declarations: [SearchPage],

@@ -10,8 +10,14 @@ import { TEXT_SCALES, TextSize } from '../../../ui/text-size';
 
 const DEVICE = 'device';
 
-/** The names of the five text sizes, smallest first. */
-export const TEXT_SIZE_NAMES = ['Small', 'Default', 'Large', 'Larger', 'Largest'];
+/** The names of the five text sizes, smallest first (by name in the translation files). */
+export const TEXT_SIZE_NAMES = [
+  'settings.textSizes.small',
+  'settings.textSizes.default',
+  'settings.textSizes.large',
+  'settings.textSizes.larger',
+  'settings.textSizes.largest',
+];
 
 /**
  * The member's text size (five steps, each label shown at its own size), the data saver's switch
