@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { BankAccount, SETTINGS } from '../../../core/settings/settings';
+import { LanguageService } from '../../../core/i18n/language.service';
 
 export interface AccountLine {
   /** The label, by name in the translation files. */
@@ -32,6 +33,7 @@ export function accountLines(account: BankAccount): AccountLine[] {
 })
 export class GivePage {
   private readonly modals = inject(ModalController);
+  private readonly language = inject(LanguageService);
   protected readonly cards = inject(SETTINGS).bankAccounts.map(accountLines);
 
   async openMobileMoney(): Promise<void> {
@@ -39,7 +41,7 @@ export class GivePage {
     const { GiveModalsPage } = await import('../give-modals/give-modals.page');
     const modal = await this.modals.create({
       component: GiveModalsPage,
-      htmlAttributes: { 'aria-label': 'Give by mobile money' },
+      htmlAttributes: { 'aria-label': this.language.text('giving.mobileMoneyLabel') },
     });
     await modal.present();
   }
