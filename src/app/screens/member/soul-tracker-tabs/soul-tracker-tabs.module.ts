@@ -1,19 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import {
-  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
+  IonMenuButton,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { menu } from 'ionicons/icons';
 import { SoulTrackerTabsPage } from './soul-tracker-tabs.page';
-
-addIcons({ menu });
 
 const routes: Routes = [{ path: '', component: SoulTrackerTabsPage }];
 
@@ -22,8 +17,7 @@ const routes: Routes = [{ path: '', component: SoulTrackerTabsPage }];
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonButton,
-    IonIcon,
+    IonMenuButton,
     IonTitle,
     IonContent,
     RouterModule.forChild(routes),
