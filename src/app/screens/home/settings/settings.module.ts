@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { RouterLink, RouterModule, Routes } from '@angular/router';
 import {
   IonBackButton,
   IonButton,
@@ -9,14 +9,15 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
+  IonRouterLink,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { codeSlash, shareSocial } from 'ionicons/icons';
+import { chatbubbleEllipses, codeSlash, shareSocial } from 'ionicons/icons';
 import { SettingsPage } from './settings.page';
 
-addIcons({ shareSocial, codeSlash });
+addIcons({ shareSocial, codeSlash, chatbubbleEllipses });
 
 const routes: Routes = [{ path: '', component: SettingsPage }];
 
@@ -32,6 +33,8 @@ const routes: Routes = [{ path: '', component: SettingsPage }];
     IonCardContent,
     IonButton,
     IonIcon,
+    IonRouterLink,
+    RouterLink,
     RouterModule.forChild(routes),
   ],
   declarations: [SettingsPage],

@@ -4,7 +4,7 @@ import { SETTINGS } from '../../../core/settings/settings';
 import { BrowserService } from '../../../platform/browser';
 import { ShareService } from '../../../platform/share';
 
-/** Recommends the app through the share sheet and opens the developer's page. */
+/** Recommends the app through the share sheet, opens the developer's page and leads to the Support form. */
 @Component({
   selector: 'app-settings',
   templateUrl: './settings.page.html',
