@@ -23,6 +23,8 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { isNative } from '../platform/native';
+import { SHARE_COPIED } from '../platform/share';
+import { copiedToast } from '../ui/copied-toast';
 import { routes } from './app.routes';
 import { menuIcons } from './menu-icons';
 
@@ -64,6 +66,7 @@ export const appConfig: ApplicationConfig = {
       }),
     ),
     provideHttpClient(),
+    { provide: SHARE_COPIED, useFactory: copiedToast },
     // The installable, offline-capable browser app. Inside the phone app the files are local already.
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode() && !isNative(),

@@ -20,6 +20,7 @@ import { addIcons } from 'ionicons';
 import { pause, play, playSkipBack, playSkipForward } from 'ionicons/icons';
 import { MEDIA_FEATURE, mediaReducer } from '../../../core/media/media-state';
 import { PlayerPage } from './player.page';
+import { FailureLineComponent } from '../../../ui/failure-line/failure-line.component';
 
 addIcons({ playSkipBack, play, pause, playSkipForward });
 
@@ -31,6 +32,7 @@ const routes: Routes = [{ path: '', component: PlayerPage }];
  */
 @NgModule({
   imports: [
+    FailureLineComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -22,6 +22,7 @@ import {
 } from '../../../core/media/media-state';
 import { elapsedLabel, lengthSeconds, lengthText } from '../../../core/media/media-time';
 import { assetUrl } from '../../../core/url-policy';
+import { Failure, failureNow } from '../../../ui/failure-line/failure-line.component';
 import { SavedSermonsService } from '../saved-sermons';
 
 /** The built-in picture for an item whose own picture is missing or fails to load. */
@@ -34,7 +35,8 @@ export const PODCAST_PICTURE = 'assets/img/speakers/podcast.png';
  * the view is updated about once a second during playback. The item is also shown on the
  * phone's lock screen, which can play, pause, step and seek. Leaving the screen pauses; the end
  * of an item does not advance to the next. An item saved on the device plays from its saved file,
- * with or without a connection; every other item streams from its address.
+ * with or without a connection; every other item streams from its address. A stream that fails
+ * says so, with "Try again".
  */
 @Component({
   selector: 'app-player',
@@ -61,6 +63,10 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
   protected readonly duration = signal<string | -1>(-1);
   protected readonly noItem = signal(false);
   private readonly pictureFailed = signal(false);
+  /** Set when the current item's stream failed; cleared when it is opened again. */
+  protected readonly streamFailed = signal<Failure | undefined>(undefined);
+  protected readonly offlineText = "You're offline, so this message can't be streamed.";
+  protected readonly unreachableText = "This message can't be played right now.";
   private onSeekState = false;
   private dragging = false;
   private state: MediaState = initialMediaState;
@@ -138,6 +144,11 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
     if (this.onSeekState) this.play();
   }
 
+  protected tryAgain(): void {
+    const item = this.file();
+    if (item) this.openFile(item);
+  }
+
   protected usePlaceholderPicture(): void {
     this.pictureFailed.set(true);
   }
@@ -170,6 +181,7 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
 
   private openFile(item: JsonRecord): void {
     this.resetState();
+    this.streamFailed.set(undefined);
     this.pictureFailed.set(false);
     this.seekbar.set(0);
     this.showOnLockScreen(item);
@@ -218,6 +230,9 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
         break;
       case 'timeupdate':
         this.store.dispatch(mediaTimeUpdate({ timeSec: event.currentTime }));
+        return;
+      case 'error':
+        this.streamFailed.set(failureNow());
         return;
       default:
         return;
