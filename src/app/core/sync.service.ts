@@ -1,4 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
 import { ApiService } from './api.service';
 import { ContentCache } from './content-cache';
 import { idSegment } from './url-policy';
@@ -18,6 +19,12 @@ export interface SyncOutcome {
   readonly failed: number;
 }
 
+/** The end of one request of a full synchronisation: its cache key, and whether it was answered. */
+export interface RequestEnd {
+  readonly key: string;
+  readonly answered: boolean;
+}
+
 /** What a request's end reports to its synchronisation: whether its answer was stored. */
 type Settled = (stored: boolean) => void;
 
@@ -30,8 +37,9 @@ type Settled = (stored: boolean) => void;
  *
  * Screens that wait for content watch the full synchronisations: `inFlight` while one is on its
  * way, `lastOutcome` once one has ended (every request answered or failed, and every answer's
- * write settled). `refresh()` is `sync()` for a caller that waits for that end. None of this
- * changes what is sent or stored.
+ * write settled). `refresh()` is `sync()` for a caller that waits for that end; `requestEnds`
+ * tells each request's end as it comes, for a caller that waits only for the keys it shows. None
+ * of this changes what is sent or stored.
  */
 @Injectable({ providedIn: 'root' })
 export class SyncService {
@@ -75,6 +83,9 @@ export class SyncService {
   readonly inFlight = computed(() => this.running() > 0);
   /** How the last full synchronisation to end went; undefined until one has ended. */
   readonly lastOutcome = this.ended.asReadonly();
+  private readonly ends = new Subject<RequestEnd>();
+  /** Each request of a full synchronisation as it ends, from the moment of subscribing. */
+  readonly requestEnds: Observable<RequestEnd> = this.ends.asObservable();
 
   sync(): void {
     void this.refresh();
@@ -97,7 +108,11 @@ export class SyncService {
         resolve(outcome);
       };
       for (const request of this.requests) {
-        this.fetch(request.path, this.api.churchname + request.suffix, request, settled);
+        const key = this.api.churchname + request.suffix;
+        this.fetch(request.path, key, request, (ok) => {
+          settled(ok);
+          this.ends.next({ key, answered: ok });
+        });
       }
     });
   }
