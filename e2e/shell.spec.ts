@@ -376,6 +376,7 @@ test.describe('push notifications', () => {
 
   test('hostile payloads neither throw nor leave the app', async ({ page, demo, problems }) => {
     await listening(page, demo);
+    const appOrigin = new URL(page.url()).origin;
     const opened: string[] = [];
     page.on('framenavigated', (frame) => opened.push(frame.url()));
     for (const payload of [
@@ -391,9 +392,16 @@ test.describe('push notifications', () => {
     ]) {
       await demo.push(payload as never);
     }
-    await page.waitForTimeout(300);
-    expect(opened.every((u) => new URL(u).origin === new URL(page.url()).origin)).toBe(true);
-    expect(new URL(page.url()).origin).toBe(new URL(page.url()).origin);
+    // A sound notification after them: once it has opened its screen, the ones before were handled.
+    await demo.push({
+      type: 'devotion',
+      page: 'devotions/devotion-detail',
+      id: 99,
+      wasTapped: true,
+    });
+    await expect(page).toHaveURL('/devotions/devotion-detail/99');
+    expect(opened.length).toBeGreaterThan(0);
+    expect(opened.filter((u) => new URL(u).origin !== appOrigin)).toEqual([]);
     await expect(page.locator('ion-toast img')).toHaveCount(0);
     problems.expectNoPageErrors();
   });

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { Storage } from '@ionic/storage';
 import { Observable, Subject, filter, map } from 'rxjs';
-import { isNative } from '../platform/native';
+import { NATIVE_APP } from './native-app';
 
 /**
  * Notices of writes to the content cache: the key of each value once it has been stored. A reader
@@ -26,7 +26,7 @@ export class CacheWrites {
 
 /**
  * The app's persistent key-value store of whole JSON values. In a browser it lives in IndexedDB;
- * on a phone in SQLite, because the OS may evict web storage. The storage engine is loaded on
+ * on a phone (`NATIVE_APP`) in SQLite, because the OS may evict web storage. The storage engine is loaded on
  * first use so it costs nothing at start. `get` delivers the stored value, or undefined when the
  * key was never written; `set` replaces the whole value and, once it is stored, announces the key
  * through `CacheWrites`. Keys are never listed or deleted.
@@ -34,6 +34,7 @@ export class CacheWrites {
 @Injectable({ providedIn: 'root' })
 export class ContentCache {
   private readonly writes = inject(CacheWrites);
+  private readonly native = inject(NATIVE_APP);
   private store?: Promise<Storage>;
 
   async get(key: string): Promise<unknown> {
@@ -47,14 +48,14 @@ export class ContentCache {
   }
 
   private open(): Promise<Storage> {
-    this.store ??= createStore();
+    this.store ??= createStore(this.native);
     return this.store;
   }
 }
 
-async function createStore(): Promise<Storage> {
+async function createStore(native: boolean): Promise<Storage> {
   const { Storage, Drivers } = await import('@ionic/storage');
-  if (isNative()) {
+  if (native) {
     const sqlite = (await import('localforage-cordovasqlitedriver')).default;
     const store = new Storage({
       name: 'churchcache',

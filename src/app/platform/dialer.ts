@@ -2,9 +2,10 @@ import { Injectable } from '@angular/core';
 import { isNative, platformName } from './native';
 
 /**
- * The phone dialer. `call` reduces the number to what a dialer takes (digits, "+", "*", "#",
- * ",", ";" and the "." of a mobile-money amount), then dials it; `bypassAppChooser` skips the choice among dialer apps where the
- * phone offers one. It resolves when the dialer was launched and rejects otherwise.
+ * The phone dialer. `call` reduces the number to what a dialer takes (digits, "+", "*", "#", ",",
+ * ";" and the "." of a mobile-money amount) and dials it, skipping the phone's choice among dialer
+ * apps unless `bypassAppChooser` is false. It resolves when the dialer was launched and rejects
+ * otherwise, and rejects at once when nothing dialable is left.
  */
 @Injectable({
   providedIn: 'root',

@@ -22,6 +22,7 @@ import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ion
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
+import { NATIVE_APP } from '../core/native-app';
 import { isNative } from '../platform/native';
 import { SHARE_COPIED } from '../platform/share';
 import { copiedToast } from '../ui/copied-toast';
@@ -67,6 +68,7 @@ export const appConfig: ApplicationConfig = {
     ),
     provideHttpClient(),
     { provide: SHARE_COPIED, useFactory: copiedToast },
+    { provide: NATIVE_APP, useFactory: () => isNative() },
     // The installable, offline-capable browser app. Inside the phone app the files are local already.
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode() && !isNative(),

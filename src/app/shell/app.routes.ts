@@ -123,7 +123,7 @@ export const routes: Routes = [
   },
   {
     path: 'folder/:id',
-    loadChildren: () => import('./folder/folder.module').then((m) => m.FolderPageModule),
+    loadChildren: () => import('../ui/folder/folder.module').then((m) => m.FolderPageModule),
   },
   {
     path: 'give',

@@ -1,6 +1,6 @@
 import { isRecord, text } from '../core/json';
 import { isCalendarDate, parseDate } from './dates';
-import { placeOf } from './map-card/map-card.component';
+import { placeOf } from './map-card/place';
 import { strip } from './text';
 
 /** An iCalendar file for one event: its file name and its text. */

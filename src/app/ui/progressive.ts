@@ -11,10 +11,11 @@ export interface ProgressiveOptions {
 const DEFAULTS: ProgressiveOptions = { first: 24, step: 60 };
 
 /**
- * The items of `source` revealed in slices: the first screenful at once, then `step` more in
- * idle moment of the browser, once the first screenful has been painted, until all are shown. Long lists so paint their first rows as
- * quickly as short ones; the order and the rows themselves are unchanged. A new source array
- * starts again from the first screenful. Call in an injection context; pending slices end with it.
+ * The items of `source` revealed in slices: the first screenful at once, then, once it has been
+ * painted, `step` more in each idle moment of the browser until all are shown. Long lists so paint
+ * their first rows as quickly as short ones; the order and the rows themselves are unchanged. A new
+ * source array starts again from the first screenful. Call in an injection context; pending slices
+ * end with it.
  */
 export function progressive<T>(
   source: Signal<readonly T[]>,

@@ -107,8 +107,4 @@ describe('AudioStreamService', () => {
       ['new Time', 30],
     ]);
   });
-
-  it('formatTime writes a UTC time of day', () => {
-    expect(service.formatTime(3723000, 'HH:mm:ss')).toBe('01:02:03');
-  });
 });

@@ -1,6 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable, Subject, takeUntil } from 'rxjs';
-import { formatTime } from './media-time';
 
 /** The app's one audio playback object; tests provide a stand-in. */
 export const AUDIO_ELEMENT = new InjectionToken<HTMLAudioElement>('the app audio element', {
@@ -91,10 +90,6 @@ export class AudioStreamService {
     console.log('currentTime', this.audio.currentTime);
     this.audio.currentTime = seconds;
     console.log('new Time', this.audio.currentTime);
-  }
-
-  formatTime(milliseconds: number, pattern: string): string {
-    return formatTime(milliseconds, pattern);
   }
 
   private requestPlayback(): void {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { SETTINGS } from '../../core/settings/settings';
 import { CHURCH_SETTINGS } from '../../core/settings/church-settings';
 import { NavigationLauncher, Place } from '../../platform/launcher';
-import { MapCardComponent, placeOf } from './map-card.component';
+import { MapCardComponent } from './map-card.component';
 import { MAP_SCRIPT_URL, MapScriptLoader, mapScriptAddress } from './map-script';
 
 class FakeLauncher extends NavigationLauncher {
@@ -143,19 +143,6 @@ describe('MapCardComponent with the map script loaded', () => {
     await fixture.whenStable();
     expect(host.querySelector('google-map')).toBeNull();
     expect(host.querySelector('.coordinates')?.textContent).toBe('-17.8, 31.05');
-  });
-});
-
-describe('placeOf', () => {
-  it.each([
-    [0, 0, { latitude: 0, longitude: 0 }],
-    [-90, 180, { latitude: -90, longitude: 180 }],
-    [' 12.5 ', '-3', { latitude: 12.5, longitude: -3 }],
-    [Number.NaN, 0, undefined],
-    [Infinity, 0, undefined],
-    [true, 1, undefined],
-  ])('(%j, %j) is %j', (lat, lng, expected) => {
-    expect(placeOf(lat, lng)).toEqual(expected);
   });
 });
 

@@ -4,7 +4,7 @@ import { CellgroupService } from '../../../core/content/cellgroup.service';
 import { JsonRecord, isRecord, text } from '../../../core/json';
 import { DialerService } from '../../../platform/dialer';
 import { NavigationLauncher } from '../../../platform/launcher';
-import { placeOf } from '../../../ui/map-card/map-card.component';
+import { placeOf } from '../../../ui/map-card/place';
 import { leaderLine } from '../cellgroups/leader-rule';
 
 /**

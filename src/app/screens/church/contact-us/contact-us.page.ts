@@ -7,7 +7,7 @@ import { BrowserService } from '../../../platform/browser';
 import { DeviceService } from '../../../platform/device';
 import { DialerService } from '../../../platform/dialer';
 import { NavigationLauncher } from '../../../platform/launcher';
-import { placeOf } from '../../../ui/map-card/map-card.component';
+import { placeOf } from '../../../ui/map-card/place';
 
 /**
  * Every way of reaching the congregation, from the cached church information. Each row asks in

@@ -26,8 +26,7 @@ const routes: Routes = [
   { path: '', component: DevotionDetailPage },
   {
     path: 'about-tabs',
-    loadChildren: () =>
-      import('../../../shell/folder/folder.module').then((m) => m.FolderPageModule),
+    loadChildren: () => import('../../../ui/folder/folder.module').then((m) => m.FolderPageModule),
   },
 ];
 

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { TabContainerComponent } from '../../../shell/tab-container/tab-container.component';
+import { TabContainerComponent } from '../../../ui/tab-container/tab-container.component';
 import { DevotionsTabsPage } from './devotions-tabs.page';
 
 const routes: Routes = [{ path: '', component: DevotionsTabsPage }];

@@ -10,7 +10,7 @@ import { NavigationLauncher } from '../../../platform/launcher';
 import { ShareService } from '../../../platform/share';
 import { LONG_DATE, formatDateText } from '../../../ui/dates';
 import { CalendarFile, eventCalendar } from '../../../ui/icalendar';
-import { placeOf } from '../../../ui/map-card/map-card.component';
+import { placeOf } from '../../../ui/map-card/place';
 import { stripSpace } from '../../../ui/text';
 
 export const BUSINESS_EVENTS_TAB = '/business-tabs/tab3';

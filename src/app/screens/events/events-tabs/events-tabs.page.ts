@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { TabEntry } from '../../../shell/tab-container/tab-container.component';
+import { TabEntry } from '../../../ui/tab-container/tab-container.component';
 
 @Component({
   selector: 'app-events-tabs',

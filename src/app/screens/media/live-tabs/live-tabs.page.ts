@@ -3,8 +3,8 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { filter, map } from 'rxjs';
 import { ApiService } from '../../../core/api.service';
-import { openFirstTabWhenBare } from '../../../shell/tab-container/first-tab';
 import { IN_TAB_AREA } from '../../../ui/screen-header/tab-area';
+import { openFirstTabWhenBare } from '../../../ui/tab-container/first-tab';
 
 /**
  * The live container: its two tabs switch by the tab bar itself, below whichever path shows it.

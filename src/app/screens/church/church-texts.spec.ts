@@ -1,11 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
-import { ContentCache } from '../../../core/content-cache';
-import { SegmentsPage } from './segments.page';
-import { SegmentsPageModule } from './segments.module';
+import { ContentCache } from '../../core/content-cache';
+import { HistoryPageModule } from './history/history.module';
+import { HistoryPage } from './history/history.page';
+import { SegmentsPageModule } from './segments/segments.module';
+import { SegmentsPage } from './segments/segments.page';
 
-const screens = [['SegmentsPage', SegmentsPageModule, SegmentsPage, 'about']] as const;
+/** The church's texts from the general record: each screen shows one field of it in one card. */
+const screens = [
+  ['HistoryPage', HistoryPageModule, HistoryPage, 'history'],
+  ['SegmentsPage', SegmentsPageModule, SegmentsPage, 'about'],
+] as const;
 
 describe.each(screens)('%s', (_name, module, page, field) => {
   function setup(read: () => Promise<unknown>) {

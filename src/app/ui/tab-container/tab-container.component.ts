@@ -15,8 +15,8 @@ import {
 } from '@ionic/angular';
 import { filter, map } from 'rxjs';
 import { ApiService } from '../../core/api.service';
-import { RefreshButtonComponent } from '../../ui/refresh/refresh-button.component';
-import { IN_TAB_AREA } from '../../ui/screen-header/tab-area';
+import { RefreshButtonComponent } from '../refresh/refresh-button.component';
+import { IN_TAB_AREA } from '../screen-header/tab-area';
 import { openFirstTabWhenBare } from './first-tab';
 
 export interface TabEntry {

@@ -1,0 +1,76 @@
+// The test controls under /__demo/: faults, the request log, reset, and the push service with
+// its event stream.
+
+import { baseHeaders, readJson, sendError, sendJson } from './http.mjs';
+import { validateFault } from './faults.mjs';
+
+export async function handleDemo(state, req, res, url) {
+  const route = url.pathname.slice('/__demo/'.length);
+  const method = req.method;
+  try {
+    if (route === 'health' || route === '') {
+      sendJson(req, res, 200, {
+        ok: true,
+        endpoints: ['faults', 'requests', 'reset', 'push', 'push/stream'],
+      });
+    } else if (route === 'faults') {
+      if (method === 'GET') sendJson(req, res, 200, state.faults);
+      else if (method === 'POST') {
+        const body = await readJson(req);
+        const list = Array.isArray(body) ? body : [body];
+        for (const f of list) {
+          const problem = validateFault(f);
+          if (problem) return sendError(req, res, 400, problem);
+        }
+        for (const f of list) state.setFault({ ...f });
+        sendJson(req, res, 200, { ok: true, faults: state.faults });
+      } else if (method === 'DELETE') {
+        const only = url.searchParams.get('path');
+        state.faults = only === null ? [] : state.faults.filter((f) => f.path !== only);
+        sendJson(req, res, 200, { ok: true, faults: state.faults });
+      } else sendError(req, res, 405, 'use GET, POST or DELETE');
+    } else if (route === 'requests') {
+      if (method === 'GET') {
+        const all = url.searchParams.get('all') === '1';
+        sendJson(
+          req,
+          res,
+          200,
+          state.log.filter((e) => all || e.api).map(({ api, ...e }) => e),
+        );
+      } else if (method === 'DELETE') {
+        state.log = [];
+        sendJson(req, res, 200, { ok: true });
+      } else sendError(req, res, 405, 'use GET or DELETE');
+    } else if (route === 'reset') {
+      if (method !== 'POST') return sendError(req, res, 405, 'use POST');
+      state.reset();
+      sendJson(req, res, 200, { ok: true });
+    } else if (route === 'push') {
+      if (method === 'GET') sendJson(req, res, 200, { clients: state.pushClients.size });
+      else if (method === 'POST') {
+        const payload = await readJson(req);
+        sendJson(req, res, 200, { delivered: state.broadcast(payload ?? null) });
+      } else sendError(req, res, 405, 'use GET or POST');
+    } else if (route === 'push/stream') {
+      res.writeHead(
+        200,
+        baseHeaders({
+          'Content-Type': 'text/event-stream; charset=utf-8',
+          Connection: 'keep-alive',
+          'X-Accel-Buffering': 'no',
+        }),
+      );
+      res.write('retry: 1000\n: connected\n\n');
+      state.pushClients.add(res);
+      const keepAlive = setInterval(() => res.write(': keep-alive\n\n'), 15000);
+      keepAlive.unref();
+      req.on('close', () => {
+        clearInterval(keepAlive);
+        state.pushClients.delete(res);
+      });
+    } else sendError(req, res, 404, `no demo control at ${url.pathname}`);
+  } catch (err) {
+    sendError(req, res, 400, `bad request body: ${err.message}`);
+  }
+}

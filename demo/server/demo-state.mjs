@@ -1,0 +1,62 @@
+// What the test controls change in one demo server: the faults in force, the request log, the
+// responses held open and the push stream's listeners.
+
+import { safeDecode } from './http.mjs';
+
+export class DemoState {
+  constructor() {
+    this.faults = []; // most recent first
+    this.log = [];
+    this.held = new Set(); // responses of hanging requests
+    this.pushClients = new Set();
+  }
+
+  setFault(fault) {
+    this.faults = [fault, ...this.faults.filter((f) => f.path !== fault.path)];
+  }
+
+  /** The fault that applies to a request, taking one of its `times`. */
+  takeFault(apiPath, fullPath) {
+    const candidates = [];
+    for (const f of this.faults) {
+      if (f.path === '*') candidates.push([3, f]);
+      else if (f.path.startsWith('/')) {
+        if (f.path === fullPath) candidates.push([0, f]);
+      } else if (apiPath !== null) {
+        const decoded = safeDecode(apiPath);
+        if (f.path === apiPath || f.path === decoded) candidates.push([0, f]);
+        else if (
+          f.path.endsWith('*') &&
+          (apiPath.startsWith(f.path.slice(0, -1)) || decoded?.startsWith(f.path.slice(0, -1)))
+        ) {
+          candidates.push([1, f]);
+        }
+      }
+    }
+    if (!candidates.length) return null;
+    candidates.sort((x, y) => x[0] - y[0]);
+    const fault = candidates[0][1];
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.faults = this.faults.filter((f) => f !== fault);
+    }
+    return fault;
+  }
+
+  releaseHeld() {
+    for (const res of this.held) res.destroy();
+    this.held.clear();
+  }
+
+  reset() {
+    this.faults = [];
+    this.log = [];
+    this.releaseHeld();
+  }
+
+  broadcast(payload) {
+    const frame = `data: ${JSON.stringify(payload)}\n\n`;
+    for (const res of this.pushClients) res.write(frame);
+    return this.pushClients.size;
+  }
+}
