@@ -14,6 +14,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { BusinessDetailPage } from './business-detail.page';
+import { UnavailableComponent } from '../../../ui/detail/unavailable.component';
 
 const routes: Routes = [{ path: '', component: BusinessDetailPage }];
 
@@ -30,6 +31,7 @@ const routes: Routes = [{ path: '', component: BusinessDetailPage }];
     IonLabel,
     IonList,
     IonItem,
+    UnavailableComponent,
     RouterModule.forChild(routes),
   ],
   declarations: [BusinessDetailPage],

@@ -1,19 +1,18 @@
-import { Component, DestroyRef, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { Component, OnDestroy, OnInit, computed, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular';
 import { ApiService } from '../../../core/api.service';
 import { DevotionService } from '../../../core/content/devotion.service';
-import { JsonRecord, isRecord, text } from '../../../core/json';
-import { idSegment } from '../../../core/url-policy';
+import { isRecord, text } from '../../../core/json';
 import { ShareService } from '../../../platform/share';
 import { LONG_DATE, formatDateText } from '../../../ui/dates';
+import { detailRecord } from '../../../ui/detail/detail-record';
 import { stripSpace } from '../../../ui/text';
 
 /**
  * One devotion in full under the banner, shared as plain text. Opened with an id in the address
- * it fetches devotion/single/<id>; otherwise it shows the current devotion selection. The side
- * menu is off while the screen is shown.
+ * it fetches devotion/single/<id>; otherwise it shows the current devotion selection. With
+ * neither (or an id the server does not know) one plain line says the devotion is not there.
+ * The side menu is off while the screen is shown.
  */
 @Component({
   selector: 'app-devotion-detail',
@@ -26,11 +25,17 @@ export class DevotionDetailPage implements OnInit, OnDestroy {
   private readonly devotionService = inject(DevotionService);
   private readonly share = inject(ShareService);
   private readonly menu = inject(MenuController);
-  private readonly route = inject(ActivatedRoute);
-  private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly item = signal<JsonRecord | undefined>(undefined);
-  protected readonly title = computed(() => text(this.item(), 'title'));
+  protected readonly record = detailRecord({
+    param: 'devotion',
+    selection: () => this.devotionService.getValue(),
+    fetch: (id) => this.api.httpget('devotion/single/' + id),
+    failure: 'Devotion could not be fetched',
+  });
+  protected readonly item = this.record.item;
+  protected readonly title = computed(() =>
+    this.record.state() === 'shown' ? text(this.item(), 'title') : 'Devotion',
+  );
   protected readonly author = computed(() => text(this.item(), 'author'));
   protected readonly scripture = computed(() => text(this.item(), 'scripture'));
   protected readonly date = computed(() => formatDateText(this.item()?.['date'], LONG_DATE));
@@ -38,7 +43,6 @@ export class DevotionDetailPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.switchMenu(false);
-    this.loadRecord();
   }
 
   ionViewDidLeave(): void {
@@ -52,24 +56,6 @@ export class DevotionDetailPage implements OnInit, OnDestroy {
   shareAll(item: unknown): void {
     if (!isRecord(item)) return;
     this.share.share(devotionShareText(item)).catch(() => undefined);
-  }
-
-  private loadRecord(): void {
-    const id = this.route.snapshot.paramMap.get('devotion');
-    if (id === null) {
-      const selection = this.devotionService.getValue();
-      this.item.set(isRecord(selection) ? selection : undefined);
-      return;
-    }
-    const segment = idSegment(id);
-    if (!segment) return;
-    this.api
-      .httpget('devotion/single/' + segment)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => this.item.set(isRecord(answer) ? answer : undefined),
-        error: (error: unknown) => console.error('Devotion could not be fetched', error),
-      });
   }
 
   private switchMenu(on: boolean): void {

@@ -1,14 +1,13 @@
-import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { Component, computed, inject } from '@angular/core';
 import { ApiService } from '../../../core/api.service';
 import { EventService } from '../../../core/content/event.service';
-import { JsonRecord, isRecord, text } from '../../../core/json';
-import { assetUrl, idSegment } from '../../../core/url-policy';
+import { isRecord, text } from '../../../core/json';
+import { assetUrl } from '../../../core/url-policy';
 import { CalendarFileService } from '../../../platform/calendar-file';
 import { NavigationLauncher } from '../../../platform/launcher';
 import { ShareService } from '../../../platform/share';
 import { LONG_DATE, formatDateText } from '../../../ui/dates';
+import { detailRecord } from '../../../ui/detail/detail-record';
 import { CalendarFile, eventCalendar } from '../../../ui/icalendar';
 import { placeOf } from '../../../ui/map-card/place';
 import { stripSpace } from '../../../ui/text';
@@ -19,7 +18,8 @@ export const LOCAL_EVENTS_TAB = '/events-tabs1/tab1';
 /**
  * One event in full with a map of its venue; navigation to the venue starts in the phone's
  * navigation app, and the event is shared as text. Opened with an id in the address it fetches
- * event/single/<id>; otherwise it shows the current event selection. The back button leads to
+ * event/single/<id>; otherwise it shows the current event selection; with neither (or an id the
+ * server does not know) one plain line says the event is not there. The back button leads to
  * the business events tab for a "Business" event and to the local events tab for any other.
  * An event with a readable start date can be added to the member's calendar as an iCalendar file.
  */
@@ -29,18 +29,24 @@ export const LOCAL_EVENTS_TAB = '/events-tabs1/tab1';
   styleUrl: './event-detail.page.scss',
   standalone: false,
 })
-export class EventDetailPage implements OnInit {
+export class EventDetailPage {
   private readonly churchname = inject(ApiService);
   private readonly eventService = inject(EventService);
   private readonly share = inject(ShareService);
   private readonly launcher = inject(NavigationLauncher);
   private readonly calendarFile = inject(CalendarFileService);
-  private readonly route = inject(ActivatedRoute);
-  private readonly destroyRef = inject(DestroyRef);
 
-  protected path = '';
-  protected readonly item = signal<JsonRecord | undefined>(undefined);
-  protected readonly title = computed(() => text(this.item(), 'title'));
+  protected readonly path = this.churchname.path;
+  protected readonly record = detailRecord({
+    param: 'event',
+    selection: () => this.eventService.getValue(),
+    fetch: (id) => this.churchname.httpget('event/single/' + id),
+    failure: 'Event could not be fetched',
+  });
+  protected readonly item = this.record.item;
+  protected readonly title = computed(() =>
+    this.record.state() === 'shown' ? text(this.item(), 'title') : 'Event',
+  );
   protected readonly picture = computed(() => {
     const picture = this.item()?.['picture'];
     return typeof picture === 'string' && picture.trim() ? assetUrl(picture, this.path) : undefined;
@@ -61,10 +67,6 @@ export class EventDetailPage implements OnInit {
   protected readonly backTarget = computed(() =>
     this.item()?.['type'] === 'Business' ? BUSINESS_EVENTS_TAB : LOCAL_EVENTS_TAB,
   );
-
-  ngOnInit(): void {
-    this.loadRecord();
-  }
 
   /** Navigation to the event's venue; nothing without a record with coordinates. */
   navigat(item: unknown): void {
@@ -91,25 +93,6 @@ export class EventDetailPage implements OnInit {
 
   private calendarEntry(item: unknown): CalendarFile | undefined {
     return eventCalendar(item, this.churchname.churchname, new Date());
-  }
-
-  private loadRecord(): void {
-    this.path = this.churchname.path;
-    const id = this.route.snapshot.paramMap.get('event');
-    if (id === null) {
-      const selection = this.eventService.getValue();
-      this.item.set(isRecord(selection) ? selection : undefined);
-      return;
-    }
-    const segment = idSegment(id);
-    if (!segment) return;
-    this.churchname
-      .httpget('event/single/' + segment)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => this.item.set(isRecord(answer) ? answer : undefined),
-        error: (error: unknown) => console.error('Event could not be fetched', error),
-      });
   }
 }
 
