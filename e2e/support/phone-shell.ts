@@ -140,8 +140,12 @@ const iosMethod = (name: string, returnType: string): PluginMethodHeader => {
 
 /** A plugin class's JS name and methods: Swift's CAPBridgedPlugin, or the Objective-C CAP_PLUGIN macro. */
 function iosPlugin(className: string, sources: readonly string[]): PluginHeader | undefined {
+  // The class is named in packageClassList by its Swift name, or by the Objective-C name that an
+  // `@objc(...)` attribute gives it (the network plugin: `@objc(CAPNetworkPlugin) class NetworkPlugin`).
   const swift = sources.find((source) =>
-    new RegExp(`class\\s+${className}\\b[^{]*CAPBridgedPlugin`).test(source),
+    new RegExp(
+      `(?:class\\s+${className}\\b|@objc\\(${className}\\)\\s*(?:public\\s+)?class\\s+\\w+)[^{]*CAPBridgedPlugin`,
+    ).test(source),
   );
   if (swift) {
     const name = /jsName\s*=\s*"([^"]+)"/.exec(swift)?.[1];

@@ -56,8 +56,11 @@ export abstract class MediaSessionService {
     return this.shown;
   }
 
-  /** Playback state, and position and length in seconds (a length that is not finite is left out). */
-  abstract update(playing: boolean, position: number, duration: number): void;
+  /**
+   * Playback state, position and length in seconds (a length that is not finite is left out), and
+   * the speed, from which the platform moves the position on between updates.
+   */
+  abstract update(playing: boolean, position: number, duration: number, rate?: number): void;
 
   /** Takes the item shown as `shown` off the lock screen and drops every command; a later item stays. */
   clear(shown: number): void {
@@ -69,9 +72,14 @@ export abstract class MediaSessionService {
 }
 
 /** The position state the platforms take, or undefined when the length or position is unusable. */
-function positionState(position: number, duration: number): MediaPositionState | undefined {
+function positionState(
+  position: number,
+  duration: number,
+  rate = 1,
+): MediaPositionState | undefined {
+  const playbackRate = Number.isFinite(rate) && rate > 0 ? rate : 1;
   return Number.isFinite(duration) && duration > 0 && Number.isFinite(position) && position >= 0
-    ? { duration, position: Math.min(position, duration), playbackRate: 1 }
+    ? { duration, position: Math.min(position, duration), playbackRate }
     : undefined;
 }
 
@@ -117,11 +125,11 @@ export class BrowserMediaSession extends MediaSessionService {
     );
   }
 
-  update(playing: boolean, position: number, duration: number): void {
+  update(playing: boolean, position: number, duration: number, rate = 1): void {
     const session = this.session;
     if (!session) return;
     session.playbackState = playing ? 'playing' : 'paused';
-    const state = positionState(position, duration);
+    const state = positionState(position, duration, rate);
     if (!state) return;
     try {
       session.setPositionState?.(state);
@@ -218,9 +226,9 @@ export class NativeMediaSession extends MediaSessionService {
     );
   }
 
-  update(playing: boolean, position: number, duration: number): void {
+  update(playing: boolean, position: number, duration: number, rate = 1): void {
     if (!this.controls) return;
-    const state = positionState(position, duration);
+    const state = positionState(position, duration, rate);
     this.run(
       (plugin) => state && plugin.setPositionState(state),
       (plugin) => plugin.setPlaybackState({ playbackState: playing ? 'playing' : 'paused' }),

@@ -34,15 +34,17 @@ export interface AudioEvent {
  * `playStream(url)` is cold: subscribing loads `url`, requests playback at once and reports the
  * nine playback events; the stream ends at the next `stop()` (or when the caller unsubscribes),
  * and ending pauses, puts the position back to 0 and detaches its listeners. `clear()` also
- * drops the source, for an item that has nothing playable. A play request the browser refuses
+ * drops the source, for an item that has nothing playable. `startAt` begins the item further in
+ * (a resumed sermon); `setRate` sets the speed of this and every later item, pitch kept. A play request the browser refuses
  * or that a pause interrupts is not a failure of the app: it goes to the console as a note.
  */
 @Injectable({ providedIn: 'root' })
 export class AudioStreamService {
   private readonly audio = inject(AUDIO_ELEMENT);
   private readonly stopSignal = new Subject<void>();
+  private rate = 1;
 
-  playStream(url: string): Observable<AudioEvent> {
+  playStream(url: string, startAt = 0): Observable<AudioEvent> {
     const stream = new Observable<AudioEvent>((subscriber) => {
       const audio = this.audio;
       const report = (event: Event) =>
@@ -54,6 +56,9 @@ export class AudioStreamService {
       for (const kind of AUDIO_EVENTS) audio.addEventListener(kind, report);
       audio.src = url;
       audio.load();
+      // Before the length is known this is where playback will begin (the default start position).
+      if (startAt > 0) audio.currentTime = startAt;
+      this.applyRate();
       this.requestPlayback();
       return () => {
         audio.pause();
@@ -90,6 +95,26 @@ export class AudioStreamService {
     console.log('currentTime', this.audio.currentTime);
     this.audio.currentTime = seconds;
     console.log('new Time', this.audio.currentTime);
+  }
+
+  /** The playback speed, kept for every later item too; the pitch stays as recorded. */
+  setRate(rate: number): void {
+    if (!Number.isFinite(rate) || rate <= 0) return;
+    this.rate = rate;
+    this.applyRate();
+  }
+
+  /** Loudness from 0 to 1 (a fade); platforms that fix the loudness (iOS) ignore it. */
+  setVolume(volume: number): void {
+    this.audio.volume = Math.min(1, Math.max(0, volume));
+  }
+
+  private applyRate(): void {
+    const audio = this.audio;
+    audio.preservesPitch = true;
+    // Loading a source resets the speed to the default one, so both are set.
+    audio.defaultPlaybackRate = this.rate;
+    audio.playbackRate = this.rate;
   }
 
   private requestPlayback(): void {

@@ -7,6 +7,10 @@ export class FakeAudio extends EventTarget {
   currentTime = 0;
   duration = NaN;
   paused = true;
+  volume = 1;
+  playbackRate = 1;
+  defaultPlaybackRate = 1;
+  preservesPitch = true;
   readonly calls: string[] = [];
   /** What the next play() request answers; a refusal is a rejected promise, as in browsers. */
   playResult: () => Promise<void> = () => Promise.resolve();

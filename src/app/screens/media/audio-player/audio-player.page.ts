@@ -5,6 +5,7 @@ import { GeneralService } from '../../../core/content/general.service';
 import { JsonRecord, asRecords, asText, isRecord, text } from '../../../core/json';
 import { LONG_DATE, formatDateText } from '../../../ui/dates';
 import { Failure, failureNow } from '../../../ui/failure-line/failure-line.component';
+import { ListeningService } from '../listening';
 import { OfflineState, SavedSermonsService, sizeText } from '../saved-sermons';
 import { ScreenLoading } from '../screen-loading';
 
@@ -43,6 +44,7 @@ export class AudioPlayerPage implements OnInit {
   private readonly loading = new ScreenLoading();
   protected readonly saved = inject(SavedSermonsService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly listening = inject(ListeningService);
   private seriesId?: string | number;
 
   private readonly items = signal<readonly AudioCard[]>([]);
@@ -73,6 +75,7 @@ export class AudioPlayerPage implements OnInit {
   }
 
   ngOnInit(): void {
+    void this.listening.load();
     this.openCurrentSeries();
   }
 

@@ -17,12 +17,20 @@ import {
 } from '@ionic/angular';
 import { StoreModule } from '@ngrx/store';
 import { addIcons } from 'ionicons';
-import { pause, play, playSkipBack, playSkipForward } from 'ionicons/icons';
+import {
+  closeCircleOutline,
+  moonOutline,
+  pause,
+  play,
+  playSkipBack,
+  playSkipForward,
+  refresh,
+} from 'ionicons/icons';
 import { MEDIA_FEATURE, mediaReducer } from '../../../core/media/media-state';
 import { PlayerPage } from './player.page';
 import { FailureLineComponent } from '../../../ui/failure-line/failure-line.component';
 
-addIcons({ playSkipBack, play, pause, playSkipForward });
+addIcons({ playSkipBack, play, pause, playSkipForward, refresh, moonOutline, closeCircleOutline });
 
 const routes: Routes = [{ path: '', component: PlayerPage }];
 

@@ -12,6 +12,9 @@ import { FakeAudio } from '../../../core/media/fake-audio.testing';
 import { MEDIA_SESSION } from '../../../platform/media-session';
 import { ContentCache } from '../../../core/content-cache';
 import { SermonFiles } from '../../../platform/sermon-files';
+import { ListeningService } from '../listening';
+import { PlaybackSpeedService } from '../playback-speed';
+import { SleepTimerService } from '../sleep-timer';
 import { SavedSermonsService } from '../saved-sermons';
 import { PODCAST_PICTURE, PlayerPage } from './player.page';
 import { PlayerPageModule } from './player.module';
@@ -28,10 +31,17 @@ interface Session {
   metadata: { title: string; artwork: readonly { src: string }[] } | null;
   playbackState: string;
   handlers: Map<string, unknown>;
+  position?: MediaPositionState;
   setActionHandler(action: string, handler: unknown): void;
+  setPositionState(state: MediaPositionState): void;
 }
 
-async function openPlayer(list: unknown, chosen: unknown, extra: Provider[] = []) {
+async function openPlayer(
+  list: unknown,
+  chosen: unknown,
+  extra: Provider[] = [],
+  prepare: () => Promise<unknown> = async () => undefined,
+) {
   const audio = new FakeAudio();
   const session: Session = {
     metadata: null,
@@ -39,6 +49,9 @@ async function openPlayer(list: unknown, chosen: unknown, extra: Provider[] = []
     handlers: new Map(),
     setActionHandler(action, handler) {
       this.handlers.set(action, handler);
+    },
+    setPositionState(state) {
+      this.position = state;
     },
   };
   const navigated: string[] = [];
@@ -59,6 +72,8 @@ async function openPlayer(list: unknown, chosen: unknown, extra: Provider[] = []
     ],
   });
   await TestBed.inject(SavedSermonsService).load();
+  await TestBed.inject(ListeningService).load();
+  await prepare();
   const general = TestBed.inject(GeneralService);
   general.setSongs(list);
   general.setAudio(chosen);
@@ -410,5 +425,109 @@ describe('PlayerPage', () => {
     expect(audio.src).toBe('blob:app/k2');
     expect(opened).toEqual(['k2']);
     expect(audio.listenerCount()).toBe(9);
+  });
+
+  describe('where a sermon was left', () => {
+    const series = { id: '7', title: 'Foundations' };
+    const listening = () => TestBed.inject(ListeningService);
+    const left =
+      (item: JsonRecord, position: number, duration = 2400) =>
+      () =>
+        listening().note(item, String(item['file']), series, position, duration);
+
+    it('a started sermon opens 3 s before where it was left, with "Start over", which goes back to the beginning', async () => {
+      const list = items(2);
+      const { audio, host, fixture, send } = await openPlayer(
+        list,
+        list[0],
+        [],
+        left(list[0], 100),
+      );
+      expect(audio.currentTime).toBe(97);
+      expect(audio.calls).toEqual(['load https://media.church.test/audio-1.mp3', 'play']);
+      await send('playing');
+      await send('timeupdate', { currentTime: 97.2 });
+      (host.querySelector('ion-button.start-over') as HTMLElement).click();
+      await fixture.whenStable();
+      expect(audio.currentTime).toBe(0);
+      expect(host.querySelector('ion-button.start-over')).toBeNull();
+      expect(listening().positionOf(String(list[0]['file']))?.position).toBe(0);
+    });
+
+    it.each([
+      ['finished', 2390],
+      ['never started', undefined],
+    ])('a sermon %s opens from the beginning without "Start over"', async (_name, position) => {
+      const list = items(1);
+      const prepare = position === undefined ? undefined : left(list[0], position);
+      const { audio, host } = await openPlayer(list, list[0], [], prepare);
+      expect(audio.currentTime).toBe(0);
+      expect(host.querySelector('ion-button.start-over')).toBeNull();
+    });
+
+    it('is written while playing every 2 s of sound, on pause, at the end and when the app goes to the background', async () => {
+      const list = items(1);
+      const url = String(list[0]['file']);
+      const { send } = await openPlayer(list, list[0]);
+      const kept = () => listening().positionOf(url)?.position;
+      await send('loadedmetadata', { duration: 2400 });
+      await send('playing');
+      const seen: (number | undefined)[] = [];
+      for (let t = 0.25; t <= 7; t += 0.25) {
+        await send('timeupdate', { currentTime: t });
+        seen.push(kept());
+      }
+      expect([...new Set(seen)]).toEqual([0.25, 2.25, 4.25, 6.25]);
+      await send('timeupdate', { currentTime: 7.1 });
+      await send('pause');
+      expect(kept()).toBe(7.1);
+      await send('timeupdate', { currentTime: 8.4 });
+      const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+      document.dispatchEvent(new Event('visibilitychange'));
+      visibility.mockRestore();
+      expect(kept()).toBe(8.4);
+      await send('timeupdate', { currentTime: 2399 });
+      await send('ended');
+      expect(listening().positionOf(url)).toMatchObject({ finished: true, series: { title: '' } });
+    });
+
+    it('positions from before a resumed item has reached its place are not written over it', async () => {
+      const list = items(1);
+      const url = String(list[0]['file']);
+      const { send } = await openPlayer(list, list[0], [], left(list[0], 500));
+      await send('timeupdate', { currentTime: 0 });
+      await send('pause', { currentTime: 0 });
+      expect(listening().positionOf(url)?.position).toBe(500);
+    });
+  });
+
+  describe('speed and sleep timer', () => {
+    it('the speed chosen plays, is shown, and moves the time left and the lock-screen position at that rate', async () => {
+      const list = items(1);
+      const { audio, host, session, send, fixture } = await openPlayer(list, list[0]);
+      await TestBed.inject(PlaybackSpeedService).choose(1.5);
+      await send('loadedmetadata', { duration: 90 });
+      await send('timeupdate', { currentTime: 30 });
+      await send('playing');
+      await fixture.whenStable();
+      expect(audio.playbackRate).toBe(1.5);
+      expect(audio.preservesPitch).toBe(true);
+      expect(host.querySelector('ion-button.speed')?.textContent?.trim()).toBe('1.5×');
+      expect(host.querySelector('.remaining')?.textContent?.trim()).toBe('−0:40');
+      expect(session.position).toEqual({ duration: 90, position: 30, playbackRate: 1.5 });
+    });
+
+    it('a running sleep timer is shown and can be cancelled', async () => {
+      const list = items(1);
+      const { host, fixture } = await openPlayer(list, list[0]);
+      TestBed.inject(SleepTimerService).start(15);
+      await fixture.whenStable();
+      expect(host.querySelector('.sleep-running')?.textContent?.trim()).toBe('Sleep in 15:00');
+      expect(host.querySelector('ion-button.sleep')).toBeNull();
+      (host.querySelector('ion-button.sleep-cancel') as HTMLElement).click();
+      await fixture.whenStable();
+      expect(host.querySelector('.sleep-running')).toBeNull();
+      expect(host.querySelector('ion-button.sleep')).not.toBeNull();
+    });
   });
 });

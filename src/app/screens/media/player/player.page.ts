@@ -1,42 +1,44 @@
 import { Component, DestroyRef, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavController, RangeCustomEvent, ViewWillLeave } from '@ionic/angular';
-import { Store } from '@ngrx/store';
-import { distinctUntilChanged, filter, map } from 'rxjs';
+import {
+  ActionSheetController,
+  NavController,
+  RangeCustomEvent,
+  ViewWillLeave,
+} from '@ionic/angular';
 import { ApiService } from '../../../core/api.service';
 import { GeneralService } from '../../../core/content/general.service';
-import { JsonRecord, asRecords, isRecord, text } from '../../../core/json';
+import { JsonRecord, asText, isRecord, text } from '../../../core/json';
 import { AudioEvent, AudioStreamService } from '../../../core/media/audio-stream.service';
-import { MediaSessionService } from '../../../platform/media-session';
-import {
-  MediaState,
-  initialMediaState,
-  mediaLoadedMetadata,
-  mediaPlaying,
-  mediaReset,
-  mediaTimeUpdate,
-  selectDuration,
-  selectMedia,
-  selectPlaying,
-  selectTimeSec,
-} from '../../../core/media/media-state';
-import { elapsedLabel, lengthSeconds, lengthText } from '../../../core/media/media-time';
+import { elapsedLabel } from '../../../core/media/media-time';
 import { assetUrl } from '../../../core/url-policy';
 import { Failure, failureNow } from '../../../ui/failure-line/failure-line.component';
-import { SavedSermonsService } from '../saved-sermons';
+import { ListeningService } from '../listening';
+import { PlaybackSpeedService, SPEEDS, speedText } from '../playback-speed';
+import { SLEEP_CHOICES, SleepTimerService, sleepChoiceText, sleepLeftText } from '../sleep-timer';
+import { PODCAST_PICTURE, PlayerLockScreen } from './lock-screen';
+import { Playlist } from './playlist';
+import { SavedSource } from './saved-source';
+import { SeekDrag } from './seek-drag';
+import { MediaStoreMirror } from './store-mirror';
 
-/** The built-in picture for an item whose own picture is missing or fails to load. */
-export const PODCAST_PICTURE = 'assets/img/speakers/podcast.png';
+export { PODCAST_PICTURE } from './lock-screen';
+
+/** While playing, a position is written once it has moved this many seconds from the last one: a
+ * killed app then loses at most that much. */
+const WRITE_EVERY_SECONDS = 2;
 
 /**
  * Plays the audio items of the list the audio list handed over, starting with the tapped one,
- * and steps through them. The media state of the current item lives in the store; the screen
- * takes from it only what it shows, and the position only when its whole second changes, so
- * the view is updated about once a second during playback. The item is also shown on the
- * phone's lock screen, which can play, pause, step and seek. Leaving the screen pauses; the end
- * of an item does not advance to the next. An item saved on the device plays from its saved file,
- * with or without a connection; every other item streams from its address. A stream that fails
- * says so, with "Try again".
+ * and steps through them (`Playlist`). The media state of the current item lives in the store
+ * (`MediaStoreMirror`); the slider's drag is `SeekDrag`; the item is also on the phone's lock
+ * screen (`PlayerLockScreen`); an item saved on the device plays from its file (`SavedSource`).
+ * Leaving the screen pauses; the end of an item does not advance to the next. A stream that
+ * fails says so, with "Try again".
+ *
+ * A sermon started before opens 3 s before where it was left, with "Start over"; its position is
+ * written while it plays, on pause, at its end and when the app goes to the background. The
+ * speed is the member's one speed for every sermon; a sleep timer can stop playback.
  */
 @Component({
   selector: 'app-player',
@@ -47,31 +49,49 @@ export const PODCAST_PICTURE = 'assets/img/speakers/podcast.png';
 export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
   private readonly general = inject(GeneralService);
   private readonly audio = inject(AudioStreamService);
-  private readonly store = inject(Store);
-  private readonly lockScreen = inject(MediaSessionService);
   private readonly api = inject(ApiService);
   private readonly nav = inject(NavController);
+  private readonly sheets = inject(ActionSheetController);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly saved = inject(SavedSermonsService);
+  private readonly listening = inject(ListeningService);
+  private readonly speed = inject(PlaybackSpeedService);
+  protected readonly sleep = inject(SleepTimerService);
+  private readonly list = new Playlist();
+  private readonly media = new MediaStoreMirror();
+  private readonly lockScreen = new PlayerLockScreen();
+  private readonly source = new SavedSource();
 
-  protected readonly playlists = signal<readonly JsonRecord[]>([]);
-  protected readonly file = signal<JsonRecord | undefined>(undefined);
-  protected readonly cp = signal(0);
+  protected readonly playlists = this.list.items;
+  protected readonly file = this.list.current;
+  protected readonly cp = this.list.index;
   protected readonly seekbar = signal(0);
-  protected readonly dudu = signal(0);
-  protected readonly playing = signal(false);
-  protected readonly duration = signal<string | -1>(-1);
+  protected readonly dudu = this.media.dudu;
+  protected readonly playing = this.media.playing;
+  protected readonly duration = this.media.duration;
+  protected readonly canPrevious = this.list.canPrevious;
+  protected readonly canNext = this.list.canNext;
   protected readonly noItem = signal(false);
+  /** The open item began where it was left: "Start over" is offered. */
+  protected readonly resumed = signal(false);
   private readonly pictureFailed = signal(false);
-  /** Set when the current item's stream failed; cleared when it is opened again. */
+  /** Set when the open item's stream failed; cleared when it is opened again. */
   protected readonly streamFailed = signal<Failure | undefined>(undefined);
   protected readonly offlineText = "You're offline, so this message can't be streamed.";
   protected readonly unreachableText = "This message can't be played right now.";
-  private onSeekState = false;
-  private dragging = false;
-  private state: MediaState = initialMediaState;
-  private shownOnLockScreen = 0;
+  private readonly drag = new SeekDrag(this.seekbar, {
+    playing: () => this.media.state.playing,
+    pause: () => this.pause(),
+    play: () => this.play(),
+    seekTo: (seconds) => this.seekTo(seconds),
+  });
   private opened = 0;
+  /** The audio address of the open item, and what it reported last. */
+  private url?: string;
+  private last = { position: 0, duration: NaN };
+  private written = -Infinity;
+  /** False while a resumed item has not yet reported a position near where it resumes. */
+  private positionsTrusted = true;
+  private resumeFrom = 0;
 
   protected readonly title = computed(() => text(this.file(), 'title'));
   protected readonly picture = computed(
@@ -84,10 +104,16 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
     const duration = this.duration();
     return duration === -1 ? '--:--' : duration;
   });
-  protected readonly canPrevious = computed(() => this.playlists().length >= 2 && this.cp() !== 0);
-  protected readonly canNext = computed(
-    () => this.playlists().length >= 2 && this.cp() !== this.playlists().length - 1,
-  );
+  protected readonly speedLabel = computed(() => speedText(this.speed.rate()));
+  /** The time still to hear at the speed chosen, in wall-clock time. */
+  protected readonly remaining = computed(() => {
+    const left = this.dudu() - this.seekbar();
+    return this.dudu() > 0 ? '−' + clockText(Math.max(0, left) / this.speed.rate()) : '';
+  });
+  protected readonly sleepLabel = computed(() => {
+    const choice = this.sleep.choice();
+    return choice === undefined ? '' : sleepLeftText(choice, this.sleep.secondsLeft());
+  });
 
   ngOnInit(): void {
     this.start();
@@ -98,8 +124,9 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.keepPosition();
     this.opened += 1;
-    this.lockScreen.clear(this.shownOnLockScreen);
+    this.lockScreen.clear();
   }
 
   protected play(): void {
@@ -111,37 +138,65 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
   }
 
   protected next(): void {
-    const list = this.playlists();
-    console.log('cp n ln ', this.cp(), list.length);
-    if (this.cp() >= list.length - 1) return;
-    this.step(this.cp() + 1);
+    console.log('cp n ln ', this.cp(), this.playlists().length);
+    const index = this.list.nextIndex();
+    if (index !== undefined) this.step(index);
   }
 
   protected previous(): void {
-    if (this.cp() <= 0) return;
-    this.step(this.cp() - 1);
+    const index = this.list.previousIndex();
+    if (index !== undefined) this.step(index);
   }
 
   protected onSeekStart(): void {
-    if (this.dragging) return;
-    this.dragging = true;
-    this.onSeekState = this.state.playing;
-    if (this.onSeekState) this.pause();
+    this.drag.start();
   }
 
   protected onSeekInput(event: RangeCustomEvent): void {
-    const value = event.detail.value;
-    if (this.dragging && typeof value === 'number') this.seekbar.set(value);
+    this.drag.input(event);
   }
 
   protected onSeekEnd(event: RangeCustomEvent): void {
-    if (!this.dragging) return;
-    this.dragging = false;
-    const value = event.detail.value;
-    if (typeof value === 'number') this.seekbar.set(value);
-    console.log('seek', this.seekbar());
-    this.audio.seekTo(this.seekbar());
-    if (this.onSeekState) this.play();
+    this.drag.end(event);
+  }
+
+  protected startOver(): void {
+    this.resumed.set(false);
+    this.seekTo(0);
+    this.play();
+  }
+
+  protected async chooseSpeed(): Promise<void> {
+    const now = this.speed.rate();
+    const sheet = await this.sheets.create({
+      header: 'Playback speed',
+      buttons: [
+        ...SPEEDS.map((rate) => ({
+          text: speedText(rate) + (rate === now ? ' ✓' : ''),
+          handler: () => void this.speed.choose(rate).then(() => this.showPosition()),
+        })),
+        { text: 'Close', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  protected async chooseSleepTimer(): Promise<void> {
+    const sheet = await this.sheets.create({
+      header: 'Sleep timer',
+      buttons: [
+        ...SLEEP_CHOICES.map((choice) => ({
+          text: sleepChoiceText(choice),
+          handler: () => this.sleep.start(choice),
+        })),
+        { text: 'Close', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  protected cancelSleepTimer(): void {
+    this.sleep.cancel();
   }
 
   protected tryAgain(): void {
@@ -158,132 +213,145 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
   }
 
   private start(): void {
-    const item = this.general.getAudio();
-    if (!isRecord(item)) {
+    const index = this.list.take(this.general.getSongs(), this.general.getAudio());
+    if (index === undefined) {
       this.noItem.set(true);
       return;
     }
-    const songs = asRecords(this.general.getSongs());
-    const index = songs.indexOf(item);
-    // An item handed over without its list plays on its own.
-    this.playlists.set(index >= 0 ? songs : [item]);
     if (this.playlists().length > 1) console.log('files: ', this.playlists());
-    this.listenToState();
-    this.step(Math.max(index, 0));
+    void this.speed.load();
+    this.media
+      .follow()
+      .subscribe((whole) => (this.drag.dragging ? undefined : this.seekbar.set(whole)));
+    this.keepPositionInBackground();
+    this.step(index);
   }
 
   private step(index: number): void {
-    const item = this.playlists()[index];
-    this.cp.set(index);
-    this.file.set(item);
-    this.openFile(item);
+    this.keepPosition();
+    this.openFile(this.list.moveTo(index));
   }
 
   private openFile(item: JsonRecord): void {
-    this.resetState();
+    this.audio.stop();
+    this.media.reset();
     this.streamFailed.set(undefined);
     this.pictureFailed.set(false);
     this.seekbar.set(0);
+    this.resumed.set(false);
+    this.last = { position: 0, duration: NaN };
+    this.written = -Infinity;
     this.showOnLockScreen(item);
     const url = assetUrl(item['file'], this.api.path);
+    this.url = url;
     const turn = ++this.opened;
     if (!url) {
       this.audio.clear();
       return;
     }
-    if (!this.saved.entryFor(url)) {
-      this.listen(url);
-      return;
-    }
-    const ready = this.saved.openNow(url);
-    if (ready) {
-      this.listen(ready.src);
-      return;
-    }
-    void this.saved.open(url).then((file) => {
-      if (turn === this.opened) this.listen(file?.src ?? url);
-    });
+    const stillWanted = () => turn === this.opened;
+    const begin = () => this.source.open(url, stillWanted, (src) => this.listen(src, url));
+    if (this.listening.loaded) begin();
+    else void this.listening.load().then(() => stillWanted() && begin());
   }
 
-  private listen(src: string): void {
+  private listen(src: string, url: string): void {
+    const from = this.listening.resumeAt(url);
+    this.resumeFrom = from;
+    this.positionsTrusted = from === 0;
+    this.resumed.set(from > 0);
     this.audio
-      .playStream(src)
+      .playStream(src, from)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((event) => this.report(event));
   }
 
-  private resetState(): void {
-    this.audio.stop();
-    this.store.dispatch(mediaReset());
-  }
-
   private report(event: AudioEvent): void {
+    if (event.type === 'error') this.streamFailed.set(failureNow());
+    if (this.media.report(event)) this.showPosition(event);
+    if (event.type === 'timeupdate')
+      this.sleep.onPosition(event.currentTime, event.duration, this.speed.rate());
+    if (!this.positionsTrusted && event.currentTime >= this.resumeFrom - 1)
+      this.positionsTrusted = true;
+    if (!this.positionsTrusted) return;
+    this.last = { position: event.currentTime, duration: event.duration };
     switch (event.type) {
-      case 'loadedmetadata':
-        this.store.dispatch(mediaLoadedMetadata({ duration: lengthText(event.duration) }));
-        break;
-      case 'playing':
-        this.store.dispatch(mediaPlaying({ playing: true }));
-        break;
-      case 'pause':
-        this.store.dispatch(mediaPlaying({ playing: false }));
-        break;
       case 'timeupdate':
-        this.store.dispatch(mediaTimeUpdate({ timeSec: event.currentTime }));
+        if (Math.abs(event.currentTime - this.written) >= WRITE_EVERY_SECONDS) this.keepPosition();
         return;
-      case 'error':
-        this.streamFailed.set(failureNow());
-        return;
-      default:
-        return;
+      case 'pause':
+        return this.keepPosition();
+      case 'ended':
+        this.sleep.onEnded();
+        return this.keepPosition(true);
     }
-    this.lockScreen.update(this.state.playing, event.currentTime, event.duration);
   }
 
-  private listenToState(): void {
-    const select = <T>(selector: (state: object) => T) =>
-      this.store.select(selector).pipe(takeUntilDestroyed(this.destroyRef));
-    select(selectMedia).subscribe((state) => (this.state = state));
-    select(selectPlaying).subscribe((playing) => this.playing.set(playing));
-    select(selectDuration).subscribe((duration) => {
-      this.duration.set(duration);
-      this.dudu.set(lengthSeconds(duration) ?? 0);
+  private seekTo(seconds: number): void {
+    this.positionsTrusted = true;
+    this.audio.seekTo(seconds);
+    this.last = { ...this.last, position: seconds };
+    this.keepPosition();
+  }
+
+  /** Writes where the open item stands, when it has reported a position worth keeping. */
+  private keepPosition(ended = false): void {
+    const url = this.url;
+    const item = this.file();
+    if (!url || !item || !this.positionsTrusted) return;
+    const { position, duration } = this.last;
+    if (position <= 0 && !ended && !this.listening.positionOf(url)) return;
+    this.written = position;
+    void this.listening.note(item, url, this.seriesOf(url), position, duration, ended);
+  }
+
+  private keepPositionInBackground(): void {
+    const hidden = () => {
+      if (document.visibilityState === 'hidden') this.keepPosition();
+    };
+    const leaving = () => this.keepPosition();
+    document.addEventListener('visibilitychange', hidden);
+    window.addEventListener('pagehide', leaving);
+    this.destroyRef.onDestroy(() => {
+      document.removeEventListener('visibilitychange', hidden);
+      window.removeEventListener('pagehide', leaving);
     });
-    select(selectTimeSec)
-      .pipe(
-        filter((seconds): seconds is number => typeof seconds === 'number'),
-        map((seconds) => Math.floor(seconds)),
-        distinctUntilChanged(),
-      )
-      .subscribe((whole) => {
-        if (!this.dragging) this.seekbar.set(whole);
-      });
   }
 
   /** The item's series: the one it was saved with, or else the series its list belongs to. */
-  private albumOf(item: JsonRecord): string {
-    const savedWith = this.saved.entryFor(assetUrl(item['file'], this.api.path))?.series.title;
-    return savedWith || text(this.general.getPlaylist(), 'title');
+  private seriesOf(url: string | undefined): { id: string; title: string } {
+    const savedWith = this.source.seriesOf(url);
+    if (savedWith?.title) return savedWith;
+    const current = this.general.getPlaylist();
+    return {
+      id: asText(isRecord(current) ? current['id'] : undefined),
+      title: text(current, 'title'),
+    };
+  }
+
+  private showPosition(event?: AudioEvent): void {
+    const position = event?.currentTime ?? this.media.state.timeSec ?? 0;
+    const duration = event?.duration ?? this.last.duration;
+    this.lockScreen.update(this.media.state.playing, position, duration, this.speed.rate());
   }
 
   private showOnLockScreen(item: JsonRecord): void {
-    const picture =
-      assetUrl(item['image'], this.api.path) ?? new URL(PODCAST_PICTURE, document.baseURI).href;
-    this.shownOnLockScreen = this.lockScreen.show(
-      {
-        title: text(item, 'title'),
-        artist: this.api.fullChurchName,
-        album: this.albumOf(item),
-        artwork: picture,
-      },
-      {
-        play: () => this.play(),
-        pause: () => this.pause(),
-        seekTo: (seconds) => this.audio.seekTo(seconds),
-        position: () => this.state.timeSec ?? 0,
-        previous: this.canPrevious() ? () => this.previous() : undefined,
-        next: this.canNext() ? () => this.next() : undefined,
-      },
-    );
+    this.lockScreen.show(item, this.seriesOf(assetUrl(item['file'], this.api.path)).title, {
+      play: () => this.play(),
+      pause: () => this.pause(),
+      seekTo: (seconds) => this.seekTo(seconds),
+      position: () => this.media.state.timeSec ?? 0,
+      previous: this.canPrevious() ? () => this.previous() : undefined,
+      next: this.canNext() ? () => this.next() : undefined,
+    });
   }
+}
+
+/** Seconds as "m:ss", or "h:mm:ss" from an hour on. */
+function clockText(seconds: number): string {
+  const whole = Math.round(seconds);
+  const h = Math.floor(whole / 3600);
+  const m = Math.floor((whole % 3600) / 60);
+  const s = String(whole % 60).padStart(2, '0');
+  return h > 0 ? `${h}:${String(m).padStart(2, '0')}:${s}` : `${m}:${s}`;
 }

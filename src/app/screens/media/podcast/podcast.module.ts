@@ -3,6 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 import {
   IonAvatar,
   IonBackButton,
+  IonButton,
   IonButtons,
   IonCard,
   IonContent,
@@ -17,11 +18,11 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { download, folderOutline } from 'ionicons/icons';
+import { download, folderOutline, playCircleOutline } from 'ionicons/icons';
 import { CACHED_SCREEN } from '../../../ui/cached-screen';
 import { PodcastPage } from './podcast.page';
 
-addIcons({ folderOutline, download });
+addIcons({ folderOutline, download, playCircleOutline });
 
 const routes: Routes = [
   { path: '', component: PodcastPage },
@@ -47,6 +48,7 @@ const routes: Routes = [
     IonToolbar,
     IonButtons,
     IonBackButton,
+    IonButton,
     IonTitle,
     IonContent,
     IonList,

@@ -7,7 +7,7 @@ import { newScreenRecord, screenTestProviders, settle } from '../media-screens.t
 import { PodcastPage } from './podcast.page';
 import { PodcastPageModule } from './podcast.module';
 
-async function open(stored: unknown, fails = false) {
+async function open(stored: unknown, fails = false, more: Record<string, unknown> = {}) {
   const record = newScreenRecord();
   TestBed.configureTestingModule({
     imports: [PodcastPageModule],
@@ -23,7 +23,8 @@ async function open(stored: unknown, fails = false) {
               ? Promise.reject(new Error('store'))
               : key === 'KVR30112series'
                 ? stored
-                : undefined,
+                : more[key],
+          set: async (key: string, value: unknown) => void (more[key] = value),
         },
       },
     ],
@@ -95,5 +96,46 @@ describe('PodcastPage', () => {
     entry.click();
     await fixture.whenStable();
     expect(record.navigated).toEqual(['forward podcast/saved-sermons']);
+  });
+
+  it('continue listening: sermons started and not finished, the most recently heard first, with the time left; a tap resumes; finished ones can be cleared', async () => {
+    const position = (url: string, title: string, at: number, updatedAt: number) => ({
+      url,
+      record: { title, file: url },
+      title,
+      series: { id: '7', title: 'Foundations' },
+      duration: 2400,
+      position: at,
+      finished: at >= 2370,
+      updatedAt,
+    });
+    const more: Record<string, unknown> = {
+      KVR30112listening: [
+        position('a.mp3', 'Older', 1680, 1),
+        position('b.mp3', 'Newer', 600, 5),
+        position('c.mp3', 'Done', 2390, 9),
+      ],
+    };
+    const { host, record, fixture } = await open([], false, more);
+    const rows = () => Array.from(host.querySelectorAll('ion-item.started'));
+    expect(rows().map((r) => r.querySelector('h3')?.textContent)).toEqual(['Newer', 'Older']);
+    expect(rows().map((r) => r.querySelector('.left')?.textContent)).toEqual([
+      'Foundations · 30 min left',
+      'Foundations · 12 min left',
+    ]);
+    (rows()[1] as HTMLElement).click();
+    await fixture.whenStable();
+    const general = TestBed.inject(GeneralService);
+    expect(general.getAudio()).toEqual({ title: 'Older', file: 'a.mp3' });
+    expect(general.getSongs()).toEqual([{ title: 'Older', file: 'a.mp3' }]);
+    expect(record.navigated).toEqual(['forward podcast/player']);
+    (host.querySelector('ion-button.clear-finished') as HTMLElement).click();
+    await settle();
+    await fixture.whenStable();
+    expect(host.querySelector('ion-button.clear-finished')).toBeNull();
+    expect((more['KVR30112listening'] as { url: string }[]).map((p) => p.url)).toEqual([
+      'a.mp3',
+      'b.mp3',
+    ]);
   });
 });

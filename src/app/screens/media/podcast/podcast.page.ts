@@ -3,7 +3,15 @@ import { NavController } from '@ionic/angular';
 import { cachedValue } from '../../../core/content/cached-value';
 import { GeneralService } from '../../../core/content/general.service';
 import { JsonRecord, asRecords, text } from '../../../core/json';
+import { ListeningPosition, ListeningService, leftText } from '../listening';
+import { PlaybackSpeedService } from '../playback-speed';
 import { SavedSermonsService } from '../saved-sermons';
+
+interface StartedRow {
+  readonly position: ListeningPosition;
+  readonly title: string;
+  readonly detail: string;
+}
 
 interface SeriesCard {
   readonly record: JsonRecord;
@@ -14,7 +22,9 @@ interface SeriesCard {
 /**
  * The podcast series from the cache, one card each, read when the screen is created and again
  * whenever a synchronisation stores them; a tap opens the series' audio list. Above them the entry
- * to the sermons saved on this device, which reads offline as well.
+ * to the sermons saved on this device and the sermons started and not finished, the most recently
+ * heard first, each with the time left at the member's speed; both read offline as well. A tap on
+ * a started sermon opens the player on it, where it resumes.
  */
 @Component({
   selector: 'app-podcast',
@@ -36,9 +46,35 @@ export class PodcastPage implements OnInit {
     })),
   );
   protected readonly savedCount = computed(() => this.saved.entries().length);
+  private readonly listening = inject(ListeningService);
+  private readonly speed = inject(PlaybackSpeedService);
+  protected readonly started = computed<readonly StartedRow[]>(() =>
+    this.listening.started().map((position) => ({
+      position,
+      title: position.title,
+      detail: [position.series.title, leftText(position, this.speed.rate())]
+        .filter((part) => part !== '')
+        .join(' · '),
+    })),
+  );
+  protected readonly finishedCount = this.listening.finishedCount;
 
   ngOnInit(): void {
     void this.saved.load();
+    void this.listening.load();
+    void this.speed.load();
+  }
+
+  protected resume(row: StartedRow): void {
+    const { record, series } = row.position;
+    this.general.setPlaylist({ id: series.id, title: series.title });
+    this.general.setSongs([record]);
+    this.general.setAudio(record);
+    void this.nav.navigateForward('podcast/player');
+  }
+
+  protected clearFinished(): void {
+    void this.listening.clearFinished();
   }
 
   protected openAudioList(series: JsonRecord): void {

@@ -1,0 +1,74 @@
+// Listening on the simulated phone: where a sermon was left is kept in the phone's SQLite store
+// and survives a reload without the server; the lock screen's position follows the speed.
+
+import type { Page } from '@playwright/test';
+import { lastMedia, watchMedia } from './support/media';
+import { expect, test, type Phone } from './support/phone';
+
+const SERIES = 'Faith at Work';
+const LONG = 'Faithful in Little Things (full service)';
+
+interface Kept {
+  title: string;
+  position: number;
+  finished: boolean;
+}
+
+async function openLongSermon(phone: Phone, page: Page): Promise<void> {
+  await phone.open('/settings');
+  await expect.poll(() => phone.stored('KVR30112series')).toBeDefined();
+  await phone.open('/podcast');
+  await page.locator('app-podcast ion-card', { hasText: SERIES }).click();
+  await page.locator('app-audio-player ion-card.audio', { hasText: LONG }).locator('h3').click();
+  await expect(page).toHaveURL(/\/podcast\/player$/);
+  // The whole 30 MB file comes through the phone's request routing before it plays.
+  await expect
+    .poll(async () => (await lastMedia(page)).time, { timeout: 20_000 })
+    .toBeGreaterThan(0.2);
+}
+
+test.describe('listening on a phone', () => {
+  test('after a reload in mid-play the position kept in SQLite is within 2 s of where it was, and the podcast screen lists it without the server', async ({
+    phone,
+    page,
+    problems,
+  }) => {
+    await watchMedia(page);
+    await openLongSermon(phone, page);
+    await page.evaluate(() => {
+      (window as unknown as { mediaSeen: HTMLMediaElement[] }).mediaSeen.at(-1)!.currentTime = 900;
+    });
+    await expect
+      .poll(async () => (await lastMedia(page)).time, { timeout: 15_000 })
+      .toBeGreaterThan(903);
+    const at = (await lastMedia(page)).time;
+    phone.setServerReachable(false);
+    await phone.open('/podcast');
+    const [position] = (await phone.stored('KVR30112listening')) as Kept[];
+    expect(position).toMatchObject({ title: LONG, finished: false });
+    expect(Math.abs(position.position - at)).toBeLessThanOrEqual(2);
+    test.info().annotations.push({
+      type: 'resume after reload, simulated phone (s)',
+      description: (position.position - at).toFixed(2),
+    });
+    await expect(page.locator('app-podcast ion-item.started h3')).toHaveText(LONG);
+    problems.expectNone({
+      allowConsole: [/ERR_INTERNET_DISCONNECTED|Failed to load resource|Http failure/],
+    });
+  });
+
+  test('the lock-screen position follows the speed chosen', async ({ phone, page }) => {
+    await watchMedia(page);
+    await openLongSermon(phone, page);
+    await page.locator('app-player ion-button.speed').click();
+    await page.locator('ion-action-sheet button', { hasText: '1.75×' }).click();
+    await expect
+      .poll(() =>
+        phone
+          .callsTo('MediaSession', 'setPositionState')
+          .map((c) => c.options['playbackRate'])
+          .at(-1),
+      )
+      .toBe(1.75);
+  });
+});
