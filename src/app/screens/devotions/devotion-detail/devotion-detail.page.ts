@@ -1,17 +1,16 @@
 import { Component, OnDestroy, OnInit, computed, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular';
-import { ApiService } from '../../../core/api.service';
 import { DevotionService } from '../../../core/content/devotion.service';
 import { isRecord, text } from '../../../core/json';
 import { ShareService } from '../../../platform/share';
 import { LONG_DATE, formatDateText } from '../../../ui/dates';
-import { detailRecord } from '../../../ui/detail/detail-record';
+import { detailRecord } from '../../../ui/detail-record';
 import { stripSpace } from '../../../ui/text';
 
 /**
  * One devotion in full under the banner, shared as plain text. Opened with an id in the address
- * it fetches devotion/single/<id>; otherwise it shows the current devotion selection. With
- * neither (or an id the server does not know) one plain line says the devotion is not there.
+ * it fetches that devotion (`detailRecord`); otherwise it shows the current devotion selection.
+ * With neither (or an id the server does not know) one plain line says the devotion is not there.
  * The side menu is off while the screen is shown.
  */
 @Component({
@@ -21,17 +20,16 @@ import { stripSpace } from '../../../ui/text';
   standalone: false,
 })
 export class DevotionDetailPage implements OnInit, OnDestroy {
-  private readonly api = inject(ApiService);
   private readonly devotionService = inject(DevotionService);
   private readonly share = inject(ShareService);
   private readonly menu = inject(MenuController);
 
-  protected readonly record = detailRecord({
-    param: 'devotion',
-    selection: () => this.devotionService.getValue(),
-    fetch: (id) => this.api.httpget('devotion/single/' + id),
-    failure: 'Devotion could not be fetched',
-  });
+  protected readonly record = detailRecord(
+    'devotions',
+    'devotion',
+    () => this.devotionService.getValue(),
+    'Devotion',
+  );
   protected readonly item = this.record.item;
   protected readonly title = computed(() =>
     this.record.state() === 'shown' ? text(this.item(), 'title') : 'Devotion',
@@ -43,6 +41,7 @@ export class DevotionDetailPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.switchMenu(false);
+    this.record.load();
   }
 
   ionViewDidLeave(): void {

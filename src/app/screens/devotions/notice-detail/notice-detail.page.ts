@@ -1,16 +1,16 @@
-import { Component, computed, inject } from '@angular/core';
+import { Component, OnInit, computed, inject } from '@angular/core';
 import { ApiService } from '../../../core/api.service';
 import { NoticeService } from '../../../core/content/notice.service';
 import { isRecord, text } from '../../../core/json';
 import { ShareService } from '../../../platform/share';
 import { LONG_DATE, formatDateText } from '../../../ui/dates';
-import { detailRecord } from '../../../ui/detail/detail-record';
+import { detailRecord } from '../../../ui/detail-record';
 import { stripSpace } from '../../../ui/text';
 
 /**
  * One notice in full, shared as an announcement text. Opened with an id in the address it
- * fetches notice/single/<id>; otherwise it shows the current notice selection. With neither (or
- * an id the server does not know) one plain line says the notice is not there.
+ * fetches that notice (`detailRecord`); otherwise it shows the current notice selection. With
+ * neither (or an id the server does not know) one plain line says the notice is not there.
  */
 @Component({
   selector: 'app-notice-detail',
@@ -18,17 +18,17 @@ import { stripSpace } from '../../../ui/text';
   styleUrl: './notice-detail.page.scss',
   standalone: false,
 })
-export class NoticeDetailPage {
+export class NoticeDetailPage implements OnInit {
   private readonly churchName = inject(ApiService);
   private readonly noticeService = inject(NoticeService);
   private readonly share = inject(ShareService);
 
-  protected readonly record = detailRecord({
-    param: 'notice',
-    selection: () => this.noticeService.getValue(),
-    fetch: (id) => this.churchName.httpget('notice/single/' + id),
-    failure: 'Notice could not be fetched',
-  });
+  protected readonly record = detailRecord(
+    'notices',
+    'notice',
+    () => this.noticeService.getValue(),
+    'Notice',
+  );
   protected readonly item = this.record.item;
   protected readonly title = computed(() =>
     this.record.state() === 'shown' ? text(this.item(), 'title') : 'Notice',
@@ -36,6 +36,10 @@ export class NoticeDetailPage {
   protected readonly name = computed(() => text(this.item(), 'name'));
   protected readonly date = computed(() => formatDateText(this.item()?.['date'], LONG_DATE));
   protected readonly message = computed(() => this.item()?.['message']);
+
+  ngOnInit(): void {
+    this.record.load();
+  }
 
   shareAll(item: unknown): void {
     if (!isRecord(item)) return;

@@ -1,4 +1,4 @@
-import { Component, computed, inject } from '@angular/core';
+import { Component, OnInit, computed, inject } from '@angular/core';
 import { ApiService } from '../../../core/api.service';
 import { EventService } from '../../../core/content/event.service';
 import { isRecord, text } from '../../../core/json';
@@ -7,7 +7,7 @@ import { CalendarFileService } from '../../../platform/calendar-file';
 import { NavigationLauncher } from '../../../platform/launcher';
 import { ShareService } from '../../../platform/share';
 import { LONG_DATE, formatDateText } from '../../../ui/dates';
-import { detailRecord } from '../../../ui/detail/detail-record';
+import { detailRecord } from '../../../ui/detail-record';
 import { CalendarFile, eventCalendar } from '../../../ui/icalendar';
 import { placeOf } from '../../../ui/map-card/place';
 import { stripSpace } from '../../../ui/text';
@@ -18,8 +18,8 @@ export const LOCAL_EVENTS_TAB = '/events-tabs1/tab1';
 /**
  * One event in full with a map of its venue; navigation to the venue starts in the phone's
  * navigation app, and the event is shared as text. Opened with an id in the address it fetches
- * event/single/<id>; otherwise it shows the current event selection; with neither (or an id the
- * server does not know) one plain line says the event is not there. The back button leads to
+ * that event (`detailRecord`); otherwise it shows the current event selection; with neither (or
+ * an id the server does not know) one plain line says the event is not there. The back button leads to
  * the business events tab for a "Business" event and to the local events tab for any other.
  * An event with a readable start date can be added to the member's calendar as an iCalendar file.
  */
@@ -29,20 +29,20 @@ export const LOCAL_EVENTS_TAB = '/events-tabs1/tab1';
   styleUrl: './event-detail.page.scss',
   standalone: false,
 })
-export class EventDetailPage {
+export class EventDetailPage implements OnInit {
   private readonly churchname = inject(ApiService);
   private readonly eventService = inject(EventService);
   private readonly share = inject(ShareService);
   private readonly launcher = inject(NavigationLauncher);
   private readonly calendarFile = inject(CalendarFileService);
 
-  protected readonly path = this.churchname.path;
-  protected readonly record = detailRecord({
-    param: 'event',
-    selection: () => this.eventService.getValue(),
-    fetch: (id) => this.churchname.httpget('event/single/' + id),
-    failure: 'Event could not be fetched',
-  });
+  protected path = '';
+  protected readonly record = detailRecord(
+    'localEvents',
+    'event',
+    () => this.eventService.getValue(),
+    'Event',
+  );
   protected readonly item = this.record.item;
   protected readonly title = computed(() =>
     this.record.state() === 'shown' ? text(this.item(), 'title') : 'Event',
@@ -67,6 +67,11 @@ export class EventDetailPage {
   protected readonly backTarget = computed(() =>
     this.item()?.['type'] === 'Business' ? BUSINESS_EVENTS_TAB : LOCAL_EVENTS_TAB,
   );
+
+  ngOnInit(): void {
+    this.path = this.churchname.path;
+    this.record.load();
+  }
 
   /** Navigation to the event's venue; nothing without a record with coordinates. */
   navigat(item: unknown): void {
