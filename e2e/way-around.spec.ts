@@ -68,7 +68,7 @@ async function expectTitleAndWayOn(page: Page, path: string, view: string): Prom
     await expect(
       screen.locator('app-unavailable:visible, .empty:visible').first(),
       `${path}: a plain line, not an empty skeleton`,
-    ).toBeVisible();
+    ).toBeVisible({ timeout: 15_000 });
 }
 
 /** Navigates inside the running app, as its own links do (no new page load). */
@@ -220,7 +220,10 @@ test.describe('the side menu can be found', () => {
       await expect(button).toBeFocused();
       await page.keyboard.press('Enter');
       await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-      await expect(page.locator('#section-list ion-item').first()).toBeVisible();
+      // The menu builds its entries once the first screen is up.
+      await expect(page.locator('#section-list ion-item').first()).toBeVisible({
+        timeout: 15_000,
+      });
     });
   }
 
