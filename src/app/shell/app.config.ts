@@ -22,6 +22,8 @@ import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ion
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
+import { DEVICE_SAVES_DATA } from '../core/data-saver';
+import { deviceSavesData } from '../platform/connection';
 import { NATIVE_APP } from '../core/native-app';
 import { isNative } from '../platform/native';
 import { SHARE_COPIED } from '../platform/share';
@@ -68,6 +70,7 @@ export const appConfig: ApplicationConfig = {
     ),
     provideHttpClient(),
     { provide: SHARE_COPIED, useFactory: copiedToast },
+    { provide: DEVICE_SAVES_DATA, useValue: deviceSavesData },
     { provide: NATIVE_APP, useFactory: () => isNative() },
     // The installable, offline-capable browser app. Inside the phone app the files are local already.
     provideServiceWorker('ngsw-worker.js', {

@@ -14,12 +14,15 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { BusinessDetailPage } from './business-detail.page';
+import { SaverPictureDirective } from '../../../ui/saver-picture.directive';
 import { UnavailableComponent } from '../../../ui/detail/unavailable.component';
 
 const routes: Routes = [{ path: '', component: BusinessDetailPage }];
 
 @NgModule({
   imports: [
+    UnavailableComponent,
+    SaverPictureDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -31,7 +34,6 @@ const routes: Routes = [{ path: '', component: BusinessDetailPage }];
     IonLabel,
     IonList,
     IonItem,
-    UnavailableComponent,
     RouterModule.forChild(routes),
   ],
   declarations: [BusinessDetailPage],

@@ -21,6 +21,7 @@ import { ContentStateComponent } from '../../../ui/content-state/content-state.c
 import { UnavailableComponent } from '../../../ui/detail/unavailable.component';
 import { RichTextComponent } from '../../../ui/rich-text/rich-text.component';
 import { DevotionDetailPage } from './devotion-detail.page';
+import { SaverPictureDirective } from '../../../ui/saver-picture.directive';
 
 addIcons({ person, book, calendar, shareSocial });
 
@@ -34,6 +35,7 @@ const routes: Routes = [
 
 @NgModule({
   imports: [
+    SaverPictureDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

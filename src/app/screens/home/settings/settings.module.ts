@@ -10,7 +10,11 @@ import {
   IonHeader,
   IonIcon,
   IonRouterLink,
+  IonItem,
+  IonList,
+  IonNote,
   IonTitle,
+  IonToggle,
   IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -35,6 +39,10 @@ const routes: Routes = [{ path: '', component: SettingsPage }];
     IonIcon,
     IonRouterLink,
     RouterLink,
+    IonList,
+    IonItem,
+    IonToggle,
+    IonNote,
     RouterModule.forChild(routes),
   ],
   declarations: [SettingsPage],

@@ -9,11 +9,13 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { SoulTrackerTabsPage } from './soul-tracker-tabs.page';
+import { SaverPictureDirective } from '../../../ui/saver-picture.directive';
 
 const routes: Routes = [{ path: '', component: SoulTrackerTabsPage }];
 
 @NgModule({
   imports: [
+    SaverPictureDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
