@@ -410,11 +410,11 @@ test.describe('a slow line', () => {
     date: '2020-05-02',
   });
 
-  test('a pull-down on Devotions closes once the devotions are in; the rest goes on, in the same order', async ({
+  test('a pull-down on Devotions closes once the devotions are in; the rest goes on, sent in the same order', async ({
     page,
     demo,
   }) => {
-    test.setTimeout(60_000);
+    test.setTimeout(90_000);
     await launchAndStore(page, ['KVR30112devotions']);
     await allAnswered(demo);
     // This page load's own start-up synchronisation is answered before the pull.
@@ -424,9 +424,17 @@ test.describe('a slow line', () => {
     await expect(screen.locator('app-dated-row').first()).toBeVisible();
     await expect.poll(async () => (await demo.requestPaths()).length, { timeout: 15_000 }).toBe(26);
     await allAnswered(demo);
-    await demo.setFault({ path: '*', latency: 2000 });
+    // Every answer takes 4 s, except the devotions'.
+    await demo.setFault({ path: '*', latency: 4000 });
     await demo.setFault({ path: 'devotions/30112', json: [devotion('Fresh light')] });
     await demo.clearRequests();
+    // The order in which the app sends its requests (the browser may hold some back for a free
+    // connection, so the server can see another).
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/api/')) sent.push(path.slice('/api/'.length));
+    });
 
     const box = await screen.locator('ion-content').boundingBox();
     if (!box) throw new Error('no content to pull');
@@ -436,11 +444,13 @@ test.describe('a slow line', () => {
     await page.mouse.up();
     const refresher = screen.locator('ion-refresher');
     await expect(refresher).toHaveClass(/refresher-refreshing/);
-    await expect(screen.locator('app-dated-row .title')).toHaveText(['Fresh light']);
+    await expect(screen.locator('app-dated-row .title')).toHaveText(['Fresh light'], {
+      timeout: 15_000,
+    });
     await expect(refresher).not.toHaveClass(/refresher-refreshing/);
     // The refresher has closed while the rest of the synchronisation is still on its way.
     expect((await demo.requests()).some((r) => r.end === null)).toBe(true);
     await allAnswered(demo);
-    expect(await demo.requestPaths()).toEqual(FULL_SYNC.map(([path]) => path));
+    expect(sent).toEqual(FULL_SYNC.map(([path]) => path));
   });
 });
