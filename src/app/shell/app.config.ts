@@ -28,6 +28,7 @@ import { NATIVE_APP } from '../core/native-app';
 import { isNative } from '../platform/native';
 import { SHARE_COPIED } from '../platform/share';
 import { copiedToast } from '../ui/copied-toast';
+import { TextSize } from '../ui/text-size';
 import { routes } from './app.routes';
 import { menuIcons } from './menu-icons';
 
@@ -57,6 +58,8 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideIonic({}),
+    // The member's text size applies before the first screen paints.
+    provideAppInitializer(() => inject(TextSize).start()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(
       routes,

@@ -23,6 +23,8 @@ export class BusinessDetailPage {
   private readonly business: unknown = inject(BusinessService).getvalue();
 
   protected readonly found = isRecord(this.business);
+  /** The record the header's star keeps. */
+  protected readonly record = this.business;
   protected readonly icons = signal<DetailSegment>('basic');
   protected readonly name = text(this.business, 'name');
   protected readonly summary = text(this.business, 'summary');

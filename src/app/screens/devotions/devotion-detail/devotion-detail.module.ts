@@ -21,6 +21,7 @@ import { ContentStateComponent } from '../../../ui/content-state/content-state.c
 import { UnavailableComponent } from '../../../ui/detail/unavailable.component';
 import { RichTextComponent } from '../../../ui/rich-text/rich-text.component';
 import { DevotionDetailPage } from './devotion-detail.page';
+import { FavouriteStarComponent } from '../../../ui/favourite-star/favourite-star.component';
 import { SaverPictureDirective } from '../../../ui/saver-picture.directive';
 
 addIcons({ person, book, calendar, shareSocial });
@@ -52,6 +53,7 @@ const routes: Routes = [
     RichTextComponent,
     ContentStateComponent,
     UnavailableComponent,
+    FavouriteStarComponent,
     RouterModule.forChild(routes),
   ],
   declarations: [DevotionDetailPage],

@@ -21,6 +21,7 @@ import { RichTextComponent } from '../../../ui/rich-text/rich-text.component';
 import { NoticeDetailPage } from './notice-detail.page';
 import { ContentStateComponent } from '../../../ui/content-state/content-state.component';
 import { UnavailableComponent } from '../../../ui/detail/unavailable.component';
+import { FavouriteStarComponent } from '../../../ui/favourite-star/favourite-star.component';
 
 addIcons({ person, calendar, shareSocial });
 
@@ -44,6 +45,7 @@ const routes: Routes = [{ path: '', component: NoticeDetailPage }];
     RichTextComponent,
     ContentStateComponent,
     UnavailableComponent,
+    FavouriteStarComponent,
     RouterModule.forChild(routes),
   ],
   declarations: [NoticeDetailPage],

@@ -24,6 +24,7 @@ import { RichTextComponent } from '../../../ui/rich-text/rich-text.component';
 import { EventDetailPage } from './event-detail.page';
 import { ContentStateComponent } from '../../../ui/content-state/content-state.component';
 import { UnavailableComponent } from '../../../ui/detail/unavailable.component';
+import { FavouriteStarComponent } from '../../../ui/favourite-star/favourite-star.component';
 
 addIcons({ calendar, location, navigate, shareSocial });
 
@@ -50,6 +51,7 @@ const routes: Routes = [{ path: '', component: EventDetailPage }];
     RichTextComponent,
     ContentStateComponent,
     UnavailableComponent,
+    FavouriteStarComponent,
     RouterModule.forChild(routes),
   ],
   declarations: [EventDetailPage],

@@ -28,6 +28,7 @@ import {
 } from 'ionicons/icons';
 import { MEDIA_FEATURE, mediaReducer } from '../../../core/media/media-state';
 import { PlayerPage } from './player.page';
+import { FavouriteStarComponent } from '../../../ui/favourite-star/favourite-star.component';
 import { SaverPictureDirective } from '../../../ui/saver-picture.directive';
 import { FailureLineComponent } from '../../../ui/failure-line/failure-line.component';
 
@@ -58,6 +59,7 @@ const routes: Routes = [{ path: '', component: PlayerPage }];
     IonIcon,
     StoreModule.forRoot({}),
     StoreModule.forFeature(MEDIA_FEATURE, mediaReducer),
+    FavouriteStarComponent,
     RouterModule.forChild(routes),
   ],
   declarations: [PlayerPage],

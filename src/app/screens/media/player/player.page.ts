@@ -11,7 +11,7 @@ import { GeneralService } from '../../../core/content/general.service';
 import { JsonRecord, asText, isRecord, text } from '../../../core/json';
 import { AudioEvent, AudioStreamService } from '../../../core/media/audio-stream.service';
 import { elapsedLabel } from '../../../core/media/media-time';
-import { assetUrl } from '../../../core/url-policy';
+import { assetUrl, isUpgradedMedia } from '../../../core/url-policy';
 import { Failure, failureNow } from '../../../ui/failure-line/failure-line.component';
 import { ListeningService } from '../listening';
 import { PlaybackSpeedService, SPEEDS, speedText } from '../playback-speed';
@@ -73,6 +73,9 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
   protected readonly noItem = signal(false);
   /** The open item began where it was left: "Start over" is offered. */
   protected readonly resumed = signal(false);
+  /** The item's http: address was asked for over https: and nothing came: the screen says so. */
+  protected readonly insecureFailed = signal(false);
+  private upgraded = false;
   private readonly pictureFailed = signal(false);
   /** Set when the open item's stream failed; cleared when it is opened again. */
   protected readonly streamFailed = signal<Failure | undefined>(undefined);
@@ -237,6 +240,8 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
     this.media.reset();
     this.streamFailed.set(undefined);
     this.pictureFailed.set(false);
+    this.insecureFailed.set(false);
+    this.upgraded = isUpgradedMedia(item['file']);
     this.seekbar.set(0);
     this.resumed.set(false);
     this.last = { position: 0, duration: NaN };
@@ -267,7 +272,10 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
   }
 
   private report(event: AudioEvent): void {
-    if (event.type === 'error') this.streamFailed.set(failureNow());
+    if (event.type === 'error') {
+      if (this.upgraded) this.insecureFailed.set(true);
+      else this.streamFailed.set(failureNow());
+    }
     if (this.media.report(event)) this.showPosition(event);
     if (event.type === 'timeupdate')
       this.sleep.onPosition(event.currentTime, event.duration, this.speed.rate());
