@@ -7,6 +7,7 @@ export type {
   ChurchSettings,
   LanguageCode,
   SignInConfig,
+  TourSlide,
 } from './church-settings.model';
 
 /** The build's settings; tests provide their own value. */

@@ -17,11 +17,13 @@ import { TextPipe } from '../../../core/i18n/text.pipe';
 import { BusinessDetailPage } from './business-detail.page';
 import { FavouriteStarComponent } from '../../../ui/favourite-star/favourite-star.component';
 import { SaverPictureDirective } from '../../../ui/saver-picture.directive';
+import { UnavailableComponent } from '../../../ui/detail/unavailable.component';
 
 const routes: Routes = [{ path: '', component: BusinessDetailPage }];
 
 @NgModule({
   imports: [
+    UnavailableComponent,
     SaverPictureDirective,
     IonHeader,
     IonToolbar,

@@ -4,11 +4,13 @@ import { IonContent, IonList, IonSearchbar } from '@ionic/angular';
 import { BusinessRowComponent } from '../business-row/business-row.component';
 import { TextPipe } from '../../../core/i18n/text.pipe';
 import { BusinessPage } from './business.page';
+import { ScreenHeaderComponent } from '../../../ui/screen-header/screen-header.component';
 
 const routes: Routes = [{ path: '', component: BusinessPage }];
 
 @NgModule({
   imports: [
+    ScreenHeaderComponent,
     IonContent,
     IonSearchbar,
     IonList,

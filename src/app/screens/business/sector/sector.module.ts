@@ -14,6 +14,7 @@ import { addIcons } from 'ionicons';
 import { folder } from 'ionicons/icons';
 import { TextPipe } from '../../../core/i18n/text.pipe';
 import { SectorPage } from './sector.page';
+import { ScreenHeaderComponent } from '../../../ui/screen-header/screen-header.component';
 
 addIcons({ folder });
 
@@ -27,6 +28,7 @@ const routes: Routes = [
 
 @NgModule({
   imports: [
+    ScreenHeaderComponent,
     IonContent,
     IonList,
     IonSearchbar,

@@ -21,6 +21,7 @@ import { call, navigate, person } from 'ionicons/icons';
 import { MapCardComponent } from '../../../ui/map-card/map-card.component';
 import { TextPipe } from '../../../core/i18n/text.pipe';
 import { CellgroupDetailPage } from './cellgroup-detail.page';
+import { UnavailableComponent } from '../../../ui/detail/unavailable.component';
 
 addIcons({ person, navigate, call });
 
@@ -44,6 +45,7 @@ const routes: Routes = [{ path: '', component: CellgroupDetailPage }];
     IonButton,
     MapCardComponent,
     TextPipe,
+    UnavailableComponent,
     RouterModule.forChild(routes),
   ],
   declarations: [CellgroupDetailPage],

@@ -17,6 +17,8 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { book, calendar, person, shareSocial } from 'ionicons/icons';
+import { ContentStateComponent } from '../../../ui/content-state/content-state.component';
+import { UnavailableComponent } from '../../../ui/detail/unavailable.component';
 import { RichTextComponent } from '../../../ui/rich-text/rich-text.component';
 import { TextPipe } from '../../../core/i18n/text.pipe';
 import { DevotionDetailPage } from './devotion-detail.page';
@@ -51,6 +53,8 @@ const routes: Routes = [
     IonFabButton,
     RichTextComponent,
     TextPipe,
+    ContentStateComponent,
+    UnavailableComponent,
     FavouriteStarComponent,
     RouterModule.forChild(routes),
   ],

@@ -20,6 +20,8 @@ import { calendar, person, shareSocial } from 'ionicons/icons';
 import { RichTextComponent } from '../../../ui/rich-text/rich-text.component';
 import { TextPipe } from '../../../core/i18n/text.pipe';
 import { NoticeDetailPage } from './notice-detail.page';
+import { ContentStateComponent } from '../../../ui/content-state/content-state.component';
+import { UnavailableComponent } from '../../../ui/detail/unavailable.component';
 import { FavouriteStarComponent } from '../../../ui/favourite-star/favourite-star.component';
 
 addIcons({ person, calendar, shareSocial });
@@ -43,6 +45,8 @@ const routes: Routes = [{ path: '', component: NoticeDetailPage }];
     IonFabButton,
     RichTextComponent,
     TextPipe,
+    ContentStateComponent,
+    UnavailableComponent,
     FavouriteStarComponent,
     RouterModule.forChild(routes),
   ],

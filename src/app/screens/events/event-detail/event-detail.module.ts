@@ -23,6 +23,8 @@ import { MapCardComponent } from '../../../ui/map-card/map-card.component';
 import { RichTextComponent } from '../../../ui/rich-text/rich-text.component';
 import { TextPipe } from '../../../core/i18n/text.pipe';
 import { EventDetailPage } from './event-detail.page';
+import { ContentStateComponent } from '../../../ui/content-state/content-state.component';
+import { UnavailableComponent } from '../../../ui/detail/unavailable.component';
 import { FavouriteStarComponent } from '../../../ui/favourite-star/favourite-star.component';
 
 addIcons({ calendar, location, navigate, shareSocial });
@@ -49,6 +51,8 @@ const routes: Routes = [{ path: '', component: EventDetailPage }];
     MapCardComponent,
     RichTextComponent,
     TextPipe,
+    ContentStateComponent,
+    UnavailableComponent,
     FavouriteStarComponent,
     RouterModule.forChild(routes),
   ],

@@ -5,11 +5,13 @@ import { CACHED_SCREEN } from '../../../ui/cached-screen';
 import { DatedRowComponent } from '../../../ui/dated-row/dated-row.component';
 import { RegionalEventsPage } from './regional-events.page';
 import { TextPipe } from '../../../core/i18n/text.pipe';
+import { ScreenHeaderComponent } from '../../../ui/screen-header/screen-header.component';
 
 const routes: Routes = [{ path: '', component: RegionalEventsPage }];
 
 @NgModule({
   imports: [
+    ScreenHeaderComponent,
     IonContent,
     IonList,
     IonListHeader,

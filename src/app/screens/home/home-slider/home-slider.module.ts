@@ -6,6 +6,7 @@ import { ContentStateComponent } from '../../../ui/content-state/content-state.c
 import { TextPipe } from '../../../core/i18n/text.pipe';
 import { HomeSliderPage } from './home-slider.page';
 import { SaverPictureDirective } from '../../../ui/saver-picture.directive';
+import { ScreenHeaderComponent } from '../../../ui/screen-header/screen-header.component';
 
 register();
 
@@ -13,6 +14,7 @@ const routes: Routes = [{ path: '', component: HomeSliderPage }];
 
 @NgModule({
   imports: [
+    ScreenHeaderComponent,
     SaverPictureDirective,
     IonContent,
     ContentStateComponent,

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { RouterLink, RouterModule, Routes } from '@angular/router';
 import {
   IonBackButton,
   IonButton,
@@ -11,6 +11,7 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
+  IonRouterLink,
   IonItem,
   IonRadio,
   IonRadioGroup,
@@ -21,11 +22,11 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { codeSlash, shareSocial } from 'ionicons/icons';
+import { chatbubbleEllipses, codeSlash, shareSocial } from 'ionicons/icons';
 import { TextPipe } from '../../../core/i18n/text.pipe';
 import { SettingsPage } from './settings.page';
 
-addIcons({ shareSocial, codeSlash });
+addIcons({ shareSocial, codeSlash, chatbubbleEllipses });
 
 const routes: Routes = [{ path: '', component: SettingsPage }];
 
@@ -50,6 +51,8 @@ const routes: Routes = [{ path: '', component: SettingsPage }];
     IonRadioGroup,
     IonRadio,
     TextPipe,
+    IonRouterLink,
+    RouterLink,
     IonList,
     IonToggle,
     IonNote,

@@ -23,7 +23,7 @@ export const TEXT_SIZE_NAMES = [
  * The member's text size (five steps, each label shown at its own size), the data saver's switch
  * (on by default when the device asks to save data), the app's language (the phone's own, or one
  * of the languages the build ships, shown at once), the app's recommendation through the share
- * sheet, and the developer's page.
+ * sheet, the developer's page, and the way to the Support form.
  */
 @Component({
   selector: 'app-settings',

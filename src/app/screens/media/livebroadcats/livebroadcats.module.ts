@@ -12,11 +12,15 @@ import {
 } from '@ionic/angular';
 import { TextPipe } from '../../../core/i18n/text.pipe';
 import { LivebroadcatsPage } from './livebroadcats.page';
+import { ScreenHeaderComponent } from '../../../ui/screen-header/screen-header.component';
+import { FailureLineComponent } from '../../../ui/failure-line/failure-line.component';
 
 const routes: Routes = [{ path: '', component: LivebroadcatsPage }];
 
 @NgModule({
   imports: [
+    ScreenHeaderComponent,
+    FailureLineComponent,
     IonContent,
     IonList,
     IonItem,

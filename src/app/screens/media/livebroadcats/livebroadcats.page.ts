@@ -4,12 +4,15 @@ import { NavController, ViewWillEnter } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { asRecords, text } from '../../../core/json';
 import { LiveService } from '../../../core/media/live.service';
+import { Failure, failureNow } from '../../../ui/failure-line/failure-line.component';
 import { ScreenLoading } from '../screen-loading';
 import { LanguageService } from '../../../core/i18n/language.service';
 
 /**
  * The church's scheduled live broadcasts, fetched from the server each time the screen is about
- * to appear. A failure keeps the rows shown before. A tap opens the live player.
+ * to appear. A failure keeps the rows shown before; with none, the screen says that the server
+ * could not be reached (or the device is offline) instead of "no broadcast", with "Try again".
+ * A tap opens the live player.
  */
 @Component({
   selector: 'app-livebroadcats',
@@ -27,8 +30,16 @@ export class LivebroadcatsPage implements ViewWillEnter {
   private request?: Subscription;
 
   protected readonly livedata = signal<readonly string[]>([]);
+  /** Set when the last request failed; cleared by the next answer. */
+  protected readonly failure = signal<Failure | undefined>(undefined);
+  protected readonly offlineText = 'media.broadcastsOffline';
+  protected readonly unreachableText = 'media.broadcastsUnreachable';
 
   ionViewWillEnter(): void {
+    void this.getLive();
+  }
+
+  protected tryAgain(): void {
     void this.getLive();
   }
 
@@ -47,9 +58,13 @@ export class LivebroadcatsPage implements ViewWillEnter {
         next: (answer) => {
           if (Array.isArray(answer))
             this.livedata.set(asRecords(answer).map((record) => text(record, 'start_time')));
+          this.failure.set(undefined);
           this.loading.hide();
         },
-        error: () => this.loading.hide(),
+        error: () => {
+          this.failure.set(failureNow());
+          this.loading.hide();
+        },
       });
   }
 }

@@ -31,6 +31,7 @@ import { TextPipe } from '../../../core/i18n/text.pipe';
 import { PlayerPage } from './player.page';
 import { FavouriteStarComponent } from '../../../ui/favourite-star/favourite-star.component';
 import { SaverPictureDirective } from '../../../ui/saver-picture.directive';
+import { FailureLineComponent } from '../../../ui/failure-line/failure-line.component';
 
 addIcons({ playSkipBack, play, pause, playSkipForward, refresh, moonOutline, closeCircleOutline });
 
@@ -42,6 +43,7 @@ const routes: Routes = [{ path: '', component: PlayerPage }];
  */
 @NgModule({
   imports: [
+    FailureLineComponent,
     SaverPictureDirective,
     IonHeader,
     IonToolbar,
