@@ -24,6 +24,7 @@ import { SyncService } from '../core/sync.service';
 import { DeviceService } from '../platform/device';
 import { PushService } from '../platform/push';
 import { progressive } from '../ui/progressive';
+import { MenuLaterIconsDirective } from './menu-later-icons';
 import { StoreNotice } from '../ui/store-notice/store-notice';
 import { PushRouter } from './push-router';
 import { StatusBarContrast } from './status-bar-contrast';
@@ -39,6 +40,8 @@ const BACK_PRIORITY = 1;
 
 /** Menu entries for the parts of the app that no section entry opens. */
 const morePages: readonly AppPage[] = [
+  { title: 'Search', url: '/search', icon: 'search' },
+  { title: 'Favourites', url: '/favourites', icon: 'star' },
   { title: 'Business Directory', url: '/business-tabs', icon: 'briefcase' },
   { title: 'Give', url: '/give', icon: 'heart' },
   { title: 'Soul Tracker', url: '/soul-tracker-tabs', icon: 'people' },
@@ -68,6 +71,7 @@ const morePages: readonly AppPage[] = [
     IonRouterOutlet,
     IonRouterLink,
     RouterLink,
+    MenuLaterIconsDirective,
   ],
 })
 export class AppComponent implements AfterViewInit {
