@@ -1,5 +1,11 @@
 import { defineConfig } from 'vitest/config';
 
-// A test file's first test compiles its components; on a machine busy with other builds that can
-// take longer than Vitest's default 5 s, which says nothing about the code under test.
-export default defineConfig({ test: { testTimeout: 20_000 } });
+// Merged into the unit-test builder's own Vitest setup (angular.json, `runnerConfig`).
+// A file's first test also pays for compiling its components; on a machine busy with other
+// work that alone can pass Vitest's 5 s default, so a test is given longer before it fails.
+export default defineConfig({
+  test: {
+    testTimeout: 20_000,
+    hookTimeout: 20_000,
+  },
+});

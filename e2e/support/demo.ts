@@ -167,9 +167,28 @@ export class DemoServer {
     await this.call('DELETE', 'requests');
   }
 
-  /** Lifts all faults, ends hanging requests and clears the request log. */
+  /**
+   * Whether the church server's answers carry `ETag` and `Last-Modified` (and honour conditional
+   * requests): on by default and after each reset; off, it is a server that sends neither.
+   */
+  async setValidators(enabled: boolean): Promise<void> {
+    await this.call('POST', 'validators', { enabled });
+  }
+
+  /**
+   * Lifts all faults, turns validators back on, ends hanging requests, clears the request log and
+   * turns CORS headers on.
+   */
   async reset(): Promise<void> {
     await this.call('POST', 'reset');
+  }
+
+  /**
+   * Switches the API's CORS headers off (`false`: it answers like most church servers, with none)
+   * or on again; a reset turns them on.
+   */
+  async setCors(cors: boolean): Promise<void> {
+    await this.call('POST', 'cors', { cors });
   }
 
   /** Number of pages listening to the push stream. */

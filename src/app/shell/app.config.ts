@@ -22,8 +22,11 @@ import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ion
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
+import { DEVICE_SAVES_DATA } from '../core/data-saver';
+import { deviceSavesData } from '../platform/connection';
 import { NATIVE_APP } from '../core/native-app';
 import { isNative } from '../platform/native';
+import { TextSize } from '../ui/text-size';
 import { routes } from './app.routes';
 import { menuIcons } from './menu-icons';
 
@@ -53,6 +56,8 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideIonic({}),
+    // The member's text size applies before the first screen paints.
+    provideAppInitializer(() => inject(TextSize).start()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(
       routes,
@@ -65,6 +70,7 @@ export const appConfig: ApplicationConfig = {
       }),
     ),
     provideHttpClient(),
+    { provide: DEVICE_SAVES_DATA, useValue: deviceSavesData },
     { provide: NATIVE_APP, useFactory: () => isNative() },
     // The installable, offline-capable browser app. Inside the phone app the files are local already.
     provideServiceWorker('ngsw-worker.js', {

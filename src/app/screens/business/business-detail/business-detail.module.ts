@@ -14,11 +14,14 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { BusinessDetailPage } from './business-detail.page';
+import { FavouriteStarComponent } from '../../../ui/favourite-star/favourite-star.component';
+import { SaverPictureDirective } from '../../../ui/saver-picture.directive';
 
 const routes: Routes = [{ path: '', component: BusinessDetailPage }];
 
 @NgModule({
   imports: [
+    SaverPictureDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -30,6 +33,7 @@ const routes: Routes = [{ path: '', component: BusinessDetailPage }];
     IonLabel,
     IonList,
     IonItem,
+    FavouriteStarComponent,
     RouterModule.forChild(routes),
   ],
   declarations: [BusinessDetailPage],

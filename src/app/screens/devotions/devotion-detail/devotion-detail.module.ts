@@ -19,6 +19,8 @@ import { addIcons } from 'ionicons';
 import { book, calendar, person, shareSocial } from 'ionicons/icons';
 import { RichTextComponent } from '../../../ui/rich-text/rich-text.component';
 import { DevotionDetailPage } from './devotion-detail.page';
+import { FavouriteStarComponent } from '../../../ui/favourite-star/favourite-star.component';
+import { SaverPictureDirective } from '../../../ui/saver-picture.directive';
 
 addIcons({ person, book, calendar, shareSocial });
 
@@ -32,6 +34,7 @@ const routes: Routes = [
 
 @NgModule({
   imports: [
+    SaverPictureDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -46,6 +49,7 @@ const routes: Routes = [
     IonFab,
     IonFabButton,
     RichTextComponent,
+    FavouriteStarComponent,
     RouterModule.forChild(routes),
   ],
   declarations: [DevotionDetailPage],

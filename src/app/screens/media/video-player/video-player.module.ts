@@ -8,10 +8,16 @@ import {
   IonCardContent,
   IonContent,
   IonHeader,
+  IonIcon,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { play } from 'ionicons/icons';
 import { VideoPlayerPage } from './video-player.page';
+import { FavouriteStarComponent } from '../../../ui/favourite-star/favourite-star.component';
+
+addIcons({ play });
 
 const routes: Routes = [{ path: '', component: VideoPlayerPage }];
 
@@ -27,6 +33,8 @@ const routes: Routes = [{ path: '', component: VideoPlayerPage }];
     IonCard,
     IonCardContent,
     IonButton,
+    FavouriteStarComponent,
+    IonIcon,
     RouterModule.forChild(routes),
   ],
   declarations: [VideoPlayerPage],
