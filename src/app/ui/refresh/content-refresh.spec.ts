@@ -66,7 +66,7 @@ describe('ContentRefresh', () => {
 
   it.each([
     ['one of them was answered', [true, false], []],
-    ['none of them was answered', [false, false], [SAVED_COPY]],
+    ['none of them was answered', [false, false], [english(SAVED_COPY)]],
   ])(
     "a refresh of the screen's keys is done once their requests have ended (%s), while the rest go on",
     async (_case, answered, messages) => {
