@@ -99,7 +99,7 @@ test.describe('the Language choice in Settings', () => {
     await page.goto('/settings');
     const settings = page.locator('app-settings');
     await expect(settings.locator('#language-heading')).toHaveText('Langue');
-    const options = settings.locator('ion-radio');
+    const options = settings.locator('.language ion-radio');
     await expect(options).toHaveText([
       'Comme cet appareil',
       'English',
@@ -144,7 +144,7 @@ test.describe('the Language choice in Settings', () => {
         ];
       });
 
-      await settings.locator('ion-radio').filter({ hasText: 'Português' }).click();
+      await settings.locator('.language ion-radio').filter({ hasText: 'Português' }).click();
       await expect(settings.locator('ion-title')).toHaveText('Definições');
       await expect(menu.locator('#more-list ion-item').last()).toHaveText('Visita à aplicação');
       await expect(menu.locator('ion-note')).toHaveText('A nossa igreja, no seu bolso');

@@ -763,7 +763,7 @@ for (const phoneOs of ['android', 'ios'] as const) {
       await phone.open('/settings');
       const settings = shown(page, 'app-settings');
       await expect(settings.locator('ion-title')).toHaveText('Paramètres');
-      await settings.locator('ion-radio').filter({ hasText: 'Kiswahili' }).click();
+      await settings.locator('.language ion-radio').filter({ hasText: 'Kiswahili' }).click();
       await expect(settings.locator('ion-title')).toHaveText('Mipangilio');
       await phone.open('/');
       await expect(shown(page, 'app-home').locator('a.tile .label').first()).toHaveText('Mwanzo');
