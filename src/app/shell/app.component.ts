@@ -22,6 +22,7 @@ import { FirstScreen } from '../core/first-screen';
 import { SyncService } from '../core/sync.service';
 import { DeviceService } from '../platform/device';
 import { PushService } from '../platform/push';
+import { dropFirstPaint } from '../ui/first-paint';
 import { progressive } from '../ui/progressive';
 import { StoreNotice } from '../ui/store-notice/store-notice';
 import { PushRouter } from './push-router';
@@ -140,7 +141,10 @@ export class AppComponent implements AfterViewInit {
     this.device.setDefaultStatusBar().catch(() => undefined);
     this.device.hideSplash().catch(() => undefined);
     // The synchronisation is started here but sent once the first screen is shown.
-    void this.firstScreen.whenShown().then(() => this.sync.sync());
+    void this.firstScreen.whenShown().then(() => {
+      dropFirstPaint();
+      this.sync.sync();
+    });
     this.push.subscribeTopic(topic).catch(() => undefined);
     this.push.getToken().catch(() => undefined);
     this.push

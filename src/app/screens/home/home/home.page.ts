@@ -1,6 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FirstScreen } from '../../../core/first-screen';
 import { SyncService } from '../../../core/sync.service';
+import { dropFirstPaint } from '../../../ui/first-paint';
 
 export interface HomeTile {
   readonly label: string;
@@ -46,6 +47,11 @@ export class HomePage implements OnInit {
 
   ngOnInit(): void {
     this.refreshContent();
+  }
+
+  /** The grid is on screen: the still picture of it that the page started with can go. */
+  ionViewDidEnter(): void {
+    dropFirstPaint();
   }
 
   /** At launch the requests wait until the grid is shown; later creations send them at once. */
