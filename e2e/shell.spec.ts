@@ -254,6 +254,8 @@ test.describe('start-up', () => {
       'Settings',
     ]);
     await expect(page.locator('#more-list ion-item')).toHaveText([
+      'Search',
+      'Favourites',
       'Business Directory',
       'Give',
       'Soul Tracker',

@@ -56,11 +56,16 @@ export interface ChurchSettings {
   readonly developerPageUrl: string;
 
   /**
-   * Where push notifications come from. `native` uses the phone's push service;
-   * `demo-stream` listens to the demo server's event stream (browser demo builds only).
+   * Where push notifications come from. `native` uses the phone's push service, on each platform
+   * whose push project file is in the native project (`google-services.json`,
+   * `GoogleService-Info.plist`; without it that platform's build leaves push out); `none` turns
+   * push off on every platform; `demo-stream` listens to the demo server's event stream (browser
+   * demo builds only).
    */
   readonly push:
-    { readonly kind: 'native' } | { readonly kind: 'demo-stream'; readonly streamUrl: string };
+    | { readonly kind: 'native' }
+    | { readonly kind: 'none' }
+    | { readonly kind: 'demo-stream'; readonly streamUrl: string };
   /** Member sign-in: the cloud project, a demo stand-in, or none (nobody is ever signed in). */
   readonly signIn:
     | { readonly kind: 'firebase'; readonly config: SignInConfig }

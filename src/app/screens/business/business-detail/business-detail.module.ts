@@ -14,6 +14,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { BusinessDetailPage } from './business-detail.page';
+import { FavouriteStarComponent } from '../../../ui/favourite-star/favourite-star.component';
 import { SaverPictureDirective } from '../../../ui/saver-picture.directive';
 
 const routes: Routes = [{ path: '', component: BusinessDetailPage }];
@@ -32,6 +33,7 @@ const routes: Routes = [{ path: '', component: BusinessDetailPage }];
     IonLabel,
     IonList,
     IonItem,
+    FavouriteStarComponent,
     RouterModule.forChild(routes),
   ],
   declarations: [BusinessDetailPage],

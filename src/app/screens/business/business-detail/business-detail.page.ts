@@ -19,6 +19,8 @@ interface DetailRow {
 export class BusinessDetailPage {
   private readonly business: unknown = inject(BusinessService).getvalue();
 
+  /** The record the header's star keeps. */
+  protected readonly record = this.business;
   protected readonly icons = signal<DetailSegment>('basic');
   protected readonly name = text(this.business, 'name');
   protected readonly summary = text(this.business, 'summary');

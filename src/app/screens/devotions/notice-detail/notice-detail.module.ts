@@ -19,6 +19,7 @@ import { addIcons } from 'ionicons';
 import { calendar, person, shareSocial } from 'ionicons/icons';
 import { RichTextComponent } from '../../../ui/rich-text/rich-text.component';
 import { NoticeDetailPage } from './notice-detail.page';
+import { FavouriteStarComponent } from '../../../ui/favourite-star/favourite-star.component';
 
 addIcons({ person, calendar, shareSocial });
 
@@ -40,6 +41,7 @@ const routes: Routes = [{ path: '', component: NoticeDetailPage }];
     IonFab,
     IonFabButton,
     RichTextComponent,
+    FavouriteStarComponent,
     RouterModule.forChild(routes),
   ],
   declarations: [NoticeDetailPage],

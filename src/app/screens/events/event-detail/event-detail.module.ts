@@ -22,6 +22,7 @@ import { calendar, location, navigate, shareSocial } from 'ionicons/icons';
 import { MapCardComponent } from '../../../ui/map-card/map-card.component';
 import { RichTextComponent } from '../../../ui/rich-text/rich-text.component';
 import { EventDetailPage } from './event-detail.page';
+import { FavouriteStarComponent } from '../../../ui/favourite-star/favourite-star.component';
 
 addIcons({ calendar, location, navigate, shareSocial });
 
@@ -46,6 +47,7 @@ const routes: Routes = [{ path: '', component: EventDetailPage }];
     IonFabButton,
     MapCardComponent,
     RichTextComponent,
+    FavouriteStarComponent,
     RouterModule.forChild(routes),
   ],
   declarations: [EventDetailPage],

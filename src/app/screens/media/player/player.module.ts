@@ -28,6 +28,7 @@ import {
 } from 'ionicons/icons';
 import { MEDIA_FEATURE, mediaReducer } from '../../../core/media/media-state';
 import { PlayerPage } from './player.page';
+import { FavouriteStarComponent } from '../../../ui/favourite-star/favourite-star.component';
 import { SaverPictureDirective } from '../../../ui/saver-picture.directive';
 
 addIcons({ playSkipBack, play, pause, playSkipForward, refresh, moonOutline, closeCircleOutline });
@@ -56,6 +57,7 @@ const routes: Routes = [{ path: '', component: PlayerPage }];
     IonIcon,
     StoreModule.forRoot({}),
     StoreModule.forFeature(MEDIA_FEATURE, mediaReducer),
+    FavouriteStarComponent,
     RouterModule.forChild(routes),
   ],
   declarations: [PlayerPage],

@@ -11,7 +11,7 @@ import { GeneralService } from '../../../core/content/general.service';
 import { JsonRecord, asText, isRecord, text } from '../../../core/json';
 import { AudioEvent, AudioStreamService } from '../../../core/media/audio-stream.service';
 import { elapsedLabel } from '../../../core/media/media-time';
-import { assetUrl } from '../../../core/url-policy';
+import { assetUrl, isUpgradedMedia } from '../../../core/url-policy';
 import { ListeningService } from '../listening';
 import { PlaybackSpeedService, SPEEDS, speedText } from '../playback-speed';
 import { SLEEP_CHOICES, SleepTimerService, sleepChoiceText, sleepLeftText } from '../sleep-timer';
@@ -71,6 +71,9 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
   protected readonly noItem = signal(false);
   /** The open item began where it was left: "Start over" is offered. */
   protected readonly resumed = signal(false);
+  /** The item's http: address was asked for over https: and nothing came: the screen says so. */
+  protected readonly insecureFailed = signal(false);
+  private upgraded = false;
   private readonly pictureFailed = signal(false);
   private readonly drag = new SeekDrag(this.seekbar, {
     playing: () => this.media.state.playing,
@@ -225,6 +228,8 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
     this.audio.stop();
     this.media.reset();
     this.pictureFailed.set(false);
+    this.insecureFailed.set(false);
+    this.upgraded = isUpgradedMedia(item['file']);
     this.seekbar.set(0);
     this.resumed.set(false);
     this.last = { position: 0, duration: NaN };
@@ -255,6 +260,7 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
   }
 
   private report(event: AudioEvent): void {
+    if (event.type === 'error' && this.upgraded) this.insecureFailed.set(true);
     if (this.media.report(event)) this.showPosition(event);
     if (event.type === 'timeupdate')
       this.sleep.onPosition(event.currentTime, event.duration, this.speed.rate());
