@@ -26,6 +26,8 @@ test.describe('freshness line', () => {
       await page.goto(path);
       const line = shown(page, view).locator('app-freshness');
       await expect(line).toHaveText('Updated just now');
+      // Every answer of the start-up synchronisation is in (some kinds are asked for twice).
+      await page.waitForLoadState('networkidle');
       await page.clock.fastForward('05:00');
       await expect(line).toHaveText('Updated 5 min ago');
     });
