@@ -20,6 +20,20 @@ export interface SignInConfig {
   readonly appId: string;
 }
 
+/**
+ * One slide of the App Tour, in the congregation's own words. Titles and descriptions are HTML
+ * (shown through the rich-text view); images are paths of the app's pictures; an empty field
+ * shows nothing.
+ */
+export interface TourSlide {
+  readonly title: string;
+  readonly description: string;
+  readonly image: string;
+  readonly title2: string;
+  readonly description2: string;
+  readonly image2: string;
+}
+
 export interface ChurchSettings {
   /** Church-management server origin: scheme and host, no trailing slash. */
   readonly serverOrigin: string;
@@ -54,6 +68,9 @@ export interface ChurchSettings {
 
   readonly storePageUrl: string;
   readonly developerPageUrl: string;
+
+  /** The App Tour's slides before its last, fixed "Dive In" slide. */
+  readonly tourSlides: readonly TourSlide[];
 
   /**
    * Where push notifications come from. `native` uses the phone's push service, on each platform

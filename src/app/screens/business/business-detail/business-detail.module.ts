@@ -16,11 +16,13 @@ import {
 import { BusinessDetailPage } from './business-detail.page';
 import { FavouriteStarComponent } from '../../../ui/favourite-star/favourite-star.component';
 import { SaverPictureDirective } from '../../../ui/saver-picture.directive';
+import { UnavailableComponent } from '../../../ui/detail/unavailable.component';
 
 const routes: Routes = [{ path: '', component: BusinessDetailPage }];
 
 @NgModule({
   imports: [
+    UnavailableComponent,
     SaverPictureDirective,
     IonHeader,
     IonToolbar,

@@ -17,6 +17,8 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { book, calendar, person, shareSocial } from 'ionicons/icons';
+import { ContentStateComponent } from '../../../ui/content-state/content-state.component';
+import { UnavailableComponent } from '../../../ui/detail/unavailable.component';
 import { RichTextComponent } from '../../../ui/rich-text/rich-text.component';
 import { DevotionDetailPage } from './devotion-detail.page';
 import { FavouriteStarComponent } from '../../../ui/favourite-star/favourite-star.component';
@@ -49,6 +51,8 @@ const routes: Routes = [
     IonFab,
     IonFabButton,
     RichTextComponent,
+    ContentStateComponent,
+    UnavailableComponent,
     FavouriteStarComponent,
     RouterModule.forChild(routes),
   ],

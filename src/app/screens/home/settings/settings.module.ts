@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { RouterLink, RouterModule, Routes } from '@angular/router';
 import {
   IonBackButton,
   IonButton,
@@ -11,6 +11,7 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
+  IonRouterLink,
   IonItem,
   IonRadio,
   IonRadioGroup,
@@ -21,10 +22,10 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { codeSlash, shareSocial } from 'ionicons/icons';
+import { chatbubbleEllipses, codeSlash, shareSocial } from 'ionicons/icons';
 import { SettingsPage } from './settings.page';
 
-addIcons({ shareSocial, codeSlash });
+addIcons({ shareSocial, codeSlash, chatbubbleEllipses });
 
 const routes: Routes = [{ path: '', component: SettingsPage }];
 
@@ -45,6 +46,8 @@ const routes: Routes = [{ path: '', component: SettingsPage }];
     IonRadio,
     IonButton,
     IonIcon,
+    IonRouterLink,
+    RouterLink,
     IonList,
     IonToggle,
     IonNote,

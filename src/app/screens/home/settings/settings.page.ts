@@ -12,7 +12,7 @@ export const TEXT_SIZE_NAMES = ['Small', 'Default', 'Large', 'Larger', 'Largest'
 /**
  * The member's text size (five steps, each label shown at its own size), the data saver's switch
  * (on by default when the device asks to save data), the app's recommendation through the share
- * sheet, and the developer's page.
+ * sheet, the developer's page, and the way to the Support form.
  */
 @Component({
   selector: 'app-settings',

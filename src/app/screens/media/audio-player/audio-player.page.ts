@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular';
 import { GeneralService } from '../../../core/content/general.service';
 import { JsonRecord, asRecords, asText, isRecord, text } from '../../../core/json';
 import { LONG_DATE, formatDateText } from '../../../ui/dates';
+import { Failure, failureNow } from '../../../ui/failure-line/failure-line.component';
 import { ListeningService } from '../listening';
 import { OfflineState, SavedSermonsService, sizeText } from '../saved-sermons';
 import { ScreenLoading } from '../screen-loading';
@@ -29,7 +30,7 @@ interface ShownCard extends AudioCard {
  * created. Without a current series (opened by its address) it asks for nothing and points the
  * member to the series list. A tap hands the whole list and the tapped item to the player. Each
  * item can be saved for listening offline; when the server cannot be reached the list shows the
- * series' saved sermons instead.
+ * series' saved sermons instead, and with none saved one plain line says so, with "Try again".
  */
 @Component({
   selector: 'app-audio-player',
@@ -50,6 +51,12 @@ export class AudioPlayerPage implements OnInit {
   protected readonly noSeries = signal(false);
   /** The server could not be reached: the list is the series' saved sermons. */
   protected readonly offline = signal(false);
+  /** How the last request failed, for the line shown when nothing of the series is saved. */
+  protected readonly failure = signal<Failure>('unreachable');
+  protected readonly offlineText =
+    "You're offline, and no sermons of this series are saved on this device.";
+  protected readonly unreachableText =
+    "The church's server can't be reached right now, and no sermons of this series are saved on this device.";
 
   protected readonly cards = computed<readonly ShownCard[]>(() => {
     const id = this.seriesId;
@@ -83,9 +90,11 @@ export class AudioPlayerPage implements OnInit {
         next: (answer) => {
           if (Array.isArray(answer))
             this.items.set(asRecords(answer).map((record) => this.toCard(record)));
+          this.offline.set(false);
           this.loading.hide();
         },
         error: () => {
+          this.failure.set(failureNow());
           this.offline.set(true);
           this.loading.hide();
         },

@@ -30,6 +30,7 @@ import { MEDIA_FEATURE, mediaReducer } from '../../../core/media/media-state';
 import { PlayerPage } from './player.page';
 import { FavouriteStarComponent } from '../../../ui/favourite-star/favourite-star.component';
 import { SaverPictureDirective } from '../../../ui/saver-picture.directive';
+import { FailureLineComponent } from '../../../ui/failure-line/failure-line.component';
 
 addIcons({ playSkipBack, play, pause, playSkipForward, refresh, moonOutline, closeCircleOutline });
 
@@ -41,6 +42,7 @@ const routes: Routes = [{ path: '', component: PlayerPage }];
  */
 @NgModule({
   imports: [
+    FailureLineComponent,
     SaverPictureDirective,
     IonHeader,
     IonToolbar,
