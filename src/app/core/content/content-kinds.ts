@@ -147,6 +147,8 @@ export const CONTENT = {
   listening: kind({ suffix: 'listening' }),
   /** The playback speed chosen for every sermon. */
   playbackSpeed: kind({ suffix: 'playbackspeed' }),
+  /** Copies of the records the member keeps as favourites. */
+  favourites: kind({ suffix: 'favourites' }),
 
   user: kind({ path: 'user/:member', suffix: 'user' }),
   family: kind({ path: 'familymembers/:member', suffix: 'family' }),
