@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
@@ -60,7 +61,10 @@ describe('AppComponent start-up', () => {
             tokenRefresh: () => (calls.push('token refresh'), new Subject<string>()),
           },
         },
-        { provide: SyncService, useValue: { sync: () => calls.push('sync') } },
+        {
+          provide: SyncService,
+          useValue: { sync: () => calls.push('sync'), lastOutcome: signal(undefined) },
+        },
         { provide: FirstScreen, useValue: { whenShown: () => shownPromise } },
         {
           provide: NavController,

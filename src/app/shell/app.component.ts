@@ -23,6 +23,7 @@ import { SyncService } from '../core/sync.service';
 import { DeviceService } from '../platform/device';
 import { PushService } from '../platform/push';
 import { progressive } from '../ui/progressive';
+import { NewSermonsAfterSync } from './new-sermons';
 import { PushRouter } from './push-router';
 
 export interface AppPage {
@@ -73,6 +74,7 @@ export class AppComponent implements AfterViewInit {
   private readonly firstScreen = inject(FirstScreen);
   private readonly menu = inject(MenuController);
   private readonly location = inject(Location);
+  private readonly newSermons = inject(NewSermonsAfterSync);
 
   readonly appPages: readonly AppPage[] = [
     { title: 'home', url: '/about-tabs', icon: 'home' },
@@ -113,6 +115,7 @@ export class AppComponent implements AfterViewInit {
 
   initializeApp(): void {
     const topic = this.churchname.churchname;
+    this.newSermons.watch();
     this.push.subscribeTopic(topic).catch(() => undefined);
     void this.device.ready().then(() => this.onPlatformReady(topic));
     // A wide screen opens the about screens when the app starts at its root address; a deep link
