@@ -80,7 +80,10 @@ test('sleep timer, five minutes, page hidden, timers throttled to once a minute'
   });
   await page.locator('app-player ion-button.sleep').click();
   const chosenAt = await page.evaluate(() => Date.now());
-  await page.locator('ion-action-sheet button', { hasText: `${MINUTES} minutes` }).click();
+  await page
+    .locator('ion-action-sheet')
+    .getByRole('button', { name: `${MINUTES} minutes`, exact: true })
+    .click();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { pausedAt?: number }).pausedAt), {
       timeout: (MINUTES + 1) * 60_000,
