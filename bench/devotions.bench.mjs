@@ -3,6 +3,10 @@
 // The devotions go straight into the app's content cache (IndexedDB) once its start-up
 // synchronisation is over; the server's devotions answer fails, so that run leaves the key alone.
 
+import { cacheKey } from './keys.mjs';
+
+const DEVOTIONS = cacheKey('devotions');
+
 const SIZES = [20, 2000];
 const RUNS = 11;
 
@@ -37,14 +41,14 @@ async function fillCache(page, demo, list) {
   }
   await page.waitForTimeout(300); // the last answers are being written
   await page.evaluate(
-    (value) =>
+    ({ value, key }) =>
       new Promise((resolve, reject) => {
         const open = indexedDB.open('churchcache');
         open.onerror = () => reject(new Error('cache not readable'));
         open.onsuccess = () => {
           const db = open.result;
           const tx = db.transaction('_ionickv', 'readwrite');
-          tx.objectStore('_ionickv').put(value, 'KVR30112devotions');
+          tx.objectStore('_ionickv').put(value, key);
           tx.oncomplete = () => {
             db.close();
             resolve(undefined);
@@ -52,7 +56,7 @@ async function fillCache(page, demo, list) {
           tx.onerror = () => reject(tx.error);
         };
       }),
-    list,
+    { value: list, key: DEVOTIONS },
   );
 }
 

@@ -17,14 +17,18 @@
 //
 //   HEAP_ROUNDS=100 HEAP_WARMUP=20 npm run bench -- heap
 
+import { cacheKey } from './keys.mjs';
+
+const DEVOTIONS = cacheKey('devotions');
+
 const ROUNDS = Number(process.env.HEAP_ROUNDS ?? 100);
 const WARMUP = Math.max(1, Number(process.env.HEAP_WARMUP ?? 20));
 const LIST_ROW = 'app-devotions app-dated-row ion-item';
 const DETAIL = 'app-devotion-detail';
 const BACK = 'app-devotion-detail ion-back-button';
 
-/** Whether the content cache already holds the devotions (read without creating the database). */
-function devotionsCached() {
+/** Whether the content cache already holds the devotions under `key` (read without creating the database). */
+function devotionsCached(key) {
   return new Promise((resolve) => {
     const open = indexedDB.open('churchcache');
     open.onupgradeneeded = () => open.transaction?.abort();
@@ -38,7 +42,7 @@ function devotionsCached() {
       const get = db
         .transaction(db.objectStoreNames[0])
         .objectStore(db.objectStoreNames[0])
-        .get('KVR30112devotions');
+        .get(key);
       get.onsuccess = () => resolve(Array.isArray(get.result) && get.result.length > 0);
       get.onerror = () => resolve(false);
       db.close();
@@ -99,7 +103,7 @@ export default async function heap({ browser, appUrl }) {
   try {
     const page = await context.newPage();
     await page.goto(appUrl);
-    await page.waitForFunction(devotionsCached, undefined, { polling: 200, timeout: 30_000 });
+    await page.waitForFunction(devotionsCached, DEVOTIONS, { polling: 200, timeout: 30_000 });
     // Into the list from the home grid, as a member goes: no reload while the start-up work runs.
     await page.locator('app-home a.tile', { hasText: 'Devotions' }).click();
     await page.locator(LIST_ROW).first().waitFor({ state: 'visible' });

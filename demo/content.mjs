@@ -759,8 +759,46 @@ export function createContent({ origin, now = new Date() }) {
   };
   const mychurch = (file) => `${origin}/mychurch/${file}`;
   const stamp = (offsetDays) => `${isoDate(dayAt(today, offsetDays))}T08:00:00.000000Z`;
+  // One context for every part; the parts draw from `rnd` in this order.
+  const at = { origin, now, today, rnd, media, picture, mychurch, stamp };
 
-  // Devotions: one per day, newest first.
+  const devotions = devotionsOf(at);
+  const notices = noticesOf(at);
+  const { events, eventById } = eventsOf(at);
+  const { series, podcasts } = podcastsOf(at);
+  const { youtube, playlist, fblive } = videoOf(at);
+  const livestreams = livestreamsOf(at);
+  const { generalinfo, leaders, cellgroups } = churchInfoOf(at);
+  const { sectors, businesses } = directoryOf(at);
+  const slides = slidesOf(at);
+  const lists = listsOf({ generalinfo });
+  const member = memberOf({ ...at, cellgroups });
+
+  return {
+    devotions,
+    notices,
+    events,
+    eventById,
+    series,
+    podcasts,
+    playlist,
+    fblive,
+    livestreams,
+    generalinfo,
+    leaders,
+    cellgroups,
+    sectors,
+    businesses,
+    slides,
+    lists,
+    members: new Map([[DEMO_UID, member]]),
+    youtube,
+    media,
+  };
+}
+
+/** Devotions: one per day, newest first. */
+function devotionsOf({ rnd, today, stamp }) {
   const devotions = DEVOTIONS.map(([title, scripture], i) => ({
     id: 501 + DEVOTIONS.length - 1 - i,
     branch_id: BRANCH_ID,
@@ -773,7 +811,11 @@ export function createContent({ origin, now = new Date() }) {
     created_at: stamp(-i - 1),
     updated_at: stamp(-i - 1),
   }));
+  return devotions;
+}
 
+/** Notices, newest first. */
+function noticesOf({ today, stamp }) {
   const notices = NOTICES.map(([title, name, daysAgo, message], i) => ({
     id: 301 + NOTICES.length - 1 - i,
     branch_id: BRANCH_ID,
@@ -784,7 +826,11 @@ export function createContent({ origin, now = new Date() }) {
     created_at: stamp(-daysAgo - 1),
     updated_at: stamp(-daysAgo - 1),
   }));
+  return notices;
+}
 
+/** The events of each type, and every event by its id. */
+function eventsOf({ today, stamp, picture }) {
   let eventId = 100;
   const events = {};
   for (const [type, rows] of Object.entries(EVENTS)) {
@@ -827,8 +873,11 @@ export function createContent({ origin, now = new Date() }) {
       .flat()
       .map((e) => [String(e.id), e]),
   );
+  return { events, eventById };
+}
 
-  // Podcast series and their audio items.
+/** Podcast series and their audio items. */
+function podcastsOf({ today, stamp, picture, mychurch, media }) {
   const series = [];
   const podcasts = new Map();
   let audioId = 900;
@@ -877,8 +926,11 @@ export function createContent({ origin, now = new Date() }) {
       }),
     );
   });
+  return { series, podcasts };
+}
 
-  // Video channel (the stand-in of the video platform reads the same ids).
+/** The video channel (the stand-in of the video platform reads the same ids) and the social live record. */
+function videoOf({ origin, today }) {
   const channelId = 'UCk3lv4leChurchKvr30112A';
   const youtube = buildVideoChannel({ origin, channelId, today });
   const playlist = {
@@ -894,8 +946,11 @@ export function createContent({ origin, now = new Date() }) {
     title: 'Kelvale Sunday Service Live',
     link: `${origin}/live-embed/kelvale-sunday-service`,
   };
+  return { youtube, playlist, fblive };
+}
 
-  // The next Sunday service and the next midweek prayer meeting, both still ahead of `now`.
+/** The next Sunday service and the next midweek prayer meeting, both still ahead of `now`. */
+function livestreamsOf({ today, now }) {
   const nextAt = (weekday, hour, minute) => {
     let d = dayAt(today, daysUntil(today, weekday), hour, minute);
     if (d <= now) d = dayAt(d, 7, hour, minute);
@@ -910,7 +965,11 @@ export function createContent({ origin, now = new Date() }) {
       status: 'upcoming',
     },
   ];
+  return livestreams;
+}
 
+/** The church information, its leaders and its cell groups. */
+function churchInfoOf({ rnd, origin, picture }) {
   const generalinfo = {
     id: 1,
     branch_id: BRANCH_ID,
@@ -991,8 +1050,11 @@ export function createContent({ origin, now = new Date() }) {
       longitude: Number((TOWN.lng + east / 105.9).toFixed(6)),
     };
   });
+  return { generalinfo, leaders, cellgroups };
+}
 
-  // Business directory.
+/** The business directory: sectors with their sub-sectors, and the businesses. */
+function directoryOf({ rnd }) {
   const sectors = [];
   const businesses = [];
   let subId = 200;
@@ -1034,7 +1096,11 @@ export function createContent({ origin, now = new Date() }) {
     }
     sectors.push(sector);
   });
+  return { sectors, businesses };
+}
 
+/** The home slider's pictures. */
+function slidesOf({ picture, mychurch }) {
   const slides = [
     ['Welcome home to Kelvale Community Church', 'welcome'],
     ['Sunday service every week at 9:30 am', 'sunday'],
@@ -1054,7 +1120,11 @@ export function createContent({ origin, now = new Date() }) {
       }),
     ),
   }));
+  return slides;
+}
 
+/** The short lists the synchronisation stores as they come (branches, gifts, categories ...). */
+function listsOf({ generalinfo }) {
   const named = (names, base) => names.map((name, i) => ({ id: base + i, name }));
   const categories = (titles, base) =>
     titles.map(([title, description], i) => ({
@@ -1153,7 +1223,11 @@ export function createContent({ origin, now = new Date() }) {
       1,
     ),
   };
+  return lists;
+}
 
+/** The demo member's own records. */
+function memberOf({ today, cellgroups }) {
   const member = {
     uid: DEMO_UID,
     id: 7001,
@@ -1224,28 +1298,7 @@ export function createContent({ origin, now = new Date() }) {
       date: isoDate(dayAt(today, -25)),
     },
   ];
-
-  return {
-    devotions,
-    notices,
-    events,
-    eventById,
-    series,
-    podcasts,
-    playlist,
-    fblive,
-    livestreams,
-    generalinfo,
-    leaders,
-    cellgroups,
-    sectors,
-    businesses,
-    slides,
-    lists,
-    members: new Map([[DEMO_UID, { user: member, family, projects, pledges }]]),
-    youtube,
-    media,
-  };
+  return { user: member, family, projects, pledges };
 }
 
 /** Days from `today` to the next given weekday (0 = Sunday); today itself counts when it is that day. */

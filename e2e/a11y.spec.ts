@@ -1,31 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { readCache } from './support/cache';
+import { openSynced } from './support/cache';
 import { expect, test } from './support/demo';
 
 // Accessibility of the screens as a member meets them: WCAG 2.1 A and AA rules (axe) on each
 // screen in the light and the dark palette (the app follows the system setting), and the layout
 // with text at twice its size (the app never blocks zooming).
-
-const SHOWN_KINDS = [
-  'devotions',
-  'notices',
-  'localevents',
-  'cellgroups',
-  'general',
-  'leaders',
-  'series',
-  'playlist',
-  'slides',
-].map((kind) => `KVR30112${kind}`);
-
-/** Opens the home grid and waits until the start-up synchronisation stored what the screens show. */
-async function synced(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect
-    .poll(async () => Object.keys(await readCache(page, SHOWN_KINDS)).sort(), { timeout: 15_000 })
-    .toEqual([...SHOWN_KINDS].sort());
-}
 
 /** The screen on top: the one page of the outlet stack that is not hidden. */
 const shown = (page: Page) =>
@@ -328,7 +308,7 @@ for (const scheme of ['light', 'dark'] as const) {
 
     for (const path of SCREENS) {
       test(`${path} has no WCAG A/AA violations`, async ({ page }) => {
-        await synced(page);
+        await openSynced(page);
         await open(page, path);
         expect(await violations(page)).toEqual([]);
       });
@@ -338,7 +318,7 @@ for (const scheme of ['light', 'dark'] as const) {
       test(`${path}: icon-only controls have 3:1 contrast against their background`, async ({
         page,
       }) => {
-        await synced(page);
+        await openSynced(page);
         await open(page, path);
         expect(await lowContrastIcons(page)).toEqual([]);
       });
@@ -348,7 +328,7 @@ for (const scheme of ['light', 'dark'] as const) {
       test(`${view} opened from ${list}: icon-only controls have 3:1 contrast against their background`, async ({
         page,
       }) => {
-        await synced(page);
+        await openSynced(page);
         await open(page, list);
         await shown(page).locator('app-dated-row').first().click();
         await expect(page.locator(`${view}:not(.ion-page-hidden) ion-title`)).not.toHaveText(
@@ -361,7 +341,7 @@ for (const scheme of ['light', 'dark'] as const) {
     for (const [path, findings] of Object.entries(FINDINGS)) {
       test(`${path} has no WCAG A/AA violations`, async ({ page }) => {
         test.fixme(findings[scheme] !== undefined, findings[scheme]);
-        await synced(page);
+        await openSynced(page);
         await open(page, path);
         expect(await violations(page)).toEqual([]);
       });
@@ -395,7 +375,7 @@ test.describe('text at twice its size', () => {
   ];
   for (const [path, selectors] of SIZED_TEXT) {
     test(`${path}: the text the screen sizes itself follows the text size`, async ({ page }) => {
-      await synced(page);
+      await openSynced(page);
       await open(page, path);
       const sizes = () =>
         Promise.all(
@@ -415,7 +395,7 @@ test.describe('text at twice its size', () => {
 
   for (const path of [...SCREENS, ...Object.keys(FINDINGS)]) {
     test(`${path} shows all its text at 200% without sideways scrolling`, async ({ page }) => {
-      await synced(page);
+      await openSynced(page);
       await page.addInitScript(() =>
         document.addEventListener(
           'DOMContentLoaded',

@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { readCache } from './support/cache';
 import { DEMO_API_BASE, expect, expectNoBadText, test } from './support/demo';
+import { cacheKey } from './support/keys';
+
+const DIRECTORY = cacheKey('businesses');
 
 /** The view of the topmost screen that Ionic has not hidden. */
 function shown(page: Page, selector: string) {
@@ -32,7 +35,7 @@ test.describe('business directory', () => {
     );
     await expect(first.locator('p')).toHaveText(/^ Industry : /);
     await expect
-      .poll(async () => (await readCache(page, ['local_businesses']))['local_businesses'])
+      .poll(async () => (await readCache(page, [DIRECTORY]))[DIRECTORY])
       .toEqual(directory);
     expect((await demo.requestPaths()).filter((p) => p === 'businesses/1')).toEqual([
       'businesses/1',
@@ -75,7 +78,7 @@ test.describe('business directory', () => {
     await expect(rows).toHaveCount(directory.length);
     expect(await searchPaths(demo)).toEqual(['businesses/search/1/']);
     // Search answers are not stored.
-    expect((await readCache(page, ['local_businesses']))['local_businesses']).toEqual(directory);
+    expect((await readCache(page, [DIRECTORY]))[DIRECTORY]).toEqual(directory);
 
     // ".." cannot be one path segment (it would step up the path): nothing is asked, nothing matches.
     await demo.clearRequests();
@@ -93,7 +96,7 @@ test.describe('business directory', () => {
     await expect(rows).toHaveCount(2);
     expect(await searchPaths(demo)).toEqual(['businesses/1']);
     await expect
-      .poll(async () => (await readCache(page, ['local_businesses']))['local_businesses'])
+      .poll(async () => (await readCache(page, [DIRECTORY]))[DIRECTORY])
       .toEqual([directory[0], directory[1]]);
     problems.expectNone();
   });
@@ -129,14 +132,14 @@ test.describe('business directory', () => {
       directory.length,
     );
     await expect
-      .poll(async () => (await readCache(page, ['local_businesses']))['local_businesses'])
+      .poll(async () => (await readCache(page, [DIRECTORY]))[DIRECTORY])
       .toEqual(directory);
     await demo.setFault({ path: 'businesses/1', drop: true });
     await page.reload();
     await expect(shown(page, 'app-business').locator('app-business-row')).toHaveCount(
       directory.length,
     );
-    expect((await readCache(page, ['local_businesses']))['local_businesses']).toEqual(directory);
+    expect((await readCache(page, [DIRECTORY]))[DIRECTORY]).toEqual(directory);
     problems.expectNone({
       allowConsole: [/Business directory not fetched/, /ERR_/, /Failed to load/],
     });

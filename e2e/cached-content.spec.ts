@@ -5,6 +5,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { readCache } from './support/cache';
 import { test, expect, expectNoBadText, type DemoServer, type Json } from './support/demo';
+import { cacheKey } from './support/keys';
 
 const NOTHING_SAVED = 'Nothing saved yet. Connect to the internet and pull down to try again.';
 const SAVED_COPY = "Couldn't refresh. Showing your saved copy.";
@@ -169,7 +170,7 @@ test.describe('content that arrives', () => {
     demo,
     problems,
   }) => {
-    await launchAndStore(page, 'KVR30112notices');
+    await launchAndStore(page, cacheKey('notices'));
     await syncAnswered(demo);
     await demo.setFault({ path: '*', latency: 4000 });
     await page.goto('/notice');
@@ -188,7 +189,7 @@ test.describe('pull to refresh', () => {
     problems,
   }) => {
     await demo.setFault({ path: 'devotions/30112', json: [devotion('Old light')] });
-    await launchAndStore(page, 'KVR30112devotions');
+    await launchAndStore(page, cacheKey('devotions'));
     await syncAnswered(demo);
     await openAfterItsSync(page, demo, '/devotions', 'devotions/30112');
     const screen = page.locator('app-devotions');
@@ -220,7 +221,7 @@ test.describe('pull to refresh', () => {
     problems,
   }) => {
     await demo.setFault({ path: 'cellgroups/30112', json: [{ title: 'East' }] });
-    await launchAndStore(page, 'KVR30112cellgroups');
+    await launchAndStore(page, cacheKey('cellgroups'));
     await syncAnswered(demo);
     await openAfterItsSync(page, demo, '/cellgroups', 'cellgroups/30112');
     const screen = page.locator('app-cellgroups');
@@ -245,7 +246,7 @@ test.describe('pull to refresh', () => {
       path: 'generalinfo/30112',
       json: { about: '<p>We meet on Sundays</p>' },
     });
-    await launchAndStore(page, 'KVR30112general');
+    await launchAndStore(page, cacheKey('general'));
     await syncAnswered(demo);
     await page.goto('/about-tabs/tab1');
     const card = page.locator('app-segments ion-card');

@@ -8,6 +8,7 @@ import {
   expectNoBadText,
   test,
 } from './support/demo';
+import { cacheKey } from './support/keys';
 
 type Launch = [string, ...unknown[]];
 
@@ -35,7 +36,7 @@ const launches = (page: Page) =>
 async function openWithContent(
   page: Page,
   path: string,
-  keys = ['KVR30112general', 'KVR30112cellgroups', 'KVR30112leaders'],
+  keys = [cacheKey('general'), cacheKey('cellgroups'), cacheKey('leaders')],
 ): Promise<void> {
   await page.goto('/settings');
   await expect
@@ -71,7 +72,7 @@ test.describe('about us', () => {
           '<ol><li>1987: <em>first prayer meeting</em></li></ol><svg onload="window.ran.push(\'svg\')"></svg>',
       },
     });
-    await openWithContent(page, '/about-tabs/tab1', ['KVR30112general']);
+    await openWithContent(page, '/about-tabs/tab1', [cacheKey('general')]);
     const about = shown(page, 'app-segments').locator('ion-card app-rich-text');
     await expect(about).toHaveText('We are Kelvale');
     await expect(about.locator('strong')).toHaveText('Kelvale');
@@ -240,7 +241,7 @@ test.describe('contact us', () => {
         youtube: 'file:///etc/passwd',
       },
     });
-    await openWithContent(page, '/contact', ['KVR30112general']);
+    await openWithContent(page, '/contact', [cacheKey('general')]);
     const screen = shown(page, 'app-contact-us');
     await expect(screen.locator('.contacts ion-item.website ion-label')).toHaveText(
       'javascript:alert(document.cookie)',
@@ -279,7 +280,7 @@ test.describe('contact us', () => {
   test('the side menu cannot be swiped open while the screen is shown, and can again after leaving', async ({
     page,
   }) => {
-    await openWithContent(page, '/contact', ['KVR30112general']);
+    await openWithContent(page, '/contact', [cacheKey('general')]);
     const swipe = () =>
       page
         .locator('ion-menu')

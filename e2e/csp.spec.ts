@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { readCache } from './support/cache';
+import { openSynced } from './support/cache';
 import { CSP_VIOLATION, DEMO_API_ORIGIN, expect, test, type PageProblems } from './support/demo';
 
 // The demo build carries the content security policy of its settings. Every screen must work
@@ -31,27 +31,6 @@ async function settled(page: Page): Promise<void> {
   });
 }
 
-/** Content kinds the screens below read from the cache, pictures included. */
-const SHOWN_KINDS = [
-  'devotions',
-  'notices',
-  'localevents',
-  'cellgroups',
-  'general',
-  'leaders',
-  'series',
-  'playlist',
-  'slides',
-].map((kind) => `KVR30112${kind}`);
-
-/** Opens the home grid and waits until the start-up synchronisation stored what the screens show. */
-async function synced(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect
-    .poll(async () => Object.keys(await readCache(page, SHOWN_KINDS)).sort(), { timeout: 15_000 })
-    .toEqual([...SHOWN_KINDS].sort());
-}
-
 const screens = [
   '/',
   '/home-slider',
@@ -78,7 +57,7 @@ const screens = [
 test.describe('content security policy', () => {
   for (const path of screens) {
     test(`${path} loads everything it shows without a refused load`, async ({ page, problems }) => {
-      await synced(page);
+      await openSynced(page);
       await page.goto(path);
       await expect(shown(page)).toBeVisible();
       await settled(page);
@@ -90,7 +69,7 @@ test.describe('content security policy', () => {
     page,
     problems,
   }) => {
-    await synced(page);
+    await openSynced(page);
     await page.goto('/devotions');
     await shown(page).locator('ion-item').first().click();
     await expect(page).toHaveURL(/devotion-detail/);

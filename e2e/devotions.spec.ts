@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expectCached } from './support/cache';
 import { test, expect, expectNoBadText, type Json } from './support/demo';
+import { cacheKey } from './support/keys';
 
 const HOPE = {
   id: 42,
@@ -85,7 +86,7 @@ test.describe('devotions list', () => {
       page,
       demo,
       'devotions/30112',
-      'KVR30112devotions',
+      cacheKey('devotions'),
       devotions,
       '/devotions',
     );
@@ -126,7 +127,7 @@ test.describe('devotion detail', () => {
       page,
       demo,
       'devotions/30112',
-      'KVR30112devotions',
+      cacheKey('devotions'),
       [{ title: 'Other' }, HOPE],
       '/devotions',
     );
@@ -156,7 +157,7 @@ test.describe('devotion detail', () => {
       page,
       demo,
       'devotions/30112',
-      'KVR30112devotions',
+      cacheKey('devotions'),
       [{ title: 'Selected' }],
       '/devotions',
     );
@@ -196,7 +197,14 @@ test.describe('devotion detail', () => {
     page,
     demo,
   }) => {
-    await openWithCached(page, demo, 'devotions/30112', 'KVR30112devotions', [HOPE], '/devotions');
+    await openWithCached(
+      page,
+      demo,
+      'devotions/30112',
+      cacheKey('devotions'),
+      [HOPE],
+      '/devotions',
+    );
     const menuState = () =>
       page.evaluate(() => {
         const menu = document.querySelector('ion-menu') as
@@ -223,7 +231,7 @@ test.describe('notices', () => {
       page,
       demo,
       'notices/30112',
-      'KVR30112notices',
+      cacheKey('notices'),
       [CHOIR, { title: 'Bare' }],
       '/notice',
     );

@@ -13,6 +13,7 @@ import {
   DEMO_IMAGE_BASE,
   type Json,
 } from './support/demo';
+import { cacheKey, kindPath } from './support/keys';
 
 const CAMP = {
   id: 15,
@@ -80,13 +81,11 @@ async function openWithSynced(
 }
 
 function cacheKeyOf(path: string): string {
-  const suffix: Record<string, string> = {
-    'events/local/30112': 'localevents',
-    'events/regional/30112': 'regionalevents',
-    'events/national/30112': 'nationalevents',
-    'business-events/1': 'bevents',
-  };
-  return 'KVR30112' + suffix[path];
+  const kind = (
+    ['localEvents', 'regionalEvents', 'nationalEvents', 'businessEvents'] as const
+  ).find((name) => kindPath(name) === path);
+  if (!kind) throw new Error(`no event list is fetched from ${path}`);
+  return cacheKey(kind);
 }
 
 const LISTS = [

@@ -5,6 +5,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expectCached, readCached } from './support/cache';
 import { DEMO_API_ORIGIN, expect, expectNoBadText, test, type DemoServer } from './support/demo';
+import { cacheKey } from './support/keys';
 
 /** Every call of window.open, and every text offered to the share sheet, recorded in the page. */
 async function watchLaunches(page: Page): Promise<void> {
@@ -169,7 +170,7 @@ test.describe('home slider', () => {
     await demo.setFault({ path: 'mychurch/slides', status: 500 });
     await page.goto('/home-slider');
     await expect.poll(() => slideRequests(demo)).toBe(2);
-    expect(await readCached(page, 'slides')).toBeUndefined();
+    expect(await readCached(page, cacheKey('homeSlides'))).toBeUndefined();
     await expect(page.locator('swiper-slide')).toHaveCount(0);
 
     await demo.clearFaults();
@@ -247,7 +248,7 @@ test.describe('settings and support', () => {
   }) => {
     await watchLaunches(page);
     await page.goto('/support');
-    await expect.poll(() => readCached(page, 'KVR30112general')).toBeTruthy();
+    await expect.poll(() => readCached(page, cacheKey('general'))).toBeTruthy();
     await page.locator('app-support').getByLabel('Message').fill('Please pray for us & our family');
     await page.getByRole('button', { name: 'Send' }).click();
     await expect

@@ -17,17 +17,11 @@ import {
   type Json,
   type PageProblems,
 } from './support/demo';
-import {
-  HOSTILE_ADDRESSES,
-  HOSTILE_HTML,
-  NAUGHTY_TEXTS,
-  putCached,
-  settle,
-  watchPage,
-  type PageWatch,
-} from './support/hostile';
+import { putCached } from './support/cache';
+import { settle, watchPage, type PageWatch } from './support/hostile/page-watch';
+import { HOSTILE_ADDRESSES, HOSTILE_HTML, NAUGHTY_TEXTS } from './support/hostile/tables';
+import { CHURCH } from './support/keys';
 
-const CHURCH = 'KVR30112';
 const QUIET = '/settings';
 const ADDRESSES = HOSTILE_ADDRESSES();
 const TEXTS = [...HOSTILE_HTML.map((h) => h.html), ...NAUGHTY_TEXTS, ...ADDRESSES];

@@ -8,25 +8,14 @@
 
 import * as fc from 'fast-check';
 import type { Page, Request } from '@playwright/test';
-import { readCache } from './support/cache';
 import { test, expect, type DemoServer, type PageProblems } from './support/demo';
-import {
-  SHAPES,
-  TRANSPORT_FAULTS,
-  answers,
-  anyJson,
-  expectHeld,
-  RUNS,
-  forEachGenerated,
-  forgetCached,
-  settle,
-  watchPage,
-  type ListOf,
-  type PageWatch,
-  type Shape,
-} from './support/hostile';
+import { forgetCached, readCache } from './support/cache';
+import { answers, anyJson, RUNS, forEachGenerated } from './support/hostile/generators';
+import { expectHeld, settle, watchPage, type PageWatch } from './support/hostile/page-watch';
+import { SHAPES, type ListOf, type Shape } from './support/hostile/shapes';
+import { TRANSPORT_FAULTS } from './support/hostile/tables';
+import { CHURCH } from './support/keys';
 
-const CHURCH = 'KVR30112';
 /** A screen that reads nothing: the start-up synchronisation is the only traffic. */
 const QUIET = '/settings';
 

@@ -6,10 +6,11 @@ import type { Page } from '@playwright/test';
 import { readCache } from './support/cache';
 import { expect, expectNoBadText, test } from './support/demo';
 import { lastMedia, watchMedia } from './support/media';
+import { cacheKey } from './support/keys';
 
 const SERIES = 'Faith at Work';
 const LONG = 'Faithful in Little Things (full service)';
-const POSITIONS = 'KVR30112listening';
+const POSITIONS = cacheKey('listening');
 
 const shown = (page: Page, selector: string) =>
   page.locator(`.ion-page:not(.ion-page-hidden) ${selector}`);
@@ -32,7 +33,7 @@ async function kept(page: Page): Promise<Kept[]> {
 async function openLongSermon(page: Page): Promise<void> {
   await page.goto('/settings');
   await expect
-    .poll(async () => Object.keys(await readCache(page, ['KVR30112series'])).length, {
+    .poll(async () => Object.keys(await readCache(page, [cacheKey('series')])).length, {
       timeout: 15_000,
     })
     .toBe(1);

@@ -12,6 +12,7 @@ import {
   test,
   type Json,
 } from './support/demo';
+import { cacheKey } from './support/keys';
 
 type Item = { [key: string]: Json };
 
@@ -50,7 +51,7 @@ async function media(page: Page) {
 }
 
 /** Opens the app, waits until the start-up synchronisation has stored `key`, then opens `path`. */
-async function openAfterSync(page: Page, path: string, key = 'KVR30112series'): Promise<void> {
+async function openAfterSync(page: Page, path: string, key = cacheKey('series')): Promise<void> {
   await page.goto('/settings');
   await expect
     .poll(async () => Object.keys(await readCache(page, [key])).length, { timeout: 15_000 })
@@ -135,7 +136,7 @@ async function accessibilityProblems(page: Page): Promise<string[]> {
 }
 
 test('the podcast and video screens pass the accessibility rules', async ({ page }) => {
-  await openAfterSync(page, '/podcast', 'KVR30112playlist');
+  await openAfterSync(page, '/podcast', cacheKey('playlist'));
   const screens: [string, () => Promise<unknown>, string][] = [
     ['series list', async () => undefined, 'app-podcast ion-card'],
     [
@@ -464,7 +465,7 @@ test.describe('videos', () => {
     ).json()) as { items: Item[] };
     const sunday = String(playlists.items[0]['id']);
     await demo.clearRequests();
-    await openAfterSync(page, '/videos', 'KVR30112playlist');
+    await openAfterSync(page, '/videos', cacheKey('playlist'));
     await expect(shown(page, 'app-videos ion-title')).toHaveText('Videos');
     await expect(shown(page, 'app-videos ion-item')).toHaveCount(14);
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -519,7 +520,7 @@ test.describe('videos', () => {
           ],
         },
       });
-      await openAfterSync(page, '/videos', 'KVR30112playlist');
+      await openAfterSync(page, '/videos', cacheKey('playlist'));
       await expect(shown(page, 'app-videos ion-item .published')).toHaveText('Mar 7, 2026');
     });
   });
@@ -546,7 +547,7 @@ test.describe('live', () => {
     const broadcasts = (await (
       await request.get(`${DEMO_API_BASE}/livestream/1`)
     ).json()) as Item[];
-    await openAfterSync(page, '/live-tabs/tab1', 'KVR30112playlist');
+    await openAfterSync(page, '/live-tabs/tab1', cacheKey('playlist'));
     const rows = shown(page, 'app-livebroadcats ion-item h3');
     await expect(rows).toHaveText(
       broadcasts.map((b) => `Live broadcast to start @: ${b['start_time']} `),
@@ -584,7 +585,7 @@ test.describe('live', () => {
     problems,
   }) => {
     const fblive = (await (await request.get(`${DEMO_API_BASE}/fblive`)).json()) as Item;
-    await openAfterSync(page, '/live-tabs/tab2', 'KVR30112fblive');
+    await openAfterSync(page, '/live-tabs/tab2', cacheKey('fblive'));
     await expect(shown(page, 'app-fblive iframe')).toHaveAttribute('src', String(fblive['link']));
     await expect(page.frameLocator('app-fblive iframe').locator('.badge')).toHaveText('LIVE');
     problems.expectNone();
@@ -604,7 +605,7 @@ test.describe('live', () => {
       demo,
     }) => {
       await demo.setFault({ path: 'fblive', json: { id: 1, link } });
-      await openAfterSync(page, '/live-tabs/tab2', 'KVR30112fblive');
+      await openAfterSync(page, '/live-tabs/tab2', cacheKey('fblive'));
       await expect(shown(page, 'app-fblive .none')).toHaveText('No Facebook Live Available');
       await expect(page.locator('iframe')).toHaveCount(0);
     });

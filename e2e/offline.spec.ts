@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { readCache } from './support/cache';
 import { installed } from './support/worker';
 import { CSP_VIOLATION, expect, test, type Json } from './support/demo';
+import { cacheKey } from './support/keys';
 
 // The browser build is an installable web app: after one visit its service worker holds the app
 // (shell, every screen's code and the app's pictures) and keeps the church server's pictures as
@@ -45,7 +46,7 @@ test('after one visit the app opens offline, lists its cached devotions and show
   await expect
     .poll(
       async () =>
-        Object.keys(await readCache(page, ['KVR30112devotions', 'KVR30112localevents'])).length,
+        Object.keys(await readCache(page, [cacheKey('devotions'), cacheKey('localEvents')])).length,
     )
     .toBe(2);
   await installed(page);

@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test';
 import { lastMedia, watchMedia } from './support/media';
 import { expect, test, type Phone } from './support/phone';
+import { cacheKey } from './support/keys';
 
 const SERIES = 'Faith at Work';
 const LONG = 'Faithful in Little Things (full service)';
@@ -17,7 +18,7 @@ interface Kept {
 
 async function openLongSermon(phone: Phone, page: Page): Promise<void> {
   await phone.open('/settings');
-  await expect.poll(() => phone.stored('KVR30112series')).toBeDefined();
+  await expect.poll(() => phone.stored(cacheKey('series'))).toBeDefined();
   await phone.open('/podcast');
   await page.locator('app-podcast ion-card', { hasText: SERIES }).click();
   await page.locator('app-audio-player ion-card.audio', { hasText: LONG }).locator('h3').click();
@@ -45,7 +46,7 @@ test.describe('listening on a phone', () => {
     const at = (await lastMedia(page)).time;
     phone.setServerReachable(false);
     await phone.open('/podcast');
-    const [position] = (await phone.stored('KVR30112listening')) as Kept[];
+    const [position] = (await phone.stored(cacheKey('listening'))) as Kept[];
     expect(position).toMatchObject({ title: LONG, finished: false });
     expect(Math.abs(position.position - at)).toBeLessThanOrEqual(2);
     test.info().annotations.push({

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { readCalendarEvent } from './support/calendar';
 import { lastMedia, watchMedia } from './support/media';
 import { expect, PENDING, refuse, test, type NativeCall, type Phone } from './support/phone';
+import { cacheKey } from './support/keys';
 
 /** The view of the topmost screen that Ionic has not hidden. */
 function shown(page: Page, selector: string) {
@@ -254,7 +255,7 @@ test.describe('leaving the app on a phone', () => {
   }) => {
     const info = await demo.content<Record<string, string | number>>('generalinfo/30112');
     await phone.open('/settings');
-    await expect.poll(() => phone.stored('KVR30112general')).toBeDefined();
+    await expect.poll(() => phone.stored(cacheKey('general'))).toBeDefined();
     await phone.open('/contact');
     const screen = shown(page, 'app-contact-us');
     // The rows act once the church information is read from the phone's store.
@@ -297,7 +298,7 @@ test.describe('a sermon on a phone', () => {
     const [series] = await demo.content<{ id: number; title: string }[]>('series/30112');
     const items = await demo.content<{ title: string }[]>(`podcasts/${series.id}`);
     await phone.open('/settings');
-    await expect.poll(() => phone.stored('KVR30112series')).toBeDefined();
+    await expect.poll(() => phone.stored(cacheKey('series'))).toBeDefined();
     await phone.open('/podcast');
     await page.locator('app-podcast ion-card', { hasText: series.title }).click();
     await page
@@ -380,7 +381,7 @@ test.describe('a sermon saved on a phone', () => {
     }));
 
     await phone.open('/settings');
-    await expect.poll(() => phone.stored('KVR30112series')).toBeDefined();
+    await expect.poll(() => phone.stored(cacheKey('series'))).toBeDefined();
     await phone.open('/podcast');
     await page.locator('app-podcast ion-card', { hasText: series.title }).click();
     const row = page
@@ -431,7 +432,7 @@ test.describe('the content cache on a phone', () => {
       (d) => d.title,
     );
     await phone.open('/');
-    await expect.poll(() => phone.stored('KVR30112devotions')).toHaveLength(devotions.length);
+    await expect.poll(() => phone.stored(cacheKey('devotions'))).toHaveLength(devotions.length);
 
     phone.setServerReachable(false);
     await phone.open('/devotions');

@@ -142,6 +142,7 @@ async function leftovers(page: Page): Promise<string[]> {
         if (/^on/i.test(attr.name)) found.push(`${el.tagName} ${attr.name}`);
         if (
           /href|src|action|data|srcdoc/i.test(attr.name) &&
+          // eslint-disable-next-line no-control-regex -- browsers skip control characters in a scheme, so the check drops them too
           /^\s*(javascript|vbscript|data:text)/i.test(attr.value.replace(/[\s\u0000-\u001f]/g, ''))
         ) {
           found.push(`${el.tagName} ${attr.name}=${attr.value}`);

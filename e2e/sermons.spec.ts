@@ -7,11 +7,12 @@ import { readCache } from './support/cache';
 import { CSP_VIOLATION, expect, expectNoBadText, test, type Json } from './support/demo';
 import { lastMedia as audio, watchMedia } from './support/media';
 import { installed } from './support/worker';
+import { cacheKey } from './support/keys';
 
 type Item = { [key: string]: Json };
 
 const SERIES = 'Faith at Work';
-const INDEX = 'KVR30112savedsermons';
+const INDEX = cacheKey('savedSermons');
 const SAVED_CACHE = 'kelvale-saved-sermons';
 
 const shown = (page: Page, selector: string) =>
@@ -28,7 +29,7 @@ const fileOf = (item: Item) => new URL(String(item['file'])).pathname;
 async function openSeries(page: Page): Promise<void> {
   await page.goto('/settings');
   await expect
-    .poll(async () => Object.keys(await readCache(page, ['KVR30112series'])).length, {
+    .poll(async () => Object.keys(await readCache(page, [cacheKey('series')])).length, {
       timeout: 15_000,
     })
     .toBe(1);

@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// `npm test`: Chromium check, unit tests, demo build, phone sync, browser tests.
+// `npm test`: Chromium check, lint, formatting check, unit tests, demo build, phone sync, browser
+// tests.
 // Stops at the first step that fails, with that step's exit code.
 //
 // The browser tests start one demo server per Playwright worker, each on free ports and
@@ -36,6 +37,10 @@ if (!chromium) {
   process.exit(1);
 }
 console.log(`Chromium: ${chromium}`);
+
+step('Lint', 'npx', ['eslint', '.']);
+
+step('Formatting', 'npx', ['prettier', '--check', '.']);
 
 step('Unit tests', 'npx', ['ng', 'test', '--watch=false']);
 

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { cacheKey } from './keys';
 
 /** The object store in which Ionic Storage keeps the values. */
 const CACHE_STORE = '_ionickv';
@@ -71,4 +72,75 @@ export async function expectCached(
       ...options,
     })
     .toEqual(value);
+}
+
+/** Deletes keys from the app's content cache (the app keeps its database open; a key delete is fine). */
+export async function forgetCached(page: Page, keys: string[]): Promise<void> {
+  await page.evaluate(async (wanted) => {
+    if (!(await indexedDB.databases()).some((d) => d.name === 'churchcache')) return;
+    await new Promise<void>((resolve) => {
+      const open = indexedDB.open('churchcache');
+      open.onerror = () => resolve();
+      open.onsuccess = () => {
+        const db = open.result;
+        if (db.objectStoreNames.length === 0) return resolve(db.close());
+        const tx = db.transaction(db.objectStoreNames[0], 'readwrite');
+        for (const key of wanted) tx.objectStore(db.objectStoreNames[0]).delete(key);
+        tx.oncomplete = tx.onerror = tx.onabort = () => resolve(db.close());
+      };
+    });
+  }, keys);
+}
+
+/**
+ * Writes `value` under `key` in the app's content cache, as the app itself would store it. The
+ * app must have created its cache first (wait for one of its writes); this never creates it.
+ */
+export async function putCached(page: Page, key: string, value: unknown): Promise<void> {
+  await page.evaluate(
+    async ({ k, v }) => {
+      await new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('churchcache');
+        open.onupgradeneeded = () => open.transaction?.abort();
+        open.onblocked = () => reject(new Error('content cache blocked'));
+        open.onerror = () => reject(new Error('the app has not created its content cache yet'));
+        open.onsuccess = () => {
+          const db = open.result;
+          try {
+            const tx = db.transaction(db.objectStoreNames[0], 'readwrite');
+            tx.objectStore(db.objectStoreNames[0]).put(v, k);
+            tx.oncomplete = () => resolve(db.close());
+            tx.onerror = tx.onabort = () => reject(new Error(`${k} not stored`));
+          } catch (error) {
+            db.close();
+            reject(error instanceof Error ? error : new Error(String(error)));
+          }
+        };
+      });
+    },
+    { k: key, v: value },
+  );
+}
+
+/** Cache keys of the content kinds that the screens read from the cache, pictures included. */
+export const SHOWN_KEYS = (
+  [
+    'devotions',
+    'notices',
+    'localEvents',
+    'cellgroups',
+    'general',
+    'leaders',
+    'series',
+    'playlist',
+    'slides',
+  ] as const
+).map((kind) => cacheKey(kind));
+
+/** Opens the home grid and waits until the start-up synchronisation stored what the screens show. */
+export async function openSynced(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect
+    .poll(async () => Object.keys(await readCache(page, SHOWN_KEYS)).sort(), { timeout: 15_000 })
+    .toEqual([...SHOWN_KEYS].sort());
 }

@@ -239,6 +239,7 @@ function reportPolicyViolations(): void {
 
 export const test = base.extend<{ demo: DemoServer; problems: PageProblems }>({
   // Relative addresses (page.goto('/devotions')) lead to this worker's app listener.
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
   baseURL: async ({}, use) => {
     await use(DEMO_APP_ORIGIN);
   },
@@ -251,6 +252,7 @@ export const test = base.extend<{ demo: DemoServer; problems: PageProblems }>({
     },
     { auto: true },
   ],
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
   problems: async ({}, use) => {
     await use(new PageProblems());
   },

@@ -79,6 +79,27 @@ export class PhoneSqlite {
   }
 
   /** Whether everything written to the database is committed (no transaction is open). */
+  /**
+   * The value stored and committed under `key` in any table of these databases, read as the
+   * app's storage driver wrote it (JSON text); undefined when no table holds the key or a write
+   * is still open.
+   */
+  async stored(key: string): Promise<unknown> {
+    for (const name of this.names()) {
+      if (!this.committed(name)) return undefined;
+      const tables = await this.query(name, "SELECT name FROM sqlite_master WHERE type = 'table'");
+      for (const { name: table } of tables) {
+        const quoted = `"${String(table).replace(/"/g, '""')}"`;
+        const rows = await this.query(
+          name,
+          `SELECT value FROM ${quoted} WHERE key = '${key.replace(/'/g, "''")}'`,
+        ).catch(() => []);
+        if (rows.length > 0) return JSON.parse(String(rows[0]['value'])) as unknown;
+      }
+    }
+    return undefined;
+  }
+
   committed(dbname: string): boolean {
     return !this.inTransaction.has(dbname);
   }

@@ -25,77 +25,36 @@
 // `phone.calls` / `callsTo` / `waitForCall` read what was called; `phone.stored(key)` reads the
 // content cache from the phone's SQLite store; `setServerReachable(false)` takes the network away.
 //
-// Capacitor calls arrive as {callbackId, pluginId, methodName, options} and are answered through
-// the bridge's way back (Android: `androidBridge.onmessage`; iOS: `Capacitor.fromNative`); Cordova
-// calls arrive as {type: 'cordova', callbackId, service, action, actionArgs} and are answered
-// through `cordova.callbackFromNative` (Android) or cordova/exec's `nativeCallback` (iOS). A
-// Cordova call is recorded with plugin = its service and method = its action.
+// The two bridge protocols are in phone-bridge.ts, the phone's network in phone-routes.ts and
+// its SQLite store in phone-sqlite.ts.
 //
 // The app is served at https://localhost from the synced assets, and its requests to the demo
 // server go through Playwright's routing (Chromium would refuse them from https://localhost);
 // every other address is unreachable, as it is for the tests' browser.
 
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DEMO_API_ORIGIN, expect, test as demoTest } from './demo';
+import {
+  PENDING,
+  Refusal,
+  asCall,
+  deliver,
+  refuse,
+  type Answer,
+  type NativeCall,
+} from './phone-bridge';
+import { expectDemoBuild, serveAsset, toDemoServer } from './phone-routes';
 import { PHONE_ORIGIN, PUBLIC_DIR, pluginHeaders, shellScript, type PhoneOs } from './phone-shell';
 import { PhoneSqlite } from './phone-sqlite';
 
-export { expect };
-export type { PhoneOs };
-
-/** One call from the page to the native side. */
-export interface NativeCall {
-  readonly kind: 'capacitor' | 'cordova';
-  /** Capacitor plugin name, or Cordova service. */
-  readonly plugin: string;
-  /** Capacitor method name, or Cordova action. */
-  readonly method: string;
-  /** Capacitor: the call's options object (empty for Cordova calls). */
-  readonly options: Readonly<Record<string, unknown>>;
-  /** Cordova: the action's arguments (empty for Capacitor calls). */
-  readonly args: readonly unknown[];
-  readonly callbackId: string;
-}
-
-/** An answer that refuses the call: the plugin's promise rejects, the Cordova error callback runs. */
-export class Refusal {
-  constructor(
-    readonly message: string,
-    readonly code?: string,
-  ) {}
-}
-export const refuse = (message: string, code?: string): Refusal => new Refusal(message, code);
-
-/** An answer that leaves the call open; the test answers later with `phone.reply`. */
-export const PENDING = Symbol('pending');
-
-/** What an answer handler gives: the result data, a refusal, or no answer yet. */
-export type Answer = (call: NativeCall) => unknown | Refusal | typeof PENDING | Promise<unknown>;
+export { expect, PENDING, Refusal, refuse };
+export type { Answer, NativeCall, PhoneOs };
 
 /** The simulated device token. */
 export const PHONE_TOKEN = 'simulated-fcm-token-0001';
 
 const BINDING = '__phoneNative';
-const CORDOVA_OK = 1;
-const CORDOVA_ERROR = 9;
 const key = (plugin: string, method: string) => `${plugin}.${method}`;
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-};
 
 export class Phone {
   /** Every call the app made, in order (console forwarding of the iOS bridge left out). */
@@ -203,25 +162,10 @@ export class Phone {
 
   /**
    * The value stored and committed under `key` in the phone's SQLite store (the content cache on
-   * a phone), read as the app's storage driver wrote it; undefined when no table holds the key or
-   * a write is still open.
+   * a phone); undefined when no table holds the key or a write is still open.
    */
-  async stored(key: string): Promise<unknown> {
-    for (const name of this.sqlite.names()) {
-      if (!this.sqlite.committed(name)) return undefined;
-      const tables = await this.sqlite.query(
-        name,
-        "SELECT name FROM sqlite_master WHERE type = 'table'",
-      );
-      for (const { name: table } of tables) {
-        const quoted = `"${String(table).replace(/"/g, '""')}"`;
-        const rows = await this.sqlite
-          .query(name, `SELECT value FROM ${quoted} WHERE key = '${key.replace(/'/g, "''")}'`)
-          .catch(() => []);
-        if (rows.length > 0) return JSON.parse(String(rows[0]['value'])) as unknown;
-      }
-    }
-    return undefined;
+  stored(key: string): Promise<unknown> {
+    return this.sqlite.stored(key);
   }
 
   /** Makes the demo server unreachable for the phone (requests fail as with no network), or reachable again. */
@@ -301,76 +245,11 @@ export class Phone {
     })().catch(() => undefined);
   }
 
-  private async send(
+  private send(
     call: NativeCall,
     answer: { data?: unknown; refusal?: Refusal; keep: boolean },
   ): Promise<void> {
-    const ok = answer.refusal === undefined;
-    if (call.kind === 'capacitor') {
-      const result = {
-        callbackId: call.callbackId,
-        pluginId: call.plugin,
-        methodName: call.method,
-        success: ok,
-        save: answer.keep,
-        ...(ok
-          ? { data: answer.data ?? {} }
-          : { error: { message: answer.refusal?.message, code: answer.refusal?.code } }),
-      };
-      await this.page
-        .evaluate(
-          ({ os, result }) => {
-            const w = window as unknown as {
-              androidBridge?: { onmessage?: (event: { data: string }) => void };
-              Capacitor?: { fromNative?: (r: unknown) => void };
-            };
-            if (os === 'android') w.androidBridge?.onmessage?.({ data: JSON.stringify(result) });
-            else w.Capacitor?.fromNative?.(result);
-          },
-          { os: this.os, result },
-        )
-        .catch(() => undefined);
-      return;
-    }
-    if (call.callbackId === 'INVALID') return;
-    const reply = {
-      os: this.os,
-      callbackId: call.callbackId,
-      ok,
-      status: ok ? CORDOVA_OK : CORDOVA_ERROR,
-      message: ok ? (answer.data ?? null) : (answer.refusal?.message ?? ''),
-      keep: answer.keep,
-    };
-    await this.page
-      .evaluate((r) => {
-        const w = window as unknown as {
-          cordova?: {
-            callbackFromNative?: (
-              id: string,
-              ok: boolean,
-              status: number,
-              args: unknown[],
-              keep: boolean,
-            ) => void;
-            require?: (id: string) => {
-              nativeCallback?: (
-                id: string,
-                status: number,
-                message: unknown,
-                keep: boolean,
-                debug: boolean,
-              ) => void;
-            };
-          };
-        };
-        if (r.os === 'android')
-          w.cordova?.callbackFromNative?.(r.callbackId, r.ok, r.status, [r.message], r.keep);
-        else
-          w.cordova
-            ?.require?.('cordova/exec')
-            .nativeCallback?.(r.callbackId, r.status, r.message, r.keep, false);
-      }, reply)
-      .catch(() => undefined);
+    return deliver(this.page, this.os, call, answer);
   }
 
   /** Serves the synced assets at https://localhost and routes the demo server's addresses. */
@@ -387,84 +266,9 @@ export class Phone {
     await this.page.route('**/*', (route) => route.abort('internetdisconnected'));
     await this.page.route(
       (url) => url.protocol === 'http:' && url.hostname === new URL(DEMO_API_ORIGIN).hostname,
-      (route) => this.toDemoServer(route),
+      (route) => toDemoServer(route, this.reachable),
     );
     await this.page.route(`${PHONE_ORIGIN}/**`, (route) => serveAsset(route, publicDir));
-  }
-
-  private async toDemoServer(route: Route): Promise<void> {
-    if (!this.reachable) return route.abort('internetdisconnected');
-    // Whichever port the synced demo build names, the request goes to this run's demo server.
-    const url = new URL(route.request().url());
-    url.port = new URL(DEMO_API_ORIGIN).port;
-    try {
-      const response = await route.fetch({ url: url.href, maxRedirects: 0 });
-      await route.fulfill({ response });
-    } catch {
-      await route.abort('connectionfailed').catch(() => undefined);
-    }
-  }
-}
-
-function asCall(message: Record<string, unknown>): NativeCall | undefined {
-  const callbackId = String(message['callbackId'] ?? '');
-  if (message['type'] === 'cordova') {
-    return {
-      kind: 'cordova',
-      plugin: String(message['service']),
-      method: String(message['action']),
-      options: {},
-      args: Array.isArray(message['actionArgs']) ? (message['actionArgs'] as unknown[]) : [],
-      callbackId,
-    };
-  }
-  if (typeof message['pluginId'] !== 'string' || typeof message['methodName'] !== 'string')
-    return undefined;
-  // The iOS bridge forwards the console to native; that is not a call of the app's.
-  if (message['pluginId'] === 'Console') return undefined;
-  const options =
-    typeof message['options'] === 'object' && message['options'] !== null
-      ? (message['options'] as Record<string, unknown>)
-      : {};
-  return {
-    kind: 'capacitor',
-    plugin: message['pluginId'],
-    method: message['methodName'],
-    options,
-    args: [],
-    callbackId,
-  };
-}
-
-/** The shell's local server: a file of the synced assets, or index.html for an app path. */
-async function serveAsset(route: Route, publicDir: string): Promise<void> {
-  const { pathname } = new URL(route.request().url());
-  const last = pathname.split('/').pop() ?? '';
-  const relative =
-    pathname === '/' || !last.includes('.')
-      ? 'index.html'
-      : decodeURIComponent(pathname).replace(/^\/+/, '');
-  const file = path.resolve(publicDir, relative);
-  if (!file.startsWith(publicDir + path.sep)) return route.fulfill({ status: 404 });
-  try {
-    const body = readFileSync(file);
-    await route.fulfill({
-      status: 200,
-      body,
-      headers: { 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream' },
-    });
-  } catch {
-    await route.fulfill({ status: 404, body: '' });
-  }
-}
-
-/** The synced app must be a demo build (its content security policy lets it reach the loopback demo server). */
-function expectDemoBuild(publicDir: string): void {
-  const index = readFileSync(path.join(publicDir, 'index.html'), 'utf8');
-  if (!index.includes('http://127.0.0.1:')) {
-    throw new Error(
-      `The synced phone app (${publicDir}) is not a demo build: run \`npm run phone:sync:demo\` (\`npm test\` syncs its own).`,
-    );
   }
 }
 

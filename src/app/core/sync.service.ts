@@ -1,6 +1,14 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { ApiService } from './api.service';
 import { ContentCache } from './content-cache';
+import {
+  CONTENT,
+  ContentKind,
+  ContentKindName,
+  FULL_SYNC,
+  MEMBER_SYNC,
+} from './content/content-kinds';
+import { ContentSource } from './content/content-source';
 import { idSegment } from './url-policy';
 
 interface SyncRequest {
@@ -22,7 +30,7 @@ export interface SyncOutcome {
 type Settled = (stored: boolean) => void;
 
 /**
- * Refreshes the content cache. `sync()` fires every content request at once, without waiting,
+ * Refreshes the content cache. `sync()` fires every content request of `FULL_SYNC` at once, without waiting,
  * and stores each answer whole under `churchname` + suffix when it arrives; `syncUser(uid)` does
  * the same for one member's records. A failed request leaves its key as it was; nothing is
  * retried. Overlapping runs each send their own requests, and for every key the answer that
@@ -37,37 +45,11 @@ type Settled = (stored: boolean) => void;
 export class SyncService {
   private readonly api = inject(ApiService);
   private readonly cache = inject(ContentCache);
+  private readonly content = inject(ContentSource);
   readonly bid = this.api.bid;
 
   /** The full synchronisation, in request order (two requests are deliberately sent twice). */
-  readonly requests: readonly SyncRequest[] = [
-    { path: `series/${this.bid}`, suffix: 'series' },
-    { path: 'gifts', suffix: 'gifts' },
-    { path: 'fblive', suffix: 'fblive' },
-    { path: 'church-devotions/categories', suffix: 'church-devotions', logged: true },
-    { path: 'articles/categories', suffix: 'articles', logged: true },
-    { path: 'help-center/categories', suffix: 'help', logged: true },
-    { path: 'groups', suffix: 'groups' },
-    { path: 'languages', suffix: 'langs' },
-    { path: 'gifts', suffix: 'gifts' },
-    { path: `devotions/${this.bid}`, suffix: 'devotions', logged: true },
-    { path: 'mychurch/slides', suffix: 'slides', logged: true },
-    { path: 'marital-types', suffix: 'marital-types' },
-    { path: 'sporting-activities', suffix: 'sports' },
-    { path: 'maritalstatuses', suffix: 'maritalstatuses' },
-    { path: 'economicstatuses', suffix: 'ecostatus' },
-    { path: `events/local/${this.bid}`, suffix: 'localevents', echo: 'localevents' },
-    { path: 'business-events/1', suffix: 'bevents', echo: 'bevents' },
-    { path: `events/regional/${this.bid}`, suffix: 'regionalevents' },
-    { path: `events/national/${this.bid}`, suffix: 'nationalevents' },
-    { path: `notices/${this.bid}`, suffix: 'notices' },
-    { path: 'branches', suffix: 'branches' },
-    { path: `cellgroups/${this.bid}`, suffix: 'cellgroups' },
-    { path: `generalinfo/${this.bid}`, suffix: 'general' },
-    { path: `series/${this.bid}`, suffix: 'series' },
-    { path: `leaders/${this.bid}`, suffix: 'leaders' },
-    { path: `playlist/${this.bid}`, suffix: 'playlist' },
-  ];
+  readonly requests: readonly SyncRequest[] = FULL_SYNC.map((name) => this.request(name));
 
   private readonly running = signal(0);
   private readonly ended = signal<SyncOutcome | undefined>(undefined);
@@ -106,15 +88,19 @@ export class SyncService {
   syncUser(uid: string): void {
     const segment = idSegment(uid);
     if (segment === undefined) return;
-    const member: readonly [string, string][] = [
-      [`user/${segment}`, 'user'],
-      [`familymembers/${segment}`, 'family'],
-      [`pledges/types/${segment}`, 'projects'],
-      [`pledges/${segment}`, 'pledges'],
-    ];
-    for (const [path, suffix] of member) {
-      this.fetch(path, this.api.churchname + suffix + uid, {});
+    for (const name of MEMBER_SYNC) {
+      this.fetch(this.content.path(name, segment), this.content.key(name, uid), {});
     }
+  }
+
+  private request(name: ContentKindName): SyncRequest {
+    const { suffix, logged, echo }: ContentKind = CONTENT[name];
+    return {
+      path: this.content.path(name),
+      suffix,
+      ...(logged ? { logged } : {}),
+      ...(echo ? { echo } : {}),
+    };
   }
 
   private fetch(

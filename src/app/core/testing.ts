@@ -37,3 +37,8 @@ export function watchedSync(outcome: SyncOutcome | undefined = { stored: 0, fail
   const stub = { inFlight: signal(false), lastOutcome: signal<SyncOutcome | undefined>(outcome) };
   return { stub, provider: { provide: SyncService, useValue: stub } satisfies Provider };
 }
+
+/** Lets pending promise callbacks and timers of zero delay run: resolves after one task. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve));
+}

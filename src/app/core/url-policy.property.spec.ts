@@ -104,6 +104,7 @@ describe('url policy properties', () => {
           expect(url.hostname).not.toBe('');
           expect(url.username + url.password).toBe('');
           expect(out).toBe(url.href);
+          // eslint-disable-next-line no-control-regex -- the property is that no control character is left
           expect(out).not.toMatch(/[\s\u0000-\u001f]/);
           expect(safeWebUrl(out)).toBe(out);
         }),

@@ -7,6 +7,7 @@ import {
   SaveProgress,
   contentLength,
 } from './sermon-files';
+import { settle } from '../core/testing';
 
 const URL_A = 'https://church.test/mychurch/podcasts/a.wav';
 
@@ -93,8 +94,6 @@ function onPhone() {
   }));
   return { fs, files };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('CapacitorSermonFiles', () => {
   it('downloads natively under a part name, reports its own progress, then keeps the file under its key', async () => {

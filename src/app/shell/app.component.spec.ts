@@ -9,6 +9,7 @@ import { DeviceService } from '../platform/device';
 import { PushPayload, PushService } from '../platform/push';
 import { AppComponent, isRootAddress, menuIndexOf } from './app.component';
 import { PushRouter } from './push-router';
+import { settle } from '../core/testing';
 
 describe('isRootAddress', () => {
   it.each([
@@ -87,7 +88,7 @@ describe('AppComponent start-up', () => {
     create();
     expect(calls).toEqual(['topic KVR30112']);
     ready();
-    await new Promise((r) => setTimeout(r));
+    await settle();
     expect(calls).toEqual([
       'topic KVR30112',
       'portrait',
@@ -99,7 +100,7 @@ describe('AppComponent start-up', () => {
       'token refresh',
     ]);
     firstScreenShown();
-    await new Promise((r) => setTimeout(r));
+    await settle();
     expect(calls.slice(8)).toEqual(['sync']);
     notifications.next({ wasTapped: true, type: 'devotion' });
     expect(handled).toEqual([{ wasTapped: true, type: 'devotion' }]);

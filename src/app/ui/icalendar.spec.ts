@@ -65,6 +65,7 @@ describe('eventCalendar', () => {
     const plain = (value: string) =>
       value
         .replace(/\r\n|[\r\u2028\u2029]/g, '\n')
+        // eslint-disable-next-line no-control-regex -- the model drops the control characters a calendar text may not hold
         .replace(/[\u0000-\u0008\u000b-\u001f\u007f]/g, '');
     expect(event.summary).toBe(plain(title));
     expect(event.location).toBe(plain(title));

@@ -80,7 +80,7 @@ function eventUid(item: Readonly<Record<string, unknown>>, church: string): stri
 /** The file name for a title: characters file systems refuse become spaces; "event" when nothing is left. */
 export function calendarFileName(title: string): string {
   const cleaned = title
-    // eslint-disable-next-line no-control-regex
+    // eslint-disable-next-line no-control-regex -- file systems refuse control characters in names
     .replace(/[\\/:*?"<>|\u0000-\u001f\u007f\u2028\u2029]/g, ' ')
     .replace(/\s+/g, ' ')
     .replace(/^[\s.]+|[\s.]+$/g, '');
@@ -96,7 +96,7 @@ export function escapeText(value: string): string {
       .replace(/;/g, '\\;')
       .replace(/,/g, '\\,')
       .replace(/\r\n|[\r\n\u2028\u2029]/g, '\\n')
-      // eslint-disable-next-line no-control-regex
+      // eslint-disable-next-line no-control-regex -- a calendar text may not hold control characters
       .replace(/[\u0000-\u0008\u000b-\u001f\u007f]/g, '')
   );
 }

@@ -1,14 +1,14 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, from, of, throwError } from 'rxjs';
+import { Observable, of, throwError } from 'rxjs';
 import { ApiService } from '../api.service';
-import { ContentCache } from '../content-cache';
 import { idSegment, pathSegment } from '../url-policy';
-import { cacheRead } from './cache-read';
+import { CONTENT } from './content-kinds';
+import { ContentSource } from './content-source';
 
 /** Stored copy of the whole directory, written and read by the business list. */
-export const LOCAL_BUSINESSES = 'local_businesses';
+export const LOCAL_BUSINESSES = CONTENT.businesses.suffix;
 /** Stored copy of the last sector list; nothing reads it back yet. */
-export const LOCAL_SECTORS = 'local_sectors';
+export const LOCAL_SECTORS = CONTENT.sectors.suffix;
 
 /**
  * The business directory, read live from the church server, and the directory's selection.
@@ -23,15 +23,15 @@ export const LOCAL_SECTORS = 'local_sectors';
 @Injectable({ providedIn: 'root' })
 export class BusinessService {
   private readonly api = inject(ApiService);
-  private readonly cache = inject(ContentCache);
+  private readonly content = inject(ContentSource);
   private value: unknown;
 
   getBusinesses(_ignored?: unknown): Observable<unknown> {
-    return this.api.httpget('businesses/1');
+    return this.content.fetch('businesses');
   }
 
   getSectors(): Observable<unknown> {
-    return this.api.httpget('sectors');
+    return this.content.fetch('sectors');
   }
 
   /** An id that is neither text nor a number fails without a request. */
@@ -50,15 +50,15 @@ export class BusinessService {
   }
 
   storedBusinesses(): Observable<unknown> {
-    return cacheRead(this.cache, LOCAL_BUSINESSES);
+    return this.content.read('businesses');
   }
 
   storeBusinesses(businesses: readonly unknown[]): Observable<void> {
-    return defer(() => from(this.cache.set(LOCAL_BUSINESSES, businesses)));
+    return this.content.store('businesses', businesses);
   }
 
   storeSectors(sectors: readonly unknown[]): Observable<void> {
-    return defer(() => from(this.cache.set(LOCAL_SECTORS, sectors)));
+    return this.content.store('sectors', sectors);
   }
 
   setvalue(value: unknown): void {

@@ -9,7 +9,7 @@ import { TestBed } from '@angular/core/testing';
 import { CacheWrites, ContentCache } from '../content-cache';
 import { SETTINGS } from '../settings/settings';
 import { SyncService } from '../sync.service';
-import { MemoryCache, testSettings } from '../testing';
+import { MemoryCache, settle, testSettings } from '../testing';
 import { cacheRead } from './cache-read';
 import { cachedValue } from './cached-value';
 
@@ -40,8 +40,6 @@ describe('cachedValue', () => {
     http.verify();
     vi.restoreAllMocks();
   });
-
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
 
   it('reads first, then again after each write of its key, and reports each changed value', async () => {
     cache.store.set(KEY, ['stored']);

@@ -1,17 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiService } from '../api.service';
-import { ContentCache } from '../content-cache';
-import { CacheQuery, cacheRead } from './cache-read';
+import { CacheQuery } from './cache-read';
+import { ContentSource } from './content-source';
 
 /** Cell groups from the cache, and the group the detail screen shows. */
 @Injectable({ providedIn: 'root' })
 export class CellgroupService {
-  private readonly api = inject(ApiService);
-  private readonly cache = inject(ContentCache);
+  private readonly content = inject(ContentSource);
   private value: unknown;
 
   query(_ignored?: unknown): CacheQuery {
-    return cacheRead(this.cache, this.api.churchname + 'cellgroups');
+    return this.content.read('cellgroups');
   }
 
   setvalue(value: unknown): void {

@@ -1,17 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiService } from '../api.service';
-import { ContentCache } from '../content-cache';
-import { CacheQuery, cacheRead } from './cache-read';
+import { CacheQuery } from './cache-read';
+import { ContentSource } from './content-source';
 
 /** Devotions: the cached list (written by the synchroniser) and the selection the detail screen shows. */
 @Injectable({ providedIn: 'root' })
 export class DevotionService {
-  private readonly api = inject(ApiService);
-  private readonly cache = inject(ContentCache);
+  private readonly content = inject(ContentSource);
   private value: unknown;
 
   query(_ignored?: unknown): CacheQuery {
-    return cacheRead(this.cache, this.api.churchname + 'devotions');
+    return this.content.read('devotions');
   }
 
   setValue(value: unknown): void {

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiService } from '../api.service';
-import { ContentCache } from '../content-cache';
-import { CacheQuery, cacheRead } from './cache-read';
+import { CacheQuery } from './cache-read';
+import { ContentSource } from './content-source';
 
 /**
  * Local and business events from the cache, and the one event selection shared by all four event
@@ -9,16 +8,15 @@ import { CacheQuery, cacheRead } from './cache-read';
  */
 @Injectable({ providedIn: 'root' })
 export class EventService {
-  private readonly api = inject(ApiService);
-  private readonly cache = inject(ContentCache);
+  private readonly content = inject(ContentSource);
   private value: unknown;
 
   query(_ignored?: unknown): CacheQuery {
-    return cacheRead(this.cache, this.api.churchname + 'localevents');
+    return this.content.read('localEvents');
   }
 
   queryB(_ignored?: unknown): CacheQuery {
-    return cacheRead(this.cache, this.api.churchname + 'bevents');
+    return this.content.read('businessEvents');
   }
 
   setValue(value: unknown): void {

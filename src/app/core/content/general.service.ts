@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, throwError } from 'rxjs';
 import { ApiService } from '../api.service';
-import { ContentCache } from '../content-cache';
 import { idSegment } from '../url-policy';
-import { CacheQuery, cacheRead } from './cache-read';
+import { CacheQuery } from './cache-read';
+import { ContentSource } from './content-source';
 
 /**
  * Church information, leaders, the video channel record, podcast series and slides from the
@@ -13,30 +13,35 @@ import { CacheQuery, cacheRead } from './cache-read';
 @Injectable({ providedIn: 'root' })
 export class GeneralService {
   private readonly api = inject(ApiService);
-  private readonly cache = inject(ContentCache);
+  private readonly content = inject(ContentSource);
   private audio: unknown;
   private playlist: unknown;
   private songs: unknown = [];
 
   query(_ignored?: unknown): CacheQuery {
-    return cacheRead(this.cache, this.api.churchname + 'general');
+    return this.content.read('general');
   }
 
   queryP(_ignored?: unknown): CacheQuery {
-    return cacheRead(this.cache, this.api.churchname + 'playlist');
+    return this.content.read('playlist');
   }
 
   queryleaders(): CacheQuery {
-    return cacheRead(this.cache, this.api.churchname + 'leaders');
+    return this.content.read('leaders');
   }
 
-  /** The home slider's own copy, stored without the church prefix. */
+  /** The home slider's own copy (`homeSlides`), stored without the church prefix. */
   querySlides(): CacheQuery {
-    return cacheRead(this.cache, 'slides');
+    return this.content.read('homeSlides');
+  }
+
+  /** Stores the home slider's own copy; completes once stored, errors when the write fails. */
+  keepSlides(slides: readonly unknown[]): Observable<void> {
+    return this.content.store('homeSlides', slides);
   }
 
   querySeries(): CacheQuery {
-    return cacheRead(this.cache, this.api.churchname + 'series');
+    return this.content.read('series');
   }
 
   /** The series id is one path segment; callers pass it as it came and it is encoded here. */
@@ -47,8 +52,9 @@ export class GeneralService {
     return this.api.httpget('podcasts/' + segment);
   }
 
+  /** The slides from the server, for the home slider's own copy. */
   querySlide(): Observable<unknown> {
-    return this.api.httpget('mychurch/slides');
+    return this.content.fetch('homeSlides');
   }
 
   setPlaylist(series: unknown): void {

@@ -1,15 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiService } from '../api.service';
-import { ContentCache } from '../content-cache';
-import { CacheQuery, cacheRead } from './cache-read';
+import { CacheQuery } from './cache-read';
+import { ContentSource } from './content-source';
 
 /** National events from the cache. */
 @Injectable({ providedIn: 'root' })
 export class NationalEventService {
-  private readonly api = inject(ApiService);
-  private readonly cache = inject(ContentCache);
+  private readonly content = inject(ContentSource);
 
   query(): CacheQuery {
-    return cacheRead(this.cache, this.api.churchname + 'nationalevents');
+    return this.content.read('nationalEvents');
   }
 }

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, throwError } from 'rxjs';
 import { ApiService } from '../api.service';
-import { ContentCache } from '../content-cache';
-import { CacheQuery, cacheRead, keyed } from '../content/cache-read';
+import { CacheQuery, keyed } from '../content/cache-read';
+import { ContentSource } from '../content/content-source';
 import { idSegment } from '../url-policy';
 
 /**
@@ -14,7 +14,7 @@ import { idSegment } from '../url-policy';
 @Injectable({ providedIn: 'root' })
 export class LiveService {
   private readonly api = inject(ApiService);
-  private readonly cache = inject(ContentCache);
+  private readonly content = inject(ContentSource);
 
   query(id: unknown): Observable<unknown> {
     const segment = idSegment(id);
@@ -23,7 +23,7 @@ export class LiveService {
   }
 
   queryFB(): CacheQuery {
-    const read = cacheRead(this.cache, this.api.churchname + 'fblive');
+    const read = this.content.read('fblive');
     return keyed(
       read.key,
       defer(() => {

@@ -1,6 +1,6 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { ApiService } from '../../core/api.service';
 import { ContentCache } from '../../core/content-cache';
+import { ContentSource } from '../../core/content/content-source';
 import { JsonRecord, asRecords, isRecord, num, text } from '../../core/json';
 
 /** Where a member stands in one sermon, kept on the device. */
@@ -47,9 +47,8 @@ export function isFinishedAt(position: number, duration: number): boolean {
  */
 @Injectable({ providedIn: 'root' })
 export class ListeningService {
-  private readonly api = inject(ApiService);
   private readonly cache = inject(ContentCache);
-  private readonly key = this.api.churchname + 'listening';
+  private readonly key = inject(ContentSource).key('listening');
   private readonly positions = signal<readonly ListeningPosition[]>([]);
   private readonly byUrl = computed(() => new Map(this.positions().map((p) => [p.url, p])));
   private loading?: Promise<void>;

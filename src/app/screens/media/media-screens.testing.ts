@@ -56,7 +56,4 @@ export function newScreenRecord(): ScreenRecord {
   return { loadings: [], navigated: [] };
 }
 
-/** Lets pending promise callbacks and timers of zero delay run. */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve));
-}
+export { settle } from '../../core/testing';

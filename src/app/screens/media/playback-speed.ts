@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { ApiService } from '../../core/api.service';
 import { ContentCache } from '../../core/content-cache';
+import { ContentSource } from '../../core/content/content-source';
 import { AudioStreamService } from '../../core/media/audio-stream.service';
 
 /** The speeds a member can choose. */
@@ -18,10 +18,9 @@ export function speedText(rate: number): string {
  */
 @Injectable({ providedIn: 'root' })
 export class PlaybackSpeedService {
-  private readonly api = inject(ApiService);
   private readonly cache = inject(ContentCache);
   private readonly audio = inject(AudioStreamService);
-  private readonly key = this.api.churchname + 'playbackspeed';
+  private readonly key = inject(ContentSource).key('playbackSpeed');
   private readonly current = signal<number>(1);
   private loading?: Promise<void>;
   private chosen = false;

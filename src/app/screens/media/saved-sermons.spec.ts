@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular';
 import { ContentCache } from '../../core/content-cache';
 import { SETTINGS } from '../../core/settings/settings';
-import { MemoryCache, TEST_ORIGIN, testSettings } from '../../core/testing';
+import { MemoryCache, settle, TEST_ORIGIN, testSettings } from '../../core/testing';
 import { PlayableFile, SaveFailure, SaveProgress, SermonFiles } from '../../platform/sermon-files';
 import { NO_ROOM_TEXT, SavedSermonsService, sizeText } from './saved-sermons';
 
@@ -93,8 +93,6 @@ function setUp(stored?: unknown, kept: [string, number][] = []) {
   });
   return { service: TestBed.inject(SavedSermonsService), cache, files, toasts };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('SavedSermonsService', () => {
   it('shows the progress in whole percents, then keeps the sermon with its record and series', async () => {

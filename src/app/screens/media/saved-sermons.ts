@@ -2,6 +2,7 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { ToastController } from '@ionic/angular';
 import { ApiService } from '../../core/api.service';
 import { ContentCache } from '../../core/content-cache';
+import { ContentSource } from '../../core/content/content-source';
 import { JsonRecord, asRecords, asText, isRecord, num, text } from '../../core/json';
 import { assetUrl } from '../../core/url-policy';
 import { PlayableFile, SaveFailure, SaveProgress, SermonFiles } from '../../platform/sermon-files';
@@ -57,7 +58,7 @@ export class SavedSermonsService {
   private readonly cache = inject(ContentCache);
   private readonly files = inject(SermonFiles);
   private readonly toasts = inject(ToastController);
-  private readonly key = this.api.churchname + 'savedsermons';
+  private readonly key = inject(ContentSource).key('savedSermons');
   private readonly saved = signal<readonly SavedSermon[]>([]);
   private readonly saving = signal<ReadonlyMap<string, SaveInProgress>>(new Map());
   private readonly controllers = new Map<string, AbortController>();

@@ -13,7 +13,9 @@ import { BrowserService } from '../../platform/browser';
  */
 @Component({
   selector: 'app-rich-text',
+  // The clicks come from the links inside, which take focus and answer Enter themselves.
   template:
+    '<!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events, @angular-eslint/template/interactive-supports-focus -- links inside take focus and answer Enter -->' +
     '<div class="rich-text" [innerHTML]="safeHtml()" (click)="openLink($event)" (auxclick)="openLink($event)"></div>',
   styles: [
     `

@@ -10,7 +10,7 @@ import { LoadingController, NavController, provideIonicAngular } from '@ionic/an
 import { ContentCache } from '../../../core/content-cache';
 import { BusinessService } from '../../../core/content/business.service';
 import { SETTINGS } from '../../../core/settings/settings';
-import { MemoryCache, TEST_ORIGIN, testSettings } from '../../../core/testing';
+import { MemoryCache, settle, TEST_ORIGIN, testSettings } from '../../../core/testing';
 import { BusinessPage } from './business.page';
 import { BusinessPageModule } from './business.module';
 
@@ -82,7 +82,7 @@ function setup(stored?: unknown) {
     directory: () => http.match(api + 'businesses/1'),
     settle: async () => {
       await fixture.whenStable();
-      await new Promise((r) => setTimeout(r));
+      await settle();
       await fixture.whenStable();
     },
   };

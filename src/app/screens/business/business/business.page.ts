@@ -68,11 +68,9 @@ export class BusinessPage implements OnInit {
             return;
           }
           if (this.directoryGeneration === this.generation) this.show(answer);
-          this.service
-            .storeBusinesses(answer)
-            .subscribe({
-              error: (e: unknown) => console.error('Business directory not stored', e),
-            });
+          this.service.storeBusinesses(answer).subscribe({
+            error: (e: unknown) => console.error('Business directory not stored', e),
+          });
         },
         error: (e: unknown) => console.error('Business directory not fetched', e),
       });

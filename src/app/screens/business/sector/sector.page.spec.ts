@@ -6,7 +6,7 @@ import { LoadingController, NavController, provideIonicAngular } from '@ionic/an
 import { ContentCache } from '../../../core/content-cache';
 import { BusinessService } from '../../../core/content/business.service';
 import { SETTINGS } from '../../../core/settings/settings';
-import { MemoryCache, TEST_ORIGIN, testSettings } from '../../../core/testing';
+import { MemoryCache, settle, TEST_ORIGIN, testSettings } from '../../../core/testing';
 import { SectorPage } from './sector.page';
 import { SectorPageModule } from './sector.module';
 
@@ -54,7 +54,7 @@ function setup() {
     submit: () => bar().dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' })),
     settle: async () => {
       await fixture.whenStable();
-      await new Promise((r) => setTimeout(r));
+      await settle();
       await fixture.whenStable();
     },
   };

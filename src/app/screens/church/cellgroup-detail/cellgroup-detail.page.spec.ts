@@ -7,6 +7,7 @@ import { NavigationLauncher } from '../../../platform/launcher';
 import { MapScriptLoader } from '../../../ui/map-card/map-script';
 import { CellgroupDetailPage } from './cellgroup-detail.page';
 import { CellgroupDetailPageModule } from './cellgroup-detail.module';
+import { settle } from '../../../core/testing';
 
 const east = {
   title: 'Kelvale East Cell',
@@ -43,7 +44,6 @@ function setup(selection: unknown) {
     await fixture.whenStable();
   };
   const tap = (selector: string) => host.querySelector<HTMLElement>(selector)?.click();
-  const settle = () => new Promise((r) => setTimeout(r));
   return { fixture, host, appear, tap, settle, launcher, toasts, opened };
 }
 

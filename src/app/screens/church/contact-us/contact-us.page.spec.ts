@@ -10,6 +10,7 @@ import { NavigationLauncher } from '../../../platform/launcher';
 import { MapScriptLoader } from '../../../ui/map-card/map-script';
 import { ContactUsPage } from './contact-us.page';
 import { ContactUsPageModule } from './contact-us.module';
+import { settle } from '../../../core/testing';
 
 const church = {
   address: '14 Mission Road, Kelvale',
@@ -67,7 +68,7 @@ function setup(read: () => Promise<unknown>) {
   const press = async (text: string) => {
     const button = (lastAlert().buttons as AlertButton[]).find((b) => b.text === text);
     await button?.handler?.(undefined);
-    await new Promise((r) => setTimeout(r));
+    await settle();
   };
   return { fixture, host, alerts, tap, buttons, press, menu, launcher, opened, lastAlert };
 }

@@ -1,18 +1,15 @@
-import { Component, DestroyRef, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { Component, OnDestroy, OnInit, computed, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular';
-import { ApiService } from '../../../core/api.service';
 import { DevotionService } from '../../../core/content/devotion.service';
-import { JsonRecord, isRecord, text } from '../../../core/json';
-import { idSegment } from '../../../core/url-policy';
+import { isRecord, text } from '../../../core/json';
 import { ShareService } from '../../../platform/share';
 import { LONG_DATE, formatDateText } from '../../../ui/dates';
+import { detailRecord } from '../../../ui/detail-record';
 import { stripSpace } from '../../../ui/text';
 
 /**
  * One devotion in full under the banner, shared as plain text. Opened with an id in the address
- * it fetches devotion/single/<id>; otherwise it shows the current devotion selection. The side
+ * it fetches that devotion (`detailRecord`); otherwise it shows the current devotion selection. The side
  * menu is off while the screen is shown.
  */
 @Component({
@@ -22,14 +19,17 @@ import { stripSpace } from '../../../ui/text';
   standalone: false,
 })
 export class DevotionDetailPage implements OnInit, OnDestroy {
-  private readonly api = inject(ApiService);
   private readonly devotionService = inject(DevotionService);
   private readonly share = inject(ShareService);
   private readonly menu = inject(MenuController);
-  private readonly route = inject(ActivatedRoute);
-  private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly item = signal<JsonRecord | undefined>(undefined);
+  private readonly record = detailRecord(
+    'devotions',
+    'devotion',
+    () => this.devotionService.getValue(),
+    'Devotion',
+  );
+  protected readonly item = this.record.item;
   protected readonly title = computed(() => text(this.item(), 'title'));
   protected readonly author = computed(() => text(this.item(), 'author'));
   protected readonly scripture = computed(() => text(this.item(), 'scripture'));
@@ -38,7 +38,7 @@ export class DevotionDetailPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.switchMenu(false);
-    this.loadRecord();
+    this.record.load();
   }
 
   ionViewDidLeave(): void {
@@ -52,24 +52,6 @@ export class DevotionDetailPage implements OnInit, OnDestroy {
   shareAll(item: unknown): void {
     if (!isRecord(item)) return;
     this.share.share(devotionShareText(item)).catch(() => undefined);
-  }
-
-  private loadRecord(): void {
-    const id = this.route.snapshot.paramMap.get('devotion');
-    if (id === null) {
-      const selection = this.devotionService.getValue();
-      this.item.set(isRecord(selection) ? selection : undefined);
-      return;
-    }
-    const segment = idSegment(id);
-    if (!segment) return;
-    this.api
-      .httpget('devotion/single/' + segment)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => this.item.set(isRecord(answer) ? answer : undefined),
-        error: (error: unknown) => console.error('Devotion could not be fetched', error),
-      });
   }
 
   private switchMenu(on: boolean): void {

@@ -4,7 +4,7 @@ import { NavController, provideIonicAngular } from '@ionic/angular';
 import { CacheWrites, ContentCache } from '../../../core/content-cache';
 import { DevotionService } from '../../../core/content/devotion.service';
 import { SyncOutcome } from '../../../core/sync.service';
-import { MemoryCache, watchedSync } from '../../../core/testing';
+import { MemoryCache, settle, watchedSync } from '../../../core/testing';
 import { NOTHING_SAVED } from '../../../ui/content-state/content-state.component';
 import { DevotionsPage } from './devotions.page';
 import { DevotionsPageModule } from './devotions.module';
@@ -115,7 +115,7 @@ describe('DevotionsPage, while the content is on its way', () => {
       'polite',
     );
     await cache.set('KVR30112devotions', [hope]);
-    await new Promise((resolve) => setTimeout(resolve));
+    await settle();
     await fixture.whenStable();
     expect(
       Array.from(host.querySelectorAll('app-dated-row .title')).map((t) => t.textContent),

@@ -1,17 +1,15 @@
-import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { Component, OnInit, computed, inject } from '@angular/core';
 import { ApiService } from '../../../core/api.service';
 import { NoticeService } from '../../../core/content/notice.service';
-import { JsonRecord, isRecord, text } from '../../../core/json';
-import { idSegment } from '../../../core/url-policy';
+import { isRecord, text } from '../../../core/json';
 import { ShareService } from '../../../platform/share';
 import { LONG_DATE, formatDateText } from '../../../ui/dates';
+import { detailRecord } from '../../../ui/detail-record';
 import { stripSpace } from '../../../ui/text';
 
 /**
  * One notice in full, shared as an announcement text. Opened with an id in the address it
- * fetches notice/single/<id>; otherwise it shows the current notice selection.
+ * fetches that notice (`detailRecord`); otherwise it shows the current notice selection.
  */
 @Component({
   selector: 'app-notice-detail',
@@ -23,40 +21,26 @@ export class NoticeDetailPage implements OnInit {
   private readonly churchName = inject(ApiService);
   private readonly noticeService = inject(NoticeService);
   private readonly share = inject(ShareService);
-  private readonly route = inject(ActivatedRoute);
-  private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly item = signal<JsonRecord | undefined>(undefined);
+  private readonly record = detailRecord(
+    'notices',
+    'notice',
+    () => this.noticeService.getValue(),
+    'Notice',
+  );
+  protected readonly item = this.record.item;
   protected readonly title = computed(() => text(this.item(), 'title'));
   protected readonly name = computed(() => text(this.item(), 'name'));
   protected readonly date = computed(() => formatDateText(this.item()?.['date'], LONG_DATE));
   protected readonly message = computed(() => this.item()?.['message']);
 
   ngOnInit(): void {
-    this.loadRecord();
+    this.record.load();
   }
 
   shareAll(item: unknown): void {
     if (!isRecord(item)) return;
     this.share.share(noticeShareText(this.churchName.fullChurchName, item)).catch(() => undefined);
-  }
-
-  private loadRecord(): void {
-    const id = this.route.snapshot.paramMap.get('notice');
-    if (id === null) {
-      const selection = this.noticeService.getValue();
-      this.item.set(isRecord(selection) ? selection : undefined);
-      return;
-    }
-    const segment = idSegment(id);
-    if (!segment) return;
-    this.churchName
-      .httpget('notice/single/' + segment)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => this.item.set(isRecord(answer) ? answer : undefined),
-        error: (error: unknown) => console.error('Notice could not be fetched', error),
-      });
   }
 }
 

@@ -1,14 +1,13 @@
-import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { Component, OnInit, computed, inject } from '@angular/core';
 import { ApiService } from '../../../core/api.service';
 import { EventService } from '../../../core/content/event.service';
-import { JsonRecord, isRecord, text } from '../../../core/json';
-import { assetUrl, idSegment } from '../../../core/url-policy';
+import { isRecord, text } from '../../../core/json';
+import { assetUrl } from '../../../core/url-policy';
 import { CalendarFileService } from '../../../platform/calendar-file';
 import { NavigationLauncher } from '../../../platform/launcher';
 import { ShareService } from '../../../platform/share';
 import { LONG_DATE, formatDateText } from '../../../ui/dates';
+import { detailRecord } from '../../../ui/detail-record';
 import { CalendarFile, eventCalendar } from '../../../ui/icalendar';
 import { placeOf } from '../../../ui/map-card/place';
 import { stripSpace } from '../../../ui/text';
@@ -19,7 +18,7 @@ export const LOCAL_EVENTS_TAB = '/events-tabs1/tab1';
 /**
  * One event in full with a map of its venue; navigation to the venue starts in the phone's
  * navigation app, and the event is shared as text. Opened with an id in the address it fetches
- * event/single/<id>; otherwise it shows the current event selection. The back button leads to
+ * that event (`detailRecord`); otherwise it shows the current event selection. The back button leads to
  * the business events tab for a "Business" event and to the local events tab for any other.
  * An event with a readable start date can be added to the member's calendar as an iCalendar file.
  */
@@ -35,11 +34,15 @@ export class EventDetailPage implements OnInit {
   private readonly share = inject(ShareService);
   private readonly launcher = inject(NavigationLauncher);
   private readonly calendarFile = inject(CalendarFileService);
-  private readonly route = inject(ActivatedRoute);
-  private readonly destroyRef = inject(DestroyRef);
 
   protected path = '';
-  protected readonly item = signal<JsonRecord | undefined>(undefined);
+  private readonly record = detailRecord(
+    'localEvents',
+    'event',
+    () => this.eventService.getValue(),
+    'Event',
+  );
+  protected readonly item = this.record.item;
   protected readonly title = computed(() => text(this.item(), 'title'));
   protected readonly picture = computed(() => {
     const picture = this.item()?.['picture'];
@@ -63,7 +66,8 @@ export class EventDetailPage implements OnInit {
   );
 
   ngOnInit(): void {
-    this.loadRecord();
+    this.path = this.churchname.path;
+    this.record.load();
   }
 
   /** Navigation to the event's venue; nothing without a record with coordinates. */
@@ -91,25 +95,6 @@ export class EventDetailPage implements OnInit {
 
   private calendarEntry(item: unknown): CalendarFile | undefined {
     return eventCalendar(item, this.churchname.churchname, new Date());
-  }
-
-  private loadRecord(): void {
-    this.path = this.churchname.path;
-    const id = this.route.snapshot.paramMap.get('event');
-    if (id === null) {
-      const selection = this.eventService.getValue();
-      this.item.set(isRecord(selection) ? selection : undefined);
-      return;
-    }
-    const segment = idSegment(id);
-    if (!segment) return;
-    this.churchname
-      .httpget('event/single/' + segment)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => this.item.set(isRecord(answer) ? answer : undefined),
-        error: (error: unknown) => console.error('Event could not be fetched', error),
-      });
   }
 }
 

@@ -4,7 +4,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { ContentCache } from '../../../core/content-cache';
 import { SETTINGS } from '../../../core/settings/settings';
-import { MemoryCache, TEST_ORIGIN, testSettings } from '../../../core/testing';
+import { MemoryCache, settle, TEST_ORIGIN, testSettings } from '../../../core/testing';
 import { HomeSliderPage } from './home-slider.page';
 import { HomeSliderPageModule } from './home-slider.module';
 
@@ -47,8 +47,8 @@ describe('HomeSliderPage', () => {
     return fixture;
   }
 
-  async function settle(fixture: Awaited<ReturnType<typeof open>>) {
-    await new Promise((resolve) => setTimeout(resolve));
+  async function settleView(fixture: Awaited<ReturnType<typeof open>>) {
+    await settle();
     fixture.detectChanges();
     await fixture.whenStable();
   }
@@ -66,7 +66,7 @@ describe('HomeSliderPage', () => {
   it('fetches the slides when none are stored, shows them, keeps them under "slides" and logs the first', async () => {
     const fixture = await open();
     http.expectOne(slidesUrl).flush(served);
-    await settle(fixture);
+    await settleView(fixture);
 
     expect(cache.store.get('slides')).toEqual(served);
     expect(cache.writes.map(([key]) => key)).toEqual(['slides']);
@@ -87,7 +87,7 @@ describe('HomeSliderPage', () => {
   ])('shows %s without asking the server', async (_name, stored, count) => {
     cache.store.set('slides', stored);
     const fixture = await open();
-    await settle(fixture);
+    await settleView(fixture);
 
     http.expectNone(slidesUrl);
     expect(shown(fixture)).toHaveLength(count);
@@ -111,14 +111,14 @@ describe('HomeSliderPage', () => {
     async (_name, answer) => {
       const first = await open();
       answer(http.expectOne(slidesUrl));
-      await settle(first);
+      await settleView(first);
       expect(cache.writes).toEqual([]);
       expect(shown(first)).toEqual([]);
       expect(first.componentInstance.slides()).toBeUndefined();
 
       const second = await open();
       http.expectOne(slidesUrl).flush(served);
-      await settle(second);
+      await settleView(second);
       expect(shown(second)).toHaveLength(2);
     },
   );
@@ -126,7 +126,7 @@ describe('HomeSliderPage', () => {
   it('records with missing or wrong-typed fields show empty text', async () => {
     cache.store.set('slides', [{ picture: 42, text: { nested: true } }, 'stray', null]);
     const fixture = await open();
-    await settle(fixture);
+    await settleView(fixture);
     expect(shown(fixture)).toEqual([{ text: '', img: null, background: 'none' }]);
   });
 });

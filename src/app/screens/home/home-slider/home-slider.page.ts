@@ -4,7 +4,6 @@ import { cachedValue } from '../../../core/content/cached-value';
 import { GeneralService } from '../../../core/content/general.service';
 import { asRecords, text } from '../../../core/json';
 import { safeWebUrl } from '../../../core/url-policy';
-import { SlidesService } from '../slides.service';
 
 export interface SlideView {
   /** The slide's picture, or undefined when its address does not pass the URL policy. */
@@ -32,7 +31,6 @@ export const NO_SLIDES = 'Nothing saved yet. Connect to the internet and open th
 })
 export class HomeSliderPage {
   private readonly general = inject(GeneralService);
-  private readonly store = inject(SlidesService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly fetching = signal(false);
   private readonly fetched = signal<unknown>(undefined);
@@ -74,7 +72,7 @@ export class HomeSliderPage {
   private keepFetched(answer: unknown): void {
     if (!Array.isArray(answer)) return;
     this.fetched.set(answer);
-    this.store.keep(answer).subscribe({ error: () => undefined });
+    this.general.keepSlides(answer).subscribe({ error: () => undefined });
     console.log('slideeee', firstOf(answer));
   }
 }
