@@ -4,12 +4,13 @@
 
 import type { Page } from '@playwright/test';
 import { readCache } from './support/cache';
+import { cacheKey } from './support/keys';
 import { DEMO_API_ORIGIN, expect, test, type Json } from './support/demo';
 
 type Item = { [key: string]: Json };
 
 const SERIES = 'Faith at Work';
-const INDEX = 'KVR30112savedsermons';
+const INDEX = cacheKey('savedSermons');
 const shown = (page: Page, selector: string) =>
   page.locator(`.ion-page:not(.ion-page-hidden) ${selector}`);
 
@@ -38,7 +39,7 @@ async function savedTitles(page: Page): Promise<{ title: string; auto: boolean }
 async function openSeries(page: Page): Promise<void> {
   await page.goto('/settings');
   await expect
-    .poll(async () => Object.keys(await readCache(page, ['KVR30112series'])).length, {
+    .poll(async () => Object.keys(await readCache(page, [cacheKey('series')])).length, {
       timeout: 15_000,
     })
     .toBe(1);

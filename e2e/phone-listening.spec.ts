@@ -96,7 +96,7 @@ test.describe('new sermons saved by themselves on a phone', () => {
       phone.answer('Network', 'getStatus', () => ({ connected: true, connectionType }));
       phone.answer('Filesystem', 'stat', () => ({ size: 1000 }));
       await phone.open('/settings');
-      await expect.poll(() => phone.stored('KVR30112series')).toBeDefined();
+      await expect.poll(() => phone.stored(cacheKey('series'))).toBeDefined();
       await phone.open('/podcast');
       await page.locator('app-podcast ion-card', { hasText: SERIES }).click();
       await page.locator('app-audio-player ion-toggle').click();
@@ -109,9 +109,9 @@ test.describe('new sermons saved by themselves on a phone', () => {
         expect(download.options).toMatchObject({ url: newest.file, directory: 'DATA' });
         await expect
           .poll(async () =>
-            ((await phone.stored('KVR30112savedsermons')) as { auto?: boolean }[] | undefined)?.map(
-              (e) => e.auto,
-            ),
+            (
+              (await phone.stored(cacheKey('savedSermons'))) as { auto?: boolean }[] | undefined
+            )?.map((e) => e.auto),
           )
           .toEqual([true]);
       }

@@ -13,6 +13,7 @@
 
 import type { Page } from '@playwright/test';
 import { lastMedia, watchMedia } from './support/media';
+import { cacheKey } from './support/keys';
 import { expect, test } from './support/phone';
 
 const SERIES = 'Faith at Work';
@@ -64,7 +65,7 @@ test('sleep timer, five minutes, page hidden, timers throttled to once a minute'
   test.setTimeout((MINUTES + 3) * 60_000);
   await watchMedia(page);
   await phone.open('/settings');
-  await expect.poll(() => phone.stored('KVR30112series')).toBeDefined();
+  await expect.poll(() => phone.stored(cacheKey('series'))).toBeDefined();
   await phone.open('/podcast');
   await page.locator('app-podcast ion-card', { hasText: SERIES }).click();
   await page.locator('app-audio-player ion-card.audio', { hasText: LONG }).locator('h3').click();

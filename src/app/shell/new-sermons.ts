@@ -1,6 +1,6 @@
 import { EnvironmentInjector, Injectable, effect, inject, untracked } from '@angular/core';
-import { ApiService } from '../core/api.service';
 import { ContentCache } from '../core/content-cache';
+import { ContentSource } from '../core/content/content-source';
 import { asRecords, isRecord, text } from '../core/json';
 import { SyncService } from '../core/sync.service';
 
@@ -18,7 +18,7 @@ export function followsAny(value: unknown): boolean {
 export class NewSermonsAfterSync {
   private readonly sync = inject(SyncService);
   private readonly cache = inject(ContentCache);
-  private readonly api = inject(ApiService);
+  private readonly content = inject(ContentSource);
   private readonly injector = inject(EnvironmentInjector);
   private watching = false;
   private last: Promise<void> = Promise.resolve();
@@ -41,7 +41,7 @@ export class NewSermonsAfterSync {
 
   private async saveNew(): Promise<void> {
     try {
-      const stored = await this.cache.get(this.api.churchname + 'following');
+      const stored = await this.cache.get(this.content.key('following'));
       if (!followsAny(stored)) return;
       const { SeriesFollowingService } = await import('../screens/media/series-following');
       await this.injector.get(SeriesFollowingService).saveNewest();

@@ -1,7 +1,7 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { ApiService } from '../../core/api.service';
 import { ContentCache } from '../../core/content-cache';
+import { ContentSource } from '../../core/content/content-source';
 import { GeneralService } from '../../core/content/general.service';
 import { JsonRecord, asRecords, asText, isRecord, num, text } from '../../core/json';
 import { ConnectionType } from '../../platform/connection-type';
@@ -36,13 +36,12 @@ const NOTHING: Following = { series: [], limit: DEFAULT_LIMIT, handled: [] };
  */
 @Injectable({ providedIn: 'root' })
 export class SeriesFollowingService {
-  private readonly api = inject(ApiService);
   private readonly cache = inject(ContentCache);
   private readonly general = inject(GeneralService);
   private readonly connection = inject(ConnectionType);
   private readonly saved = inject(SavedSermonsService);
   private readonly listening = inject(ListeningService);
-  private readonly key = this.api.churchname + 'following';
+  private readonly key = inject(ContentSource).key('following');
   private readonly state = signal<Following>(NOTHING);
   private loading?: Promise<void>;
   private running?: Promise<number>;
