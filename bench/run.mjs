@@ -82,6 +82,7 @@ const demo = {
     return res.json();
   },
   setFault: (f) => demo.call('POST', 'faults', f),
+  setValidators: (enabled) => demo.call('POST', 'validators', { enabled }),
   clearFaults: () => demo.call('DELETE', 'faults'),
   requests: () => demo.call('GET', 'requests'),
   clearRequests: () => demo.call('DELETE', 'requests'),

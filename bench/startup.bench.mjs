@@ -1,13 +1,15 @@
 // Cold start to the first screen painted, against a bare Ionic app measured in the same run.
 //
 // Each run opens a fresh browser context (empty HTTP cache, no service worker) at a phone's size
-// with the CPU slowed down four times, and takes the page's own clock (milliseconds since the
-// navigation started) at the first animation frame in which the screen is painted:
+// with the CPU slowed down six times (a low-end phone) and Lighthouse's mobile network (its slow
+// 4G: 562.5 ms request latency, 1.47 Mbit/s down, 675 kbit/s up, applied by the browser), and
+// takes the page's own clock (milliseconds since the navigation started) at the first animation
+// frame in which the screen is painted:
 //   - the church app (the demo build the runner serves): the home grid's logo and all nine tile
 //     pictures are decoded and visible, on a page Ionic has finished showing;
 //   - the bare reference (bench/bare, built here into a temporary folder and served by a demo
 //     server of its own, so both are served alike, compressed): its one page's text is visible.
-// Runs alternate between the two; the figures are medians.
+// Runs alternate between the two; the figures are medians (of at least 7 runs each).
 //
 // Also prints the start transfer counted the way the browser fetches it: the JS and CSS that
 // index.html names plus every chunk those import statically, gzip-compressed.
@@ -20,11 +22,14 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { throttling } from 'lighthouse/core/config/constants.js';
 import { startDemoServer } from '../demo/server.mjs';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Math.max(7, Number(process.env.STARTUP_RUNS ?? 9));
-const CPU_SLOWDOWN = 4;
+const CPU_SLOWDOWN = 6;
+const NETWORK = throttling.mobileSlow4G;
+const kbpsToBytes = (kbps) => Math.floor((kbps * 1024) / 8);
 
 /** In the page: the home grid's pictures are decoded and shown. Returns the page clock, or false. */
 function homeGridPainted() {
@@ -65,6 +70,13 @@ async function coldStart(browser, url, painted) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: NETWORK.requestLatencyMs,
+      downloadThroughput: kbpsToBytes(NETWORK.downloadThroughputKbps),
+      uploadThroughput: kbpsToBytes(NETWORK.uploadThroughputKbps),
+    });
     await page.goto(url, { waitUntil: 'commit' });
     const when = await page.waitForFunction(painted, undefined, {
       polling: 'raf',
@@ -82,7 +94,8 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-function buildBare(outDir) {
+/** Builds the bare Ionic reference into `outDir`; returns the folder to serve. */
+export function buildBare(outDir) {
   execFileSync(
     process.execPath,
     [
@@ -150,7 +163,7 @@ export default async function startup({ browser, appUrl, appDir }) {
         name: `start transfer, static imports followed (gzip JS+CSS, ${appTransfer.files} files)`,
         value: appTransfer.kB,
         unit: 'kB',
-        goal: '<= 185 kB',
+        goal: '<= 170 kB',
       },
       {
         name: 'start transfer of the bare Ionic reference (same count)',
@@ -159,13 +172,13 @@ export default async function startup({ browser, appUrl, appDir }) {
         goal: '-',
       },
       {
-        name: `cold start to home grid painted (CPU x${CPU_SLOWDOWN}, median of ${RUNS})`,
+        name: `cold start to home grid painted (CPU x${CPU_SLOWDOWN}, slow 4G, median of ${RUNS})`,
         value: Math.round(appMs),
         unit: 'ms',
         goal: '-',
       },
       {
-        name: `cold start of the bare Ionic page (CPU x${CPU_SLOWDOWN}, median of ${RUNS})`,
+        name: `cold start of the bare Ionic page (CPU x${CPU_SLOWDOWN}, slow 4G, median of ${RUNS})`,
         value: Math.round(bareMs),
         unit: 'ms',
         goal: '-',
@@ -174,7 +187,7 @@ export default async function startup({ browser, appUrl, appDir }) {
         name: 'cold start: app / bare Ionic page',
         value: +(appMs / bareMs).toFixed(2),
         unit: 'x',
-        goal: '<= 1.2x',
+        goal: '<= 1.0x',
       },
     ];
   } finally {

@@ -447,6 +447,43 @@ test.describe('the content cache on a phone', () => {
   });
 });
 
+test.describe('a failing SQLite store on a phone', () => {
+  for (const failing of ['open', 'write'] as const) {
+    test(`SQLite failing to ${failing}: the screens show what the synchronisation fetched, and one toast says it cannot be saved`, async ({
+      phone,
+      page,
+      demo,
+      problems,
+    }) => {
+      const devotions = (await demo.content<{ title: string }[]>('devotions/30112')).map(
+        (d) => d.title,
+      );
+      phone.sqlite.failing = failing;
+      await phone.open('/devotions');
+      // A database that cannot be opened leaves the plugin's calls unanswered: the app gives up
+      // waiting on it after a few seconds.
+      const patience = { timeout: 20_000 };
+      await expect(shown(page, 'app-devotions').locator('app-dated-row .title')).toHaveText(
+        devotions,
+        patience,
+      );
+      await expect(page.locator('ion-toast.cannot-save')).toHaveCount(1, patience);
+      await expect(page.locator('ion-toast.cannot-save')).toHaveJSProperty(
+        'message',
+        "Content can't be saved on this device. What was fetched shows until the app closes.",
+      );
+      expect(await phone.stored('KVR30112devotions')).toBeUndefined();
+
+      phone.sqlite.failing = undefined;
+      await shown(page, 'app-devotions').locator('app-refresh-button ion-button').click();
+      await expect.poll(() => phone.stored('KVR30112devotions')).toHaveLength(devotions.length);
+      problems.expectNone({
+        allowConsole: [/could not be (saved|opened|read)/, /unable to open|disk is full/],
+      });
+    });
+  }
+});
+
 test.describe('the simulated iPhone', () => {
   test.use({ phoneOs: 'ios' });
 

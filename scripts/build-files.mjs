@@ -3,7 +3,9 @@
 //
 //   src/index.production.html, src/index.demo.html
 //       src/index.html with the content security policy of that configuration's settings
-//       (src/content-security-policy.ts) and the congregation's display name as the title
+//       (src/content-security-policy.ts), the congregation's display name as the title, and a
+//       preload of each home-grid picture (src/app/screens/home/home/home.page.ts), so they load
+//       beside the scripts instead of after them
 //   ngsw-config.json, ngsw-config.demo.json
 //       the service worker's caches; the church server's pictures are cached by its origin
 //   src/manifest.webmanifest
@@ -102,6 +104,16 @@ function mapScriptUrl() {
   return found[1];
 }
 
+/** The pictures of the home grid's tiles, as the home screen names them (assets/img/...). */
+function homeTilePictures() {
+  const file = 'app/screens/home/home/home.page.ts';
+  const pictures = [...readFileSync(src(file), 'utf8').matchAll(/picture: '([^'/]+)'/g)].map(
+    (m) => m[1],
+  );
+  if (pictures.length === 0) throw new Error(`no tile pictures found in src/${file}`);
+  return pictures;
+}
+
 const escapeHtml = (text) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
@@ -119,7 +131,16 @@ function indexFile(template, settings, policy, configuration) {
       charset,
       `${charset}\n  <meta http-equiv="Content-Security-Policy" content="${escapeHtml(policy)}">`,
     )
-    .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(settings.displayName)}</title>`);
+    .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(settings.displayName)}</title>`)
+    .replace(
+      '</head>',
+      `${homeTilePictures()
+        .map(
+          (picture) =>
+            `  <link rel="preload" as="image" href="assets/img/${escapeHtml(picture)}">\n`,
+        )
+        .join('')}</head>`,
+    );
 }
 
 function ngswConfig(settings, policyOrigin) {

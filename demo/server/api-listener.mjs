@@ -13,7 +13,7 @@ const clock = () => Number((performance.timeOrigin + performance.now()).toFixed(
 
 /** The request handler of the API listener for `content`, its controls acting on `state`. */
 export function createApiHandler(content, state) {
-  const serveNormally = createApiRoutes(content);
+  const serveNormally = createApiRoutes(content, state);
 
   return async (req, res) => {
     const url = new URL(req.url, `http://${HOST}`);

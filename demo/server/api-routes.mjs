@@ -6,15 +6,17 @@ import { renderPicture, renderWav } from '../media.mjs';
 import { NOT_FOUND, churchAnswer } from './church-api.mjs';
 import { send, sendError, sendHtml, sendJson, sendRanged, safeDecode } from './http.mjs';
 import { TYPES } from './mime.mjs';
+import { sendJsonValidated } from './validators.mjs';
 import { embedPage, liveEmbedPage, outsidePage } from './pages.mjs';
 import { videoAnswer, ytError } from './video-api.mjs';
 
 /**
  * The usual answer of the API listener to each request, for `content`. Pictures and sounds are
- * drawn on their first request and kept.
+ * drawn on their first request and kept. The church server's JSON carries validators while
+ * `state.validators` is on.
  * @returns serveNormally(req, res, url, apiPath), `apiPath` being the request below /api/ or null
  */
-export function createApiRoutes(content) {
+export function createApiRoutes(content, state) {
   const cache = new Map();
   const rendered = (key, make) => {
     let buf = cache.get(key);
@@ -35,7 +37,7 @@ export function createApiRoutes(content) {
       const value = churchAnswer(content, segments);
       if (value === NOT_FOUND)
         return sendError(req, res, 404, `nothing at /api/${apiPath.split('?')[0]}`);
-      return sendJson(req, res, 200, value);
+      return sendJsonValidated(req, res, state, value);
     }
     const p = url.pathname;
     if (p.startsWith('/mychurch/')) {

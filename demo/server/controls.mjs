@@ -11,7 +11,7 @@ export async function handleDemo(state, req, res, url) {
     if (route === 'health' || route === '') {
       sendJson(req, res, 200, {
         ok: true,
-        endpoints: ['faults', 'requests', 'reset', 'push', 'push/stream'],
+        endpoints: ['faults', 'validators', 'requests', 'reset', 'push', 'push/stream'],
       });
     } else if (route === 'faults') {
       if (method === 'GET') sendJson(req, res, 200, state.faults);
@@ -29,6 +29,15 @@ export async function handleDemo(state, req, res, url) {
         state.faults = only === null ? [] : state.faults.filter((f) => f.path !== only);
         sendJson(req, res, 200, { ok: true, faults: state.faults });
       } else sendError(req, res, 405, 'use GET, POST or DELETE');
+    } else if (route === 'validators') {
+      if (method === 'GET') sendJson(req, res, 200, { enabled: state.validators });
+      else if (method === 'POST') {
+        const body = await readJson(req);
+        if (typeof body?.enabled !== 'boolean')
+          return sendError(req, res, 400, 'send {"enabled": true} or {"enabled": false}');
+        state.validators = body.enabled;
+        sendJson(req, res, 200, { ok: true, enabled: state.validators });
+      } else sendError(req, res, 405, 'use GET or POST');
     } else if (route === 'requests') {
       if (method === 'GET') {
         const all = url.searchParams.get('all') === '1';

@@ -1,5 +1,5 @@
 // What the test controls change in one demo server: the faults in force, the request log, the
-// responses held open and the push stream's listeners.
+// responses held open, the push stream's listeners, and whether answers carry validators.
 
 import { safeDecode } from './http.mjs';
 
@@ -9,6 +9,10 @@ export class DemoState {
     this.log = [];
     this.held = new Set(); // responses of hanging requests
     this.pushClients = new Set();
+    /** Whether the church server's answers carry ETag and Last-Modified (on by default). */
+    this.validators = true;
+    /** The Last-Modified of every answer: when this server started, to the second. */
+    this.lastModified = new Date(Math.floor(Date.now() / 1000) * 1000).toUTCString();
   }
 
   setFault(fault) {
@@ -50,6 +54,7 @@ export class DemoState {
 
   reset() {
     this.faults = [];
+    this.validators = true;
     this.log = [];
     this.releaseHeld();
   }

@@ -167,7 +167,15 @@ export class DemoServer {
     await this.call('DELETE', 'requests');
   }
 
-  /** Lifts all faults, ends hanging requests and clears the request log. */
+  /**
+   * Whether the church server's answers carry `ETag` and `Last-Modified` (and honour conditional
+   * requests): on by default and after each reset; off, it is a server that sends neither.
+   */
+  async setValidators(enabled: boolean): Promise<void> {
+    await this.call('POST', 'validators', { enabled });
+  }
+
+  /** Lifts all faults, turns validators back on, ends hanging requests and clears the request log. */
   async reset(): Promise<void> {
     await this.call('POST', 'reset');
   }

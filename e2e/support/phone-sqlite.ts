@@ -38,6 +38,11 @@ type StatementResult =
   | { type: 'error'; result: { code: number; message: string } };
 
 export class PhoneSqlite {
+  /**
+   * A broken store, for tests of the app's fallback: `open` refuses to open any database (a
+   * corrupt file), `write` fails every statement that writes (SQLITE_FULL, a full disk).
+   */
+  failing?: 'open' | 'write';
   private readonly databases = new Map<string, SqlDatabase>();
   /** Databases with a transaction begun and not yet ended. */
   private readonly inTransaction = new Set<string>();
@@ -49,6 +54,7 @@ export class PhoneSqlite {
       case 'echoStringValue':
         return first['value'];
       case 'open':
+        if (this.failing === 'open') throw new Error('unable to open database file');
         await this.open(String(first['name']));
         return 'a';
       case 'close': {
@@ -65,7 +71,9 @@ export class PhoneSqlite {
         const db = await this.open(String(dbargs['dbname']));
         const executes = (first['executes'] ?? []) as { sql: string; params?: SqlValue[] }[];
         const name = String(dbargs['dbname']);
-        return executes.map((e) => {
+        return executes.map((e): StatementResult => {
+          if (this.failing === 'write' && /^\s*(insert|update|replace)/i.test(e.sql))
+            return { type: 'error', result: { code: 13, message: 'database or disk is full' } };
           const result = this.run(db, e.sql, e.params ?? []);
           if (result.type === 'success' && /^\s*BEGIN\b/i.test(e.sql)) this.inTransaction.add(name);
           if (result.type === 'success' && /^\s*(COMMIT|END|ROLLBACK)\b/i.test(e.sql))

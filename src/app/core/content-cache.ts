@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import type { Storage } from '@ionic/storage';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable, Subject, filter, map } from 'rxjs';
 import { NATIVE_APP } from './native-app';
 
@@ -25,35 +24,158 @@ export class CacheWrites {
 }
 
 /**
+ * The longest a store operation may take before it counts as failed. A broken database can leave
+ * its calls unanswered for good (SQLite whose file cannot be opened does), and content must not
+ * wait on it for the session.
+ */
+export const STORE_TIMEOUT_MS = 8000;
+
+/** What the content cache needs of a storage engine. */
+export interface KeyValueStore {
+  get(key: string): Promise<unknown>;
+  set(key: string, value: unknown): Promise<unknown>;
+}
+
+/** Opens the storage engine; tests give one of their own. */
+export const STORE_OPENER = new InjectionToken<() => Promise<KeyValueStore>>('the content store', {
+  providedIn: 'root',
+  factory: () => {
+    const native = inject(NATIVE_APP);
+    return () => createStore(native);
+  },
+});
+
+/**
  * The app's persistent key-value store of whole JSON values. In a browser it lives in IndexedDB;
  * on a phone (`NATIVE_APP`) in SQLite, because the OS may evict web storage. The storage engine is loaded on
  * first use so it costs nothing at start. `get` delivers the stored value, or undefined when the
  * key was never written; `set` replaces the whole value and, once it is stored, announces the key
  * through `CacheWrites`. Keys are never listed or deleted.
+ *
+ * A store that cannot be opened, or a write that fails (the disk full, a broken database), loses
+ * nothing fetched: the value is kept in memory for the session, read back by `get` and announced
+ * as a stored one would be (`put` resolves false instead of true). `cannotSave` says so once,
+ * when saving starts failing. `retry()` (at the start of each synchronisation) opens the store
+ * afresh if anything failed and writes the values held in memory into it. An operation that
+ * does not answer within `STORE_TIMEOUT_MS` counts as failed.
  */
 @Injectable({ providedIn: 'root' })
 export class ContentCache {
   private readonly writes = inject(CacheWrites);
-  private readonly native = inject(NATIVE_APP);
-  private store?: Promise<Storage>;
+  private readonly openStore = inject(STORE_OPENER);
+  private store?: Promise<KeyValueStore | undefined>;
+  /** Values fetched this session that the store does not hold. */
+  private readonly unsaved = new Map<string, unknown>();
+  private broken = false;
+  /** Set when the store left an operation unanswered: reads of held values then skip it. */
+  private unresponsive = false;
+  private readonly failing = new Subject<void>();
+  private saving = true;
+
+  /** One notice each time saving starts failing (again after it had worked). */
+  readonly cannotSave: Observable<void> = this.failing.asObservable();
 
   async get(key: string): Promise<unknown> {
-    const value: unknown = await (await this.open()).get(key);
+    if (this.unresponsive && this.unsaved.has(key)) return this.unsaved.get(key);
+    const store = await this.open();
+    let value: unknown;
+    if (store !== undefined) {
+      try {
+        value = await this.within(store.get(key), 'a read');
+      } catch (error) {
+        this.broken = true;
+        if (!this.unsaved.has(key)) throw error;
+      }
+    }
+    // A value held in memory is newer than anything the store has (its write failed).
+    if (this.unsaved.has(key)) return this.unsaved.get(key);
     return value ?? undefined;
   }
 
   async set(key: string, value: unknown): Promise<void> {
-    await (await this.open()).set(key, value);
-    this.writes.announce(key);
+    await this.put(key, value);
   }
 
-  private open(): Promise<Storage> {
-    this.store ??= createStore(this.native);
+  /** `set`, resolving true once the value is in the store, false when it is held in memory only. */
+  async put(key: string, value: unknown): Promise<boolean> {
+    const stored = await this.write(key, value);
+    if (stored) this.unsaved.delete(key);
+    else this.unsaved.set(key, value);
+    this.writes.announce(key);
+    return stored;
+  }
+
+  /** Whether every value fetched this session is in the store. */
+  get allSaved(): boolean {
+    return this.unsaved.size === 0 && !this.broken;
+  }
+
+  /** After a failure: opens the store again and saves what is held in memory. */
+  async retry(): Promise<void> {
+    if (!this.broken && this.unsaved.size === 0) return;
+    this.broken = false;
+    this.unresponsive = false;
+    this.store = undefined;
+    for (const [key, value] of [...this.unsaved]) {
+      if (!(await this.write(key, value))) return;
+      // Only if no newer value arrived meanwhile.
+      if (this.unsaved.get(key) === value) this.unsaved.delete(key);
+    }
+  }
+
+  private async write(key: string, value: unknown): Promise<boolean> {
+    const store = await this.open();
+    if (store !== undefined) {
+      try {
+        await this.within(store.set(key, value), 'a write');
+        this.saving = true;
+        return true;
+      } catch (error) {
+        console.error('Content could not be saved:', key, error);
+      }
+    }
+    this.broken = true;
+    if (this.saving) {
+      this.saving = false;
+      this.failing.next();
+    }
+    return false;
+  }
+
+  private within<T>(operation: Promise<T>, what: string): Promise<T> {
+    return answeredWithin(operation, what, () => (this.unresponsive = true));
+  }
+
+  private open(): Promise<KeyValueStore | undefined> {
+    this.store ??= this.within(this.openStore(), 'opening').catch((error: unknown) => {
+      console.error('The content store could not be opened:', error);
+      this.broken = true;
+      return undefined;
+    });
     return this.store;
   }
 }
 
-async function createStore(native: boolean): Promise<Storage> {
+function answeredWithin<T>(operation: Promise<T>, what: string, late: () => void): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      late();
+      reject(new Error(`the content store did not answer ${what} in ${STORE_TIMEOUT_MS} ms`));
+    }, STORE_TIMEOUT_MS);
+    operation.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+async function createStore(native: boolean): Promise<KeyValueStore> {
   const { Storage, Drivers } = await import('@ionic/storage');
   if (native) {
     const sqlite = (await import('localforage-cordovasqlitedriver')).default;

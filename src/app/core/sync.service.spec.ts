@@ -1,7 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ContentCache } from './content-cache';
+import { CacheWrites, ContentCache } from './content-cache';
+import { CLOCK, PREFERENCES, memoryPreferences } from './preferences';
 import { SyncService } from './sync.service';
 import { SETTINGS } from './settings/settings';
 import { MemoryCache, TEST_ORIGIN, testSettings } from './testing';
@@ -227,4 +229,175 @@ describe('SyncService', () => {
       requests.forEach((r) => r.flush('[]'));
     },
   );
+});
+
+describe('SyncService with validators and the data saver', () => {
+  let sync: SyncService;
+  let http: HttpTestingController;
+  let cache: MemoryCache;
+  let prefs: ReturnType<typeof memoryPreferences>;
+  let now: number;
+  let writes: string[];
+
+  function setUp(saverChoice?: 'on' | 'off', stored: Record<string, string> = {}): void {
+    prefs = memoryPreferences({ ...(saverChoice ? { datasaver: saverChoice } : {}), ...stored });
+    now = Date.UTC(2026, 11, 25, 6, 0);
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        {
+          provide: ContentCache,
+          useFactory: () => (cache = new MemoryCache(inject(CacheWrites))),
+        },
+        { provide: SETTINGS, useValue: testSettings },
+        { provide: PREFERENCES, useValue: prefs },
+        { provide: CLOCK, useValue: () => now },
+      ],
+    });
+    sync = TestBed.inject(SyncService);
+    http = TestBed.inject(HttpTestingController);
+    writes = [];
+    TestBed.inject(CacheWrites)
+      .of('KVR30112devotions')
+      .subscribe(() => writes.push('devotions'));
+  }
+
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => {
+    http.verify();
+    vi.restoreAllMocks();
+  });
+
+  const pending = () => http.match(() => true);
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+  const answerAll = async (headers: (path: string) => Record<string, string> = () => ({})) => {
+    for (const r of pending()) {
+      const path = r.request.url.slice(base.length);
+      r.flush(JSON.stringify({ path }), { headers: headers(path) });
+    }
+    await settle();
+  };
+
+  it('a server without validators gets exactly the plain requests, every time', async () => {
+    setUp();
+    sync.sync();
+    await answerAll();
+    sync.sync();
+    const second = pending();
+    expect(second.map((r) => r.request.url)).toEqual(fullSync.map(([path]) => base + path));
+    expect(second.every((r) => r.request.headers.keys().length === 0)).toBe(true);
+    await answerAll();
+  });
+
+  it('sends the validators of each stored answer back; a 304 keeps the stored value and announces nothing', async () => {
+    setUp();
+    sync.sync();
+    await answerAll((path) => ({
+      ETag: `"v-${path}"`,
+      'Last-Modified': 'Thu, 24 Dec 2026 10:00:00 GMT',
+    }));
+    const before = new Map(cache.store);
+    expect(writes).toEqual(['devotions']);
+    writes.length = 0;
+    const run = sync.refresh();
+    const requests = pending();
+    expect(requests.map((r) => r.request.url)).toEqual(fullSync.map(([path]) => base + path));
+    for (const r of requests) {
+      const path = r.request.url.slice(base.length);
+      expect(r.request.headers.get('If-None-Match')).toBe(`"v-${path}"`);
+      expect(r.request.headers.get('If-Modified-Since')).toBe('Thu, 24 Dec 2026 10:00:00 GMT');
+      r.flush('', { status: 304, statusText: 'Not Modified' });
+    }
+    expect(await run).toEqual({ stored: 0, failed: 0, unchanged: 26 });
+    expect(new Map(cache.store)).toEqual(before);
+    expect(writes).toEqual([]);
+  });
+
+  it('a changed answer replaces the value and its validators; a 304 for a value the device lost is fetched again in full', async () => {
+    setUp();
+    sync.sync();
+    await answerAll(() => ({ ETag: '"1"' }));
+    cache.store.delete('KVR30112notices');
+    sync.sync();
+    for (const r of pending()) {
+      if (r.request.url.endsWith('devotions/30112'))
+        r.flush('["new"]', { headers: { ETag: '"2"' } });
+      else r.flush('', { status: 304, statusText: 'Not Modified' });
+    }
+    await settle();
+    const refetch = pending();
+    expect(refetch.map((r) => [r.request.url, r.request.headers.has('If-None-Match')])).toEqual([
+      [base + 'notices/30112', false],
+    ]);
+    refetch[0].flush('["notice"]', { headers: { ETag: '"3"' } });
+    await settle();
+    expect(cache.store.get('KVR30112devotions')).toEqual(['new']);
+    expect(cache.store.get('KVR30112notices')).toEqual(['notice']);
+    sync.sync();
+    const third = pending();
+    const etagOf = (suffix: string) =>
+      third.find((r) => r.request.url.endsWith(suffix))?.request.headers.get('If-None-Match');
+    expect([etagOf('devotions/30112'), etagOf('notices/30112'), etagOf('leaders/30112')]).toEqual([
+      '"2"',
+      '"3"',
+      '"1"',
+    ]);
+    await answerAll();
+  });
+
+  it('validators are not kept for an answer the store could not save', async () => {
+    setUp();
+    vi.spyOn(cache, 'put').mockResolvedValue(false);
+    sync.sync();
+    await answerAll(() => ({ ETag: '"1"' }));
+    sync.sync();
+    expect(pending().some((r) => r.request.headers.has('If-None-Match'))).toBe(false);
+    await answerAll();
+  });
+
+  it.each([
+    ['off', 0, 26],
+    ['off', 14, 26],
+    ['on', 14, 0],
+    ['on', 15, 26],
+  ] as const)(
+    'data saver %s, %i min after a complete run: an automatic run sends %i requests',
+    async (choice, minutes, sent) => {
+      setUp(choice);
+      sync.sync();
+      await answerAll();
+      now += minutes * 60_000;
+      sync.sync();
+      expect(pending()).toHaveLength(sent);
+      await answerAll();
+    },
+  );
+
+  it("data saver on: the member's refresh always runs; a run with failures is not complete; a second automatic run joins the first", async () => {
+    setUp('on');
+    sync.sync();
+    sync.sync();
+    const first = pending();
+    expect(first).toHaveLength(26);
+    first.forEach((r, i) =>
+      i === 3 ? r.flush('x', { status: 500, statusText: 'E' }) : r.flush('[]'),
+    );
+    await settle();
+    sync.sync();
+    expect(pending()).toHaveLength(26);
+    await answerAll();
+    sync.sync();
+    expect(pending()).toHaveLength(0);
+    void sync.refresh();
+    expect(pending()).toHaveLength(26);
+    await answerAll();
+  });
+
+  it('data saver on: the last complete run is remembered across starts', async () => {
+    setUp('on', { KVR30112lastsync: String(Date.UTC(2026, 11, 25, 5, 50)) });
+    sync.sync();
+    expect(pending()).toHaveLength(0);
+    expect(sync.lastOutcome()).toEqual({ stored: 0, failed: 0, skipped: true });
+  });
 });

@@ -1,5 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { ApiService } from './api.service';
+import { ApiService, ConditionalAnswer } from './api.service';
 import { ContentCache } from './content-cache';
 import {
   CONTENT,
@@ -9,7 +9,13 @@ import {
   MEMBER_SYNC,
 } from './content/content-kinds';
 import { ContentSource } from './content/content-source';
+import { FetchNotes } from './content/fetch-notes';
+import { DataSaver } from './data-saver';
+import { CLOCK } from './preferences';
 import { idSegment } from './url-policy';
+
+/** With the data saver on, an automatic synchronisation this soon after a complete one is skipped. */
+export const SAVER_QUIET_MS = 15 * 60 * 1000;
 
 interface SyncRequest {
   readonly path: string;
@@ -24,10 +30,16 @@ interface SyncRequest {
 export interface SyncOutcome {
   readonly stored: number;
   readonly failed: number;
+  /** Answers that said the stored value is still current (nothing written, nothing announced). */
+  readonly unchanged?: number;
+  /** Set when the data saver skipped the run: nothing was sent. */
+  readonly skipped?: true;
 }
 
 /** What a request's end reports to its synchronisation: whether its answer was stored. */
 type Settled = (stored: boolean) => void;
+/** How one request of a full synchronisation ended. */
+type Ending = 'stored' | 'unchanged' | 'failed';
 
 /**
  * Refreshes the content cache. `sync()` fires every content request of `FULL_SYNC` at once, without waiting,
@@ -40,12 +52,23 @@ type Settled = (stored: boolean) => void;
  * way, `lastOutcome` once one has ended (every request answered or failed, and every answer's
  * write settled). `refresh()` is `sync()` for a caller that waits for that end. None of this
  * changes what is sent or stored.
+ *
+ * Where the server sent validators (`ETag`, `Last-Modified`) with a stored answer, the next
+ * request for that key asks "changed since?" (`If-None-Match`, `If-Modified-Since`); a "not
+ * modified" leaves the stored value and announces nothing. A server without validators gets
+ * exactly the requests it always got. With the data saver on, `sync()` (start-up, the home
+ * screen) does nothing while a run is on its way or within 15 minutes of the last complete one;
+ * `refresh()` (the member's pull-down or "Refresh") always runs. Each run first lets the content
+ * cache try its store again if saving had failed.
  */
 @Injectable({ providedIn: 'root' })
 export class SyncService {
   private readonly api = inject(ApiService);
   private readonly cache = inject(ContentCache);
   private readonly content = inject(ContentSource);
+  private readonly notes = inject(FetchNotes);
+  private readonly saver = inject(DataSaver);
+  private readonly now = inject(CLOCK);
   readonly bid = this.api.bid;
 
   /** The full synchronisation, in request order (two requests are deliberately sent twice). */
@@ -59,29 +82,50 @@ export class SyncService {
   readonly lastOutcome = this.ended.asReadonly();
 
   sync(): void {
-    void this.refresh();
+    if (this.saver.isSettled) this.automatic();
+    else void this.saver.settled.then(() => this.automatic());
   }
 
   /** Starts a full synchronisation; resolves when every request of it has been answered or has failed. */
   refresh(): Promise<SyncOutcome> {
     console.log('Syncing : .....');
+    void this.cache.retry();
     this.running.update((n) => n + 1);
     return new Promise((resolve) => {
       let open = this.requests.length;
       let stored = 0;
-      const settled: Settled = (ok) => {
-        if (ok) stored += 1;
+      let unchanged = 0;
+      const settled = (ending: Ending): void => {
+        if (ending === 'stored') stored += 1;
+        if (ending === 'unchanged') unchanged += 1;
         open -= 1;
         if (open > 0) return;
-        const outcome = { stored, failed: this.requests.length - stored };
+        const failed = this.requests.length - stored - unchanged;
+        const outcome: SyncOutcome = unchanged ? { stored, failed, unchanged } : { stored, failed };
+        if (failed === 0 && this.cache.allSaved) this.notes.completeSync();
         this.running.update((n) => n - 1);
         this.ended.set(outcome);
         resolve(outcome);
       };
       for (const request of this.requests) {
-        this.fetch(request.path, this.api.churchname + request.suffix, request, settled);
+        this.fetchContent(request, this.api.churchname + request.suffix, settled);
       }
     });
+  }
+
+  private automatic(): void {
+    if (this.saver.on() && (this.inFlight() || this.recentlyComplete())) {
+      console.log('Syncing skipped: data saver');
+      if (this.ended() === undefined) this.ended.set({ stored: 0, failed: 0, skipped: true });
+      return;
+    }
+    void this.refresh();
+  }
+
+  private recentlyComplete(): boolean {
+    const last = this.notes.lastCompleteSync();
+    const since = this.now() - (last ?? Number.NEGATIVE_INFINITY);
+    return since >= 0 && since < SAVER_QUIET_MS;
   }
 
   /** A uid that cannot be one path segment (empty, "." or "..") fetches nothing. */
@@ -103,6 +147,48 @@ export class SyncService {
     };
   }
 
+  /** One content request of a full synchronisation, conditional where validators are noted. */
+  private fetchContent(request: SyncRequest, key: string, settled: (ending: Ending) => void): void {
+    const validators = this.notes.validators(key);
+    let answered = false;
+    this.api.conditionalGet(request.path, validators).subscribe({
+      next: (answer) => {
+        answered = true;
+        void this.take(request, key, answer).then(settled, () => settled('failed'));
+      },
+      error: (failure: unknown) => {
+        if (request.logged) console.log('ERROR :  pos' + asJsonText(failure));
+        settled('failed');
+      },
+      complete: () => {
+        if (!answered) settled('failed');
+      },
+    });
+  }
+
+  private async take(
+    request: SyncRequest,
+    key: string,
+    answer: ConditionalAnswer,
+  ): Promise<Ending> {
+    if (!answer.modified) {
+      // "Not modified" can only confirm a value the device holds; one that went missing is
+      // fetched again in full.
+      if ((await this.cache.get(key).catch(() => undefined)) !== undefined) {
+        this.notes.confirmed(key);
+        return 'unchanged';
+      }
+      this.notes.forget(key);
+      return new Promise<Ending>((resolve) => this.fetchContent(request, key, resolve));
+    }
+    if (request.echo) console.log(request.echo, answer.value);
+    // Held in memory when the store fails: shown all the same, so it counts as stored.
+    const persisted = await this.cache.put(key, answer.value);
+    this.notes.answered(key, answer.validators, persisted);
+    return 'stored';
+  }
+
+  /** One member request: stored when it arrives, failures silent. */
   private fetch(
     path: string,
     key: string,

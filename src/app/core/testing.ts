@@ -7,7 +7,10 @@ import { SyncOutcome, SyncService } from './sync.service';
  * An in-memory ContentCache for tests: same contract, nothing persisted. Given the app's
  * `CacheWrites`, it announces each write there, as the real cache does.
  */
-export class MemoryCache implements Pick<ContentCache, 'get' | 'set'> {
+export class MemoryCache implements Pick<
+  ContentCache,
+  'get' | 'set' | 'put' | 'retry' | 'allSaved'
+> {
   readonly store = new Map<string, unknown>();
   readonly writes: [string, unknown][] = [];
 
@@ -21,6 +24,16 @@ export class MemoryCache implements Pick<ContentCache, 'get' | 'set'> {
     this.writes.push([key, value]);
     this.store.set(key, value);
     return Promise.resolve().then(() => this.notices?.announce(key));
+  }
+
+  put(key: string, value: unknown): Promise<boolean> {
+    return this.set(key, value).then(() => true);
+  }
+
+  readonly allSaved = true;
+
+  retry(): Promise<void> {
+    return Promise.resolve();
   }
 }
 

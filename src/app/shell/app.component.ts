@@ -23,6 +23,7 @@ import { SyncService } from '../core/sync.service';
 import { DeviceService } from '../platform/device';
 import { PushService } from '../platform/push';
 import { progressive } from '../ui/progressive';
+import { StoreNotice } from '../ui/store-notice/store-notice';
 import { NewSermonsAfterSync } from './new-sermons';
 import { PushRouter } from './push-router';
 
@@ -42,7 +43,8 @@ const morePages: readonly AppPage[] = [
 
 /**
  * The app shell: prepares the device, starts the first synchronisation, subscribes to the
- * church's push topic and routes notifications, and holds the side menu.
+ * church's push topic and routes notifications, holds the side menu, and tells the member when
+ * content cannot be saved on the device.
  */
 @Component({
   selector: 'app-root',
@@ -74,6 +76,7 @@ export class AppComponent implements AfterViewInit {
   private readonly firstScreen = inject(FirstScreen);
   private readonly menu = inject(MenuController);
   private readonly location = inject(Location);
+  private readonly storeNotice = inject(StoreNotice);
   private readonly newSermons = inject(NewSermonsAfterSync);
 
   readonly appPages: readonly AppPage[] = [
@@ -115,6 +118,7 @@ export class AppComponent implements AfterViewInit {
 
   initializeApp(): void {
     const topic = this.churchname.churchname;
+    this.storeNotice.watch();
     this.newSermons.watch();
     this.push.subscribeTopic(topic).catch(() => undefined);
     void this.device.ready().then(() => this.onPlatformReady(topic));

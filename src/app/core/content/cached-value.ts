@@ -13,6 +13,8 @@ import { CacheQuery } from './cache-read';
 export type ContentState = 'reading' | 'content' | 'waiting' | 'missing';
 
 export interface CachedValue {
+  /** The cache key followed. */
+  readonly key: string;
   /** The stored value; undefined until read, and while nothing is stored. */
   readonly value: Signal<unknown>;
   readonly state: Signal<ContentState>;
@@ -69,7 +71,7 @@ export function cachedValue(query: CacheQuery, options: CachedValueOptions = {})
     if (value() !== undefined) return 'content';
     return pending() ? 'waiting' : 'missing';
   });
-  return { value: value.asReadonly(), state };
+  return { key: query.key, value: value.asReadonly(), state };
 }
 
 function sameJson(shown: unknown, read: unknown): boolean {

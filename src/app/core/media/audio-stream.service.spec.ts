@@ -5,6 +5,7 @@ import {
   AudioEvent,
   AudioStreamService,
 } from './audio-stream.service';
+import { PREFERENCES, memoryPreferences } from '../preferences';
 import { FakeAudio } from './fake-audio.testing';
 
 describe('AudioStreamService', () => {
@@ -106,5 +107,42 @@ describe('AudioStreamService', () => {
       ['currentTime', 4.2],
       ['new Time', 30],
     ]);
+  });
+});
+
+describe('AudioStreamService with the data saver on', () => {
+  let audio: FakeAudio;
+  let service: AudioStreamService;
+
+  beforeEach(() => {
+    audio = new FakeAudio();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AUDIO_ELEMENT, useValue: audio.asElement() },
+        { provide: PREFERENCES, useValue: memoryPreferences({ datasaver: 'on' }) },
+      ],
+    });
+    service = TestBed.inject(AudioStreamService);
+  });
+
+  it('a sermon from the network loads nothing until play is pressed, then loads and plays it', () => {
+    const seen: string[] = [];
+    service.playStream('https://church.example/a.mp3').subscribe((e) => seen.push(e.type));
+    expect(audio.calls).toEqual([]);
+    expect(audio.src).toBe('');
+    expect((audio as unknown as { preload?: string }).preload).toBe('none');
+    service.play();
+    expect(audio.calls).toEqual(['load https://church.example/a.mp3', 'play']);
+    audio.emit('playing');
+    expect(seen).toEqual(['playing']);
+  });
+
+  it('a sermon saved on the device starts at once; a held one that is stopped never loads', () => {
+    service.playStream('https://church.example/a.mp3').subscribe();
+    service.stop();
+    service.play();
+    expect(audio.calls).toEqual(['pause']);
+    service.playStream('blob:https://localhost/1').subscribe();
+    expect(audio.calls.slice(1)).toEqual(['load blob:https://localhost/1', 'play']);
   });
 });

@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable, Subject, takeUntil } from 'rxjs';
+import { DataSaver } from '../data-saver';
 
 /** The app's one audio playback object; tests provide a stand-in. */
 export const AUDIO_ELEMENT = new InjectionToken<HTMLAudioElement>('the app audio element', {
@@ -37,12 +38,18 @@ export interface AudioEvent {
  * drops the source, for an item that has nothing playable. `startAt` begins the item further in
  * (a resumed sermon); `setRate` sets the speed of this and every later item, pitch kept. A play request the browser refuses
  * or that a pause interrupts is not a failure of the app: it goes to the console as a note.
+ *
+ * With the data saver on, a stream from the network loads nothing until the member presses play:
+ * the source is held back (and the element told to preload nothing) until the first `play()`.
  */
 @Injectable({ providedIn: 'root' })
 export class AudioStreamService {
   private readonly audio = inject(AUDIO_ELEMENT);
   private readonly stopSignal = new Subject<void>();
   private rate = 1;
+  private readonly saver = inject(DataSaver);
+  /** A source held back until play is pressed (data saver), and where it is to begin. */
+  private held?: { readonly url: string; readonly startAt: number };
 
   playStream(url: string, startAt = 0): Observable<AudioEvent> {
     const stream = new Observable<AudioEvent>((subscriber) => {
@@ -54,11 +61,23 @@ export class AudioStreamService {
           duration: audio.duration,
         });
       for (const kind of AUDIO_EVENTS) audio.addEventListener(kind, report);
-      audio.src = url;
-      audio.load();
-      // Before the length is known this is where playback will begin (the default start position).
-      if (startAt > 0) audio.currentTime = startAt;
-      this.applyRate();
+      if (this.saver.on() && /^https?:/i.test(url)) {
+        const held = { url, startAt };
+        this.held = held;
+        audio.preload = 'none';
+        if (audio.hasAttribute('src')) {
+          audio.removeAttribute('src');
+          audio.load();
+        }
+        return () => {
+          if (this.held === held) this.held = undefined;
+          audio.pause();
+          audio.currentTime = 0;
+          for (const kind of AUDIO_EVENTS) audio.removeEventListener(kind, report);
+        };
+      }
+      this.held = undefined;
+      this.load(url, startAt);
       this.requestPlayback();
       return () => {
         audio.pause();
@@ -84,6 +103,7 @@ export class AudioStreamService {
   /** Stops the current stream and unloads its source: a later play() then has nothing to play. */
   clear(): void {
     this.stop();
+    this.held = undefined;
     if (this.audio.hasAttribute('src')) {
       this.audio.removeAttribute('src');
       this.audio.load();
@@ -109,6 +129,15 @@ export class AudioStreamService {
     this.audio.volume = Math.min(1, Math.max(0, volume));
   }
 
+  private load(url: string, startAt: number): void {
+    const audio = this.audio;
+    audio.src = url;
+    audio.load();
+    // Before the length is known this is where playback will begin (the default start position).
+    if (startAt > 0) audio.currentTime = startAt;
+    this.applyRate();
+  }
+
   private applyRate(): void {
     const audio = this.audio;
     audio.preservesPitch = true;
@@ -118,6 +147,11 @@ export class AudioStreamService {
   }
 
   private requestPlayback(): void {
+    const held = this.held;
+    if (held !== undefined) {
+      this.held = undefined;
+      this.load(held.url, held.startAt);
+    }
     if (!this.audio.hasAttribute('src')) return;
     const started = this.audio.play();
     started?.catch((reason: unknown) => console.log('playback not started', errorName(reason)));

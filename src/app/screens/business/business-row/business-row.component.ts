@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonAvatar, IonBadge, IonItem, IonLabel } from '@ionic/angular';
 import { field, text } from '../../../core/json';
+import { SaverPictureDirective } from '../../../ui/saver-picture.directive';
 
 /**
  * One business of the directory lists: the placeholder portrait (records carry no photo of
@@ -11,7 +12,7 @@ import { field, text } from '../../../core/json';
   selector: 'app-business-row',
   templateUrl: './business-row.component.html',
   styleUrl: './business-row.component.scss',
-  imports: [IonItem, IonAvatar, IonLabel, IonBadge],
+  imports: [IonItem, IonAvatar, IonLabel, IonBadge, SaverPictureDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BusinessRowComponent {

@@ -4,13 +4,19 @@ import { IonContent } from '@ionic/angular';
 import { register } from 'swiper/element/bundle';
 import { ContentStateComponent } from '../../../ui/content-state/content-state.component';
 import { HomeSliderPage } from './home-slider.page';
+import { SaverPictureDirective } from '../../../ui/saver-picture.directive';
 
 register();
 
 const routes: Routes = [{ path: '', component: HomeSliderPage }];
 
 @NgModule({
-  imports: [IonContent, ContentStateComponent, RouterModule.forChild(routes)],
+  imports: [
+    SaverPictureDirective,
+    IonContent,
+    ContentStateComponent,
+    RouterModule.forChild(routes),
+  ],
   declarations: [HomeSliderPage],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

@@ -5,6 +5,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { HomePage } from './home.page';
+import { SaverPictureDirective } from '../../../ui/saver-picture.directive';
 
 const routes: Routes = [
   { path: '', component: HomePage },
@@ -54,7 +55,12 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [IonContent, IonRouterLinkWithHref, RouterModule.forChild(routes)],
+  imports: [
+    SaverPictureDirective,
+    IonContent,
+    IonRouterLinkWithHref,
+    RouterModule.forChild(routes),
+  ],
   declarations: [HomePage],
 })
 export class HomePageModule {}

@@ -9,7 +9,11 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
+  IonItem,
+  IonList,
+  IonNote,
   IonTitle,
+  IonToggle,
   IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -32,6 +36,10 @@ const routes: Routes = [{ path: '', component: SettingsPage }];
     IonCardContent,
     IonButton,
     IonIcon,
+    IonList,
+    IonItem,
+    IonToggle,
+    IonNote,
     RouterModule.forChild(routes),
   ],
   declarations: [SettingsPage],

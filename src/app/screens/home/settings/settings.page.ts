@@ -1,10 +1,14 @@
 import { Component, inject } from '@angular/core';
 import { ApiService } from '../../../core/api.service';
+import { DataSaver } from '../../../core/data-saver';
 import { SETTINGS } from '../../../core/settings/settings';
 import { BrowserService } from '../../../platform/browser';
 import { ShareService } from '../../../platform/share';
 
-/** Recommends the app through the share sheet and opens the developer's page. */
+/**
+ * The data saver's switch (on by default when the device asks to save data), the app's
+ * recommendation through the share sheet, and the developer's page.
+ */
 @Component({
   selector: 'app-settings',
   templateUrl: './settings.page.html',
@@ -16,6 +20,12 @@ export class SettingsPage {
   private readonly settings = inject(SETTINGS);
   private readonly sharer = inject(ShareService);
   private readonly browser = inject(BrowserService);
+  private readonly dataSaver = inject(DataSaver);
+  protected readonly dataSaverOn = this.dataSaver.on;
+
+  setDataSaver(on: boolean): void {
+    this.dataSaver.set(on);
+  }
 
   /** The recommendation text; the share sheet's outcome (sent, cancelled, failed) is not examined. */
   share(): Promise<void> {

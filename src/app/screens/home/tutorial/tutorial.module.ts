@@ -6,6 +6,7 @@ import { arrowForward } from 'ionicons/icons';
 import { register } from 'swiper/element/bundle';
 import { RichTextComponent } from '../../../ui/rich-text/rich-text.component';
 import { TutorialPage } from './tutorial.page';
+import { SaverPictureDirective } from '../../../ui/saver-picture.directive';
 
 register();
 addIcons({ arrowForward });
@@ -14,6 +15,7 @@ const routes: Routes = [{ path: '', component: TutorialPage }];
 
 @NgModule({
   imports: [
+    SaverPictureDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

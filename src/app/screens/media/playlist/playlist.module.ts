@@ -15,11 +15,13 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { PlaylistPage } from './playlist.page';
+import { SaverPictureDirective } from '../../../ui/saver-picture.directive';
 
 const routes: Routes = [{ path: '', component: PlaylistPage }];
 
 @NgModule({
   imports: [
+    SaverPictureDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

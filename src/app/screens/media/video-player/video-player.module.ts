@@ -8,10 +8,15 @@ import {
   IonCardContent,
   IonContent,
   IonHeader,
+  IonIcon,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { play } from 'ionicons/icons';
 import { VideoPlayerPage } from './video-player.page';
+
+addIcons({ play });
 
 const routes: Routes = [{ path: '', component: VideoPlayerPage }];
 
@@ -27,6 +32,7 @@ const routes: Routes = [{ path: '', component: VideoPlayerPage }];
     IonCard,
     IonCardContent,
     IonButton,
+    IonIcon,
     RouterModule.forChild(routes),
   ],
   declarations: [VideoPlayerPage],

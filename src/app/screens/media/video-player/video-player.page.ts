@@ -1,6 +1,7 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { SafeResourceUrl } from '@angular/platform-browser';
 import { NavController } from '@ionic/angular';
+import { DataSaver } from '../../../core/data-saver';
 import { field } from '../../../core/json';
 import { YoutubeService } from '../../../core/media/youtube.service';
 import { FrameSources } from '../../../ui/frame/frame-sources';
@@ -8,7 +9,8 @@ import { FrameSources } from '../../../ui/frame/frame-sources';
 /**
  * The chosen video in the platform's embedded player. The frame's source is built from the
  * embedded-player setting and the item's video id; an item without a valid id (or no chosen
- * item, when opened by its address) gets no frame but a way back to the playlists.
+ * item, when opened by its address) gets no frame but a way back to the playlists. With the data
+ * saver on, the player is framed only once the member presses "Play video".
  */
 @Component({
   selector: 'app-player',
@@ -23,6 +25,12 @@ export class VideoPlayerPage implements OnInit {
 
   protected readonly source = signal<SafeResourceUrl | undefined>(undefined);
   protected readonly noVideo = signal(false);
+  /** Whether the frame may load: at once, or (data saver) after "Play video". */
+  protected readonly started = signal(!inject(DataSaver).on());
+
+  protected startVideo(): void {
+    this.started.set(true);
+  }
 
   ngOnInit(): void {
     this.openVideo();

@@ -12,6 +12,7 @@ import {
 import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
 import { SoulTrackerTabsPage } from './soul-tracker-tabs.page';
+import { SaverPictureDirective } from '../../../ui/saver-picture.directive';
 
 addIcons({ menu });
 
@@ -19,6 +20,7 @@ const routes: Routes = [{ path: '', component: SoulTrackerTabsPage }];
 
 @NgModule({
   imports: [
+    SaverPictureDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
