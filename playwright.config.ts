@@ -8,6 +8,31 @@ import { findChromium } from './scripts/chromium-path.cjs';
 // order in one worker. E2E_WORKERS sets the number of workers (default: half the cores, at most 4).
 
 const isCI = !!process.env['CI'];
+
+/** What Playwright 1.66 passes in its own --disable-features. */
+const PLAYWRIGHT_DISABLED_FEATURES = [
+  'AvoidUnnecessaryBeforeUnloadCheckSync',
+  'DestroyProfileOnBrowserClose',
+  'HttpsUpgrades',
+  'HttpsFirstBalancedModeAutoEnable',
+  'LensOverlay',
+  'MediaRouter',
+  'PaintHolding',
+  'SuppressFullscreenFromUnfocusedView',
+  'ThirdPartyStoragePartitioning',
+  'AvoidCorsURLLoaderRestartOnRedirect',
+  'TcpPortRandomizationWin',
+  'OptimizationHints',
+  'NetworkTimeServiceQuerying',
+  'AimEnabled',
+  'PreconnectToSearch',
+];
+const LOCAL_NETWORK_CHECKS = [
+  'LocalNetworkAccessChecks',
+  'PrivateNetworkAccessSendPreflights',
+  'PrivateNetworkAccessRespectPreflightResults',
+  'BlockInsecurePrivateNetworkRequests',
+];
 const workers = Number(
   process.env['E2E_WORKERS'] ?? Math.min(4, Math.max(1, Math.floor(os.availableParallelism() / 2))),
 );
@@ -42,6 +67,12 @@ export default defineConfig({
         // The audio player starts an item by itself, as a phone does; headless Chromium
         // would otherwise refuse playback without a gesture.
         '--autoplay-policy=no-user-gesture-required',
+        // Loopback requests from https://localhost (the simulated phone's app) to the demo server
+        // pass as they do on a phone, where the demo server is another machine: Chromium's
+        // local-network checks would refuse them, and then no test could see what the server's
+        // CORS headers (or their absence) do. Chromium takes the last --disable-features only, so
+        // this one repeats the features Playwright itself turns off.
+        `--disable-features=${[...PLAYWRIGHT_DISABLED_FEATURES, ...LOCAL_NETWORK_CHECKS].join(',')}`,
       ],
     },
   },

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { openSynced } from './support/cache';
 import { expect, test } from './support/demo';
+import { cutOffText } from './support/layout';
 
 // Accessibility of the screens as a member meets them: WCAG 2.1 A and AA rules (axe) on each
 // screen in the light and the dark palette (the app follows the system setting), and the layout
@@ -40,79 +41,6 @@ async function violations(page: Page, rules?: string[]): Promise<string[]> {
         `${v.id}: ${n.target.join(' ')} (${n.failureSummary?.split('\n')[1]?.trim() ?? v.help})`,
     ),
   );
-}
-
-/**
- * Text of the shown screen that cannot be read: parts of it outside the window sideways, or cut
- * off by a box that clips and does not scroll. Text in a box that lies wholly outside the window
- * (the other slides of a carousel), hidden from assistive technology, or shortened with an
- * ellipsis on purpose is not counted; neither is a page that scrolls sideways as a whole, which
- * is reported on its own.
- */
-async function cutOffText(page: Page): Promise<string[]> {
-  return shown(page).evaluate((screen) => {
-    const width = document.documentElement.clientWidth;
-    const found: string[] = [];
-    // The parent in the rendered tree: the slot an element is shown in, else its parent, else the host of its shadow root.
-    const parentOf = (el: Element): Element | null =>
-      el.assignedSlot ?? el.parentElement ?? (el.getRootNode() as ShadowRoot).host ?? null;
-    // Wholly beside the window (another slide of a carousel); below it is only further down the page.
-    const besideWindow = (r: DOMRect) =>
-      r.width + r.height > 0 && (r.right <= 0 || r.left >= width);
-    const describe = (el: Element, text: string) =>
-      `<${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''}> "${text.trim().slice(0, 40)}"`;
-    const check = (node: Text) => {
-      const text = node.textContent ?? '';
-      const owner = node.parentElement;
-      if (
-        !text.trim() ||
-        !owner ||
-        !owner.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })
-      )
-        return;
-      if (owner.closest('[aria-hidden="true"], [inert]')) return;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      const box = range.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) return;
-      // Beyond a box that scrolls along an axis, the text is only further along that scroll.
-      let alongX = true;
-      let alongY = true;
-      for (let el: Element | null = owner; el; el = parentOf(el)) {
-        const r = el.getBoundingClientRect();
-        if (besideWindow(r)) return;
-        const style = getComputedStyle(el);
-        if (style.textOverflow === 'ellipsis') return;
-        const clipsX = alongX && (style.overflowX === 'hidden' || style.overflowX === 'clip');
-        const clipsY = alongY && (style.overflowY === 'hidden' || style.overflowY === 'clip');
-        if (
-          (clipsX && (box.left < r.left - 1 || box.right > r.right + 1)) ||
-          (clipsY && (box.top < r.top - 1 || box.bottom > r.bottom + 1))
-        ) {
-          found.push(`${describe(owner, text)} cut off by <${el.tagName.toLowerCase()}>`);
-          return;
-        }
-        if (style.overflowX === 'auto' || style.overflowX === 'scroll') alongX = false;
-        if (style.overflowY === 'auto' || style.overflowY === 'scroll') alongY = false;
-      }
-      if (alongX && (box.left < -1 || box.right > width + 1))
-        found.push(
-          `${describe(owner, text)} outside the window (${Math.round(box.left)}..${Math.round(box.right)})`,
-        );
-    };
-    const walk = (root: Node) => {
-      const nodes = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
-      for (let n: Node | null = nodes.currentNode; n; n = nodes.nextNode()) {
-        if (n instanceof Text) check(n);
-        else if (n instanceof Element && n.shadowRoot) walk(n.shadowRoot);
-      }
-    };
-    walk(screen);
-    const scroller = document.scrollingElement;
-    if (scroller && scroller.scrollWidth > scroller.clientWidth + 1)
-      found.push(`the page scrolls sideways (${scroller.scrollWidth} > ${scroller.clientWidth})`);
-    return found;
-  });
 }
 
 /** A colour as red, green, blue (0 to 255) and alpha (0 to 1). */

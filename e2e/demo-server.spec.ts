@@ -551,6 +551,50 @@ test.describe('test controls', () => {
   });
 });
 
+test.describe('without CORS headers, as most church servers answer', () => {
+  const ORIGIN = { Origin: 'https://localhost' };
+  const corsHeaders = (headers: Record<string, string>) =>
+    Object.keys(headers).filter((name) => /^(access-control-|timing-allow-origin$)/.test(name));
+
+  test('API answers, pictures, audio and preflights carry none; the controls keep theirs; a reset turns them on again', async ({
+    request,
+    demo,
+  }) => {
+    const [leader] = records(await getJson(request, 'leaders/30112'));
+    const addresses = [
+      `${DEMO_API_BASE}/devotions/30112`,
+      `${DEMO_API_BASE}/no/such/path`,
+      DEMO_IMAGE_BASE + String(leader['picture']),
+      `${DEMO_API_ORIGIN}/youtube/v3/playlists?key=k&part=snippet&channelId=c`,
+    ];
+    await demo.setCors(false);
+    for (const address of addresses) {
+      const response = await request.get(address, { headers: ORIGIN });
+      expect(corsHeaders(response.headers()), address).toEqual([]);
+    }
+    const preflight = await request.fetch(`${DEMO_API_BASE}/devotions/30112`, {
+      method: 'OPTIONS',
+      headers: { ...ORIGIN, 'Access-Control-Request-Method': 'GET' },
+    });
+    expect(corsHeaders(preflight.headers())).toEqual([]);
+    const control = await request.get(`${DEMO_API_ORIGIN}/__demo/cors`, { headers: ORIGIN });
+    expect(await control.json()).toEqual({ cors: false });
+    expect(control.headers()['access-control-allow-origin']).toBe('*');
+
+    await demo.reset();
+    const again = await request.get(addresses[0], { headers: ORIGIN });
+    expect(again.headers()['access-control-allow-origin']).toBe('*');
+  });
+
+  test('refuses a setting that is not true or false', async ({ request }) => {
+    const response = await request.post(`${DEMO_API_ORIGIN}/__demo/cors`, {
+      data: JSON.stringify({ cors: 'no' }),
+      headers: { 'Content-Type': 'application/json' },
+    });
+    expect(response.status()).toBe(400);
+  });
+});
+
 test.describe('media', () => {
   test('pictures are PNG files, distinct per record', async ({ request }) => {
     const leaders = records(await getJson(request, 'leaders/30112'));

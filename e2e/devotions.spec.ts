@@ -174,7 +174,7 @@ test.describe('devotion detail', () => {
     problems.expectNone();
   });
 
-  test('a failed fetch keeps the empty frame and the share button does nothing', async ({
+  test('a failed fetch shows one plain line instead of an empty frame, and nothing to share', async ({
     page,
     demo,
     problems,
@@ -183,11 +183,12 @@ test.describe('devotion detail', () => {
     await demo.setFault({ path: 'devotion/single/9', status: 500 });
     await page.goto('/devotions/devotion-detail/9');
     const detail = page.locator('app-devotion-detail');
-    await expect(detail.locator('.banner img')).toBeVisible();
+    await expect(detail.locator('app-unavailable')).toHaveText('This item is no longer available.');
+    await expect(detail.locator('.banner img')).toHaveCount(0);
     await expect
       .poll(async () => (await demo.requestPaths()).includes('devotion/single/9'))
       .toBe(true);
-    await detail.getByRole('button', { name: 'Share' }).click();
+    await expect(detail.getByRole('button', { name: 'Share' })).toHaveCount(0);
     expect(await sharedTexts(page)).toEqual([]);
     await expectNoBadText(page);
     problems.expectNoPageErrors();

@@ -265,19 +265,17 @@ test.describe('event detail', () => {
     });
   }
 
-  test('without a record shows its frame, leads back to the local events tab, and its controls do nothing', async ({
+  test('without a record shows one plain line, leads back to the local events tab, and offers nothing to do', async ({
     page,
     problems,
   }) => {
     await captureLaunches(page);
     await page.goto('/event-detail');
     const detail = page.locator('app-event-detail');
-    await expect(detail.locator('.to')).toHaveText('TO');
-    await expect(detail.locator('.picture')).toHaveCount(0);
-    await detail.locator('ion-item.venue').click();
-    await detail.getByRole('button', { name: 'Navigate', exact: true }).click();
-    await detail.getByRole('button', { name: 'Navigate to this place' }).click();
-    await detail.getByRole('button', { name: 'Share' }).click();
+    await expect(detail.locator('app-unavailable')).toHaveText('This item is no longer available.');
+    await expect(detail.locator('ion-title')).toHaveText('Event');
+    await expect(detail.locator('.to, .picture, ion-item.venue')).toHaveCount(0);
+    await expect(detail.getByRole('button', { name: /^(Navigate|Share)/ })).toHaveCount(0);
     expect(await opened(page)).toEqual([]);
     expect(await shared(page)).toEqual([]);
     await detail.locator('ion-back-button').click();

@@ -185,10 +185,10 @@ test.describe('tutorial', () => {
 
   test('shows its slides; "Skip" opens the home grid', async ({ page, problems }) => {
     await page.goto('/tutorial');
-    await expect(page.getByRole('heading', { name: 'Valemont' })).toBeVisible();
-    await expect(
-      page.getByText('Welcome to Kestlebrook Community Church Mobile App'),
-    ).toBeVisible();
+    // The demo church's own words, from its settings.
+    await expect(page.getByRole('heading', { name: 'Kelvale' })).toBeVisible();
+    await expect(page.getByText("Welcome to the Kelvale congregation's app")).toBeVisible();
+    await expect(page.getByText(/Valemont|Kestlebrook/)).toHaveCount(0);
     await expect(bullets(page)).toHaveCount(4);
     await expect(skip(page)).toBeVisible();
     await skip(page).click();

@@ -26,6 +26,8 @@ const START_UP: [string, unknown][] = [
   ['SplashScreen.hide', {}],
   ['FCM.subscribeTo', { topic: 'KVR30112' }],
   ['FCM.subscribeTo', { topic: 'KVR30112' }],
+  // Once more when the push service hands over the token ("registration").
+  ['FCM.subscribeTo', { topic: 'KVR30112' }],
   ['PushNotifications.requestPermissions', {}],
   ['PushNotifications.register', {}],
   ['FCM.getToken', {}],
@@ -46,7 +48,7 @@ async function startUp(phone: Phone): Promise<void> {
 }
 
 test.describe('start-up on a phone', () => {
-  test('locks portrait, sets the status bar, hides the splash, subscribes the topic twice, asks permission, registers and takes the token', async ({
+  test('locks portrait, sets the status bar, hides the splash, subscribes the topic twice, asks permission, registers, takes the token and subscribes the topic again with it', async ({
     phone,
     page,
     problems,
@@ -516,5 +518,232 @@ test.describe('the simulated iPhone', () => {
     await expect(page.locator('app-home')).toBeVisible();
     expect(phone.listeners('PushNotifications', 'pushNotificationActionPerformed')).toHaveLength(1);
     problems.expectNone();
+  });
+});
+
+test.describe('the status bar on a phone', () => {
+  const lastStyle = (phone: Phone) =>
+    phone.callsTo('StatusBar', 'setStyle').at(-1)?.options['style'];
+
+  test("its icons follow the bar behind them: dark on the light home screen, light on the primary toolbar, dark again on the dark palette's light toolbar", async ({
+    phone,
+    page,
+    problems,
+  }) => {
+    await startUp(phone);
+    await expect(page.locator('app-home')).toBeVisible();
+    await expect.poll(() => lastStyle(phone)).toBe('LIGHT');
+    await page.locator('app-home').getByText('Devotions', { exact: true }).first().click();
+    await expect(shown(page, 'app-devotions')).toBeVisible();
+    await expect.poll(() => lastStyle(phone)).toBe('DARK');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(() => lastStyle(phone)).toBe('LIGHT');
+    problems.expectNone();
+  });
+});
+
+test.describe("Android's back button", () => {
+  test('goes one screen back, and at the root leaves the app (to the home screen, a sermon still playing)', async ({
+    phone,
+    page,
+    demo,
+    problems,
+  }) => {
+    const [devotion] = await demo.content<{ title: string }[]>('devotions/30112');
+    await phone.open('/devotions');
+    const list = shown(page, 'app-devotions');
+    await list.locator('app-dated-row', { hasText: devotion.title }).first().click();
+    await expect(page).toHaveURL(/\/devotions\/devotion-detail$/);
+    await phone.pressBack();
+    await expect(page).toHaveURL('https://localhost/devotions');
+    await expect(shown(page, 'app-devotions')).toBeVisible();
+    expect(phone.callsTo('App', 'minimizeApp')).toEqual([]);
+    await phone.pressBack();
+    await phone.waitForCall('App', 'minimizeApp');
+    expect(phone.callsTo('App', 'exitApp')).toEqual([]);
+    problems.expectNone();
+  });
+});
+
+test.describe('a phone built without the push project', () => {
+  test.use({ phonePush: false });
+
+  test('starts and works with push off, saying so once in the log', async ({
+    phone,
+    page,
+    demo,
+    problems,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    const [devotion] = await demo.content<{ title: string }[]>('devotions/30112');
+    await phone.open('/');
+    await expect(page.locator('app-home')).toBeVisible();
+    await phone.waitForCall('SplashScreen', 'hide');
+    await page.locator('app-home').getByText('Devotions', { exact: true }).first().click();
+    await expect(shown(page, 'app-devotions')).toContainText(devotion.title);
+    expect(phone.calls.filter((c) => ['FCM', 'PushNotifications'].includes(c.plugin))).toEqual([]);
+    expect(lines.filter((line) => line.startsWith('Push notifications are off'))).toEqual([
+      "Push notifications are off: this build has no push project (the native project's google-services.json or GoogleService-Info.plist was missing when it was synced).",
+    ]);
+    problems.expectNone();
+  });
+});
+
+for (const os of ['android', 'ios'] as const) {
+  test.describe(`a church server without CORS headers, on the simulated ${os === 'ios' ? 'iPhone' : 'Android phone'}`, () => {
+    test.use({ phoneOs: os });
+
+    test('is read through the native HTTP stack: the devotions show, though the web view itself may not read the server', async ({
+      phone,
+      page,
+      demo,
+      problems,
+    }) => {
+      const titles = (await demo.content<{ title: string }[]>('devotions/30112')).map(
+        (d) => d.title,
+      );
+      await demo.setCors(false);
+      await phone.open('/devotions');
+      await expect(shown(page, 'app-devotions').locator('app-dated-row .title').first()).toHaveText(
+        titles[0],
+      );
+      expect(phone.nativeRequests.some((a) => a.endsWith('/api/devotions/30112'))).toBe(true);
+      // The web view's own fetch (kept by the bridge before it patched window.fetch) is refused
+      // for want of CORS headers: with them it reads the same address.
+      const webViewRead = (url: string) =>
+        page.evaluate(
+          (address) =>
+            (window as unknown as { CapacitorWebFetch: typeof fetch })
+              .CapacitorWebFetch(address)
+              .then(
+                () => 'read',
+                () => 'refused',
+              ),
+          url,
+        );
+      const direct = await page.evaluate(
+        (url) =>
+          (window as unknown as { CapacitorWebFetch: typeof fetch }).CapacitorWebFetch(url).then(
+            () => 'read',
+            () => 'refused',
+          ),
+        `${demo.origin}/api/devotions/30112`,
+      );
+      expect(direct).toBe('refused');
+      await demo.setCors(true);
+      expect(await webViewRead(`${demo.origin}/api/devotions/30112`)).toBe('read');
+      problems.expectNone({
+        allowConsole: [/CORS policy|Failed to load resource|Failed to fetch/],
+      });
+    });
+  });
+}
+
+test.describe('a build that leaves native HTTP off', () => {
+  test.use({ phoneNativeHttp: false });
+
+  test('cannot read a server without CORS headers: the screen says nothing could be fetched (what the native HTTP stack mends)', async ({
+    phone,
+    page,
+    demo,
+  }) => {
+    await demo.setCors(false);
+    await phone.open('/devotions');
+    await expect(shown(page, 'app-devotions').locator('p.missing')).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(shown(page, 'app-devotions').locator('app-dated-row')).toHaveCount(0);
+    expect(phone.nativeRequests).toEqual([]);
+  });
+});
+
+test.describe('the simulated iPhone, where iOS 18 refuses the old openURL:', () => {
+  test.use({ phoneOs: 'ios' });
+
+  test('the contact telephone dials through the app launcher (UIApplication.open), not the call-number plugin', async ({
+    phone,
+    page,
+    demo,
+    problems,
+  }) => {
+    const info = await demo.content<Record<string, string | number>>('generalinfo/30112');
+    await phone.open('/settings');
+    await expect.poll(() => phone.stored('KVR30112general')).toBeDefined();
+    await phone.open('/contact');
+    const screen = shown(page, 'app-contact-us');
+    await expect(screen.locator('.contacts ion-item.telephone ion-label')).toHaveText(
+      ` ${info['telephone']}`,
+    );
+    await screen.locator('.contacts ion-item.telephone').click();
+    await page.locator('ion-alert button', { hasText: 'Call' }).click();
+    const call = await phone.waitForCall('AppLauncher', 'openUrl');
+    expect(call.options).toEqual({ url: 'tel:+263245550147' });
+    expect(phone.callsTo('CallNumber')).toEqual([]);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    problems.expectNone();
+  });
+
+  test('subscribes the topic again once the push service has the APNs token, after register()', async ({
+    phone,
+    page,
+    problems,
+  }) => {
+    let token = false;
+    phone.answer('FCM', 'subscribeTo', () =>
+      token ? { message: 'subscribed' } : refuse('No APNS token specified'),
+    );
+    phone.answer('PushNotifications', 'register', () => {
+      token = true;
+      void phone.emit('PushNotifications', 'registration', { value: 'apns-token' });
+      return undefined;
+    });
+    await phone.open('/');
+    await expect(page.locator('app-home')).toBeVisible();
+    await expect.poll(() => phone.callsTo('FCM', 'subscribeTo').length).toBe(3);
+    const order = phone.calls.map((c) => `${c.plugin}.${c.method}`);
+    const register = order.indexOf('PushNotifications.register');
+    expect(order.lastIndexOf('FCM.subscribeTo')).toBeGreaterThan(register);
+    expect(order.slice(0, register).filter((m) => m === 'FCM.subscribeTo')).toHaveLength(2);
+    problems.expectNone();
+  });
+});
+
+test.describe('an http: sermon on a phone, which refuses cleartext', () => {
+  test('is asked for over https: on its host, and when nothing comes the player says why', async ({
+    phone,
+    page,
+    demo,
+    problems,
+  }) => {
+    const [series] = await demo.content<{ id: number; title: string }[]>('series/30112');
+    const items = await demo.content<Record<string, unknown>[]>(`podcasts/${series.id}`);
+    await demo.setFault({
+      path: `podcasts/${series.id}`,
+      json: [
+        { ...items[0], title: 'Only over http', file: 'http://sermons.example.org/only-http.mp3' },
+      ],
+    });
+    await watchMedia(page);
+    await phone.open('/settings');
+    await expect.poll(() => phone.stored('KVR30112series')).toBeDefined();
+    await phone.open('/podcast');
+    await page.locator('app-podcast ion-card', { hasText: series.title }).click();
+    await page
+      .locator('app-audio-player ion-card.audio', { hasText: 'Only over http' })
+      .locator('h3')
+      .click();
+    await expect(page.locator('app-player p.insecure')).toHaveText(
+      "This sermon's address is not secure (http:), so the app asked for it over https:, and the server did not answer.",
+    );
+    expect((await lastMedia(page)).src).toBe('https://sermons.example.org/only-http.mp3');
+    // The demo build's policy admits audio from the demo server only, so the upgraded address is
+    // refused before it leaves (a production build admits its https: church server).
+    problems.expectNone({
+      allowConsole: [
+        /ERR_INTERNET_DISCONNECTED|Failed to load resource|playback not started/,
+        /Content Security Policy directive: "media-src|Content security policy violation: media-src/,
+      ],
+    });
   });
 });

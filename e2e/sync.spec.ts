@@ -1,35 +1,7 @@
 import { readCache } from './support/cache';
 import { DEMO_API_BASE, expect, test } from './support/demo';
+import { FULL_SYNC as fullSync } from './support/full-sync';
 
-// The full synchronisation, as the server sees it: paths in request order and their cache keys.
-const fullSync: [string, string][] = [
-  ['series/30112', 'series'],
-  ['gifts', 'gifts'],
-  ['fblive', 'fblive'],
-  ['church-devotions/categories', 'church-devotions'],
-  ['articles/categories', 'articles'],
-  ['help-center/categories', 'help'],
-  ['groups', 'groups'],
-  ['languages', 'langs'],
-  ['gifts', 'gifts'],
-  ['devotions/30112', 'devotions'],
-  ['mychurch/slides', 'slides'],
-  ['marital-types', 'marital-types'],
-  ['sporting-activities', 'sports'],
-  ['maritalstatuses', 'maritalstatuses'],
-  ['economicstatuses', 'ecostatus'],
-  ['events/local/30112', 'localevents'],
-  ['business-events/1', 'bevents'],
-  ['events/regional/30112', 'regionalevents'],
-  ['events/national/30112', 'nationalevents'],
-  ['notices/30112', 'notices'],
-  ['branches', 'branches'],
-  ['cellgroups/30112', 'cellgroups'],
-  ['generalinfo/30112', 'general'],
-  ['series/30112', 'series'],
-  ['leaders/30112', 'leaders'],
-  ['playlist/30112', 'playlist'],
-];
 const keys = [...new Set(fullSync.map(([, suffix]) => 'KVR30112' + suffix))];
 
 // The settings screen reads nothing, so the start-up synchronisation is the only traffic.

@@ -104,7 +104,8 @@ async function main(argv) {
     process.exit(1);
   }
   if (argv[0] === 'sync' || argv[0] === 'copy') {
-    for (const file of syncIdentity(root))
+    const { appId, appName } = resolvedConfig();
+    for (const file of syncIdentity(root, { appId, appName }))
       console.log(`[identity] ${file}: app id and name from the settings`);
   }
 }

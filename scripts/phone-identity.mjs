@@ -1,7 +1,7 @@
 // The app id and name in the native projects, kept in step with the congregation's settings.
 // `cap add` writes them once and `cap sync` never again, so after every sync this copies the
-// values the CLI just resolved from capacitor.config.ts (which reads the settings) into the
-// places the native builds read them from:
+// values the CLI resolves from capacitor.config.ts (which reads the settings) into the places the
+// native builds read them from, escaped for each file:
 //
 //   android/app/build.gradle                     applicationId (the store id; the code's
 //                                                namespace stays as generated)
@@ -15,11 +15,22 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-const escapeXml = (text) =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/'/g, "\\'");
+const escapeXml = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/**
+ * An Android string resource: XML-escaped, then aapt's own escapes (a backslash before ' and ",
+ * and before a leading @ or ?, which would read as a reference).
+ */
+export const androidString = (text) =>
+  escapeXml(text.replace(/\\/g, '\\\\'))
+    .replace(/'/g, "\\'")
+    .replace(/"/g, '\\"')
+    .replace(/^([@?])/, '\\$1');
+
+/** A property list string: XML-escaped only (a backslash there is a backslash). */
+export const plistString = (text) => escapeXml(text);
 
 const id = (appId) => appId;
-const name = (_appId, appName) => escapeXml(appName);
 
 /** Each file's places: a pattern of (what comes before)(the value)(what comes after), and the value. */
 const PLACES = [
@@ -27,8 +38,11 @@ const PLACES = [
   [
     'android/app/src/main/res/values/strings.xml',
     [
-      [/(<string name="app_name">)([^<]*)(<\/string>)/, name],
-      [/(<string name="title_activity_main">)([^<]*)(<\/string>)/, name],
+      [/(<string name="app_name">)([^<]*)(<\/string>)/, (_id, name) => androidString(name)],
+      [
+        /(<string name="title_activity_main">)([^<]*)(<\/string>)/,
+        (_id, name) => androidString(name),
+      ],
       [/(<string name="package_name">)([^<]*)(<\/string>)/, id],
       [/(<string name="custom_url_scheme">)([^<]*)(<\/string>)/, id],
     ],
@@ -36,29 +50,24 @@ const PLACES = [
   ['ios/App/App.xcodeproj/project.pbxproj', [[/(PRODUCT_BUNDLE_IDENTIFIER = )([^;]*)(;)/g, id]]],
   [
     'ios/App/App/Info.plist',
-    [[/(<key>CFBundleDisplayName<\/key>\s*<string>)([^<]*)(<\/string>)/, name]],
+    [
+      [
+        /(<key>CFBundleDisplayName<\/key>\s*<string>)([^<]*)(<\/string>)/,
+        (_id, name) => plistString(name),
+      ],
+    ],
   ],
 ];
 
-/** The app id and name as the CLI resolved them into the Android project's config. */
-function resolvedIdentity(root) {
-  for (const file of [
-    'android/app/src/main/assets/capacitor.config.json',
-    'ios/App/App/capacitor.config.json',
-  ]) {
-    const full = path.join(root, file);
-    if (existsSync(full)) {
-      const { appId, appName } = JSON.parse(readFileSync(full, 'utf8'));
-      if (typeof appId === 'string' && typeof appName === 'string') return { appId, appName };
-    }
-  }
-  return undefined;
-}
-
-/** Writes the identity into the native projects; returns the files it changed. */
-export function syncIdentity(root) {
-  const identity = resolvedIdentity(root);
-  if (!identity) return [];
+/**
+ * Writes the identity (the app id and name the CLI resolved from capacitor.config.ts, that is from
+ * the settings) into both native projects; returns the files it changed. The identity is passed
+ * in, never read back from a platform's synced config, which is stale after a sync of the other
+ * platform alone.
+ */
+export function syncIdentity(root, identity) {
+  if (!identity || typeof identity.appId !== 'string' || typeof identity.appName !== 'string')
+    throw new Error('syncIdentity needs the resolved app id and name');
   if (!/^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/.test(identity.appId))
     throw new Error(`appId "${identity.appId}" is not a reverse-domain id`);
   const changed = [];

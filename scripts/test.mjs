@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// `npm test`: Chromium check, lint, formatting check, unit tests, demo build, phone sync, browser
-// tests.
+// `npm test`: Chromium check, lint, formatting check, unit tests, the native-configuration
+// check's own tests, demo build, phone sync, the native-configuration check
+// (scripts/phone-check.mjs), browser tests.
 // Stops at the first step that fails, with that step's exit code.
 //
 // The browser tests start one demo server per Playwright worker, each on free ports and
@@ -44,9 +45,16 @@ step('Formatting', 'npx', ['prettier', '--check', '.']);
 
 step('Unit tests', 'npx', ['ng', 'test', '--watch=false']);
 
+step('Native-configuration check, on faulty copies', process.execPath, [
+  '--test',
+  'scripts/phone-check.test.mjs',
+]);
+
 step('Demo build', 'npx', ['ng', 'build', '--configuration', 'demo']);
 
 step('Phone sync', process.execPath, ['scripts/cap.mjs', 'sync']);
+
+step('Native-configuration check', process.execPath, ['scripts/phone-check.mjs']);
 
 // The build above talks to the demo server's default API origin; every worker's server rebases it.
 const env = { ...process.env, DEMO_BUILD_API_ORIGIN: 'http://127.0.0.1:8787' };

@@ -1,5 +1,6 @@
-// The API listener: CORS preflights, the test controls, the request log, and each request
-// answered as usual or as the fault in force says.
+// The API listener: CORS preflights (or, with CORS switched off, answers without any CORS header),
+// the test controls, the request log, and each request answered as usual or as the fault in force
+// says.
 
 import { performance } from 'node:perf_hooks';
 import { createApiRoutes } from './api-routes.mjs';
@@ -17,6 +18,14 @@ export function createApiHandler(content, state) {
 
   return async (req, res) => {
     const url = new URL(req.url, `http://${HOST}`);
+    const control = url.pathname.startsWith('/__demo/') || url.pathname === '/__demo';
+    if (!state.cors && !control) withoutCors(res);
+    if (req.method === 'OPTIONS' && !state.cors && !control) {
+      // A server that knows nothing of CORS: the preflight gets an answer without its headers.
+      res.writeHead(204, baseHeaders({ 'Content-Length': 0 }));
+      res.end();
+      return;
+    }
     if (req.method === 'OPTIONS') {
       res.writeHead(
         204,
@@ -31,8 +40,7 @@ export function createApiHandler(content, state) {
       res.end();
       return;
     }
-    if (url.pathname.startsWith('/__demo/') || url.pathname === '/__demo')
-      return handleDemo(state, req, res, url);
+    if (control) return handleDemo(state, req, res, url);
 
     const apiPath = req.url.startsWith('/api/') ? req.url.slice('/api/'.length) : null;
     // Tests read the sample content with this header: neither logged nor faulted.
@@ -48,5 +56,22 @@ export function createApiHandler(content, state) {
     const fault = state.takeFault(apiPath === null ? null : apiPath.split('?')[0], url.pathname);
     if (!fault) return serveNormally(req, res, url, apiPath);
     return answerWithFault(state, req, res, fault, () => serveNormally(req, res, url, apiPath));
+  };
+}
+
+const CORS_HEADER = /^(access-control-|timing-allow-origin$)/i;
+
+/**
+ * Makes `res` go out without CORS headers, as most church servers answer: a browser page on
+ * another origin may then not read it, while a phone's native HTTP stack does.
+ */
+function withoutCors(res) {
+  const writeHead = res.writeHead.bind(res);
+  res.writeHead = (status, ...rest) => {
+    for (const name of res.getHeaderNames()) if (CORS_HEADER.test(name)) res.removeHeader(name);
+    const headers = rest.find((part) => typeof part === 'object' && part !== null);
+    if (headers && !Array.isArray(headers))
+      for (const name of Object.keys(headers)) if (CORS_HEADER.test(name)) delete headers[name];
+    return writeHead(status, ...rest);
   };
 }

@@ -1,5 +1,5 @@
-// The test controls under /__demo/: faults, the request log, reset, and the push service with
-// its event stream.
+// The test controls under /__demo/: faults, the request log, reset, CORS headers on or off, and
+// the push service with its event stream.
 
 import { baseHeaders, readJson, sendError, sendJson } from './http.mjs';
 import { validateFault } from './faults.mjs';
@@ -11,7 +11,7 @@ export async function handleDemo(state, req, res, url) {
     if (route === 'health' || route === '') {
       sendJson(req, res, 200, {
         ok: true,
-        endpoints: ['faults', 'validators', 'requests', 'reset', 'push', 'push/stream'],
+        endpoints: ['faults', 'validators', 'requests', 'reset', 'cors', 'push', 'push/stream'],
       });
     } else if (route === 'faults') {
       if (method === 'GET') sendJson(req, res, 200, state.faults);
@@ -55,6 +55,15 @@ export async function handleDemo(state, req, res, url) {
       if (method !== 'POST') return sendError(req, res, 405, 'use POST');
       state.reset();
       sendJson(req, res, 200, { ok: true });
+    } else if (route === 'cors') {
+      if (method === 'GET') sendJson(req, res, 200, { cors: state.cors });
+      else if (method === 'POST') {
+        const body = await readJson(req);
+        if (typeof body?.cors !== 'boolean')
+          return sendError(req, res, 400, '"cors" must be true or false');
+        state.cors = body.cors;
+        sendJson(req, res, 200, { ok: true, cors: state.cors });
+      } else sendError(req, res, 405, 'use GET or POST');
     } else if (route === 'push') {
       if (method === 'GET') sendJson(req, res, 200, { clients: state.pushClients.size });
       else if (method === 'POST') {

@@ -13,6 +13,8 @@ export class DemoState {
     this.validators = true;
     /** The Last-Modified of every answer: when this server started, to the second. */
     this.lastModified = new Date(Math.floor(Date.now() / 1000) * 1000).toUTCString();
+    // False: the API listener answers like most church servers, with no CORS headers at all.
+    this.cors = true;
   }
 
   setFault(fault) {
@@ -53,6 +55,7 @@ export class DemoState {
   }
 
   reset() {
+    this.cors = true;
     this.faults = [];
     this.validators = true;
     this.log = [];

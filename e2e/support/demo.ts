@@ -175,9 +175,20 @@ export class DemoServer {
     await this.call('POST', 'validators', { enabled });
   }
 
-  /** Lifts all faults, turns validators back on, ends hanging requests and clears the request log. */
+  /**
+   * Lifts all faults, turns validators back on, ends hanging requests, clears the request log and
+   * turns CORS headers on.
+   */
   async reset(): Promise<void> {
     await this.call('POST', 'reset');
+  }
+
+  /**
+   * Switches the API's CORS headers off (`false`: it answers like most church servers, with none)
+   * or on again; a reset turns them on.
+   */
+  async setCors(cors: boolean): Promise<void> {
+    await this.call('POST', 'cors', { cors });
   }
 
   /** Number of pages listening to the push stream. */

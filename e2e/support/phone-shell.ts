@@ -2,7 +2,8 @@
 // way Capacitor's Android shell (JSExport / JSInjector) and its iOS shell (JSExport.swift) build
 // it, from the projects as `cap sync` left them:
 //
-//   the Capacitor global, the server address, Capacitor's own native-bridge.js of that platform,
+//   the Capacitor global, the server address, the native-HTTP flag the synced config sets,
+//   Capacitor's own native-bridge.js of that platform,
 //   each registered plugin's JS object and `Capacitor.PluginHeaders` (plugin names and methods,
 //   read from the plugins' native sources as the shell reads them from the compiled classes),
 //   cordova.js, cordova_plugins.js and every Cordova plugin script the sync copied.
@@ -83,10 +84,35 @@ function androidMethods(source: string): PluginMethodHeader[] {
   return methods;
 }
 
+/**
+ * The push plugins as a sync lists them when the push project's file is in the native project.
+ * This machine has no push project (its files hold the congregation's keys), so the sync leaves
+ * them out; a simulated phone with push adds them as that sync would have.
+ */
+const PUSH_PLUGINS = {
+  android: [
+    {
+      pkg: '@capacitor/push-notifications',
+      classpath: 'com.capacitorjs.plugins.pushnotifications.PushNotificationsPlugin',
+    },
+    { pkg: '@capacitor-community/fcm', classpath: 'com.getcapacitor.community.fcm.FCMPlugin' },
+  ],
+  ios: ['PushNotificationsPlugin', 'FCMPlugin'],
+};
+
+/** Whether the phone's build has the push project (`true`) or was synced without it. */
+export interface ShellOptions {
+  readonly push: boolean;
+}
+
 /** The plugins Android's shell registers: those `cap sync` listed in capacitor.plugins.json. */
-function androidHeaders(): PluginHeader[] {
+function androidHeaders({ push }: ShellOptions): PluginHeader[] {
   const listFile = path.join(root, 'android/app/src/main/assets/capacitor.plugins.json');
-  const list = JSON.parse(read(listFile)) as { pkg: string; classpath: string }[];
+  const synced = JSON.parse(read(listFile)) as { pkg: string; classpath: string }[];
+  const list = [
+    ...synced,
+    ...(push ? PUSH_PLUGINS.android.filter((p) => !synced.some((s) => s.pkg === p.pkg)) : []),
+  ];
   const base = androidMethods(
     read(
       path.join(modules, '@capacitor/android/capacitor/src/main/java/com/getcapacitor/Plugin.java'),
@@ -170,16 +196,20 @@ function iosPlugin(className: string, sources: readonly string[]): PluginHeader 
 }
 
 /** The plugins iOS's shell registers: the classes `cap sync` listed in packageClassList. */
-function iosHeaders(): PluginHeader[] {
+function iosHeaders({ push }: ShellOptions): PluginHeader[] {
   const config = JSON.parse(read(path.join(root, 'ios/App/App/capacitor.config.json'))) as {
     packageClassList?: string[];
   };
+  const classes = [
+    ...(config.packageClassList ?? []),
+    ...(push ? PUSH_PLUGINS.ios.filter((c) => !config.packageClassList?.includes(c)) : []),
+  ];
   const sources = capacitorPackages()
     .flatMap((name) =>
       filesUnder(path.join(modules, name, 'ios'), (f) => f.endsWith('.swift') || f.endsWith('.m')),
     )
     .map(read);
-  return (config.packageClassList ?? [])
+  return classes
     .filter((className) => className !== 'CDVPlugin')
     .map((className) => {
       const plugin = iosPlugin(className, sources);
@@ -194,8 +224,33 @@ function iosHeaders(): PluginHeader[] {
     });
 }
 
-export function pluginHeaders(os: PhoneOs): PluginHeader[] {
-  return os === 'android' ? androidHeaders() : iosHeaders();
+export function pluginHeaders(os: PhoneOs, options: ShellOptions = { push: true }): PluginHeader[] {
+  return os === 'android' ? androidHeaders(options) : iosHeaders(options);
+}
+
+/** The synced Capacitor config of a platform's project. */
+function syncedConfig(os: PhoneOs): { plugins?: { CapacitorHttp?: { enabled?: unknown } } } {
+  const file =
+    os === 'android'
+      ? 'android/app/src/main/assets/capacitor.config.json'
+      : 'ios/App/App/capacitor.config.json';
+  return JSON.parse(read(path.join(root, file))) as ReturnType<typeof syncedConfig>;
+}
+
+/** Whether the synced config turns on Capacitor's native HTTP (the shells read it so). */
+export function nativeHttpEnabled(os: PhoneOs): boolean {
+  return syncedConfig(os).plugins?.CapacitorHttp?.enabled === true;
+}
+
+/**
+ * What tells native-bridge.js to send requests through the native side: on Android the
+ * CapacitorHttp plugin's JavaScript interface (`isEnabled()` reads the config), on iOS the
+ * `httpEnabled` flag of `CapacitorNativeConfig`, both as the shells write them.
+ */
+function nativeHttpFlag(os: PhoneOs, enabled: boolean): string {
+  return os === 'android'
+    ? `window.CapacitorHttpAndroidInterface = { isEnabled: function () { return ${enabled}; } };`
+    : `window.CapacitorNativeConfig = { cookiesEnabled: false, httpEnabled: ${enabled} };`;
 }
 
 /** Each plugin's object on `Capacitor.Plugins`, as both shells write it, then the headers. */
@@ -248,6 +303,7 @@ export function shellScript(
   os: PhoneOs,
   binding: string,
   headers: readonly PluginHeader[] = pluginHeaders(os),
+  nativeHttp: boolean = nativeHttpEnabled(os),
 ): string {
   const publicDir = PUBLIC_DIR[os];
   if (!existsSync(path.join(publicDir, 'index.html'))) {
@@ -258,9 +314,7 @@ export function shellScript(
   const parts = [
     `window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };`,
     `window.WEBVIEW_SERVER_URL = ${JSON.stringify(PHONE_ORIGIN)};`,
-    os === 'ios'
-      ? 'window.CapacitorNativeConfig = { cookiesEnabled: false, httpEnabled: false };'
-      : '',
+    nativeHttpFlag(os, nativeHttp),
     bridgeEnd(os, binding),
     read(NATIVE_BRIDGE[os]),
     pluginJs(headers),

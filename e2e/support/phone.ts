@@ -28,9 +28,19 @@
 // The two bridge protocols are in phone-bridge.ts, the phone's network in phone-routes.ts and
 // its SQLite store in phone-sqlite.ts.
 //
-// The app is served at https://localhost from the synced assets, and its requests to the demo
-// server go through Playwright's routing (Chromium would refuse them from https://localhost);
-// every other address is unreachable, as it is for the tests' browser.
+// The app is served at https://localhost from the synced assets. Its API requests go, as the synced
+// config asks (Capacitor's native HTTP), to the shell's interceptor address
+// (https://localhost/_capacitor_http_interceptor_?u=...), which fetches them natively, with no
+// CORS: here from Node, which the page's CORS rules do not reach either. Requests the page sends
+// to the demo server itself take the real network path, CORS and all, when they are reads by
+// script (fetch, XHR, event streams); pictures and audio, which CORS does not govern, go
+// through Playwright's routing. Every other address is unreachable, as it is for the tests'
+// browser. Chromium runs with its local-network checks off (playwright.config.ts), so loopback
+// requests from https://localhost pass as they do on a phone.
+//
+//   test.use({ phonePush: false });       // a build synced without the push project's files
+//   test.use({ phoneNativeHttp: false }); // a build whose config leaves native HTTP off
+//   await phone.pressBack();              // Android's back button, as the App plugin reports it
 
 import type { Page } from '@playwright/test';
 import { DEMO_API_ORIGIN, expect, test as demoTest } from './demo';
@@ -43,8 +53,21 @@ import {
   type Answer,
   type NativeCall,
 } from './phone-bridge';
-import { expectDemoBuild, serveAsset, toDemoServer } from './phone-routes';
-import { PHONE_ORIGIN, PUBLIC_DIR, pluginHeaders, shellScript, type PhoneOs } from './phone-shell';
+import {
+  HTTP_INTERCEPTOR,
+  expectDemoBuild,
+  fetchNatively,
+  serveAsset,
+  toDemoServer,
+} from './phone-routes';
+import {
+  PHONE_ORIGIN,
+  PUBLIC_DIR,
+  nativeHttpEnabled,
+  pluginHeaders,
+  shellScript,
+  type PhoneOs,
+} from './phone-shell';
 import { PhoneSqlite } from './phone-sqlite';
 
 export { expect, PENDING, Refusal, refuse };
@@ -65,12 +88,33 @@ export class Phone {
   /** Capacitor methods that answer through a kept callback ('callback' in the plugin headers). */
   private readonly callbackMethods = new Set<string>();
   private reachable = true;
+  /** The addresses the app's requests asked the native HTTP stack for, in order. */
+  readonly nativeRequests: string[] = [];
 
   constructor(
     readonly page: Page,
     readonly os: PhoneOs,
+    readonly push = true,
+    readonly nativeHttp = nativeHttpEnabled(os),
   ) {
     this.answerDefaults();
+  }
+
+  /**
+   * Android's back button, as the App plugin handles it: with a `backButton` listener it reports
+   * the press to the listeners ({ canGoBack }) and sends the page a `backbutton` event; without
+   * one the web view goes back in its history when it can, and otherwise nothing happens.
+   */
+  async pressBack(): Promise<void> {
+    const canGoBack = await this.page.evaluate(() => history.length > 1);
+    const listening = this.listeners('App', 'backButton');
+    if (listening.length === 0) {
+      if (canGoBack) await this.page.goBack();
+      return;
+    }
+    for (const listener of listening)
+      await this.send(listener, { data: { canGoBack }, keep: true });
+    await this.page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   }
 
   /** Opens the app at `path` (a path of the app, "/" for its start). */
@@ -256,26 +300,43 @@ export class Phone {
   async install(): Promise<void> {
     const publicDir = PUBLIC_DIR[this.os];
     expectDemoBuild(publicDir);
-    const headers = pluginHeaders(this.os);
+    const headers = pluginHeaders(this.os, { push: this.push });
     for (const header of headers) {
       for (const method of header.methods)
         if (method.rtype === 'callback') this.callbackMethods.add(key(header.name, method.name));
     }
     await this.page.exposeBinding(BINDING, (_source, json: string) => this.receive(json));
-    await this.page.addInitScript({ content: shellScript(this.os, BINDING, headers) });
+    await this.page.addInitScript({
+      content: shellScript(this.os, BINDING, headers, this.nativeHttp),
+    });
     await this.page.route('**/*', (route) => route.abort('internetdisconnected'));
     await this.page.route(
       (url) => url.protocol === 'http:' && url.hostname === new URL(DEMO_API_ORIGIN).hostname,
       (route) => toDemoServer(route, this.reachable),
     );
     await this.page.route(`${PHONE_ORIGIN}/**`, (route) => serveAsset(route, publicDir));
+    await this.page.route(`${PHONE_ORIGIN}${HTTP_INTERCEPTOR}*`, (route) =>
+      fetchNatively(route, this.reachable, this.nativeRequests),
+    );
   }
 }
 
-export const test = demoTest.extend<{ phoneOs: PhoneOs; phone: Phone }>({
+export const test = demoTest.extend<{
+  phoneOs: PhoneOs;
+  phonePush: boolean;
+  phoneNativeHttp: boolean | undefined;
+  phone: Phone;
+}>({
   phoneOs: ['android', { option: true }],
-  phone: async ({ page, phoneOs }, use) => {
-    const phone = new Phone(page, phoneOs);
+  phonePush: [true, { option: true }],
+  phoneNativeHttp: [undefined, { option: true }],
+  phone: async ({ page, phoneOs, phonePush, phoneNativeHttp }, use) => {
+    const phone = new Phone(
+      page,
+      phoneOs,
+      phonePush,
+      phoneNativeHttp ?? nativeHttpEnabled(phoneOs),
+    );
     await phone.install();
     await use(phone);
   },

@@ -177,6 +177,32 @@ describe('SyncService', () => {
     expect(sync.inFlight()).toBe(false);
   });
 
+  it('tells each request as it ends, with its key and whether it was answered, while the rest go on', async () => {
+    const ends: unknown[] = [];
+    sync.requestEnds.subscribe((end) => ends.push(end));
+    let ended = false;
+    void sync.refresh().then(() => (ended = true));
+    const requests = pending();
+    const [devotions, notices] = ['devotions/30112', 'notices/30112'].map((path) => {
+      const request = requests.find((r) => r.request.url === base + path);
+      if (!request) throw new Error('no request for ' + path);
+      return request;
+    });
+    devotions.flush('[]');
+    notices.flush('x', { status: 500, statusText: 'Error' });
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(ends).toEqual([
+      { key: 'KVR30112notices', answered: false },
+      { key: 'KVR30112devotions', answered: true },
+    ]);
+    expect(ended).toBe(false);
+    expect(requests.map((r) => r.request.url)).toEqual(fullSync.map(([path]) => base + path));
+    for (const r of requests) if (r !== devotions && r !== notices) r.flush('[]');
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(ended).toBe(true);
+    expect(ends).toHaveLength(26);
+  });
+
   it('overlapping synchronisations are in flight until the last one ends', async () => {
     sync.sync();
     const first = pending();

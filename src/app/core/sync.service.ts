@@ -1,4 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
 import { ApiService, ConditionalAnswer } from './api.service';
 import { ContentCache } from './content-cache';
 import {
@@ -38,6 +39,15 @@ export interface SyncOutcome {
 
 /** What a request's end reports to its synchronisation: whether its answer was stored. */
 type Settled = (stored: boolean) => void;
+/**
+ * The end of one request of a full synchronisation: its cache key, and whether it was answered
+ * (stored, or still current).
+ */
+export interface RequestEnd {
+  readonly key: string;
+  readonly answered: boolean;
+}
+
 /** How one request of a full synchronisation ended. */
 type Ending = 'stored' | 'unchanged' | 'failed';
 
@@ -50,8 +60,9 @@ type Ending = 'stored' | 'unchanged' | 'failed';
  *
  * Screens that wait for content watch the full synchronisations: `inFlight` while one is on its
  * way, `lastOutcome` once one has ended (every request answered or failed, and every answer's
- * write settled). `refresh()` is `sync()` for a caller that waits for that end. None of this
- * changes what is sent or stored.
+ * write settled). `refresh()` is `sync()` for a caller that waits for that end; `requestEnds`
+ * tells each request's end as it comes, for a caller that waits only for the keys it shows. None
+ * of this changes what is sent or stored.
  *
  * Where the server sent validators (`ETag`, `Last-Modified`) with a stored answer, the next
  * request for that key asks "changed since?" (`If-None-Match`, `If-Modified-Since`); a "not
@@ -80,6 +91,9 @@ export class SyncService {
   readonly inFlight = computed(() => this.running() > 0);
   /** How the last full synchronisation to end went; undefined until one has ended. */
   readonly lastOutcome = this.ended.asReadonly();
+  private readonly ends = new Subject<RequestEnd>();
+  /** Each request of a full synchronisation as it ends, from the moment of subscribing. */
+  readonly requestEnds: Observable<RequestEnd> = this.ends.asObservable();
 
   sync(): void {
     if (this.saver.isSettled) this.automatic();
@@ -108,7 +122,11 @@ export class SyncService {
         resolve(outcome);
       };
       for (const request of this.requests) {
-        this.fetchContent(request, this.api.churchname + request.suffix, settled);
+        const key = this.api.churchname + request.suffix;
+        this.fetchContent(request, key, (ending) => {
+          settled(ending);
+          this.ends.next({ key, answered: ending !== 'failed' });
+        });
       }
     });
   }

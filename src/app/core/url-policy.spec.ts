@@ -1,5 +1,15 @@
 import * as fc from 'fast-check';
-import { assetUrl, idSegment, isOnOrigin, pathSegment, safeWebUrl } from './url-policy';
+import {
+  assetUrl,
+  idSegment,
+  isOnOrigin,
+  pathSegment,
+  safeWebUrl,
+  appIsSecure,
+  secureMediaUrl,
+  mediaUrl,
+  isUpgradedMedia,
+} from './url-policy';
 
 describe('url policy', () => {
   it.each([
@@ -108,4 +118,55 @@ describe('url policy', () => {
   ])('pathSegment(%j) is %j', (input, expected) => {
     expect(pathSegment(input)).toBe(expected);
   });
+});
+
+describe('http: pictures and audio in a secure app', () => {
+  it.each([
+    ['https:', true],
+    ['capacitor:', true],
+    ['http:', false],
+    ['file:', false],
+  ])('an app served over %s is secure: %s', (protocol, secure) => {
+    expect(appIsSecure({ protocol })).toBe(secure);
+  });
+
+  it.each([
+    ['http://church.example.org/mychurch/a.mp3', true, 'https://church.example.org/mychurch/a.mp3'],
+    ['http://church.example.org:8080/p.png?x=1', true, 'https://church.example.org:8080/p.png?x=1'],
+    ['https://church.example.org/a.mp3', true, 'https://church.example.org/a.mp3'],
+    ['http://127.0.0.1:8787/mychurch/a.wav', true, 'http://127.0.0.1:8787/mychurch/a.wav'],
+    ['http://localhost/a.wav', true, 'http://localhost/a.wav'],
+    ['http://[::1]/a.wav', true, 'http://[::1]/a.wav'],
+    ['http://church.example.org/a.mp3', false, 'http://church.example.org/a.mp3'],
+  ])('%s (secure app: %s) is loaded from %s', (url, secure, loaded) => {
+    expect(secureMediaUrl(url, secure)).toBe(loaded);
+    expect(mediaUrl(url, secure)).toBe(loaded);
+    expect(isUpgradedMedia(url, secure)).toBe(loaded !== url);
+  });
+
+  it.each([
+    [
+      'a bare file name below an http: base',
+      'a.mp3',
+      'http://church.example.org/mychurch/',
+      'https://church.example.org/mychurch/a.mp3',
+    ],
+    [
+      'an absolute http: address',
+      ' http://cdn.example.org/a.mp3 ',
+      'https://church.example.org/mychurch/',
+      'https://cdn.example.org/a.mp3',
+    ],
+    ['a refused scheme', 'javascript:alert(1)', 'https://church.example.org/mychurch/', undefined],
+  ])('assetUrl: %s', (_what, candidate, base, expected) => {
+    expect(assetUrl(candidate, base, true)).toBe(expected);
+  });
+
+  it.each([null, 42, '', 'ftp://x/a.mp3'])(
+    'mediaUrl(%j) refuses what the policy refuses',
+    (candidate) => {
+      expect(mediaUrl(candidate, true)).toBeUndefined();
+      expect(isUpgradedMedia(candidate, true)).toBe(false);
+    },
+  );
 });

@@ -38,20 +38,74 @@ function safeOrigin(origin: string): string | undefined {
   }
 }
 
+const LOOPBACK_HOST = /^(127(\.\d{1,3}){3}|localhost|\[::1\])$/i;
+
+/**
+ * True when the app itself runs from a secure origin: a phone app (`https://localhost` on Android,
+ * `capacitor://localhost` on iOS) or an https web build. There an http: picture or sound would be
+ * refused (Android's cleartext policy, iOS's App Transport Security) or upgraded (a browser's
+ * mixed-content rule).
+ */
+export function appIsSecure(
+  location: Pick<Location, 'protocol'> | undefined = globalThis.location,
+): boolean {
+  return location?.protocol === 'https:' || location?.protocol === 'capacitor:';
+}
+
+/**
+ * A picture or audio address the app can load: in a secure app an http: address is asked for over
+ * https: on the same host and path (the upgrade browsers make for mixed content), so a server that
+ * serves both still shows it; loopback hosts (the demo server) stay as they are, since every
+ * browser treats them as secure. Anything else is returned unchanged.
+ */
+export function secureMediaUrl(url: string, secureApp: boolean = appIsSecure()): string {
+  if (!secureApp || !/^http:/i.test(url)) return url;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return url;
+  }
+  if (LOOPBACK_HOST.test(parsed.hostname)) return url;
+  parsed.protocol = 'https:';
+  return parsed.href;
+}
+
+/** A picture or audio address from outside: `safeWebUrl`, then `secureMediaUrl`. */
+export function mediaUrl(
+  candidate: unknown,
+  secureApp: boolean = appIsSecure(),
+): string | undefined {
+  const url = safeWebUrl(candidate);
+  return url === undefined ? undefined : secureMediaUrl(url, secureApp);
+}
+
+/** True when `secureMediaUrl` would ask for this http: address over https:. */
+export function isUpgradedMedia(candidate: unknown, secureApp: boolean = appIsSecure()): boolean {
+  const url = safeWebUrl(typeof candidate === 'string' ? candidate.trim() : candidate);
+  return url !== undefined && secureMediaUrl(url, secureApp) !== url;
+}
+
 /**
  * A picture or media address from a record: absolute web addresses pass the policy; a bare file
  * name (no scheme, no slashes leading out, no "..") is put below the given base address, and
  * must still lie below it once the browser has read it (so "%2e%2e" or a dot split by a tab,
- * which the browser reads as "..", cannot lead out either).
+ * which the browser reads as "..", cannot lead out either). In a secure app an http: result is
+ * asked for over https: (`secureMediaUrl`).
  */
-export function assetUrl(candidate: unknown, base: string): string | undefined {
+export function assetUrl(
+  candidate: unknown,
+  base: string,
+  secureApp: boolean = appIsSecure(),
+): string | undefined {
   if (typeof candidate !== 'string' || candidate.trim() === '') return undefined;
   const value = candidate.trim();
-  if (/^[a-z][a-z0-9+.-]*:/i.test(value) || value.startsWith('//')) return safeWebUrl(value);
+  if (/^[a-z][a-z0-9+.-]*:/i.test(value) || value.startsWith('//'))
+    return mediaUrl(value, secureApp);
   if (value.split(/[\\/]/).includes('..')) return undefined;
   const below = safeWebUrl(base);
   const url = safeWebUrl(base + value.replace(/^\/+/, ''));
-  return below && url?.startsWith(below) ? url : undefined;
+  return below && url?.startsWith(below) ? secureMediaUrl(url, secureApp) : undefined;
 }
 
 /**

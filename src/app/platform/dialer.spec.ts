@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { BrowserDialer, DialerService, dialableNumber } from './dialer';
+import { BrowserDialer, DialerService, PhoneAppDialer, dialableNumber } from './dialer';
 
 describe('dialer', () => {
   it.each([
@@ -42,6 +42,33 @@ describe('dialer', () => {
       const open = vi.spyOn(window, 'open');
       await expect(new BrowserDialer().call('call us')).rejects.toBeDefined();
       expect(open).not.toHaveBeenCalled();
+    });
+  });
+
+  // iOS 18 refuses the call-number plugin's old openURL:; the app launcher opens tel: addresses
+  // with UIApplication.open(_:options:completionHandler:).
+  describe('on an iPhone', () => {
+    function iphone(completed: boolean) {
+      const opened: string[] = [];
+      const dialer = new PhoneAppDialer(async () => ({
+        openUrl: async ({ url }: { url: string }) => (opened.push(url), { completed }),
+      }));
+      return { dialer, opened };
+    }
+
+    it('hands a tel: address to the Phone app through the app launcher', async () => {
+      const { dialer, opened } = iphone(true);
+      await expect(dialer.call('+263 24 555 0147')).resolves.toBe('OK');
+      expect(opened).toEqual(['tel:+263245550147']);
+    });
+
+    it.each([
+      ['the Phone app does not open', '0775551333', true],
+      ['the number is a service code', '*151*2*1*31507*50*1#', false],
+    ])('fails when %s', async (_why, number, opens) => {
+      const { dialer, opened } = iphone(false);
+      await expect(dialer.call(number)).rejects.toBeDefined();
+      expect(opened.length > 0).toBe(opens);
     });
   });
 

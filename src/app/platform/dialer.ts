@@ -9,7 +9,10 @@ import { isNative, platformName } from './native';
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (isNative() ? new CordovaDialer(platformName()) : new BrowserDialer()),
+  useFactory: () => {
+    if (!isNative()) return new BrowserDialer();
+    return platformName() === 'ios' ? new PhoneAppDialer() : new CordovaDialer();
+  },
 })
 export abstract class DialerService {
   /**
@@ -46,16 +49,45 @@ export class BrowserDialer extends DialerService {
   }
 }
 
+/** Android: the call-number plugin, which places the call itself when the chooser is bypassed. */
 class CordovaDialer extends DialerService {
-  readonly canDialServiceCodes: boolean;
-
-  constructor(platform: string) {
-    super();
-    this.canDialServiceCodes = platform !== 'ios';
-  }
+  readonly canDialServiceCodes = true;
 
   protected async dial(number: string, bypassAppChooser: boolean): Promise<unknown> {
     const { CallNumber } = await import('@awesome-cordova-plugins/call-number');
     return CallNumber.callNumber(number, bypassAppChooser);
+  }
+}
+
+/** What the iPhone dialer needs of the app launcher plugin. */
+export interface UrlOpener {
+  openUrl(options: { url: string }): Promise<{ completed: boolean }>;
+}
+
+/**
+ * iOS: a tel: address handed to the Phone app through the app launcher plugin, which opens it with
+ * `UIApplication.open(_:options:completionHandler:)`. (The call-number plugin's iOS code uses the
+ * old `openURL:`, which iOS 18 and later always refuse; the iOS build leaves it out.) iOS asks the
+ * member to confirm the call, so there is no chooser to bypass; the Phone app refuses numbers with
+ * "*" or "#", so service codes are never dialled here.
+ */
+export class PhoneAppDialer extends DialerService {
+  readonly canDialServiceCodes = false;
+
+  constructor(
+    private readonly opener: () => Promise<UrlOpener> = async () => {
+      const { AppLauncher } = await import('@capacitor/app-launcher');
+      // Wrapped: a plugin object resolved from a promise would be asked for its `then`.
+      return { openUrl: (options) => AppLauncher.openUrl(options) };
+    },
+  ) {
+    super();
+  }
+
+  protected async dial(number: string): Promise<unknown> {
+    if (/[*#]/.test(number)) throw new Error('The Phone app does not dial service codes');
+    const { completed } = await (await this.opener()).openUrl({ url: 'tel:' + number });
+    if (!completed) throw new Error('Dialer refused');
+    return 'OK';
   }
 }

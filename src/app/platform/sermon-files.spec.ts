@@ -5,7 +5,9 @@ import {
   SAVED_CACHE,
   SaveFailure,
   SaveProgress,
+  SermonDirectory,
   contentLength,
+  sermonDirectory,
 } from './sermon-files';
 import { settle } from '../core/testing';
 
@@ -34,7 +36,7 @@ class FakeFilesystem implements FilesystemPort {
   downloadFile(options: {
     url: string;
     path: string;
-    directory: 'DATA';
+    directory: SermonDirectory;
     progress: boolean;
     recursive: boolean;
   }) {
@@ -96,6 +98,40 @@ function onPhone() {
 }
 
 describe('CapacitorSermonFiles', () => {
+  // iOS backs up the Data directory (Documents) to iCloud; Library/NoCloud never. On Android the
+  // Data directory is left out of the backups by the project's backup rules.
+  it.each([
+    ['ios', 'LIBRARY_NO_CLOUD'],
+    ['android', 'DATA'],
+  ])('on %s every file call goes to %s', async (platform, expected) => {
+    const fs = new FakeFilesystem();
+    const directories = new Set<unknown>();
+    const recording = new Proxy(fs, {
+      get(target, prop) {
+        const value: unknown = Reflect.get(target, prop);
+        if (typeof value !== 'function') return value;
+        return (...args: unknown[]) => {
+          const options = args[0] as Record<string, unknown> | undefined;
+          for (const key of ['directory', 'toDirectory'])
+            if (typeof options === 'object' && key in options) directories.add(options[key]);
+          return (value as (...a: unknown[]) => unknown).apply(target, args);
+        };
+      },
+    });
+    const files = new CapacitorSermonFiles(
+      async () => ({ files: recording, convertFileSrc: (uri) => uri }),
+      sermonDirectory(platform),
+    );
+    const saving = files.save('k1', URL_A, () => undefined, new AbortController().signal);
+    await settle();
+    fs.complete();
+    await expect(saving).resolves.toBe(3000);
+    await files.open('k1');
+    await files.keys();
+    await files.remove('k1');
+    expect([...directories]).toEqual([expected]);
+  });
+
   it('downloads natively under a part name, reports its own progress, then keeps the file under its key', async () => {
     const { fs, files } = onPhone();
     const seen: SaveProgress[] = [];

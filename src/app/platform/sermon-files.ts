@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { isNative } from './native';
+import { isNative, platformName } from './native';
 
 /** How far a download has come: bytes received, and the whole length when the server gave one. */
 export interface SaveProgress {
@@ -35,7 +35,10 @@ export interface PlayableFile {
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (isNative() ? new CapacitorSermonFiles() : new BrowserSermonFiles()),
+  useFactory: () =>
+    isNative()
+      ? new CapacitorSermonFiles(loadRuntime, sermonDirectory(platformName()))
+      : new BrowserSermonFiles(),
 })
 export abstract class SermonFiles {
   abstract save(
@@ -189,12 +192,24 @@ export class BrowserSermonFiles extends SermonFiles {
   }
 }
 
+/**
+ * Where a phone keeps saved sermons: large files the app can download again, so out of the
+ * backups. iOS backs up the Data directory (Documents) to iCloud; Library/NoCloud it never backs
+ * up. Android's Data directory (the app's files) is left out of its backups by the project's
+ * backup rules (`android/app/src/main/res/xml`).
+ */
+export type SermonDirectory = 'DATA' | 'LIBRARY_NO_CLOUD';
+
+export function sermonDirectory(platform: string): SermonDirectory {
+  return platform === 'ios' ? 'LIBRARY_NO_CLOUD' : 'DATA';
+}
+
 /** The parts of the filesystem plugin and of Capacitor's runtime the phone store uses. */
 export interface FilesystemPort {
   downloadFile(options: {
     url: string;
     path: string;
-    directory: 'DATA';
+    directory: SermonDirectory;
     progress: boolean;
     recursive: boolean;
   }): Promise<{ path?: string }>;
@@ -205,16 +220,16 @@ export interface FilesystemPort {
   rename(options: {
     from: string;
     to: string;
-    directory: 'DATA';
-    toDirectory: 'DATA';
+    directory: SermonDirectory;
+    toDirectory: SermonDirectory;
   }): Promise<void>;
-  deleteFile(options: { path: string; directory: 'DATA' }): Promise<void>;
+  deleteFile(options: { path: string; directory: SermonDirectory }): Promise<void>;
   readdir(options: {
     path: string;
-    directory: 'DATA';
+    directory: SermonDirectory;
   }): Promise<{ files: readonly { name: string }[] }>;
-  getUri(options: { path: string; directory: 'DATA' }): Promise<{ uri: string }>;
-  stat(options: { path: string; directory: 'DATA' }): Promise<{ size: number }>;
+  getUri(options: { path: string; directory: SermonDirectory }): Promise<{ uri: string }>;
+  stat(options: { path: string; directory: SermonDirectory }): Promise<{ size: number }>;
 }
 
 export interface NativeRuntime {
@@ -234,12 +249,11 @@ async function loadRuntime(): Promise<NativeRuntime> {
 }
 
 const FOLDER = 'sermons';
-const DATA = 'DATA';
 const PART = '.part';
 const NO_ROOM = /ENOSPC|no space|not enough space|disk full|storage full|quota/i;
 
 /**
- * Phones: the plugin downloads natively into the app's data directory (the file never passes
+ * Phones: the plugin downloads natively into the sermon directory (the file never passes
  * through the web view), first under a ".part" name that becomes the saved name only when the
  * download is complete. The plugin cannot stop a download it has begun: a cancelled one is
  * reported at once, and its part file is deleted when the plugin finishes. Playback loads the
@@ -248,7 +262,10 @@ const NO_ROOM = /ENOSPC|no space|not enough space|disk full|storage full|quota/i
 export class CapacitorSermonFiles extends SermonFiles {
   private runtime?: Promise<NativeRuntime>;
 
-  constructor(private readonly load: () => Promise<NativeRuntime> = loadRuntime) {
+  constructor(
+    private readonly load: () => Promise<NativeRuntime> = loadRuntime,
+    private readonly directory: SermonDirectory = 'DATA',
+  ) {
     super();
   }
 
@@ -272,7 +289,7 @@ export class CapacitorSermonFiles extends SermonFiles {
     const download = files.downloadFile({
       url,
       path: part,
-      directory: DATA,
+      directory: this.directory,
       progress: true,
       recursive: true,
     });
@@ -281,13 +298,20 @@ export class CapacitorSermonFiles extends SermonFiles {
     });
     try {
       await Promise.race([download, stopped]);
-      await files.rename({ from: part, to: this.path(key), directory: DATA, toDirectory: DATA });
-      return (await files.stat({ path: this.path(key), directory: DATA })).size;
+      await files.rename({
+        from: part,
+        to: this.path(key),
+        directory: this.directory,
+        toDirectory: this.directory,
+      });
+      return (await files.stat({ path: this.path(key), directory: this.directory })).size;
     } catch (reason) {
       // Whatever the download left under the part name goes, now or when the plugin finishes.
       void download
         .catch(() => undefined)
-        .finally(() => files.deleteFile({ path: part, directory: DATA }).catch(() => undefined));
+        .finally(() =>
+          files.deleteFile({ path: part, directory: this.directory }).catch(() => undefined),
+        );
       if (reason instanceof SaveFailure) throw reason;
       const message = reason instanceof Error ? reason.message : String(reason);
       throw NO_ROOM.test(message)
@@ -301,24 +325,26 @@ export class CapacitorSermonFiles extends SermonFiles {
   async open(key: string): Promise<PlayableFile | undefined> {
     const { files, convertFileSrc } = await this.native();
     try {
-      await files.stat({ path: this.path(key), directory: DATA });
+      await files.stat({ path: this.path(key), directory: this.directory });
     } catch {
       return undefined;
     }
-    const { uri } = await files.getUri({ path: this.path(key), directory: DATA });
+    const { uri } = await files.getUri({ path: this.path(key), directory: this.directory });
     return { src: convertFileSrc(uri), release: () => undefined };
   }
 
   async remove(key: string): Promise<void> {
     const { files } = await this.native();
-    await files.deleteFile({ path: this.path(key), directory: DATA }).catch(() => undefined);
+    await files
+      .deleteFile({ path: this.path(key), directory: this.directory })
+      .catch(() => undefined);
   }
 
   async keys(): Promise<string[]> {
     const { files } = await this.native();
     let names: string[];
     try {
-      names = (await files.readdir({ path: FOLDER, directory: DATA })).files.map(
+      names = (await files.readdir({ path: FOLDER, directory: this.directory })).files.map(
         (file) => file.name,
       );
     } catch {
@@ -328,14 +354,14 @@ export class CapacitorSermonFiles extends SermonFiles {
     for (const name of names) {
       if (name.endsWith(PART))
         void files
-          .deleteFile({ path: `${FOLDER}/${name}`, directory: DATA })
+          .deleteFile({ path: `${FOLDER}/${name}`, directory: this.directory })
           .catch(() => undefined);
       else kept.push(name);
     }
     return kept;
   }
 
-  /** The data directory is the app's own and never evicted. */
+  /** The sermon directory is the app's own and never evicted. */
   persist(): Promise<void> {
     return Promise.resolve();
   }

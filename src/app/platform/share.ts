@@ -1,24 +1,41 @@
-import { Injectable } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { BrowserClipboard } from './clipboard';
 import { isNative } from './native';
+
+/**
+ * Told when a browser without a share sheet has put the text on the clipboard instead, so that
+ * the member hears that it was copied. By default nobody is told; the shell provides a toast.
+ */
+export const SHARE_COPIED = new InjectionToken<() => void>('told when a share was copied', {
+  providedIn: 'root',
+  factory: () => () => undefined,
+});
 
 /** The share sheet, for one text with no subject, file or link. Callers ignore the outcome. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (isNative() ? new CapacitorShare() : new BrowserShare()),
+  useFactory: () => (isNative() ? new CapacitorShare() : new BrowserShare(inject(SHARE_COPIED))),
 })
 export abstract class ShareService {
   abstract share(text: string): Promise<void>;
 }
 
-/** Browsers: the Web Share sheet where there is one, otherwise the text goes to the clipboard. */
+/**
+ * Browsers: the Web Share sheet where there is one, otherwise the text goes to the clipboard and
+ * `copied` is told.
+ */
 export class BrowserShare extends ShareService {
+  constructor(private readonly copied: () => void = () => undefined) {
+    super();
+  }
+
   async share(text: string): Promise<void> {
     if (typeof navigator.share === 'function') {
       await navigator.share({ text });
       return;
     }
     await new BrowserClipboard().copy(text);
+    this.copied();
   }
 }
 

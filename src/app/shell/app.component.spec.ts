@@ -2,6 +2,7 @@ import { signal } from '@angular/core';
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
 import { FirstScreen } from '../core/first-screen';
 import { SyncService } from '../core/sync.service';
@@ -9,6 +10,7 @@ import { DeviceService } from '../platform/device';
 import { PushPayload, PushService } from '../platform/push';
 import { AppComponent, isRootAddress, menuIndexOf } from './app.component';
 import { PushRouter } from './push-router';
+import { StatusBarContrast } from './status-bar-contrast';
 import { settle } from '../core/testing';
 
 describe('isRootAddress', () => {
@@ -34,10 +36,13 @@ describe('AppComponent start-up', () => {
   let launchPath = '';
   let notifications: Subject<PushPayload>;
   let handled: PushPayload[];
+  let canPop = false;
+  let backHandlers: [number, () => Promise<void>][];
 
   function create(): AppComponent {
     calls = [];
     handled = [];
+    backHandlers = [];
     notifications = new Subject<PushPayload>();
     const readyPromise = new Promise<void>((resolve) => (ready = resolve));
     const shownPromise = new Promise<void>((resolve) => (firstScreenShown = resolve));
@@ -49,8 +54,8 @@ describe('AppComponent start-up', () => {
             ready: () => readyPromise,
             width: () => width,
             lockPortrait: async () => void calls.push('portrait'),
-            setDefaultStatusBar: async () => void calls.push('status bar'),
             hideSplash: async () => void calls.push('splash'),
+            leaveApp: async () => void calls.push('leave'),
           },
         },
         {
@@ -62,6 +67,7 @@ describe('AppComponent start-up', () => {
             tokenRefresh: () => (calls.push('token refresh'), new Subject<string>()),
           },
         },
+        { provide: StatusBarContrast, useValue: { start: () => calls.push('status bar') } },
         {
           provide: SyncService,
           useValue: { sync: () => calls.push('sync'), lastOutcome: signal(undefined) },
@@ -71,6 +77,16 @@ describe('AppComponent start-up', () => {
           provide: NavController,
           useValue: {
             navigateRoot: (url: string) => (calls.push('root ' + url), Promise.resolve(true)),
+            pop: async () => (calls.push('pop'), canPop),
+          },
+        },
+        {
+          provide: Platform,
+          useValue: {
+            backButton: {
+              subscribeWithPriority: (priority: number, handler: () => Promise<void>) =>
+                backHandlers.push([priority, handler]),
+            },
           },
         },
         {
@@ -104,6 +120,22 @@ describe('AppComponent start-up', () => {
     expect(calls.slice(8)).toEqual(['sync']);
     notifications.next({ wasTapped: true, type: 'devotion' });
     expect(handled).toEqual([{ wasTapped: true, type: 'devotion' }]);
+  });
+
+  it.each([
+    ['goes one screen back', true, ['pop']],
+    ['leaves the app at the root', false, ['pop', 'leave']],
+  ])("Android's back button %s", async (_what, poppable, expected) => {
+    width = 390;
+    canPop = poppable;
+    create();
+    ready();
+    await new Promise((r) => setTimeout(r));
+    // Above the outlets' own back handling (0), below the menu (99) and overlays (100).
+    expect(backHandlers.map(([priority]) => priority)).toEqual([1]);
+    calls = [];
+    await backHandlers[0][1]();
+    expect(calls).toEqual(expected);
   });
 
   it.each([

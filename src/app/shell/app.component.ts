@@ -17,15 +17,18 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { ApiService } from '../core/api.service';
 import { FirstScreen } from '../core/first-screen';
 import { SyncService } from '../core/sync.service';
 import { DeviceService } from '../platform/device';
 import { PushService } from '../platform/push';
 import { progressive } from '../ui/progressive';
+import { MenuLaterIconsDirective } from './menu-later-icons';
 import { StoreNotice } from '../ui/store-notice/store-notice';
 import { NewSermonsAfterSync } from './new-sermons';
 import { PushRouter } from './push-router';
+import { StatusBarContrast } from './status-bar-contrast';
 
 export interface AppPage {
   readonly title: string;
@@ -33,8 +36,13 @@ export interface AppPage {
   readonly icon: string;
 }
 
+/** Above the router outlets' own back handling (0), below the menu's (99) and overlays' (100). */
+const BACK_PRIORITY = 1;
+
 /** Menu entries for the parts of the app that no section entry opens. */
 const morePages: readonly AppPage[] = [
+  { title: 'Search', url: '/search', icon: 'search' },
+  { title: 'Favourites', url: '/favourites', icon: 'star' },
   { title: 'Business Directory', url: '/business-tabs', icon: 'briefcase' },
   { title: 'Give', url: '/give', icon: 'heart' },
   { title: 'Soul Tracker', url: '/soul-tracker-tabs', icon: 'people' },
@@ -64,6 +72,7 @@ const morePages: readonly AppPage[] = [
     IonRouterOutlet,
     IonRouterLink,
     RouterLink,
+    MenuLaterIconsDirective,
   ],
 })
 export class AppComponent implements AfterViewInit {
@@ -76,6 +85,8 @@ export class AppComponent implements AfterViewInit {
   private readonly firstScreen = inject(FirstScreen);
   private readonly menu = inject(MenuController);
   private readonly location = inject(Location);
+  private readonly platform = inject(Platform);
+  private readonly statusBar = inject(StatusBarContrast);
   private readonly storeNotice = inject(StoreNotice);
   private readonly newSermons = inject(NewSermonsAfterSync);
 
@@ -140,8 +151,10 @@ export class AppComponent implements AfterViewInit {
 
   private onPlatformReady(topic: string): void {
     this.device.lockPortrait().catch(() => undefined);
-    this.device.setDefaultStatusBar().catch(() => undefined);
+    // The status bar's icons follow the bar behind them (the web view runs under the status bar).
+    this.statusBar.start();
     this.device.hideSplash().catch(() => undefined);
+    this.takeBackButton();
     // The synchronisation is started here but sent once the first screen is shown.
     void this.firstScreen.whenShown().then(() => this.sync.sync());
     this.push.subscribeTopic(topic).catch(() => undefined);
@@ -150,6 +163,20 @@ export class AppComponent implements AfterViewInit {
       .notifications()
       .subscribe((notification) => void this.pushRouter.handle(notification));
     this.push.tokenRefresh().subscribe();
+  }
+
+  /**
+   * Android's back button (Capacitor's bridge hands it to Ionic once Ionic listens for it): after
+   * open overlays and the menu (Ionic's own, at higher priority), back goes one screen back; at the
+   * root of the app's history it leaves the app, as members expect. Ionic's own handling pops
+   * nothing there, so back did nothing.
+   */
+  private takeBackButton(): void {
+    this.platform.backButton.subscribeWithPriority(BACK_PRIORITY, () => this.goBackOrLeave());
+  }
+
+  private async goBackOrLeave(): Promise<void> {
+    if (!(await this.nav.pop())) await this.device.leaveApp();
   }
 }
 

@@ -26,6 +26,9 @@ import { DEVICE_SAVES_DATA } from '../core/data-saver';
 import { deviceSavesData } from '../platform/connection';
 import { NATIVE_APP } from '../core/native-app';
 import { isNative } from '../platform/native';
+import { SHARE_COPIED } from '../platform/share';
+import { copiedToast } from '../ui/copied-toast';
+import { TextSize } from '../ui/text-size';
 import { routes } from './app.routes';
 import { menuIcons } from './menu-icons';
 
@@ -55,6 +58,8 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideIonic({}),
+    // The member's text size applies before the first screen paints.
+    provideAppInitializer(() => inject(TextSize).start()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(
       routes,
@@ -67,6 +72,7 @@ export const appConfig: ApplicationConfig = {
       }),
     ),
     provideHttpClient(),
+    { provide: SHARE_COPIED, useFactory: copiedToast },
     { provide: DEVICE_SAVES_DATA, useValue: deviceSavesData },
     { provide: NATIVE_APP, useFactory: () => isNative() },
     // The installable, offline-capable browser app. Inside the phone app the files are local already.

@@ -102,6 +102,16 @@ export const routes: Routes = [
   },
   { path: 'HomePage', loadChildren: screens.home },
   {
+    path: 'search',
+    loadChildren: () =>
+      import('../screens/home/search/search.module').then((m) => m.SearchPageModule),
+  },
+  {
+    path: 'favourites',
+    loadChildren: () =>
+      import('../screens/home/favourites/favourites.module').then((m) => m.FavouritesPageModule),
+  },
+  {
     path: 'video-player',
     loadChildren: () =>
       import('../screens/media/live-player/live-player.module').then((m) => m.LivePlayerPageModule),

@@ -43,6 +43,34 @@ export const CHURCH_SETTINGS: ChurchSettings = {
   storePageUrl: `${demoServer}/store/kelvale`,
   developerPageUrl: `${demoServer}/developers`,
 
+  tourSlides: [
+    {
+      title: 'Kelvale',
+      description: "Welcome to the Kelvale congregation's app",
+      image: 'assets/img/appicon.png',
+      title2: '',
+      description2: '',
+      image2: '',
+    },
+    {
+      title: 'Devotions',
+      description: 'Members will get powerful word delivered directly to them',
+      image: 'assets/img/devotions.png',
+      title2: 'Church Service Notifications',
+      description2: 'Members will be reminded of all upcoming services and events',
+      image2: 'assets/img/ica-slidebox-img-3.png',
+    },
+    {
+      title: 'Prayer Network',
+      description: 'Members can engage with each other in prayer network anytime\n',
+      image: 'assets/img/ica-slidebox-img-1.png',
+      title2: 'Giving And Fundraisings',
+      description2:
+        'Members can easily give towards tithes offerings or projects from the mobile app.\n',
+      image2: 'assets/img/ica-slidebox-img-2.png',
+    },
+  ],
+
   push: { kind: 'demo-stream', streamUrl: `${demoServer}/__demo/push/stream` },
   signIn: { kind: 'demo' },
 };

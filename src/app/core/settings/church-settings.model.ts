@@ -20,6 +20,20 @@ export interface SignInConfig {
   readonly appId: string;
 }
 
+/**
+ * One slide of the App Tour, in the congregation's own words. Titles and descriptions are HTML
+ * (shown through the rich-text view); images are paths of the app's pictures; an empty field
+ * shows nothing.
+ */
+export interface TourSlide {
+  readonly title: string;
+  readonly description: string;
+  readonly image: string;
+  readonly title2: string;
+  readonly description2: string;
+  readonly image2: string;
+}
+
 export interface ChurchSettings {
   /** Church-management server origin: scheme and host, no trailing slash. */
   readonly serverOrigin: string;
@@ -55,12 +69,20 @@ export interface ChurchSettings {
   readonly storePageUrl: string;
   readonly developerPageUrl: string;
 
+  /** The App Tour's slides before its last, fixed "Dive In" slide. */
+  readonly tourSlides: readonly TourSlide[];
+
   /**
-   * Where push notifications come from. `native` uses the phone's push service;
-   * `demo-stream` listens to the demo server's event stream (browser demo builds only).
+   * Where push notifications come from. `native` uses the phone's push service, on each platform
+   * whose push project file is in the native project (`google-services.json`,
+   * `GoogleService-Info.plist`; without it that platform's build leaves push out); `none` turns
+   * push off on every platform; `demo-stream` listens to the demo server's event stream (browser
+   * demo builds only).
    */
   readonly push:
-    { readonly kind: 'native' } | { readonly kind: 'demo-stream'; readonly streamUrl: string };
+    | { readonly kind: 'native' }
+    | { readonly kind: 'none' }
+    | { readonly kind: 'demo-stream'; readonly streamUrl: string };
   /** Member sign-in: the cloud project, a demo stand-in, or none (nobody is ever signed in). */
   readonly signIn:
     | { readonly kind: 'firebase'; readonly config: SignInConfig }

@@ -32,3 +32,16 @@ describe('the phone app identity', () => {
     );
   });
 });
+
+describe('the App Tour', () => {
+  it.each([
+    ['production', PRODUCTION],
+    ['demo', DEMO],
+  ])("the %s settings' tour greets members with the congregation's own name", (_name, settings) => {
+    const [first] = settings.tourSlides;
+    expect(first.title + ' ' + first.description).toContain(settings.displayName);
+    for (const slide of settings.tourSlides) {
+      expect(Object.values(slide).every((value) => typeof value === 'string')).toBe(true);
+    }
+  });
+});

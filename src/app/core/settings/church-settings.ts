@@ -45,6 +45,36 @@ export const CHURCH_SETTINGS: ChurchSettings = {
   storePageUrl: 'https://play.google.com/store/apps/details?id=org.example.kelvale', // REPLACE
   developerPageUrl: 'https://developers.example.org', // REPLACE
 
+  // REPLACE: the App Tour in the congregation's own words (its name, its welcome, what its
+  // members will find in the app). The pictures are among the app's own.
+  tourSlides: [
+    {
+      title: 'Kelvale', // REPLACE: the congregation's name
+      description: "Welcome to the Kelvale congregation's app", // REPLACE: its welcome
+      image: 'assets/img/appicon.png',
+      title2: '',
+      description2: '',
+      image2: '',
+    },
+    {
+      title: 'Devotions',
+      description: 'Members will get powerful word delivered directly to them',
+      image: 'assets/img/devotions.png',
+      title2: 'Church Service Notifications',
+      description2: 'Members will be reminded of all upcoming services and events',
+      image2: 'assets/img/ica-slidebox-img-3.png',
+    },
+    {
+      title: 'Prayer Network',
+      description: 'Members can engage with each other in prayer network anytime\n',
+      image: 'assets/img/ica-slidebox-img-1.png',
+      title2: 'Giving And Fundraisings',
+      description2:
+        'Members can easily give towards tithes offerings or projects from the mobile app.\n',
+      image2: 'assets/img/ica-slidebox-img-2.png',
+    },
+  ],
+
   push: { kind: 'native' },
   signIn: { kind: 'none' }, // REPLACE with { kind: 'firebase', config: {...} } to enable the member area
 };

@@ -38,13 +38,20 @@ describe('ScreenLoading', () => {
     return TestBed.createComponent(HostComponent);
   }
 
-  it('shows the message for at most the longest life and hides it on request', async () => {
+  it('shows the message for at most the longest life, leaving the screen usable, and hides it on request', async () => {
     const fixture = host();
     const shown = fixture.componentInstance.loading.show('Getting data');
     release[0]();
     await shown;
     expect(made).toEqual([
-      { message: 'Getting data', duration: LOADING_MAX_MS, presented: true, dismissed: false },
+      {
+        message: 'Getting data',
+        duration: LOADING_MAX_MS,
+        showBackdrop: false,
+        cssClass: ['screen-loading', 'ion-disable-focus-trap'],
+        presented: true,
+        dismissed: false,
+      },
     ]);
     fixture.componentInstance.loading.hide();
     expect(made[0].dismissed).toBe(true);

@@ -6,8 +6,10 @@ export const LOADING_MAX_MS = 10000;
 
 /**
  * A screen's loading indicator: shown with a message for at most `LOADING_MAX_MS`, hidden when
- * the awaited answer arrives, and never left behind by a screen that has gone. Create it in a
- * field initialiser (it injects what it needs).
+ * the awaited answer arrives, and never left behind by a screen that has gone. It is not modal:
+ * no backdrop, taps pass through it and the keyboard focus is not held in it, so the header's back
+ * button and the side menu stay within reach while it is up. Create it in a field initialiser (it
+ * injects what it needs).
  */
 export class ScreenLoading {
   private readonly controller = inject(LoadingController);
@@ -29,7 +31,12 @@ export class ScreenLoading {
   async show(message: string): Promise<void> {
     this.hide();
     const turn = this.shown;
-    const indicator = await this.controller.create({ message, duration: LOADING_MAX_MS });
+    const indicator = await this.controller.create({
+      message,
+      duration: LOADING_MAX_MS,
+      showBackdrop: false,
+      cssClass: ['screen-loading', 'ion-disable-focus-trap'],
+    });
     if (this.gone || turn !== this.shown) return;
     this.current = indicator;
     await indicator.present();

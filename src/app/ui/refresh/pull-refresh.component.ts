@@ -1,12 +1,14 @@
-import { Component, inject, output } from '@angular/core';
+import { Component, inject, input, output } from '@angular/core';
 import { IonRefresher, IonRefresherContent } from '@ionic/angular';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { ContentRefresh } from './content-refresh';
 
 /**
  * The pull-down of a screen of cached content: put it first in the screen's `ion-content`, with
- * `slot="fixed"`. Pulled, it runs a full synchronisation and closes when the answers have
- * arrived or failed, then emits `refreshed` (for a screen that fetches more from what is stored).
+ * `slot="fixed"`, and name the cache keys the screen shows in `keys`. Pulled, it runs a full
+ * synchronisation and closes as soon as the requests of those keys have ended (answered or
+ * failed; without keys, when every request has), then emits `refreshed` (for a screen that
+ * fetches more from what is stored). The rest of the synchronisation goes on behind it.
  */
 @Component({
   selector: 'app-pull-refresh',
@@ -24,11 +26,12 @@ import { ContentRefresh } from './content-refresh';
 })
 export class PullRefreshComponent {
   private readonly refresher = inject(ContentRefresh);
+  readonly keys = input<readonly string[]>([]);
   readonly refreshed = output();
 
   protected pulled(event: Event): void {
     const target = (event as RefresherCustomEvent).target;
-    void this.refresher.run().finally(() => {
+    void this.refresher.run(this.keys()).finally(() => {
       void target.complete();
       this.refreshed.emit();
     });

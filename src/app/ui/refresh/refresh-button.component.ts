@@ -1,4 +1,4 @@
-import { Component, inject, output } from '@angular/core';
+import { Component, inject, input, output, signal } from '@angular/core';
 import { IonButton, IonIcon, IonSpinner } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
@@ -8,15 +8,16 @@ addIcons({ refresh });
 
 /**
  * The toolbar's "Refresh" button: the pull-down's way for a keyboard, a switch or a screen
- * reader. Put it in the toolbar's end buttons. While the refresh runs it shows a spinner and
- * says it is busy; a press then joins the running refresh. When the refresh is done it emits
- * `refreshed`.
+ * reader. Put it in the toolbar's end buttons and name the cache keys the screen shows in
+ * `keys`. While the screen's own content is on its way it shows a spinner and says it is busy; a
+ * press then joins the running refresh. When the screen's requests have ended (the rest of the
+ * synchronisation may still go on) it emits `refreshed`.
  */
 @Component({
   selector: 'app-refresh-button',
   template: `
-    <ion-button aria-label="Refresh" [attr.aria-busy]="refresher.busy()" (click)="run()">
-      @if (refresher.busy()) {
+    <ion-button aria-label="Refresh" [attr.aria-busy]="busy()" (click)="run()">
+      @if (busy()) {
         <ion-spinner slot="icon-only" name="crescent" aria-hidden="true"></ion-spinner>
       } @else {
         <ion-icon slot="icon-only" name="refresh" aria-hidden="true"></ion-icon>
@@ -33,10 +34,18 @@ addIcons({ refresh });
   imports: [IonButton, IonIcon, IonSpinner],
 })
 export class RefreshButtonComponent {
-  protected readonly refresher = inject(ContentRefresh);
+  private readonly refresher = inject(ContentRefresh);
+  readonly keys = input<readonly string[]>([]);
   readonly refreshed = output();
+  protected readonly busy = signal(false);
+  private pressed = 0;
 
   protected run(): void {
-    void this.refresher.run().then(() => this.refreshed.emit());
+    const press = ++this.pressed;
+    this.busy.set(true);
+    void this.refresher.run(this.keys()).then(() => {
+      if (press === this.pressed) this.busy.set(false);
+      this.refreshed.emit();
+    });
   }
 }

@@ -1,7 +1,7 @@
 import { Component, SecurityContext, computed, inject, input } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { asText } from '../../core/json';
-import { safeWebUrl } from '../../core/url-policy';
+import { safeWebUrl, secureMediaUrl } from '../../core/url-policy';
 import { BrowserService } from '../../platform/browser';
 
 /**
@@ -78,7 +78,11 @@ export function inertLinks(sanitized: string): string {
   for (const el of Array.from(template.content.querySelectorAll('*'))) {
     el.removeAttribute('xlink:href');
     const src = el.getAttribute('src');
-    if (src !== null && !safeWebUrl(src)) el.removeAttribute('src');
+    const safeSrc = src === null ? undefined : safeWebUrl(src);
+    if (src !== null && !safeSrc) el.removeAttribute('src');
+    // An http: picture in a secure app is asked for over https: (core/url-policy.ts).
+    else if (safeSrc && secureMediaUrl(safeSrc) !== safeSrc)
+      el.setAttribute('src', secureMediaUrl(safeSrc));
     const srcset = el.getAttribute('srcset');
     if (srcset !== null) {
       const kept = srcset

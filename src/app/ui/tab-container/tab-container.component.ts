@@ -6,6 +6,7 @@ import {
   IonButtons,
   IonHeader,
   IonLabel,
+  IonMenuButton,
   IonRouterOutlet,
   IonTabBar,
   IonTabButton,
@@ -13,7 +14,9 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { filter, map } from 'rxjs';
+import { ApiService } from '../../core/api.service';
 import { RefreshButtonComponent } from '../refresh/refresh-button.component';
+import { IN_TAB_AREA } from '../screen-header/tab-area';
 import { openFirstTabWhenBare } from './first-tab';
 
 export interface TabEntry {
@@ -27,8 +30,10 @@ export interface TabEntry {
  * of the tab area and the selected tab's page below it. A tap on a tab navigates to the absolute
  * path `tabPath` + tab name, and nothing else switches tabs. Opened without a tab (at the bare
  * container path, or through another route that shows the container) it opens its first tab.
- * Containers without `tabPath` show their tab bar only: their tabs have no pages. While a tab of
- * `refreshTabs` (tabs of cached content) is shown, the header bar has the "Refresh" button.
+ * Containers without `tabPath` show their tab bar only: their tabs have no pages. A container
+ * without `backTarget` has the side menu's button in its place. While a tab of
+ * `refreshTabs` (tabs of cached content) is shown, the header bar has the "Refresh" button, which
+ * is done once the tab's kinds of `refreshKinds` are answered.
  */
 @Component({
   selector: 'app-tab-container',
@@ -39,6 +44,7 @@ export interface TabEntry {
     IonToolbar,
     IonButtons,
     IonBackButton,
+    IonMenuButton,
     IonTitle,
     IonTabBar,
     IonTabButton,
@@ -46,16 +52,20 @@ export interface TabEntry {
     IonRouterOutlet,
     RefreshButtonComponent,
   ],
+  providers: [{ provide: IN_TAB_AREA, useValue: true }],
 })
 export class TabContainerComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
+  private readonly api = inject(ApiService);
 
   readonly heading = input('');
   readonly tabs = input.required<readonly TabEntry[]>();
   readonly tabPath = input<string>();
   readonly backTarget = input<string>();
   readonly refreshTabs = input<readonly string[]>([]);
+  /** The content kinds (cache key suffixes) each refresh tab shows: its "Refresh" waits for those. */
+  readonly refreshKinds = input<Partial<Record<string, readonly string[]>>>({});
 
   private readonly url = toSignal(
     this.router.events.pipe(
@@ -67,6 +77,12 @@ export class TabContainerComponent implements OnInit {
   protected readonly selected = computed(() => {
     const path = this.url().split(/[?#]/)[0];
     return this.tabs().find((t) => path.endsWith('/' + t.tab))?.tab;
+  });
+
+  protected readonly refreshKeys = computed(() => {
+    const selected = this.selected();
+    const kinds = selected === undefined ? undefined : this.refreshKinds()[selected];
+    return (kinds ?? []).map((kind) => this.api.churchname + kind);
   });
 
   protected readonly refreshable = computed(() => {

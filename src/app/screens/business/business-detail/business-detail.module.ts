@@ -14,12 +14,15 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { BusinessDetailPage } from './business-detail.page';
+import { FavouriteStarComponent } from '../../../ui/favourite-star/favourite-star.component';
 import { SaverPictureDirective } from '../../../ui/saver-picture.directive';
+import { UnavailableComponent } from '../../../ui/detail/unavailable.component';
 
 const routes: Routes = [{ path: '', component: BusinessDetailPage }];
 
 @NgModule({
   imports: [
+    UnavailableComponent,
     SaverPictureDirective,
     IonHeader,
     IonToolbar,
@@ -32,6 +35,7 @@ const routes: Routes = [{ path: '', component: BusinessDetailPage }];
     IonLabel,
     IonList,
     IonItem,
+    FavouriteStarComponent,
     RouterModule.forChild(routes),
   ],
   declarations: [BusinessDetailPage],

@@ -74,8 +74,19 @@ describe('BusinessDetailPage', () => {
     expect(summary?.querySelector('b, script')).toBeNull();
   });
 
+  it.each([undefined, 'Ada Bakery', 7])(
+    'with no business selected (%j) shows one plain line and no empty profile',
+    async (selection) => {
+      const { host, rows } = await setup(selection);
+      expect(host.querySelector('app-unavailable')?.textContent).toBe(
+        'This item is no longer available.',
+      );
+      expect(rows()).toEqual([]);
+      expect(host.querySelector('ion-title')?.textContent?.trim()).toBe('Business');
+    },
+  );
+
   it.each([
-    ['no selection', undefined],
     ['a record without member, sector or qualification', { name: 'Bare' }],
     [
       'fields of the wrong type',

@@ -1,6 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { BusinessService } from '../../../core/content/business.service';
-import { field, text } from '../../../core/json';
+import { field, isRecord, text } from '../../../core/json';
 
 export type DetailSegment = 'basic' | 'summary';
 
@@ -9,7 +9,10 @@ interface DetailRow {
   readonly value: string;
 }
 
-/** One business as a profile: the details table or the summary, all as plain text. */
+/**
+ * One business as a profile: the details table or the summary, all as plain text. Without a
+ * business (opened by its address) one plain line says it is not there.
+ */
 @Component({
   selector: 'app-business-detail',
   templateUrl: './business-detail.page.html',
@@ -19,6 +22,9 @@ interface DetailRow {
 export class BusinessDetailPage {
   private readonly business: unknown = inject(BusinessService).getvalue();
 
+  protected readonly found = isRecord(this.business);
+  /** The record the header's star keeps. */
+  protected readonly record = this.business;
   protected readonly icons = signal<DetailSegment>('basic');
   protected readonly name = text(this.business, 'name');
   protected readonly summary = text(this.business, 'summary');

@@ -13,6 +13,7 @@ import {
 import { addIcons } from 'ionicons';
 import { folder } from 'ionicons/icons';
 import { SectorPage } from './sector.page';
+import { ScreenHeaderComponent } from '../../../ui/screen-header/screen-header.component';
 
 addIcons({ folder });
 
@@ -26,6 +27,7 @@ const routes: Routes = [
 
 @NgModule({
   imports: [
+    ScreenHeaderComponent,
     IonContent,
     IonList,
     IonSearchbar,

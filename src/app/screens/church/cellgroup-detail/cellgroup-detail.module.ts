@@ -20,6 +20,7 @@ import { addIcons } from 'ionicons';
 import { call, navigate, person } from 'ionicons/icons';
 import { MapCardComponent } from '../../../ui/map-card/map-card.component';
 import { CellgroupDetailPage } from './cellgroup-detail.page';
+import { UnavailableComponent } from '../../../ui/detail/unavailable.component';
 
 addIcons({ person, navigate, call });
 
@@ -42,6 +43,7 @@ const routes: Routes = [{ path: '', component: CellgroupDetailPage }];
     IonLabel,
     IonButton,
     MapCardComponent,
+    UnavailableComponent,
     RouterModule.forChild(routes),
   ],
   declarations: [CellgroupDetailPage],

@@ -61,7 +61,8 @@ describe('CellgroupDetailPage', () => {
     );
     expect(host.querySelector('.phone ion-label')?.textContent).toBe(' 077 555 3528 ');
     expect(host.querySelector('.navigate-row ion-button')?.textContent).toBe(' Navigate ');
-    expect(host.querySelector('ion-back-button')?.getAttribute('defaultHref')).toBeNull();
+    // Opened by its address with no earlier screen, the back button still leads to the list.
+    expect(host.querySelector('ion-back-button')?.getAttribute('defaultHref')).toBe('/cellgroups');
   });
 
   it('hides a leader set as "Please Select"', async () => {
@@ -127,7 +128,7 @@ describe('CellgroupDetailPage', () => {
   it.each([
     ['no selection', undefined],
     ['a selection that is no record', 'Riverside'],
-  ])('with %s shows empty fields and its controls do nothing', async (_case, selection) => {
+  ])('with %s shows one plain line and no controls', async (_case, selection) => {
     const { host, appear, tap, settle, launcher, opened } = setup(selection);
     await appear();
     tap('.phone');
@@ -136,7 +137,11 @@ describe('CellgroupDetailPage', () => {
     await settle();
     expect(launcher.navigate).not.toHaveBeenCalled();
     expect(opened).not.toHaveBeenCalled();
-    expect(host.querySelector('ion-title')?.textContent).toBe('  ');
+    expect(host.querySelector('ion-title')?.textContent).toBe(' Cell Group ');
+    expect(host.querySelector('app-unavailable')?.textContent).toBe(
+      'This item is no longer available.',
+    );
+    expect(host.querySelector('.phone, app-map-card, .navigate-row')).toBeNull();
     expect(host.textContent).not.toMatch(/undefined|null|NaN|object/);
   });
 });

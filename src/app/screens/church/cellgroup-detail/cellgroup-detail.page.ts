@@ -11,7 +11,8 @@ import { leaderLine } from '../cellgroups/leader-rule';
  * One cell group: leader, meeting place, a phone row that calls the group and a map with
  * navigation to the meeting place. Takes the group tapped on the list each time it is about to
  * appear. The phone row dials the number it shows (`contact_number`), or `telephone` when that
- * is empty. Without a group the controls do nothing.
+ * is empty. Without a group (opened by its address) one plain line says it is not there, and the
+ * back button leads to the cell groups.
  */
 @Component({
   selector: 'app-cellgroup-detail',
@@ -27,7 +28,9 @@ export class CellgroupDetailPage {
 
   protected readonly cellgroup = signal<JsonRecord | undefined>(undefined);
   protected readonly leader_name = signal('');
-  protected readonly title = computed(() => text(this.cellgroup(), 'title'));
+  protected readonly title = computed(() =>
+    this.cellgroup() ? text(this.cellgroup(), 'title') : 'Cell Group',
+  );
   protected readonly leader = computed(() => leaderLine({ leader_name: this.leader_name() }));
   protected readonly address = computed(() => ' ' + text(this.cellgroup(), 'address') + ' ');
   protected readonly contactNumber = computed(() => text(this.cellgroup(), 'contact_number'));

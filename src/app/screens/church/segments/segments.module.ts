@@ -4,11 +4,13 @@ import { IonCard, IonCardContent, IonContent } from '@ionic/angular';
 import { CACHED_SCREEN } from '../../../ui/cached-screen';
 import { RichTextComponent } from '../../../ui/rich-text/rich-text.component';
 import { SegmentsPage } from './segments.page';
+import { ScreenHeaderComponent } from '../../../ui/screen-header/screen-header.component';
 
 const routes: Routes = [{ path: '', component: SegmentsPage }];
 
 @NgModule({
   imports: [
+    ScreenHeaderComponent,
     IonContent,
     IonCard,
     IonCardContent,

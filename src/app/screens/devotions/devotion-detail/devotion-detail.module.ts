@@ -17,8 +17,11 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { book, calendar, person, shareSocial } from 'ionicons/icons';
+import { ContentStateComponent } from '../../../ui/content-state/content-state.component';
+import { UnavailableComponent } from '../../../ui/detail/unavailable.component';
 import { RichTextComponent } from '../../../ui/rich-text/rich-text.component';
 import { DevotionDetailPage } from './devotion-detail.page';
+import { FavouriteStarComponent } from '../../../ui/favourite-star/favourite-star.component';
 import { SaverPictureDirective } from '../../../ui/saver-picture.directive';
 
 addIcons({ person, book, calendar, shareSocial });
@@ -48,6 +51,9 @@ const routes: Routes = [
     IonFab,
     IonFabButton,
     RichTextComponent,
+    ContentStateComponent,
+    UnavailableComponent,
+    FavouriteStarComponent,
     RouterModule.forChild(routes),
   ],
   declarations: [DevotionDetailPage],

@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { MenuController, provideIonicAngular } from '@ionic/angular';
@@ -63,9 +67,10 @@ describe('DevotionDetailPage', () => {
   });
 
   it('opened with an id fetches that devotion, whatever the selection holds', async () => {
-    const { fixture, http, textOf } = setup({ devotion: '42' }, { title: 'Selected' });
+    const { fixture, http, textOf, host } = setup({ devotion: '42' }, { title: 'Selected' });
     await fixture.whenStable();
-    expect(textOf('ion-title')).toBe('  ');
+    expect(textOf('ion-title')).toBe(' Devotion ');
+    expect(host.querySelector('app-content-state')).not.toBeNull();
     http.expectOne(TestBed.inject(ApiService).url + '/devotion/single/42').flush(hope);
     await fixture.whenStable();
     expect(textOf('ion-title')).toBe(' Hope ');
@@ -90,6 +95,35 @@ describe('DevotionDetailPage', () => {
     expect(error).toHaveBeenCalled();
     expect(host.textContent).not.toMatch(/undefined|null|NaN|object/);
     error.mockRestore();
+  });
+
+  it.each([
+    [
+      'answers "not found"',
+      (r: TestRequest) => r.flush({}, { status: 404, statusText: 'Not Found' }),
+    ],
+    ['answers an empty record', (r: TestRequest) => r.flush({})],
+    ['answers something that is no record', (r: TestRequest) => r.flush('"gone"')],
+  ])(
+    'an id the server %s: one plain line, and the title says what it was',
+    async (_case, answer) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { fixture, http, textOf, host } = setup({ devotion: '999' });
+      await fixture.whenStable();
+      answer(http.expectOne((req) => req.url.endsWith('/devotion/single/999')));
+      await fixture.whenStable();
+      expect(textOf('app-unavailable')).toBe('This item is no longer available.');
+      expect(textOf('ion-title')).toBe(' Devotion ');
+      expect(host.querySelector('ion-fab-button, .author')).toBeNull();
+      vi.restoreAllMocks();
+    },
+  );
+
+  it('without an id or a selection: one plain line and a back button to the devotions', async () => {
+    const { fixture, textOf, host } = setup({});
+    await fixture.whenStable();
+    expect(textOf('app-unavailable')).toBe('This item is no longer available.');
+    expect(host.querySelector('ion-back-button')?.getAttribute('defaultHref')).toBe('/devotions');
   });
 
   it('switches the side menu and its swipe off while shown and on again after', async () => {

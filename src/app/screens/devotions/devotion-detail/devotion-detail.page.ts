@@ -9,8 +9,9 @@ import { stripSpace } from '../../../ui/text';
 
 /**
  * One devotion in full under the banner, shared as plain text. Opened with an id in the address
- * it fetches that devotion (`detailRecord`); otherwise it shows the current devotion selection. The side
- * menu is off while the screen is shown.
+ * it fetches that devotion (`detailRecord`); otherwise it shows the current devotion selection.
+ * With neither (or an id the server does not know) one plain line says the devotion is not there.
+ * The side menu is off while the screen is shown.
  */
 @Component({
   selector: 'app-devotion-detail',
@@ -23,14 +24,16 @@ export class DevotionDetailPage implements OnInit, OnDestroy {
   private readonly share = inject(ShareService);
   private readonly menu = inject(MenuController);
 
-  private readonly record = detailRecord(
+  protected readonly record = detailRecord(
     'devotions',
     'devotion',
     () => this.devotionService.getValue(),
     'Devotion',
   );
   protected readonly item = this.record.item;
-  protected readonly title = computed(() => text(this.item(), 'title'));
+  protected readonly title = computed(() =>
+    this.record.state() === 'shown' ? text(this.item(), 'title') : 'Devotion',
+  );
   protected readonly author = computed(() => text(this.item(), 'author'));
   protected readonly scripture = computed(() => text(this.item(), 'scripture'));
   protected readonly date = computed(() => formatDateText(this.item()?.['date'], LONG_DATE));

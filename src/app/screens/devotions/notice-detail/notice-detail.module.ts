@@ -19,6 +19,9 @@ import { addIcons } from 'ionicons';
 import { calendar, person, shareSocial } from 'ionicons/icons';
 import { RichTextComponent } from '../../../ui/rich-text/rich-text.component';
 import { NoticeDetailPage } from './notice-detail.page';
+import { ContentStateComponent } from '../../../ui/content-state/content-state.component';
+import { UnavailableComponent } from '../../../ui/detail/unavailable.component';
+import { FavouriteStarComponent } from '../../../ui/favourite-star/favourite-star.component';
 
 addIcons({ person, calendar, shareSocial });
 
@@ -40,6 +43,9 @@ const routes: Routes = [{ path: '', component: NoticeDetailPage }];
     IonFab,
     IonFabButton,
     RichTextComponent,
+    ContentStateComponent,
+    UnavailableComponent,
+    FavouriteStarComponent,
     RouterModule.forChild(routes),
   ],
   declarations: [NoticeDetailPage],

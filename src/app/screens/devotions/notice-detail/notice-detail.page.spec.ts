@@ -65,9 +65,13 @@ describe('NoticeDetailPage', () => {
     expect(textOf('ion-title')).toBe(' Choir practice ');
   });
 
-  it('without id or selection shows the frame and its share button does nothing', async () => {
+  it('without id or selection shows one plain line, and nothing can be shared', async () => {
     const { fixture, host, share } = setup({});
     await fixture.whenStable();
+    expect(host.querySelector('app-unavailable')?.textContent).toBe(
+      'This item is no longer available.',
+    );
+    expect(host.querySelector('ion-title')?.textContent?.trim()).toBe('Notice');
     host.querySelector<HTMLElement>('ion-fab-button')?.click();
     expect(share.share).not.toHaveBeenCalled();
     expect(host.textContent).not.toMatch(/undefined|null|NaN|object/);

@@ -9,7 +9,8 @@ import { stripSpace } from '../../../ui/text';
 
 /**
  * One notice in full, shared as an announcement text. Opened with an id in the address it
- * fetches that notice (`detailRecord`); otherwise it shows the current notice selection.
+ * fetches that notice (`detailRecord`); otherwise it shows the current notice selection. With
+ * neither (or an id the server does not know) one plain line says the notice is not there.
  */
 @Component({
   selector: 'app-notice-detail',
@@ -22,14 +23,16 @@ export class NoticeDetailPage implements OnInit {
   private readonly noticeService = inject(NoticeService);
   private readonly share = inject(ShareService);
 
-  private readonly record = detailRecord(
+  protected readonly record = detailRecord(
     'notices',
     'notice',
     () => this.noticeService.getValue(),
     'Notice',
   );
   protected readonly item = this.record.item;
-  protected readonly title = computed(() => text(this.item(), 'title'));
+  protected readonly title = computed(() =>
+    this.record.state() === 'shown' ? text(this.item(), 'title') : 'Notice',
+  );
   protected readonly name = computed(() => text(this.item(), 'name'));
   protected readonly date = computed(() => formatDateText(this.item()?.['date'], LONG_DATE));
   protected readonly message = computed(() => this.item()?.['message']);

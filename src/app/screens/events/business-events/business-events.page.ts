@@ -10,6 +10,7 @@ import { EventListPage } from '../event-list/event-list';
 })
 export class BusinessEventsPage extends EventListPage {
   protected override readonly day = 'twoDigits';
+  protected readonly heading = 'Business Events';
   protected readonly detailPath = '/event-details';
 
   protected query(): CacheQuery {

@@ -22,6 +22,9 @@ import { calendar, location, navigate, shareSocial } from 'ionicons/icons';
 import { MapCardComponent } from '../../../ui/map-card/map-card.component';
 import { RichTextComponent } from '../../../ui/rich-text/rich-text.component';
 import { EventDetailPage } from './event-detail.page';
+import { ContentStateComponent } from '../../../ui/content-state/content-state.component';
+import { UnavailableComponent } from '../../../ui/detail/unavailable.component';
+import { FavouriteStarComponent } from '../../../ui/favourite-star/favourite-star.component';
 
 addIcons({ calendar, location, navigate, shareSocial });
 
@@ -46,6 +49,9 @@ const routes: Routes = [{ path: '', component: EventDetailPage }];
     IonFabButton,
     MapCardComponent,
     RichTextComponent,
+    ContentStateComponent,
+    UnavailableComponent,
+    FavouriteStarComponent,
     RouterModule.forChild(routes),
   ],
   declarations: [EventDetailPage],

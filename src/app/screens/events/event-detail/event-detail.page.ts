@@ -18,7 +18,8 @@ export const LOCAL_EVENTS_TAB = '/events-tabs1/tab1';
 /**
  * One event in full with a map of its venue; navigation to the venue starts in the phone's
  * navigation app, and the event is shared as text. Opened with an id in the address it fetches
- * that event (`detailRecord`); otherwise it shows the current event selection. The back button leads to
+ * that event (`detailRecord`); otherwise it shows the current event selection; with neither (or
+ * an id the server does not know) one plain line says the event is not there. The back button leads to
  * the business events tab for a "Business" event and to the local events tab for any other.
  * An event with a readable start date can be added to the member's calendar as an iCalendar file.
  */
@@ -36,14 +37,16 @@ export class EventDetailPage implements OnInit {
   private readonly calendarFile = inject(CalendarFileService);
 
   protected path = '';
-  private readonly record = detailRecord(
+  protected readonly record = detailRecord(
     'localEvents',
     'event',
     () => this.eventService.getValue(),
     'Event',
   );
   protected readonly item = this.record.item;
-  protected readonly title = computed(() => text(this.item(), 'title'));
+  protected readonly title = computed(() =>
+    this.record.state() === 'shown' ? text(this.item(), 'title') : 'Event',
+  );
   protected readonly picture = computed(() => {
     const picture = this.item()?.['picture'];
     return typeof picture === 'string' && picture.trim() ? assetUrl(picture, this.path) : undefined;

@@ -23,6 +23,8 @@ export abstract class EventListPage {
   /** The middle line of each date circle: the ordinal day (2nd) or the two-digit day (02). */
   protected readonly day: 'ordinal' | 'twoDigits' = 'ordinal';
   protected abstract readonly detailPath: string;
+  /** The title of the list's own header bar, shown when the list is opened alone. */
+  protected abstract readonly heading: string;
 
   /** The list's events in the content cache; asked for once, while the screen is being created (inject() works here). */
   protected abstract query(): CacheQuery;

@@ -4,11 +4,13 @@ import { IonContent, IonList, IonListHeader } from '@ionic/angular';
 import { CACHED_SCREEN } from '../../../ui/cached-screen';
 import { DatedRowComponent } from '../../../ui/dated-row/dated-row.component';
 import { LocalEventPage } from './local-event.page';
+import { ScreenHeaderComponent } from '../../../ui/screen-header/screen-header.component';
 
 const routes: Routes = [{ path: '', component: LocalEventPage }];
 
 @NgModule({
   imports: [
+    ScreenHeaderComponent,
     IonContent,
     IonList,
     IonListHeader,

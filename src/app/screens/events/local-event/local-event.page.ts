@@ -9,6 +9,7 @@ import { EventListPage } from '../event-list/event-list';
   standalone: false,
 })
 export class LocalEventPage extends EventListPage {
+  protected readonly heading = 'Local Events';
   protected readonly detailPath = '/event-details';
 
   protected query(): CacheQuery {

@@ -10,6 +10,7 @@ import { EventListPage } from '../event-list/event-list';
   standalone: false,
 })
 export class NationalEventsPage extends EventListPage {
+  protected readonly heading = 'National Events';
   protected readonly detailPath = '/event-detail';
 
   protected query(): CacheQuery {

@@ -4,11 +4,13 @@ import { IonContent, IonList, IonListHeader } from '@ionic/angular';
 import { CACHED_SCREEN } from '../../../ui/cached-screen';
 import { DatedRowComponent } from '../../../ui/dated-row/dated-row.component';
 import { RegionalEventsPage } from './regional-events.page';
+import { ScreenHeaderComponent } from '../../../ui/screen-header/screen-header.component';
 
 const routes: Routes = [{ path: '', component: RegionalEventsPage }];
 
 @NgModule({
   imports: [
+    ScreenHeaderComponent,
     IonContent,
     IonList,
     IonListHeader,

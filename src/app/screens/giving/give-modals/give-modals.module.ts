@@ -9,6 +9,7 @@ import {
   IonIcon,
   IonItem,
   IonList,
+  IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -23,6 +24,7 @@ const routes: Routes = [{ path: '', component: GiveModalsPage }];
   imports: [
     IonHeader,
     IonToolbar,
+    IonTitle,
     IonButtons,
     IonButton,
     IonIcon,

@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { IonContent } from '@ionic/angular';
 import { ProjectsPage } from './projects.page';
+import { ScreenHeaderComponent } from '../../../ui/screen-header/screen-header.component';
 
 const routes: Routes = [
   { path: '', component: ProjectsPage },
@@ -12,7 +14,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [ScreenHeaderComponent, IonContent, RouterModule.forChild(routes)],
   declarations: [ProjectsPage],
 })
 export class ProjectsPageModule {}

@@ -5,6 +5,7 @@ import { register } from 'swiper/element/bundle';
 import { ContentStateComponent } from '../../../ui/content-state/content-state.component';
 import { HomeSliderPage } from './home-slider.page';
 import { SaverPictureDirective } from '../../../ui/saver-picture.directive';
+import { ScreenHeaderComponent } from '../../../ui/screen-header/screen-header.component';
 
 register();
 
@@ -12,6 +13,7 @@ const routes: Routes = [{ path: '', component: HomeSliderPage }];
 
 @NgModule({
   imports: [
+    ScreenHeaderComponent,
     SaverPictureDirective,
     IonContent,
     ContentStateComponent,

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { cachedValue } from '../../../core/content/cached-value';
 import { GeneralService } from '../../../core/content/general.service';
 import { asRecords, text } from '../../../core/json';
-import { safeWebUrl } from '../../../core/url-policy';
+import { mediaUrl } from '../../../core/url-policy';
 
 export interface SlideView {
   /** The slide's picture, or undefined when its address does not pass the URL policy. */
@@ -82,7 +82,7 @@ function firstOf(value: unknown): unknown {
 }
 
 function toView(record: unknown): SlideView {
-  const picture = safeWebUrl(text(record, 'picture'));
+  const picture = mediaUrl(text(record, 'picture'));
   return {
     picture,
     // URL.href percent-encodes quotes, so the address cannot leave the url("...") value.

@@ -1,4 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { FirstScreen } from '../../../core/first-screen';
 import { SyncService } from '../../../core/sync.service';
 
@@ -32,6 +33,8 @@ export const HOME_TILES: readonly (readonly HomeTile[])[] = [
  * The home grid: the church's logo over one picture tile per section. The grid is shown at the
  * root path and at /HomePage; its tiles resolve their sections against the app's root, so both
  * lead to the root-level sections the side menu opens. Every creation refreshes the content.
+ * The grid has no header bar: a round "Menu" button over the picture opens the side menu (beside
+ * the screen on a wide tablet the menu is always shown, and the button is not).
  */
 @Component({
   selector: 'app-home',
@@ -42,10 +45,15 @@ export const HOME_TILES: readonly (readonly HomeTile[])[] = [
 export class HomePage implements OnInit {
   private readonly sync = inject(SyncService);
   private readonly firstScreen = inject(FirstScreen);
+  private readonly menu = inject(MenuController);
   protected readonly rows = HOME_TILES;
 
   ngOnInit(): void {
     this.refreshContent();
+  }
+
+  protected openMenu(): void {
+    void this.menu.open();
   }
 
   /** At launch the requests wait until the grid is shown; later creations send them at once. */

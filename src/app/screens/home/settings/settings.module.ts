@@ -1,15 +1,20 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { RouterLink, RouterModule, Routes } from '@angular/router';
 import {
   IonBackButton,
   IonButton,
   IonButtons,
   IonCard,
   IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
   IonContent,
   IonHeader,
   IonIcon,
+  IonRouterLink,
   IonItem,
+  IonRadio,
+  IonRadioGroup,
   IonList,
   IonNote,
   IonTitle,
@@ -17,10 +22,10 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { codeSlash, shareSocial } from 'ionicons/icons';
+import { chatbubbleEllipses, codeSlash, shareSocial } from 'ionicons/icons';
 import { SettingsPage } from './settings.page';
 
-addIcons({ shareSocial, codeSlash });
+addIcons({ shareSocial, codeSlash, chatbubbleEllipses });
 
 const routes: Routes = [{ path: '', component: SettingsPage }];
 
@@ -34,10 +39,16 @@ const routes: Routes = [{ path: '', component: SettingsPage }];
     IonContent,
     IonCard,
     IonCardContent,
+    IonCardHeader,
+    IonCardTitle,
+    IonItem,
+    IonRadioGroup,
+    IonRadio,
     IonButton,
     IonIcon,
+    IonRouterLink,
+    RouterLink,
     IonList,
-    IonItem,
     IonToggle,
     IonNote,
     RouterModule.forChild(routes),

@@ -3,6 +3,7 @@ import { SETTINGS } from '../../../core/settings/settings';
 import { testSettings } from '../../../core/testing';
 import { BrowserService } from '../../../platform/browser';
 import { ShareService } from '../../../platform/share';
+import { TextSize } from '../../../ui/text-size';
 import { SettingsPage } from './settings.page';
 
 describe('SettingsPage', () => {
@@ -49,5 +50,17 @@ describe('SettingsPage', () => {
   it('opens the developer page in the in-app browser', async () => {
     await create().aboutdev();
     expect(opened).toEqual(['https://dev.test/']);
+  });
+
+  it.each([
+    [4, 4],
+    [0, 0],
+    ['3', 1],
+    [undefined, 1],
+  ])('the text size choice %j leaves the app at step %i', (choice, step) => {
+    localStorage.clear();
+    const page = create();
+    page.chooseTextStep(choice);
+    expect(TestBed.inject(TextSize).step()).toBe(step);
   });
 });

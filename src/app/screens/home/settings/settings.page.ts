@@ -4,10 +4,15 @@ import { DataSaver } from '../../../core/data-saver';
 import { SETTINGS } from '../../../core/settings/settings';
 import { BrowserService } from '../../../platform/browser';
 import { ShareService } from '../../../platform/share';
+import { TEXT_SCALES, TextSize } from '../../../ui/text-size';
+
+/** The names of the five text sizes, smallest first. */
+export const TEXT_SIZE_NAMES = ['Small', 'Default', 'Large', 'Larger', 'Largest'];
 
 /**
- * The data saver's switch (on by default when the device asks to save data), the app's
- * recommendation through the share sheet, and the developer's page.
+ * The member's text size (five steps, each label shown at its own size), the data saver's switch
+ * (on by default when the device asks to save data), the app's recommendation through the share
+ * sheet, the developer's page, and the way to the Support form.
  */
 @Component({
   selector: 'app-settings',
@@ -20,6 +25,18 @@ export class SettingsPage {
   private readonly settings = inject(SETTINGS);
   private readonly sharer = inject(ShareService);
   private readonly browser = inject(BrowserService);
+  private readonly textSize = inject(TextSize);
+
+  protected readonly textSteps = TEXT_SCALES.map((scale, i) => ({
+    label: TEXT_SIZE_NAMES[i],
+    scale,
+  }));
+  protected readonly textStep = this.textSize.step;
+
+  chooseTextStep(step: unknown): void {
+    if (typeof step === 'number') this.textSize.choose(step);
+  }
+
   private readonly dataSaver = inject(DataSaver);
   protected readonly dataSaverOn = this.dataSaver.on;
 

@@ -1,6 +1,15 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { register } from 'swiper/element/bundle';
@@ -20,6 +29,8 @@ const routes: Routes = [{ path: '', component: TutorialPage }];
     IonToolbar,
     IonButtons,
     IonButton,
+    IonMenuButton,
+    IonTitle,
     IonContent,
     IonIcon,
     RichTextComponent,

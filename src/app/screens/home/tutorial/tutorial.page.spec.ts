@@ -1,8 +1,30 @@
 import '../inert-slides.testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
+import { CHURCH_SETTINGS } from '../../../core/settings/church-settings';
+import { SETTINGS, TourSlide } from '../../../core/settings/settings';
 import { TutorialPage } from './tutorial.page';
 import { TutorialPageModule } from './tutorial.module';
+
+/** Another congregation's tour: what the screen shows comes from the settings alone. */
+const TOUR: readonly TourSlide[] = [
+  {
+    title: 'Riverbend',
+    description: 'Welcome to <b>Riverbend</b> Chapel',
+    image: 'assets/img/appicon.png',
+    title2: '',
+    description2: '',
+    image2: '',
+  },
+  {
+    title: 'Devotions',
+    description: 'A word for each day',
+    image: 'assets/img/devotions.png',
+    title2: 'Services',
+    description2: 'Reminders of what is coming\n',
+    image2: 'assets/img/ica-slidebox-img-3.png',
+  },
+];
 
 describe('TutorialPage', () => {
   let roots: [string, unknown][];
@@ -12,6 +34,7 @@ describe('TutorialPage', () => {
     TestBed.configureTestingModule({
       imports: [TutorialPageModule],
       providers: [
+        { provide: SETTINGS, useValue: { ...CHURCH_SETTINGS, tourSlides: TOUR } },
         {
           provide: NavController,
           useValue: {
@@ -41,29 +64,15 @@ describe('TutorialPage', () => {
       }),
     );
 
-  it('shows the three slides and the "Dive In" slide with their texts and pictures', () => {
+  it('shows the slides of the settings and the "Dive In" slide with their texts and pictures', () => {
     expect(slideTexts(open())).toEqual([
       {
         images: ['assets/img/appicon.png'],
-        texts: ['Valemont', 'Welcome to Kestlebrook Community Church Mobile App'],
+        texts: ['Riverbend', 'Welcome to Riverbend Chapel'],
       },
       {
         images: ['assets/img/devotions.png', 'assets/img/ica-slidebox-img-3.png'],
-        texts: [
-          'Devotions',
-          'Members will get powerful word delivered directly to them',
-          'Church Service Notifications',
-          'Members will be reminded of all upcoming services and events',
-        ],
-      },
-      {
-        images: ['assets/img/ica-slidebox-img-1.png', 'assets/img/ica-slidebox-img-2.png'],
-        texts: [
-          'Prayer Network',
-          'Members can engage with each other in prayer network anytime',
-          'Giving And Fundraisings',
-          'Members can easily give towards tithes offerings or projects from the mobile app.',
-        ],
+        texts: ['Devotions', 'A word for each day', 'Services', 'Reminders of what is coming'],
       },
       { images: ['assets/img/appicon.png'], texts: ['Dive In'] },
     ]);

@@ -1,42 +1,9 @@
 import { Component, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
+import { SETTINGS, TourSlide } from '../../../core/settings/settings';
 
-export interface TutorialSlide {
-  readonly title: string;
-  readonly description: string;
-  readonly image: string;
-  readonly title2: string;
-  readonly description2: string;
-  readonly image2: string;
-}
-
-export const TUTORIAL_SLIDES: readonly TutorialSlide[] = [
-  {
-    title: 'Valemont',
-    description: 'Welcome to Kestlebrook Community Church Mobile App',
-    image: 'assets/img/appicon.png',
-    title2: '',
-    description2: '',
-    image2: '',
-  },
-  {
-    title: 'Devotions',
-    description: 'Members will get powerful word delivered directly to them',
-    image: 'assets/img/devotions.png',
-    title2: 'Church Service Notifications',
-    description2: 'Members will be reminded of all upcoming services and events',
-    image2: 'assets/img/ica-slidebox-img-3.png',
-  },
-  {
-    title: 'Prayer Network',
-    description: 'Members can engage with each other in prayer network anytime\n',
-    image: 'assets/img/ica-slidebox-img-1.png',
-    title2: 'Giving And Fundraisings',
-    description2:
-      'Members can easily give towards tithes offerings or projects from the mobile app.\n',
-    image2: 'assets/img/ica-slidebox-img-2.png',
-  },
-];
+/** A slide of the tour: the shape the congregation's settings give it in. */
+export type TutorialSlide = TourSlide;
 
 /** The slide show's view of its own state, as its events report it. */
 interface SlideShow {
@@ -45,9 +12,10 @@ interface SlideShow {
 }
 
 /**
- * A short tour of the app: three fixed slides (titles and descriptions are HTML) and a last "Dive In" slide. "Skip" (hidden on the
- * last slide) and "CONTINUE" replace the whole navigation history with the home grid, so going
- * back never returns here. Nothing is stored.
+ * A short tour of the app: the slides of the congregation's settings, in its own words (titles
+ * and descriptions are HTML), and a last "Dive In" slide. "Skip" (hidden on the last slide) and
+ * "CONTINUE" replace the whole navigation history with the home grid, so going back never
+ * returns here; the header's menu button opens the side menu. Nothing is stored.
  */
 @Component({
   selector: 'app-tutorial',
@@ -57,7 +25,7 @@ interface SlideShow {
 })
 export class TutorialPage {
   private readonly nav = inject(NavController);
-  protected readonly slides = TUTORIAL_SLIDES;
+  protected readonly slides: readonly TutorialSlide[] = inject(SETTINGS).tourSlides;
   protected readonly dir = 'ltr';
   readonly showSkip = signal(true);
 

@@ -21,6 +21,7 @@ import {
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircleOutline, downloadOutline, musicalNote } from 'ionicons/icons';
 import { AudioPlayerPage } from './audio-player.page';
+import { FailureLineComponent } from '../../../ui/failure-line/failure-line.component';
 
 addIcons({ musicalNote, downloadOutline, checkmarkCircle, closeCircleOutline });
 
@@ -28,6 +29,7 @@ const routes: Routes = [{ path: '', component: AudioPlayerPage }];
 
 @NgModule({
   imports: [
+    FailureLineComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -204,4 +204,28 @@ describe('AudioPlayerPage', () => {
       Array.from(host.querySelectorAll('ion-card .saved')).map((e) => e.textContent?.trim()),
     ).toEqual(['Saved', 'Saved']);
   });
+
+  it.each([
+    [false, "You're offline, and no sermons of this series are saved on this device."],
+    [
+      true,
+      "The church's server can't be reached right now, and no sermons of this series are saved on this device.",
+    ],
+  ])(
+    'when the server cannot be reached and nothing of the series is saved (online: %s), one line says so; "Try again" asks again',
+    async (onLine, line) => {
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(onLine);
+      const { host, answer, titles, fixture } = await open({ id: 7 });
+      await answer('', 0);
+      await fixture.whenStable();
+      expect(titles()).toEqual([]);
+      expect(host.querySelector('app-failure-line p')?.textContent).toBe(line);
+      (host.querySelector('app-failure-line ion-button') as HTMLElement).click();
+      await settle();
+      await answer(JSON.stringify(five.slice(0, 1)));
+      await fixture.whenStable();
+      expect(titles()).toEqual(['Item 1']);
+      expect(host.querySelector('app-failure-line')).toBeNull();
+    },
+  );
 });

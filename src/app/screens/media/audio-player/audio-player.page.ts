@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular';
 import { GeneralService } from '../../../core/content/general.service';
 import { JsonRecord, asRecords, asText, isRecord, text } from '../../../core/json';
 import { LONG_DATE, formatDateText } from '../../../ui/dates';
+import { Failure, failureNow } from '../../../ui/failure-line/failure-line.component';
 import { ListeningService } from '../listening';
 import { SeriesFollowingService } from '../series-following';
 import { OfflineState, SavedSermonsService, sizeText } from '../saved-sermons';
@@ -30,8 +31,9 @@ interface ShownCard extends AudioCard {
  * created. Without a current series (opened by its address) it asks for nothing and points the
  * member to the series list. A tap hands the whole list and the tapped item to the player. Each
  * item can be saved for listening offline; when the server cannot be reached the list shows the
- * series' saved sermons instead. The series can be followed ("Save new sermons"): its newest
- * sermon is then saved by itself on Wi-Fi.
+ * series' saved sermons instead, and with none saved one plain line says so, with "Try again".
+ * The series can be followed ("Save new sermons"): its newest sermon is then saved by itself on
+ * Wi-Fi.
  */
 @Component({
   selector: 'app-audio-player',
@@ -56,6 +58,12 @@ export class AudioPlayerPage implements OnInit {
   protected readonly waitingForWifi = this.following.waitingForWifi;
   /** The server could not be reached: the list is the series' saved sermons. */
   protected readonly offline = signal(false);
+  /** How the last request failed, for the line shown when nothing of the series is saved. */
+  protected readonly failure = signal<Failure>('unreachable');
+  protected readonly offlineText =
+    "You're offline, and no sermons of this series are saved on this device.";
+  protected readonly unreachableText =
+    "The church's server can't be reached right now, and no sermons of this series are saved on this device.";
 
   protected readonly cards = computed<readonly ShownCard[]>(() => {
     const id = this.seriesId;
@@ -89,9 +97,11 @@ export class AudioPlayerPage implements OnInit {
         next: (answer) => {
           if (Array.isArray(answer))
             this.items.set(asRecords(answer).map((record) => this.toCard(record)));
+          this.offline.set(false);
           this.loading.hide();
         },
         error: () => {
+          this.failure.set(failureNow());
           this.offline.set(true);
           this.loading.hide();
         },

@@ -2,6 +2,8 @@ import { Component, OnInit, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { filter, map } from 'rxjs';
+import { ApiService } from '../../../core/api.service';
+import { IN_TAB_AREA } from '../../../ui/screen-header/tab-area';
 import { openFirstTabWhenBare } from '../../../ui/tab-container/first-tab';
 
 /**
@@ -13,6 +15,7 @@ import { openFirstTabWhenBare } from '../../../ui/tab-container/first-tab';
   templateUrl: './live-tabs.page.html',
   styleUrl: './live-tabs.page.scss',
   standalone: false,
+  providers: [{ provide: IN_TAB_AREA, useValue: true }],
 })
 export class LiveTabsPage implements OnInit {
   private readonly router = inject(Router);
@@ -24,6 +27,8 @@ export class LiveTabsPage implements OnInit {
     ),
     { initialValue: this.router.url },
   );
+  /** What the social live tab shows: its "Refresh" is done once this is answered. */
+  protected readonly liveKeys = [inject(ApiService).churchname + 'fblive'];
   protected readonly onSocialLive = computed(() => this.url().split(/[?#]/)[0].endsWith('/tab2'));
 
   ngOnInit(): void {

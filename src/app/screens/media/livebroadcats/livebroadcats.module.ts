@@ -11,11 +11,15 @@ import {
   IonRow,
 } from '@ionic/angular';
 import { LivebroadcatsPage } from './livebroadcats.page';
+import { ScreenHeaderComponent } from '../../../ui/screen-header/screen-header.component';
+import { FailureLineComponent } from '../../../ui/failure-line/failure-line.component';
 
 const routes: Routes = [{ path: '', component: LivebroadcatsPage }];
 
 @NgModule({
   imports: [
+    ScreenHeaderComponent,
+    FailureLineComponent,
     IonContent,
     IonList,
     IonItem,

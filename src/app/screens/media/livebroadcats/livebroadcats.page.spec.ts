@@ -85,6 +85,31 @@ describe('LivebroadcatsPage', () => {
     expect(host.textContent).not.toMatch(/undefined|null|NaN|object/);
   });
 
+  it.each([
+    [
+      true,
+      "The church's server can't be reached right now, so the broadcast times can't be shown.",
+    ],
+    [false, "You're offline, so the broadcast times can't be fetched."],
+  ])(
+    'with nothing shown, a failure (online: %s) says why instead of "no broadcast"; "Try again" asks again',
+    async (onLine, line) => {
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(onLine);
+      const { appear, answer, host, none, rows } = await open();
+      await appear();
+      await answer('{}', 500);
+      expect(none()).toBeNull();
+      expect(host.querySelector('app-failure-line p')?.textContent).toBe(line);
+      (host.querySelector('app-failure-line ion-button') as HTMLElement).click();
+      await settle();
+      await answer('[]');
+      expect(host.querySelector('app-failure-line')).toBeNull();
+      expect(none()).toBe('No Live broadcast at the moment ');
+      expect(rows()).toEqual([]);
+      vi.restoreAllMocks();
+    },
+  );
+
   it('a tap on a row opens the live player', async () => {
     const { appear, answer, host, record } = await open();
     await appear();

@@ -4,11 +4,14 @@ import { NavController, ViewWillEnter } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { asRecords, text } from '../../../core/json';
 import { LiveService } from '../../../core/media/live.service';
+import { Failure, failureNow } from '../../../ui/failure-line/failure-line.component';
 import { ScreenLoading } from '../screen-loading';
 
 /**
  * The church's scheduled live broadcasts, fetched from the server each time the screen is about
- * to appear. A failure keeps the rows shown before. A tap opens the live player.
+ * to appear. A failure keeps the rows shown before; with none, the screen says that the server
+ * could not be reached (or the device is offline) instead of "no broadcast", with "Try again".
+ * A tap opens the live player.
  */
 @Component({
   selector: 'app-livebroadcats',
@@ -25,8 +28,17 @@ export class LivebroadcatsPage implements ViewWillEnter {
   private request?: Subscription;
 
   protected readonly livedata = signal<readonly string[]>([]);
+  /** Set when the last request failed; cleared by the next answer. */
+  protected readonly failure = signal<Failure | undefined>(undefined);
+  protected readonly offlineText = "You're offline, so the broadcast times can't be fetched.";
+  protected readonly unreachableText =
+    "The church's server can't be reached right now, so the broadcast times can't be shown.";
 
   ionViewWillEnter(): void {
+    void this.getLive();
+  }
+
+  protected tryAgain(): void {
     void this.getLive();
   }
 
@@ -45,9 +57,13 @@ export class LivebroadcatsPage implements ViewWillEnter {
         next: (answer) => {
           if (Array.isArray(answer))
             this.livedata.set(asRecords(answer).map((record) => text(record, 'start_time')));
+          this.failure.set(undefined);
           this.loading.hide();
         },
-        error: () => this.loading.hide(),
+        error: () => {
+          this.failure.set(failureNow());
+          this.loading.hide();
+        },
       });
   }
 }

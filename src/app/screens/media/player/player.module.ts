@@ -28,7 +28,9 @@ import {
 } from 'ionicons/icons';
 import { MEDIA_FEATURE, mediaReducer } from '../../../core/media/media-state';
 import { PlayerPage } from './player.page';
+import { FavouriteStarComponent } from '../../../ui/favourite-star/favourite-star.component';
 import { SaverPictureDirective } from '../../../ui/saver-picture.directive';
+import { FailureLineComponent } from '../../../ui/failure-line/failure-line.component';
 
 addIcons({ playSkipBack, play, pause, playSkipForward, refresh, moonOutline, closeCircleOutline });
 
@@ -40,6 +42,7 @@ const routes: Routes = [{ path: '', component: PlayerPage }];
  */
 @NgModule({
   imports: [
+    FailureLineComponent,
     SaverPictureDirective,
     IonHeader,
     IonToolbar,
@@ -56,6 +59,7 @@ const routes: Routes = [{ path: '', component: PlayerPage }];
     IonIcon,
     StoreModule.forRoot({}),
     StoreModule.forFeature(MEDIA_FEATURE, mediaReducer),
+    FavouriteStarComponent,
     RouterModule.forChild(routes),
   ],
   declarations: [PlayerPage],

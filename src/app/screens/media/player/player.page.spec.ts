@@ -298,6 +298,28 @@ describe('PlayerPage', () => {
   });
 
   it.each([
+    [true, "This message can't be played right now."],
+    [false, "You're offline, so this message can't be streamed."],
+  ])(
+    'a stream that fails (online: %s) says so, and "Try again" opens it afresh',
+    async (onLine, line) => {
+      const item = { title: 'T', file: 'https://media.church.test/a.mp3' };
+      const { host, audio, send, fixture } = await openPlayer([item], item);
+      expect(host.querySelector('app-failure-line')).toBeNull();
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(onLine);
+      await send('error');
+      expect(host.querySelector('app-failure-line p')?.textContent).toBe(line);
+      const loads = audio.calls.filter((c) => c.startsWith('load')).length;
+      (host.querySelector('app-failure-line ion-button') as HTMLElement).click();
+      await fixture.whenStable();
+      expect(audio.calls.filter((c) => c.startsWith('load')).length).toBe(loads + 1);
+      expect(audio.src).toBe('https://media.church.test/a.mp3');
+      expect(host.querySelector('app-failure-line')).toBeNull();
+      vi.restoreAllMocks();
+    },
+  );
+
+  it.each([
     ['missing', undefined],
     ['of the wrong type', 7],
   ])(

@@ -11,7 +11,8 @@ import { GeneralService } from '../../../core/content/general.service';
 import { JsonRecord, asText, isRecord, text } from '../../../core/json';
 import { AudioEvent, AudioStreamService } from '../../../core/media/audio-stream.service';
 import { elapsedLabel } from '../../../core/media/media-time';
-import { assetUrl } from '../../../core/url-policy';
+import { assetUrl, isUpgradedMedia } from '../../../core/url-policy';
+import { Failure, failureNow } from '../../../ui/failure-line/failure-line.component';
 import { ListeningService } from '../listening';
 import { PlaybackSpeedService, SPEEDS, speedText } from '../playback-speed';
 import { SLEEP_CHOICES, SleepTimerService, sleepChoiceText, sleepLeftText } from '../sleep-timer';
@@ -32,7 +33,8 @@ const WRITE_EVERY_SECONDS = 1;
  * and steps through them (`Playlist`). The media state of the current item lives in the store
  * (`MediaStoreMirror`); the slider's drag is `SeekDrag`; the item is also on the phone's lock
  * screen (`PlayerLockScreen`); an item saved on the device plays from its file (`SavedSource`).
- * Leaving the screen pauses; the end of an item does not advance to the next.
+ * Leaving the screen pauses; the end of an item does not advance to the next. A stream that
+ * fails says so, with "Try again".
  *
  * A sermon started before opens 3 s before where it was left, with "Start over"; its position is
  * written while it plays, on pause, at its end and when the app goes to the background. The
@@ -71,7 +73,14 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
   protected readonly noItem = signal(false);
   /** The open item began where it was left: "Start over" is offered. */
   protected readonly resumed = signal(false);
+  /** The item's http: address was asked for over https: and nothing came: the screen says so. */
+  protected readonly insecureFailed = signal(false);
+  private upgraded = false;
   private readonly pictureFailed = signal(false);
+  /** Set when the open item's stream failed; cleared when it is opened again. */
+  protected readonly streamFailed = signal<Failure | undefined>(undefined);
+  protected readonly offlineText = "You're offline, so this message can't be streamed.";
+  protected readonly unreachableText = "This message can't be played right now.";
   private readonly drag = new SeekDrag(this.seekbar, {
     playing: () => this.media.state.playing,
     pause: () => this.pause(),
@@ -193,6 +202,11 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
     this.sleep.cancel();
   }
 
+  protected tryAgain(): void {
+    const item = this.file();
+    if (item) this.openFile(item);
+  }
+
   protected usePlaceholderPicture(): void {
     this.pictureFailed.set(true);
   }
@@ -224,7 +238,10 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
   private openFile(item: JsonRecord): void {
     this.audio.stop();
     this.media.reset();
+    this.streamFailed.set(undefined);
     this.pictureFailed.set(false);
+    this.insecureFailed.set(false);
+    this.upgraded = isUpgradedMedia(item['file']);
     this.seekbar.set(0);
     this.resumed.set(false);
     this.last = { position: 0, duration: NaN };
@@ -255,6 +272,10 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
   }
 
   private report(event: AudioEvent): void {
+    if (event.type === 'error') {
+      if (this.upgraded) this.insecureFailed.set(true);
+      else this.streamFailed.set(failureNow());
+    }
     if (this.media.report(event)) this.showPosition(event);
     if (event.type === 'timeupdate')
       this.sleep.onPosition(event.currentTime, event.duration, this.speed.rate());

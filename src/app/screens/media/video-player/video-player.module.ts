@@ -15,6 +15,7 @@ import {
 import { addIcons } from 'ionicons';
 import { play } from 'ionicons/icons';
 import { VideoPlayerPage } from './video-player.page';
+import { FavouriteStarComponent } from '../../../ui/favourite-star/favourite-star.component';
 
 addIcons({ play });
 
@@ -32,6 +33,7 @@ const routes: Routes = [{ path: '', component: VideoPlayerPage }];
     IonCard,
     IonCardContent,
     IonButton,
+    FavouriteStarComponent,
     IonIcon,
     RouterModule.forChild(routes),
   ],

@@ -25,6 +25,8 @@ export class VideoPlayerPage implements OnInit {
 
   protected readonly source = signal<SafeResourceUrl | undefined>(undefined);
   protected readonly noVideo = signal(false);
+  /** The chosen playlist item, which the header's star keeps. */
+  protected video: unknown;
   /** Whether the frame may load: at once, or (data saver) after "Play video". */
   protected readonly started = signal(!inject(DataSaver).on());
 
@@ -42,6 +44,7 @@ export class VideoPlayerPage implements OnInit {
 
   private openVideo(): void {
     const video = this.youtube.getVideo();
+    this.video = video;
     console.log('vedo', video);
     const source = this.frames.video(field(field(video, 'snippet'), 'resourceId')['videoId']);
     this.source.set(source);

@@ -16,6 +16,7 @@ import { addIcons } from 'ionicons';
 import { calendar } from 'ionicons/icons';
 import { CACHED_SCREEN } from '../../../ui/cached-screen';
 import { VideosPage } from './videos.page';
+import { FailureLineComponent } from '../../../ui/failure-line/failure-line.component';
 
 addIcons({ calendar });
 
@@ -45,6 +46,7 @@ const routes: Routes = [
     IonLabel,
     IonIcon,
     CACHED_SCREEN,
+    FailureLineComponent,
     RouterModule.forChild(routes),
   ],
   declarations: [VideosPage],

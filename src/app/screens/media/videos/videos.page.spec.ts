@@ -114,13 +114,27 @@ describe('VideosPage', () => {
     expect(console.warn).toHaveBeenCalled();
   });
 
-  it('a failed request leaves the list empty and the indicator to run out', async () => {
-    const { http, fixture, rows, record } = await open({ identification: 'UC1' });
-    http.expectOne(() => true).flush({}, { status: 403, statusText: 'Forbidden' });
-    await fixture.whenStable();
-    expect(rows()).toEqual([]);
-    expect(record.loadings[0].dismissed).toBe(false);
-  });
+  it.each([
+    ['online', true, "The videos can't be fetched right now."],
+    ['offline', false, "You're offline. The videos will show here once you're connected."],
+  ])(
+    'a failed request (%s) leaves the list empty, ends the wait and says so, with "Try again"',
+    async (_case, onLine, line) => {
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(onLine);
+      const { host, http, fixture, rows, record } = await open({ identification: 'UC1' });
+      http.expectOne(() => true).flush({}, { status: 403, statusText: 'Forbidden' });
+      await fixture.whenStable();
+      expect(rows()).toEqual([]);
+      expect(record.loadings[0].dismissed).toBe(true);
+      expect(host.querySelector('app-failure-line p')?.textContent).toBe(line);
+      (host.querySelector('app-failure-line ion-button') as HTMLElement).click();
+      await settle();
+      http.expectOne(() => true).flush({ items: [playlist('PL1', 'Back', '')] });
+      await fixture.whenStable();
+      expect(rows()).toEqual([{ title: 'Back', date: '' }]);
+      expect(host.querySelector('app-failure-line')).toBeNull();
+    },
+  );
 
   it('fields missing from the answer show as empty text', async () => {
     const { host, http, fixture, rows } = await open({ identification: 'UC1' });

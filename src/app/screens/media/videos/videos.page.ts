@@ -7,6 +7,7 @@ import { GeneralService } from '../../../core/content/general.service';
 import { JsonRecord, asRecord, asRecords, field, text } from '../../../core/json';
 import { YoutubeService } from '../../../core/media/youtube.service';
 import { formatDateText } from '../../../ui/dates';
+import { Failure, failureNow } from '../../../ui/failure-line/failure-line.component';
 import { ScreenLoading } from '../screen-loading';
 
 /** Abbreviated month, day, year: Mar 8, 2020. */
@@ -22,8 +23,9 @@ interface PlaylistRow {
  * The playlists of the church's channel: the channel id from the cached channel record, the
  * playlists from the video platform (one page). The record is read when the screen is created
  * and again whenever a synchronisation stores a changed one, and each channel id read asks for
- * its playlists (once "Please Wait" is on screen); so does a refresh. A failure leaves the list
- * empty once the indicator has run out.
+ * its playlists (once "Please Wait" is on screen); so does a refresh. The wait leaves the header's
+ * back button free. Without a channel id the wait ends and the screen says what it waits for; a
+ * failed request ends it with one plain line (offline, or the videos out of reach) and "Try again".
  */
 @Component({
   selector: 'app-videos',
@@ -46,6 +48,11 @@ export class VideosPage {
     onValue: (record) => this.loadPlaylists(record),
   });
   protected readonly playlists = signal<readonly PlaylistRow[]>([]);
+  /** Set when the last request for the playlists failed. */
+  protected readonly failure = signal<Failure | undefined>(undefined);
+  protected readonly offlineText =
+    "You're offline. The videos will show here once you're connected.";
+  protected readonly unreachableText = "The videos can't be fetched right now.";
 
   constructor() {
     this.destroyRef.onDestroy(() => (this.gone = true));
@@ -64,6 +71,7 @@ export class VideosPage {
     const channelId = text(record, 'identification');
     if (!channelId) {
       console.warn(new Error('no video channel record in the cache'));
+      this.loading.hide();
       return;
     }
     void this.waiting.then(() => this.askForPlaylists(channelId));
@@ -78,10 +86,14 @@ export class VideosPage {
       .subscribe({
         next: (answer) => {
           this.loading.hide();
+          this.failure.set(undefined);
           this.playlists.set(asRecords(asRecord(answer)['items']).map(toRow));
           console.log('hie data', answer);
         },
-        error: () => undefined,
+        error: () => {
+          this.loading.hide();
+          if (this.playlists().length === 0) this.failure.set(failureNow());
+        },
       });
   }
 }

@@ -1,12 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
 import { ChatPage } from './chat.page';
+import { ScreenHeaderComponent } from '../../../ui/screen-header/screen-header.component';
 
 const routes: Routes = [{ path: '', component: ChatPage }];
 
 @NgModule({
-  imports: [IonContent, IonHeader, IonTitle, IonToolbar, RouterModule.forChild(routes)],
+  imports: [ScreenHeaderComponent, IonContent, RouterModule.forChild(routes)],
   declarations: [ChatPage],
 })
 export class ChatPageModule {}

@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { IonContent } from '@ionic/angular';
 import { PrayerPage } from './prayer.page';
+import { ScreenHeaderComponent } from '../../../ui/screen-header/screen-header.component';
 
 const routes: Routes = [
   { path: '', component: PrayerPage },
@@ -8,7 +10,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [ScreenHeaderComponent, IonContent, RouterModule.forChild(routes)],
   declarations: [PrayerPage],
 })
 export class PrayerPageModule {}

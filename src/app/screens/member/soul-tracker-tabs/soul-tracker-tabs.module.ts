@@ -1,20 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import {
-  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
+  IonMenuButton,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { menu } from 'ionicons/icons';
 import { SoulTrackerTabsPage } from './soul-tracker-tabs.page';
 import { SaverPictureDirective } from '../../../ui/saver-picture.directive';
-
-addIcons({ menu });
 
 const routes: Routes = [{ path: '', component: SoulTrackerTabsPage }];
 
@@ -24,8 +19,7 @@ const routes: Routes = [{ path: '', component: SoulTrackerTabsPage }];
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonButton,
-    IonIcon,
+    IonMenuButton,
     IonTitle,
     IonContent,
     RouterModule.forChild(routes),

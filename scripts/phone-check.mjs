@@ -1,0 +1,613 @@
+#!/usr/bin/env node
+// The native projects read as a store and a phone read them: each rule below names a fault that no
+// build on this machine can show (no Android SDK, no Xcode) but that a store refuses or a phone
+// crashes on. It reads only files: the native projects as committed and synced, the settings,
+// package.json and the plugins' own sources and manifests in node_modules.
+//
+//   node scripts/phone-check.mjs             every rule; exit 1 when one fails
+//   node scripts/phone-check.mjs --release   also: the synced web app is a release build
+//
+// `npm test` runs it after its phone sync; `npm run phone:sync` runs it with --release. Each rule
+// is a function of the project's files, so scripts/phone-check.test.mjs feeds it faulty copies.
+
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
+
+const here = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export const FILES = {
+  infoPlist: 'ios/App/App/Info.plist',
+  pbxproj: 'ios/App/App.xcodeproj/project.pbxproj',
+  privacy: 'ios/App/App/PrivacyInfo.xcprivacy',
+  iosPackages: 'ios/App/CapApp-SPM/Package.swift',
+  iosPushFile: 'ios/App/App/GoogleService-Info.plist',
+  iosConfig: 'ios/App/App/capacitor.config.json',
+  iosIndex: 'ios/App/App/public/index.html',
+  manifest: 'android/app/src/main/AndroidManifest.xml',
+  gradle: 'android/app/build.gradle',
+  strings: 'android/app/src/main/res/values/strings.xml',
+  androidPackages: 'android/capacitor.settings.gradle',
+  androidPushFile: 'android/app/google-services.json',
+  androidConfig: 'android/app/src/main/assets/capacitor.config.json',
+  androidIndex: 'android/app/src/main/assets/public/index.html',
+  res: 'android/app/src/main/res',
+  settings: 'src/app/core/settings/church-settings.ts',
+  capacitorConfig: 'capacitor.config.ts',
+  packageJson: 'package.json',
+};
+
+/** The push plugins, which need the push project's file at launch. */
+const PUSH_PLUGINS = ['@capacitor/push-notifications', '@capacitor-community/fcm'];
+
+const IPAD_ORIENTATIONS = [
+  'UIInterfaceOrientationPortrait',
+  'UIInterfaceOrientationPortraitUpsideDown',
+  'UIInterfaceOrientationLandscapeLeft',
+  'UIInterfaceOrientationLandscapeRight',
+];
+
+/**
+ * Apple's required-reason APIs: how a plugin's iOS source shows it calls one, its category, and
+ * the reasons this app gives for it (the app touches only files in its own container).
+ */
+export const REQUIRED_REASON_APIS = [
+  {
+    category: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+    uses: /\b(creationDate\w*|modificationDate\w*|contentModificationDate\w*|attributesOfItem|getattrlist|fstat|lstat)\b/,
+    reasons: ['C617.1', '3B52.1', '0A2A.1'],
+  },
+  {
+    category: 'NSPrivacyAccessedAPICategorySystemBootTime',
+    uses: /\b(systemUptime|mach_absolute_time)\b/,
+    reasons: ['35F9.1'],
+  },
+  {
+    category: 'NSPrivacyAccessedAPICategoryDiskSpace',
+    uses: /\b(volumeAvailableCapacity\w*|systemFreeSize|statfs)\b/,
+    reasons: ['E174.1', '85F4.1'],
+  },
+  {
+    category: 'NSPrivacyAccessedAPICategoryUserDefaults',
+    uses: /\b(UserDefaults|NSUserDefaults)\b/,
+    reasons: ['CA92.1'],
+  },
+  {
+    category: 'NSPrivacyAccessedAPICategoryActiveKeyboards',
+    uses: /\bactiveInputModes\b/,
+    reasons: ['54BD.1', '3EC4.1'],
+  },
+];
+
+/**
+ * Required-reason APIs a plugin is documented to call where its own sources do not show it (the
+ * filesystem plugin's file work is in a library its package fetches at build time).
+ */
+const DOCUMENTED_APIS = {
+  '@capacitor/filesystem': ['NSPrivacyAccessedAPICategoryFileTimestamp'],
+};
+
+/**
+ * What a plugin needs of the app's own Info.plist or manifest beyond what its package declares
+ * (Cordova plugins' plist entries come from their plugin.xml and are read from there).
+ */
+const PLUGIN_NEEDS = {
+  '@capgo/capacitor-media-session': {
+    ios: [['UIBackgroundModes', 'audio']],
+    android: [
+      'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+      'android.permission.WAKE_LOCK',
+    ],
+  },
+  '@capacitor/push-notifications': {
+    ios: [['UIBackgroundModes', 'remote-notification']],
+    android: ['android.permission.POST_NOTIFICATIONS'],
+  },
+  'call-number': { android: ['android.permission.CALL_PHONE'] },
+};
+
+const LOOPBACK_ADDRESS = /https?:\/\/(127\.0\.0\.1|localhost|\[::1\])[:/]/;
+
+// ---------------------------------------------------------------- reading the files
+
+/** The project's files as the rules see them: `root` the copy checked, `modules` the plugins. */
+export function openProject(
+  root,
+  { modules = path.join(root, 'node_modules'), release = false } = {},
+) {
+  const full = (file) => path.join(root, file);
+  return {
+    root,
+    modules,
+    release,
+    exists: (file) => existsSync(full(file)),
+    read: (file) => (existsSync(full(file)) ? readFileSync(full(file), 'utf8') : undefined),
+    list: (dir) => (existsSync(full(dir)) ? readdirSync(full(dir)) : []),
+  };
+}
+
+const withoutComments = (xml) => xml.replace(/<!--[\s\S]*?-->/g, '');
+
+/** The value XML of a top-level-ish plist key (first match), or undefined. */
+function plistValue(plist, key) {
+  const text = withoutComments(plist);
+  const at = text.indexOf(`<key>${key}</key>`);
+  if (at < 0) return undefined;
+  const rest = text.slice(at + key.length + 11).trimStart();
+  const tag = /^<(\w+)\s*\/?>/.exec(rest)?.[1];
+  if (!tag) return undefined;
+  if (/^<\w+\s*\/>/.test(rest)) return `<${tag}/>`;
+  let depth = 0;
+  const pattern = new RegExp(`<(/?)${tag}\\b[^>]*?(/?)>`, 'g');
+  for (const match of rest.matchAll(pattern)) {
+    if (match[2] === '/') continue;
+    depth += match[1] === '/' ? -1 : 1;
+    if (depth === 0) return rest.slice(0, match.index + match[0].length);
+  }
+  return undefined;
+}
+
+const plistStrings = (value) =>
+  [...(value ?? '').matchAll(/<string>([^<]*)<\/string>/g)].map((m) => unescapeXml(m[1]));
+
+const unescapeXml = (text) =>
+  text
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&apos;/g, "'")
+    .replace(/&amp;/g, '&');
+
+/** An Android string resource's text as aapt reads it. */
+const androidText = (text) =>
+  unescapeXml(text).replace(/\\(.)/g, (_m, c) => ({ n: '\n', t: '\t' })[c] ?? c);
+
+/** The settings the checks compare with (church-settings.ts, compiled on the fly). */
+export async function loadSettings(project) {
+  const source = project.read(FILES.settings);
+  if (!source) throw new Error(`${FILES.settings} is missing`);
+  const { outputText } = ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+  });
+  const url = `data:text/javascript;base64,${Buffer.from(outputText).toString('base64')}`;
+  return (await import(url)).CHURCH_SETTINGS;
+}
+
+/** The npm packages of the plugins each platform's project builds (as the last sync wrote them). */
+function platformPlugins(project) {
+  const dependencies = Object.keys(
+    JSON.parse(project.read(FILES.packageJson) ?? '{}').dependencies ?? {},
+  );
+  const spmName = (name) =>
+    name
+      .replace(/^@/, '')
+      .split(/[-/]/)
+      .map((part) => part.charAt(0).toUpperCase() + part.slice(1))
+      .join('');
+  const swift = project.read(FILES.iosPackages) ?? '';
+  const iosNames = new Set([...swift.matchAll(/\.package\(name: "([^"]+)"/g)].map((m) => m[1]));
+  const gradle = project.read(FILES.androidPackages) ?? '';
+  const androidDirs = new Set(
+    [...gradle.matchAll(/node_modules\/(.+?)\/android'\)/g)].map((m) => m[1]),
+  );
+  const isCordova = (name) => existsSync(path.join(project.modules, name, 'plugin.xml'));
+  return {
+    ios: dependencies.filter((name) => iosNames.has(spmName(name))),
+    // Cordova plugins are built on Android from the synced capacitor-cordova-android-plugins
+    // project, so every Cordova dependency counts.
+    android: dependencies.filter((name) => androidDirs.has(name) || isCordova(name)),
+  };
+}
+
+function filesUnder(dir, accept) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir).flatMap((entry) => {
+    const full = path.join(dir, entry);
+    return statSync(full).isDirectory() ? filesUnder(full, accept) : accept(full) ? [full] : [];
+  });
+}
+
+/** A plugin's iOS sources (Swift and Objective-C). */
+function iosSources(project, name) {
+  const dir = path.join(project.modules, name);
+  const iosDirs = ['ios', 'src/ios'].map((d) => path.join(dir, d));
+  return iosDirs
+    .flatMap((d) => filesUnder(d, (f) => /\.(swift|m|mm)$/.test(f)))
+    .map((f) => ({ file: path.relative(project.modules, f), text: readFileSync(f, 'utf8') }));
+}
+
+/** A Cordova plugin's plugin.xml, if it is one. */
+const pluginXml = (project, name) => {
+  const file = path.join(project.modules, name, 'plugin.xml');
+  return existsSync(file) ? readFileSync(file, 'utf8') : undefined;
+};
+
+/** Plist keys a Cordova plugin's plugin.xml writes into the iOS app's Info.plist. */
+function cordovaPlistKeys(xml) {
+  const ios = /<platform name="ios">([\s\S]*?)<\/platform>/.exec(xml)?.[1] ?? '';
+  return [...ios.matchAll(/<config-file[^>]*target="\*-Info\.plist"[^>]*parent="([^"]+)"/g)].map(
+    (m) => m[1],
+  );
+}
+
+/** `android:name` values of one kind of element in a manifest. */
+const manifestNames = (xml, element) =>
+  [
+    ...withoutComments(xml ?? '').matchAll(
+      new RegExp(`<${element}\\b[^>]*android:name="([^"]+)"`, 'g'),
+    ),
+  ].map((m) => m[1]);
+
+/** The Android permissions the merged manifest holds: the app's and every plugin's own. */
+function mergedPermissions(project, plugins) {
+  const own = manifestNames(project.read(FILES.manifest), 'uses-permission');
+  const fromPlugins = plugins.flatMap((name) => {
+    const manifest = path.join(project.modules, name, 'android/src/main/AndroidManifest.xml');
+    const xml = pluginXml(project, name);
+    const android = xml
+      ? (/<platform name="android">([\s\S]*?)<\/platform>/.exec(xml)?.[1] ?? '')
+      : '';
+    return [
+      ...(existsSync(manifest)
+        ? manifestNames(readFileSync(manifest, 'utf8'), 'uses-permission')
+        : []),
+      ...manifestNames(android, 'uses-permission'),
+    ];
+  });
+  return new Set([...own, ...fromPlugins]);
+}
+
+// ---------------------------------------------------------------- the rules
+
+/** Each rule gives the problems it finds (empty when the projects are in order). */
+export const RULES = [
+  {
+    id: 'ipad-orientations',
+    title: 'an iPad build lists all four iPad orientations (ITMS-90474)',
+    check(project) {
+      const families = [
+        ...(project.read(FILES.pbxproj) ?? '').matchAll(/TARGETED_DEVICE_FAMILY = "?([\d,]+)"?;/g),
+      ].flatMap((m) => m[1].split(','));
+      if (!families.includes('2')) return [];
+      const plist = project.read(FILES.infoPlist) ?? '';
+      if (plistValue(plist, 'UIRequiresFullScreen') === '<true/>') return [];
+      const listed = plistStrings(plistValue(plist, 'UISupportedInterfaceOrientations~ipad'));
+      const missing = IPAD_ORIENTATIONS.filter((o) => !listed.includes(o));
+      return missing.length
+        ? [
+            `TARGETED_DEVICE_FAMILY includes 2 (iPad) but UISupportedInterfaceOrientations~ipad lacks ${missing.join(', ')}`,
+          ]
+        : [];
+    },
+  },
+  {
+    id: 'privacy-manifest',
+    title:
+      "the privacy manifest is in the app and names every required-reason API the plugins' iOS code calls",
+    check(project) {
+      const manifest = project.read(FILES.privacy);
+      if (manifest === undefined) return [`${FILES.privacy} is missing (ITMS-91053)`];
+      const problems = [];
+      const pbx = project.read(FILES.pbxproj) ?? '';
+      if (!/\/\* PrivacyInfo\.xcprivacy in Resources \*\/,/.test(pbx))
+        problems.push(`${FILES.privacy} is not in the App target's Resources build phase`);
+      const declared = new Map();
+      const types = plistValue(manifest, 'NSPrivacyAccessedAPITypes') ?? '';
+      for (const entry of types.matchAll(/<dict>([\s\S]*?)<\/dict>/g)) {
+        const category = plistStrings(plistValue(entry[1], 'NSPrivacyAccessedAPIType'))[0];
+        declared.set(
+          category,
+          plistStrings(plistValue(entry[1], 'NSPrivacyAccessedAPITypeReasons')),
+        );
+      }
+      for (const name of platformPlugins(project).ios) {
+        const uses = new Map(
+          (DOCUMENTED_APIS[name] ?? []).map((category) => [category, 'its documentation']),
+        );
+        for (const { file, text } of iosSources(project, name))
+          for (const api of REQUIRED_REASON_APIS)
+            if (api.uses.test(text) && !uses.has(api.category)) uses.set(api.category, file);
+        for (const [category, where] of uses) {
+          const api = REQUIRED_REASON_APIS.find((a) => a.category === category);
+          const reasons = declared.get(category) ?? [];
+          if (!reasons.some((r) => api.reasons.includes(r)))
+            problems.push(
+              `${name} calls a ${category} API (${where}); the manifest gives none of ${api.reasons.join(', ')}`,
+            );
+        }
+      }
+      return [...new Set(problems)];
+    },
+  },
+  {
+    id: 'ios-plist-keys',
+    title: "Info.plist holds every key the iOS plugins' code needs",
+    check(project) {
+      const plist = project.read(FILES.infoPlist) ?? '';
+      const problems = [];
+      for (const name of platformPlugins(project).ios) {
+        const xml = pluginXml(project, name);
+        for (const key of xml ? cordovaPlistKeys(xml) : [])
+          if (plistValue(plist, key) === undefined) problems.push(`${name} needs ${key}`);
+        for (const [key, value] of PLUGIN_NEEDS[name]?.ios ?? [])
+          if (!plistStrings(plistValue(plist, key)).includes(value))
+            problems.push(`${name} needs ${value} in ${key}`);
+      }
+      return problems;
+    },
+  },
+  {
+    id: 'ios-open-url',
+    title: 'no iOS plugin opens addresses with the old openURL:, which iOS 18 refuses',
+    check(project) {
+      return platformPlugins(project).ios.flatMap((name) =>
+        iosSources(project, name)
+          .filter(({ text }) => /\bopenURL:\s*\[/.test(text) || /\.openURL\(/.test(text))
+          .map(({ file }) => `${file} calls openURL: (always refused on iOS 18 and later)`),
+      );
+    },
+  },
+  {
+    id: 'android-permissions',
+    title: "the manifest asks for every permission the Android plugins' code needs",
+    check(project) {
+      const plugins = platformPlugins(project).android;
+      const held = mergedPermissions(project, plugins);
+      const problems = [];
+      if (!held.has('android.permission.INTERNET')) problems.push('INTERNET is not asked for');
+      for (const name of plugins) {
+        for (const permission of PLUGIN_NEEDS[name]?.android ?? [])
+          if (!held.has(permission)) problems.push(`${name} needs ${permission}`);
+        // A foreground service of a type needs that type's permission (Android 14 and later).
+        const manifest = path.join(project.modules, name, 'android/src/main/AndroidManifest.xml');
+        const xml = existsSync(manifest) ? readFileSync(manifest, 'utf8') : '';
+        for (const m of xml.matchAll(/android:foregroundServiceType="([^"]+)"/g)) {
+          for (const type of m[1].split('|')) {
+            const permission = `android.permission.FOREGROUND_SERVICE_${type.replace(/([a-z])([A-Z])/g, '$1_$2').toUpperCase()}`;
+            for (const needed of ['android.permission.FOREGROUND_SERVICE', permission])
+              if (!held.has(needed)) problems.push(`${name}'s ${type} service needs ${needed}`);
+          }
+        }
+      }
+      return [...new Set(problems)];
+    },
+  },
+  {
+    id: 'push-files',
+    title:
+      'each platform that builds the push plugins has its push file; otherwise push is plainly off',
+    async check(project) {
+      const settings = await loadSettings(project);
+      const plugins = platformPlugins(project);
+      const problems = [];
+      const sides = [
+        ['ios', FILES.iosPushFile, plugins.ios],
+        ['android', FILES.androidPushFile, plugins.android],
+      ];
+      for (const [platform, file, built] of sides) {
+        const withPush = built.filter((name) => PUSH_PLUGINS.includes(name));
+        if (withPush.length === 0) continue;
+        if (settings.push.kind === 'none')
+          problems.push(
+            `the settings say push: none, but the ${platform} project builds ${withPush.join(', ')}: run a sync`,
+          );
+        else if (!project.exists(file))
+          problems.push(
+            `the ${platform} project builds ${withPush.join(', ')} without ${file}: the app would stop at launch; add the file or sync again`,
+          );
+      }
+      const plist = project.read(FILES.iosPushFile);
+      if (plist !== undefined) {
+        if (
+          !/\/\* GoogleService-Info\.plist in Resources \*\/,/.test(
+            project.read(FILES.pbxproj) ?? '',
+          )
+        )
+          problems.push(
+            `${FILES.iosPushFile} is not in the App target's Resources (add it to the target in Xcode)`,
+          );
+        const bundle = plistStrings(plistValue(plist, 'BUNDLE_ID'))[0];
+        if (bundle !== settings.appId)
+          problems.push(`${FILES.iosPushFile} is for ${bundle}, not ${settings.appId}`);
+      }
+      const json = project.read(FILES.androidPushFile);
+      if (json !== undefined) {
+        let names = [];
+        try {
+          names = (JSON.parse(json).client ?? []).map(
+            (c) => c?.client_info?.android_client_info?.package_name,
+          );
+        } catch {
+          problems.push(`${FILES.androidPushFile} is not JSON`);
+        }
+        if (names.length && !names.includes(settings.appId))
+          problems.push(`${FILES.androidPushFile} has no client for ${settings.appId}`);
+      }
+      return problems;
+    },
+  },
+  {
+    id: 'identity',
+    title: 'the app id and name are the same in the settings and both native projects',
+    async check(project) {
+      const { appId, appName } = await loadSettings(project);
+      const problems = [];
+      const expect = (where, found, wanted) => {
+        if (found !== wanted)
+          problems.push(
+            `${where} is ${JSON.stringify(found)}, the settings say ${JSON.stringify(wanted)}`,
+          );
+      };
+      expect(
+        'applicationId (build.gradle)',
+        /applicationId\s+"([^"]*)"/.exec(project.read(FILES.gradle) ?? '')?.[1],
+        appId,
+      );
+      const strings = project.read(FILES.strings) ?? '';
+      const resource = (name) => {
+        const raw = new RegExp(`<string name="${name}">([^<]*)</string>`).exec(strings)?.[1];
+        return raw === undefined ? undefined : androidText(raw);
+      };
+      expect('app_name (strings.xml)', resource('app_name'), appName);
+      expect('title_activity_main (strings.xml)', resource('title_activity_main'), appName);
+      expect('package_name (strings.xml)', resource('package_name'), appId);
+      expect('custom_url_scheme (strings.xml)', resource('custom_url_scheme'), appId);
+      const bundles = [
+        ...(project.read(FILES.pbxproj) ?? '').matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]*);/g),
+      ].map((m) => m[1].replace(/^"|"$/g, ''));
+      if (bundles.length === 0) problems.push('no PRODUCT_BUNDLE_IDENTIFIER in the Xcode project');
+      for (const bundle of new Set(bundles)) expect('PRODUCT_BUNDLE_IDENTIFIER', bundle, appId);
+      expect(
+        'CFBundleDisplayName (Info.plist)',
+        plistStrings(plistValue(project.read(FILES.infoPlist) ?? '', 'CFBundleDisplayName'))[0],
+        appName,
+      );
+      for (const file of [FILES.androidConfig, FILES.iosConfig]) {
+        const synced = project.read(file);
+        if (synced === undefined) continue;
+        const config = JSON.parse(synced);
+        expect(`appId (${file})`, config.appId, appId);
+        expect(`appName (${file})`, config.appName, appName);
+      }
+      return problems;
+    },
+  },
+  {
+    id: 'notification-icon',
+    title: 'Android push notifications have a monochrome status-bar icon',
+    check(project) {
+      const manifest = withoutComments(project.read(FILES.manifest) ?? '');
+      const ref =
+        /android:name="com\.google\.firebase\.messaging\.default_notification_icon"\s+android:resource="@(drawable|mipmap)\/([\w.]+)"/.exec(
+          manifest,
+        );
+      if (!ref)
+        return [
+          'the manifest names no default_notification_icon: Android draws the launcher icon as a white square',
+        ];
+      const [, kind, name] = ref;
+      const dirs = project.list(FILES.res).filter((d) => d === kind || d.startsWith(`${kind}-`));
+      const found = dirs.flatMap((d) =>
+        project
+          .list(`${FILES.res}/${d}`)
+          .filter((f) => f.replace(/\.(xml|png|webp)$/, '') === name)
+          .map((f) => `${FILES.res}/${d}/${f}`),
+      );
+      if (found.length === 0) return [`@${kind}/${name} is not in ${FILES.res}`];
+      const problems = [];
+      for (const file of found.filter((f) => f.endsWith('.xml'))) {
+        const colors = [
+          ...(project.read(file) ?? '').matchAll(/android:(?:fillColor|strokeColor)="([^"]+)"/g),
+        ].map((m) => m[1].toUpperCase());
+        if (colors.length === 0 || colors.some((c) => !/^#(FFFFFF|FFFFFFFF|FFF)$/.test(c)))
+          problems.push(
+            `${file} is not white on transparent (colours: ${colors.join(', ') || 'none'})`,
+          );
+      }
+      return problems;
+    },
+  },
+  {
+    id: 'backup',
+    title: "saved sermons stay out of Android's backups",
+    check(project) {
+      const manifest = withoutComments(project.read(FILES.manifest) ?? '');
+      if (!/android:allowBackup="true"/.test(manifest)) return [];
+      const problems = [];
+      for (const attribute of ['fullBackupContent', 'dataExtractionRules']) {
+        const name = new RegExp(`android:${attribute}="@xml/([\\w]+)"`).exec(manifest)?.[1];
+        const rules = name && project.read(`${FILES.res}/xml/${name}.xml`);
+        if (!rules || !/<exclude domain="file" path="sermons\/?"/.test(withoutComments(rules)))
+          problems.push(`android:${attribute} does not leave out files/sermons/`);
+      }
+      return problems;
+    },
+  },
+  {
+    id: 'native-http',
+    title:
+      'API requests go through the native HTTP stack (the church server need not send CORS headers)',
+    check(project) {
+      const problems = [];
+      const source = project.read(FILES.capacitorConfig) ?? '';
+      if (!/CapacitorHttp:\s*\{\s*enabled:\s*true\s*\}/.test(source))
+        problems.push(`${FILES.capacitorConfig} does not enable CapacitorHttp`);
+      for (const file of [FILES.androidConfig, FILES.iosConfig]) {
+        const synced = project.read(file);
+        if (synced !== undefined && JSON.parse(synced).plugins?.CapacitorHttp?.enabled !== true)
+          problems.push(`${file} (synced) does not enable CapacitorHttp: sync again`);
+      }
+      return problems;
+    },
+  },
+  {
+    id: 'no-cleartext',
+    title: 'no cleartext (http:) exceptions: the app upgrades http: media to https:',
+    check(project) {
+      const problems = [];
+      const manifest = withoutComments(project.read(FILES.manifest) ?? '');
+      if (/android:usesCleartextTraffic="true"/.test(manifest))
+        problems.push('the manifest allows cleartext traffic');
+      const ats = plistValue(project.read(FILES.infoPlist) ?? '', 'NSAppTransportSecurity');
+      if (ats && /<key>NSAllowsArbitraryLoads\w*<\/key>\s*<true\/>/.test(ats))
+        problems.push('Info.plist allows arbitrary loads');
+      return problems;
+    },
+  },
+  {
+    id: 'release-sync',
+    title: 'a release sync holds the production build (no demo address)',
+    check(project) {
+      if (!project.release) return [];
+      const problems = [];
+      for (const file of [FILES.androidIndex, FILES.iosIndex]) {
+        const index = project.read(file);
+        if (index === undefined) problems.push(`${file} is missing: sync the production build`);
+        else if (LOOPBACK_ADDRESS.test(index))
+          problems.push(`${file} is the demo build (it names ${LOOPBACK_ADDRESS.exec(index)[0]}…)`);
+      }
+      for (const file of [FILES.androidConfig, FILES.iosConfig]) {
+        const server = JSON.parse(project.read(file) ?? '{}').server ?? {};
+        if (server.url) problems.push(`${file} loads the app from ${server.url}`);
+        if (server.cleartext) problems.push(`${file} allows cleartext`);
+      }
+      return problems;
+    },
+  },
+];
+
+/** Runs every rule; resolves to [rule id, problems] for each. */
+export async function checkProject(project) {
+  const results = [];
+  for (const rule of RULES) results.push([rule.id, await rule.check(project)]);
+  return results;
+}
+
+async function main(argv) {
+  const project = openProject(here, { release: argv.includes('--release') });
+  const results = await checkProject(project);
+  let failed = 0;
+  for (const [id, problems] of results) {
+    const rule = RULES.find((r) => r.id === id);
+    console.log(`${problems.length ? 'FAIL' : 'ok  '} ${id}: ${rule.title}`);
+    for (const problem of problems) console.log(`       ${problem}`);
+    if (problems.length) failed++;
+  }
+  const settings = await loadSettings(project);
+  const plugins = platformPlugins(project);
+  for (const platform of ['android', 'ios']) {
+    const on = plugins[platform].some((name) => PUSH_PLUGINS.includes(name));
+    console.log(
+      `     push on ${platform}: ${on ? 'on' : settings.push.kind === 'none' ? 'off (the settings say push: none)' : 'off (no push project file when it was synced)'}`,
+    );
+  }
+  if (failed) {
+    console.error(`\nphone check: ${failed} rule(s) failed`);
+    process.exit(1);
+  }
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  await main(process.argv.slice(2));
+}

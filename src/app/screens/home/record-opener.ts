@@ -1,0 +1,77 @@
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { BusinessService } from '../../core/content/business.service';
+import { CellgroupService } from '../../core/content/cellgroup.service';
+import { DevotionService } from '../../core/content/devotion.service';
+import { EventService } from '../../core/content/event.service';
+import { GeneralService } from '../../core/content/general.service';
+import { NoticeService } from '../../core/content/notice.service';
+import { FavouriteKind } from '../../core/favourites';
+import { isRecord } from '../../core/json';
+import { YoutubeService } from '../../core/media/youtube.service';
+
+/** Every kind of record a search result or a favourite opens. */
+export type RecordKind =
+  FavouriteKind | 'series' | 'about' | 'history' | 'leader' | 'cellgroup' | 'sector';
+
+/**
+ * Opens one record's own screen from a search result or a favourite, as its list would: the record
+ * becomes its kind's selection and the screen opens forward, so that its back arrow returns to
+ * where the member came from. The screens show the selection as handed over, without a request
+ * (a sermon plays on its own; a series' audio list is fetched by its own screen, as always).
+ */
+@Injectable({ providedIn: 'root' })
+export class RecordOpener {
+  private readonly nav = inject(NavController);
+  private readonly devotions = inject(DevotionService);
+  private readonly notices = inject(NoticeService);
+  private readonly events = inject(EventService);
+  private readonly general = inject(GeneralService);
+  private readonly youtube = inject(YoutubeService);
+  private readonly cellgroups = inject(CellgroupService);
+  private readonly businesses = inject(BusinessService);
+
+  open(kind: RecordKind, record: unknown): Promise<boolean> {
+    return this.nav.navigateForward(this.select(kind, record));
+  }
+
+  /** Hands the record to its screen and names the screen's address. */
+  private select(kind: RecordKind, record: unknown): string {
+    switch (kind) {
+      case 'devotion':
+        this.devotions.setValue(record);
+        return '/devotions/devotion-detail';
+      case 'notice':
+        this.notices.setValue(record);
+        return '/notice/notice-detail';
+      case 'event':
+        this.events.setValue(record);
+        return '/event-details';
+      case 'sermon':
+        this.general.setSongs([record]);
+        this.general.setAudio(record);
+        return '/podcast/player';
+      case 'video':
+        this.youtube.setVideo(record);
+        return '/videos/player';
+      case 'business':
+        this.businesses.setvalue(record);
+        return '/business-tabs/business-detail';
+      case 'series':
+        this.general.setPlaylist(record);
+        return '/podcast/audio-player';
+      case 'about':
+        return '/about-tabs/segments';
+      case 'history':
+        return '/about-tabs/history';
+      case 'leader':
+        return '/about-tabs/tab3';
+      case 'cellgroup':
+        this.cellgroups.setvalue(record);
+        return '/cellgroups/cellgroup-detail';
+      case 'sector':
+        this.businesses.setvalue(isRecord(record) ? record['sub_sectors'] : undefined);
+        return '/business-tabs/sector/subsector';
+    }
+  }
+}

@@ -1,0 +1,170 @@
+import { Injectable, inject, signal } from '@angular/core';
+import MiniSearch, { type SearchResult } from 'minisearch';
+import { ApiService } from '../../../core/api.service';
+import { CacheWrites, ContentCache } from '../../../core/content-cache';
+import { RecordKind } from '../record-opener';
+import { STOP_WORDS, SPLIT, indexTerms, normalizeTerm } from './search-text';
+import { SearchDoc, SearchSource, searchSources } from './search-sources';
+
+interface IndexedDoc extends SearchDoc {
+  readonly id: string;
+  /** The title and body as the index reads them (`normalizeTerm` of each). */
+  readonly normalized: { readonly title: string; readonly body: string };
+}
+
+/** One record found: what it is, its two texts, and the indexed words it matched. */
+export interface SearchHit extends SearchDoc {
+  readonly id: string;
+  readonly score: number;
+  readonly terms: ReadonlySet<string>;
+}
+
+/** Words of this many letters or more may differ from what was typed by one letter. */
+export const FUZZY_FROM = 5;
+/** A match in a record's title counts this many times one in its body. */
+export const TITLE_BOOST = 4;
+
+/** The User Timing entry of the first build (reads of every key and their indexing). */
+export const BUILD_MEASURE = 'search index built';
+
+/**
+ * The index's settings. Each text is normalized once, whole, and indexed as its distinct words
+ * (how often a word occurs in one record does not count); a query is cut and normalized word by
+ * word.
+ */
+export function newIndex(): MiniSearch<IndexedDoc> {
+  return new MiniSearch<IndexedDoc>({
+    fields: ['title', 'body'],
+    storeFields: [],
+    extractField: (doc, field) =>
+      field === 'title' ? doc.normalized.title : field === 'body' ? doc.normalized.body : doc.id,
+    tokenize: indexTerms,
+    processTerm: (term) => term,
+    searchOptions: {
+      tokenize: (query) => query.split(SPLIT),
+      processTerm: (term) => {
+        const normal = normalizeTerm(term);
+        return normal === '' || STOP_WORDS.has(normal) ? null : normal;
+      },
+      boost: { title: TITLE_BOOST },
+      prefix: true,
+      fuzzy: (term) => (term.length >= FUZZY_FROM ? 1 : false),
+      maxFuzzy: 1,
+      combineWith: 'AND',
+    },
+  });
+}
+
+/**
+ * The search over everything stored on the device, built the first time the search screen opens
+ * (never on the start path) and kept for the life of the app. It reads every key of
+ * `searchSources` once, indexes titles and bodies (accents and case ignored), and reads a key
+ * again whenever the content cache announces a write of it, so later synchronisations show in
+ * the results. A key that cannot be read keeps what was indexed from it. `search` matches each
+ * word typed as a prefix, with one letter's slip in words of five letters or more, and gives
+ * titles four times the weight of bodies; every word must match.
+ */
+@Injectable({ providedIn: 'root' })
+export class SearchIndex {
+  private readonly cache = inject(ContentCache);
+  private readonly writes = inject(CacheWrites);
+  private readonly sources = searchSources(inject(ApiService).churchname);
+  private readonly index = newIndex();
+  private readonly docs = new Map<string, IndexedDoc>();
+  private readonly bySource = new Map<string, readonly string[]>();
+  private readonly turns = new Map<string, number>();
+  private building?: Promise<void>;
+  private readonly built = signal(false);
+  /** Changes each time what is indexed changes, so a shown search can run again. */
+  readonly version = signal(0);
+  readonly ready = this.built.asReadonly();
+
+  /** Builds the index once; later calls wait for the same build. */
+  build(): Promise<void> {
+    this.building ??= this.buildAll();
+    return this.building;
+  }
+
+  search(query: string, limit = Infinity): SearchHit[] {
+    if (query.trim() === '') return [];
+    const found: SearchResult[] = this.index.search(query);
+    const hits: SearchHit[] = [];
+    for (const result of found) {
+      const doc = this.docs.get(String(result.id));
+      if (!doc) continue;
+      const { id, kind, record, title, body } = doc;
+      hits.push({
+        id,
+        kind,
+        record,
+        title,
+        body,
+        score: result.score,
+        terms: new Set(result.terms),
+      });
+      if (hits.length >= limit) break;
+    }
+    return hits;
+  }
+
+  private async buildAll(): Promise<void> {
+    const start = performance.now();
+    for (const source of this.sources)
+      this.writes.of(source.key).subscribe(() => void this.reindex(source));
+    await Promise.all(this.sources.map((source) => this.reindex(source)));
+    this.built.set(true);
+    // For the benchmark: the whole build, stored keys read and indexed.
+    performance.measure(BUILD_MEASURE, { start });
+  }
+
+  private async reindex(source: SearchSource): Promise<void> {
+    const turn = (this.turns.get(source.key) ?? 0) + 1;
+    this.turns.set(source.key, turn);
+    let stored: unknown;
+    try {
+      stored = await this.cache.get(source.key);
+    } catch (error) {
+      console.error('Search: stored content could not be read', source.key, error);
+      return;
+    }
+    // A later write of the same key has been read meanwhile (or is being read): that one counts.
+    if (this.turns.get(source.key) !== turn) return;
+    for (const id of this.bySource.get(source.key) ?? []) {
+      this.index.discard(id);
+      this.docs.delete(id);
+    }
+    const docs = source.docs(stored).map((doc, i) => ({
+      ...doc,
+      id: `${source.key}#${turn}#${i}`,
+      normalized: { title: normalizeTerm(doc.title), body: normalizeTerm(doc.body) },
+    }));
+    for (const doc of docs) this.docs.set(doc.id, doc);
+    this.index.addAll(docs);
+    this.bySource.set(
+      source.key,
+      docs.map((doc) => doc.id),
+    );
+    this.version.update((n) => n + 1);
+  }
+}
+
+/** What the screen shows: the hits grouped by kind, the group with the best hit first. */
+export interface HitGroup {
+  readonly kind: RecordKind;
+  readonly hits: readonly SearchHit[];
+  readonly total: number;
+}
+
+export function groupHits(hits: readonly SearchHit[], perGroup: number): HitGroup[] {
+  const groups = new Map<RecordKind, SearchHit[]>();
+  for (const hit of hits) {
+    const group = groups.get(hit.kind);
+    if (group) group.push(hit);
+    else groups.set(hit.kind, [hit]);
+  }
+  return [...groups].map(([kind, all]) => ({
+    kind,
+    hits: all.slice(0, perGroup),
+    total: all.length,
+  }));
+}

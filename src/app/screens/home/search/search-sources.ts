@@ -1,0 +1,141 @@
+import { JsonRecord, asRecord, asRecords, field, isRecord, text } from '../../../core/json';
+import { LOCAL_BUSINESSES, LOCAL_SECTORS } from '../../../core/content/business.service';
+import { RecordKind } from '../record-opener';
+import { plainText } from './search-text';
+
+/** One searchable record: what opens, and the two texts the index reads. */
+export interface SearchDoc {
+  readonly kind: RecordKind;
+  readonly record: unknown;
+  readonly title: string;
+  readonly body: string;
+}
+
+/** One stored key the search reads: its key (with the church prefix where it has one) and its records. */
+export interface SearchSource {
+  readonly key: string;
+  readonly docs: (stored: unknown) => SearchDoc[];
+}
+
+const join = (...parts: string[]): string => parts.filter((part) => part !== '').join(' \n ');
+
+const list =
+  (kind: RecordKind, title: (r: JsonRecord) => string, body: (r: JsonRecord) => string) =>
+  (stored: unknown): SearchDoc[] =>
+    asRecords(stored).map((record) => ({ kind, record, title: title(record), body: body(record) }));
+
+const events = list(
+  'event',
+  (r) => text(r, 'title'),
+  (r) => join(text(r, 'venue'), text(r, 'description'), plainText(r['message'])),
+);
+
+/**
+ * Every stored kind the search covers, by key: devotions, notices, the four event lists, podcast
+ * series and the sermons saved for them, about and history, leaders, cell groups, and the
+ * business directory's stored profiles and sectors. Rich text is read as plain text.
+ */
+export function searchSources(churchname: string): SearchSource[] {
+  return [
+    {
+      key: churchname + 'devotions',
+      docs: list(
+        'devotion',
+        (r) => text(r, 'title'),
+        (r) => join(text(r, 'author'), text(r, 'scripture'), plainText(r['message'])),
+      ),
+    },
+    {
+      key: churchname + 'notices',
+      docs: list(
+        'notice',
+        (r) => text(r, 'title'),
+        (r) => join(text(r, 'name'), plainText(r['message'])),
+      ),
+    },
+    { key: churchname + 'localevents', docs: events },
+    { key: churchname + 'bevents', docs: events },
+    { key: churchname + 'regionalevents', docs: events },
+    { key: churchname + 'nationalevents', docs: events },
+    {
+      key: churchname + 'series',
+      docs: list(
+        'series',
+        (r) => text(r, 'title'),
+        (r) => text(r, 'desc'),
+      ),
+    },
+    {
+      key: churchname + 'savedsermons',
+      docs: (stored) =>
+        asRecords(stored)
+          .filter((entry) => isRecord(entry['record']))
+          .map((entry) => {
+            const record = asRecord(entry['record']);
+            return {
+              kind: 'sermon' as const,
+              record,
+              title: text(record, 'title'),
+              body: text(field(entry, 'series'), 'title'),
+            };
+          }),
+    },
+    {
+      key: churchname + 'general',
+      docs: (stored) => {
+        if (!isRecord(stored)) return [];
+        const about = plainText(stored['about']);
+        const history = plainText(stored['history']);
+        return [
+          ...(about
+            ? [{ kind: 'about' as const, record: stored, title: 'About Us', body: about }]
+            : []),
+          ...(history
+            ? [{ kind: 'history' as const, record: stored, title: 'Our History', body: history }]
+            : []),
+        ];
+      },
+    },
+    {
+      key: churchname + 'leaders',
+      docs: list(
+        'leader',
+        (r) => text(r, 'name'),
+        (r) => text(r, 'title'),
+      ),
+    },
+    {
+      key: churchname + 'cellgroups',
+      docs: list(
+        'cellgroup',
+        (r) => text(r, 'title'),
+        (r) => join(text(r, 'leader_name'), text(r, 'address')),
+      ),
+    },
+    {
+      key: LOCAL_BUSINESSES,
+      docs: list(
+        'business',
+        (r) => text(r, 'name'),
+        (r) =>
+          join(
+            text(field(r, 'member'), 'fullname'),
+            text(field(r, 'sector'), 'title'),
+            text(r, 'address'),
+            text(r, 'summary'),
+          ),
+      ),
+    },
+    {
+      key: LOCAL_SECTORS,
+      docs: list(
+        'sector',
+        (r) => text(r, 'title'),
+        (r) =>
+          asRecords(r['sub_sectors'])
+            .map((sub) => text(sub, 'title'))
+            .join(' \n '),
+      ),
+    },
+  ];
+}

@@ -1,0 +1,34 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonButton,
+  IonHeader,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { MarkedTextComponent } from './marked-text.component';
+import { SearchPage } from './search.page';
+
+const routes: Routes = [{ path: '', component: SearchPage }];
+
+/** The search screen; the index and its library load with it, never at start. */
+@NgModule({
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonButton,
+    MarkedTextComponent,
+    RouterModule.forChild(routes),
+  ],
+  declarations: [SearchPage],
+})
+export class SearchPageModule {}

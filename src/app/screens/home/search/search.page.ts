@@ -1,0 +1,103 @@
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { KIND_HEADINGS, recordLines } from '../record-lines';
+import { RecordKind, RecordOpener } from '../record-opener';
+import { SearchHit, SearchIndex, groupHits } from './search-index';
+import { TextPart, markTerms, snippet } from './search-text';
+
+/** Results shown per kind at first, and how many more each "Show more" adds; the heading says how many there are in all. */
+export const RESULTS_PER_KIND = 5;
+export const MORE_RESULTS = 20;
+/** A query of fewer letters than this searches nothing yet (one letter matches nearly everything). */
+export const SHORTEST_QUERY = 2;
+
+interface ResultRow {
+  readonly id: string;
+  readonly hit: SearchHit;
+  readonly title: readonly TextPart[];
+  readonly detail: readonly TextPart[];
+  readonly excerpt: readonly TextPart[];
+}
+
+interface ResultGroup {
+  readonly kind: RecordKind;
+  readonly heading: string;
+  readonly total: number;
+  readonly rows: readonly ResultRow[];
+}
+
+/**
+ * One box over everything stored on the device, offline: results while typing, grouped by kind,
+ * the matched words marked. Every text shown is plain text bound as text (rich text was made
+ * plain when indexed). A tap opens the record's own screen; its back arrow returns here with the
+ * same results.
+ */
+@Component({
+  selector: 'app-search',
+  templateUrl: './search.page.html',
+  styleUrl: './search.page.scss',
+  standalone: false,
+})
+export class SearchPage implements OnInit {
+  private readonly index = inject(SearchIndex);
+  private readonly opener = inject(RecordOpener);
+
+  protected readonly query = signal('');
+  /** How many results each kind shows, for the current query (a new query starts again). */
+  private readonly shownPerKind = signal<{
+    query: string;
+    counts: ReadonlyMap<RecordKind, number>;
+  }>({
+    query: '',
+    counts: new Map(),
+  });
+  protected readonly ready = this.index.ready;
+  protected readonly searching = computed(() => this.query().trim().length >= SHORTEST_QUERY);
+  private readonly hits = computed(() => {
+    this.index.version();
+    return this.ready() && this.searching()
+      ? groupHits(this.index.search(this.query()), Infinity)
+      : [];
+  });
+  protected readonly groups = computed<readonly ResultGroup[]>(() => {
+    const shown = this.shownPerKind();
+    const counts = shown.query === this.query() ? shown.counts : new Map<RecordKind, number>();
+    return this.hits().map((group) => ({
+      kind: group.kind,
+      heading: KIND_HEADINGS[group.kind],
+      total: group.total,
+      rows: group.hits.slice(0, counts.get(group.kind) ?? RESULTS_PER_KIND).map(toRow),
+    }));
+  });
+
+  ngOnInit(): void {
+    void this.index.build();
+  }
+
+  protected updateQuery(value: string | null | undefined): void {
+    this.query.set(value ?? '');
+  }
+
+  protected showMore(kind: RecordKind): void {
+    const query = this.query();
+    const shown = this.shownPerKind();
+    const counts = new Map(shown.query === query ? shown.counts : []);
+    counts.set(kind, (counts.get(kind) ?? RESULTS_PER_KIND) + MORE_RESULTS);
+    this.shownPerKind.set({ query, counts });
+  }
+
+  protected openResult(hit: SearchHit): void {
+    void this.opener.open(hit.kind, hit.record);
+  }
+}
+
+function toRow(hit: SearchHit): ResultRow {
+  const lines = recordLines(hit.kind, hit.record);
+  const title = hit.title || lines.title;
+  return {
+    id: hit.id,
+    hit,
+    title: markTerms(title, hit.terms),
+    detail: lines.detail && lines.detail !== title ? markTerms(lines.detail, hit.terms) : [],
+    excerpt: hit.body ? markTerms(snippet(hit.body, hit.terms), hit.terms) : [],
+  };
+}

@@ -1,0 +1,49 @@
+import { Component, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular';
+
+/** Why a request gave nothing: the device has no connection, or the server did not answer. */
+export type Failure = 'offline' | 'unreachable';
+
+/** How a request that has just failed failed, as far as the device can tell. */
+export function failureNow(): Failure {
+  return typeof navigator !== 'undefined' && navigator.onLine === false ? 'offline' : 'unreachable';
+}
+
+/**
+ * One plain line in place of content a request could not bring, saying whether the device is
+ * offline or the server could not be reached, and a "Try again" button. In a live region, so a
+ * screen reader announces it.
+ */
+@Component({
+  selector: 'app-failure-line',
+  template: `
+    <div class="failure" role="status" aria-live="polite">
+      <p>{{ failure() === 'offline' ? offlineText() : unreachableText() }}</p>
+      <ion-button fill="outline" (click)="retry.emit()">Try again</ion-button>
+    </div>
+  `,
+  styles: `
+    .failure {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 12px;
+      padding: 32px 24px;
+      text-align: center;
+      color: var(--ion-text-color);
+    }
+    p {
+      margin: 0;
+      max-width: 32rem;
+      font-size: 1rem;
+      line-height: 1.4;
+    }
+  `,
+  imports: [IonButton],
+})
+export class FailureLineComponent {
+  readonly failure = input.required<Failure>();
+  readonly offlineText = input.required<string>();
+  readonly unreachableText = input.required<string>();
+  readonly retry = output();
+}

@@ -1,0 +1,54 @@
+import { Component, inject, input } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonHeader,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { IN_TAB_AREA } from './tab-area';
+
+/**
+ * The header bar of a screen that has no bar of its own design: the centred title, and at the
+ * start a back button to `backTo`, or the side menu's button when the screen has no way back.
+ * Inside a tab container's tab area it shows nothing, since the container's bar is above it.
+ * Put it first in the screen's template, before `ion-content`.
+ */
+@Component({
+  selector: 'app-screen-header',
+  template: `
+    @if (!inTabArea) {
+      <ion-header>
+        <ion-toolbar color="primary">
+          <ion-buttons slot="start">
+            @if (backTo() !== undefined) {
+              <ion-back-button [defaultHref]="backTo()"></ion-back-button>
+            } @else {
+              <ion-menu-button aria-label="Menu"></ion-menu-button>
+            }
+          </ion-buttons>
+          <ion-title class="ion-text-center">{{ heading() }}</ion-title>
+          <ion-buttons slot="end"><span class="balance"></span></ion-buttons>
+        </ion-toolbar>
+      </ion-header>
+    }
+  `,
+  styles: `
+    :host {
+      display: contents;
+    }
+    /* Keeps the title centred against the button on the other side. */
+    .balance {
+      display: inline-block;
+      width: 48px;
+    }
+  `,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle],
+})
+export class ScreenHeaderComponent {
+  protected readonly inTabArea = inject(IN_TAB_AREA);
+  readonly heading = input.required<string>();
+  /** The back button's target when there is no earlier screen; none shows the menu button. */
+  readonly backTo = input<string>();
+}
