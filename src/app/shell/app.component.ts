@@ -23,6 +23,7 @@ import { FirstScreen } from '../core/first-screen';
 import { SyncService } from '../core/sync.service';
 import { DeviceService } from '../platform/device';
 import { PushService } from '../platform/push';
+import { dropFirstPaint } from '../ui/first-paint';
 import { progressive } from '../ui/progressive';
 import { MenuLaterIconsDirective } from './menu-later-icons';
 import { StoreNotice } from '../ui/store-notice/store-notice';
@@ -156,7 +157,10 @@ export class AppComponent implements AfterViewInit {
     this.device.hideSplash().catch(() => undefined);
     this.takeBackButton();
     // The synchronisation is started here but sent once the first screen is shown.
-    void this.firstScreen.whenShown().then(() => this.sync.sync());
+    void this.firstScreen.whenShown().then(() => {
+      dropFirstPaint();
+      this.sync.sync();
+    });
     this.push.subscribeTopic(topic).catch(() => undefined);
     this.push.getToken().catch(() => undefined);
     this.push

@@ -2,6 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { FirstScreen } from '../../../core/first-screen';
 import { SyncService } from '../../../core/sync.service';
+import { dropFirstPaint } from '../../../ui/first-paint';
 
 export interface HomeTile {
   readonly label: string;
@@ -50,6 +51,11 @@ export class HomePage implements OnInit {
 
   ngOnInit(): void {
     this.refreshContent();
+  }
+
+  /** The grid is on screen: the still picture of it that the page started with can go. */
+  ionViewDidEnter(): void {
+    dropFirstPaint();
   }
 
   protected openMenu(): void {
