@@ -27,6 +27,7 @@ import { dropFirstPaint } from '../ui/first-paint';
 import { progressive } from '../ui/progressive';
 import { MenuLaterIconsDirective } from './menu-later-icons';
 import { StoreNotice } from '../ui/store-notice/store-notice';
+import { NewSermonsAfterSync } from './new-sermons';
 import { PushRouter } from './push-router';
 import { StatusBarContrast } from './status-bar-contrast';
 
@@ -88,6 +89,7 @@ export class AppComponent implements AfterViewInit {
   private readonly platform = inject(Platform);
   private readonly statusBar = inject(StatusBarContrast);
   private readonly storeNotice = inject(StoreNotice);
+  private readonly newSermons = inject(NewSermonsAfterSync);
 
   readonly appPages: readonly AppPage[] = [
     { title: 'home', url: '/about-tabs', icon: 'home' },
@@ -129,6 +131,7 @@ export class AppComponent implements AfterViewInit {
   initializeApp(): void {
     const topic = this.churchname.churchname;
     this.storeNotice.watch();
+    this.newSermons.watch();
     this.push.subscribeTopic(topic).catch(() => undefined);
     void this.device.ready().then(() => this.onPlatformReady(topic));
     // A wide screen opens the about screens when the app starts at its root address; a deep link
