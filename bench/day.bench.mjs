@@ -13,6 +13,9 @@
 //
 //   npm run bench -- day
 
+const say = process.env.BENCH_VERBOSE
+  ? (...a) => console.log(new Date().toISOString(), ...a)
+  : () => {};
 const START_TIMES = ['2026-12-25T07:00:00Z', '2026-12-25T12:30:00Z', '2026-12-25T19:00:00Z'];
 const QUIET_MS = 500;
 
@@ -33,6 +36,8 @@ async function meter(context, page) {
   let lastActivity = Date.now();
   cdp.on('Network.requestWillBeSent', (e) => {
     lastActivity = Date.now();
+    // The push stream stays open for good; its few bytes are not the day's traffic.
+    if (e.type === 'EventSource') return;
     requests.set(e.requestId, { url: e.request.url, type: e.type });
   });
   cdp.on('Network.responseReceived', (e) => {
@@ -65,11 +70,13 @@ const shown = (page, screen, inner = '') =>
   page.locator(`${screen}:not(.ion-page-hidden) ${inner}`.trim()).first();
 
 async function fromMenu(page, title) {
+  say('menu', title);
   await page.evaluate(() => document.querySelector('ion-menu')?.open());
   await page.locator('ion-menu ion-item', { hasText: new RegExp(`^${title}$`) }).click();
 }
 
 async function backHome(page, screen, net) {
+  say('back home from', screen);
   await shown(page, screen, 'ion-back-button').click();
   await shown(page, 'app-home', 'a.tile').waitFor();
   await net.quiet();
@@ -107,6 +114,7 @@ async function memberDay(browser, appUrl, saver) {
     const page = await context.newPage();
     const net = await meter(context, page);
     const start = async (at) => {
+      say('start', at, saver);
       await context.clock.setSystemTime(new Date(at));
       await page.goto(appUrl);
       await shown(page, 'app-home', 'a.tile').waitFor();

@@ -59,7 +59,16 @@ async function appHeap(browser, appUrl) {
     await read('home grid');
     for (const title of MENU) {
       await page.evaluate(() => document.querySelector('ion-menu')?.open());
-      await page.locator('ion-menu ion-item', { hasText: new RegExp(`^${title}$`) }).click();
+      const entry = page.locator('ion-menu ion-item', { hasText: new RegExp(`^${title}$`) });
+      const path = await entry.getAttribute('href');
+      await entry.click();
+      // The screen is open once the address is its own and the menu has closed over it.
+      await page.waitForURL((url) => url.pathname.startsWith(path ?? '/'), { timeout: 60_000 });
+      await page.waitForFunction(
+        () => !document.querySelector('ion-menu')?.classList.contains('show-menu'),
+        undefined,
+        { timeout: 60_000 },
+      );
       await read(title);
       if (title === 'Devotions' || title === 'Events') {
         const screen = title === 'Devotions' ? 'app-devotions' : 'app-local-event';

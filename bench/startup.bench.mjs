@@ -6,7 +6,9 @@
 // takes the page's own clock (milliseconds since the navigation started) at the first animation
 // frame in which the screen is painted:
 //   - the church app (the demo build the runner serves): the home grid's logo and all nine tile
-//     pictures are decoded and visible, on a page Ionic has finished showing;
+//     pictures with their labels are decoded and visible: the still picture of the grid that
+//     index.html draws before the scripts run (ui/first-paint.ts), or the home screen itself on a
+//     page Ionic has finished showing;
 //   - the bare reference (bench/bare, built here into a temporary folder and served by a demo
 //     server of its own, so both are served alike, compressed): its one page's text is visible.
 // Runs alternate between the two; the figures are medians (of at least 7 runs each).
@@ -33,12 +35,16 @@ const kbpsToBytes = (kbps) => Math.floor((kbps * 1024) / 8);
 
 /** In the page: the home grid's pictures are decoded and shown. Returns the page clock, or false. */
 function homeGridPainted() {
-  const pictures = Array.from(document.querySelectorAll('app-home img'));
-  const page = document.querySelector('app-home');
+  const still = document.querySelector('#first-paint');
+  const page = still ?? document.querySelector('app-home');
+  const pictures = Array.from(page?.querySelectorAll('img') ?? []);
+  const labels = Array.from(page?.querySelectorAll('.tile .label') ?? []);
   const ready =
     pictures.length >= 10 &&
+    labels.length === 9 &&
     page !== null &&
     !page.classList.contains('ion-page-invisible') &&
+    labels.every((label) => label.checkVisibility({ checkOpacity: true })) &&
     pictures.every(
       (img) =>
         img.complete &&

@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expectCached, readCache } from './support/cache';
 import { DEMO_API_BASE, expect, test, type DemoServer } from './support/demo';
+import { installed } from './support/worker';
 
 const SYNC_SIZE = 26;
 
@@ -11,12 +12,17 @@ function shown(page: Page, selector: string) {
   return page.locator(`${selector}:not(.ion-page-hidden)`).first();
 }
 
-/** Opens the devotions list once the start-up synchronisation has stored them, and clears the log. */
+/**
+ * Opens the devotions list once the start-up synchronisation has stored them and the offline
+ * worker holds the app (while a first visit's worker installs, the demo server is busy serving it
+ * every file), and clears the log.
+ */
 async function afterFirstSync(page: Page, demo: DemoServer): Promise<unknown> {
   const devotions = await demo.content('devotions/30112');
   await page.goto('/devotions');
   await expectCached(page, 'KVR30112devotions', devotions);
   await expect(shown(page, 'app-devotions').locator('app-dated-row').first()).toBeVisible();
+  await installed(page);
   await page.waitForLoadState('networkidle');
   await demo.clearRequests();
   return devotions;

@@ -932,6 +932,29 @@ test.describe('app listener', () => {
     expect(result.stderr).toContain(`the build in ${dir} does not talk to http://127.0.0.1:8787`);
   });
 
+  test('an address with no path ("//") is refused by both listeners, which go on serving', async () => {
+    const server = await startServer(dir);
+    /** The status of a raw request line, which a URL-building client would tidy up. */
+    const status = (origin: string, target: string) =>
+      new Promise<number>((resolve, reject) => {
+        const { hostname, port } = new URL(origin);
+        http
+          .get({ hostname, port, path: target }, (response) => {
+            response.resume();
+            resolve(response.statusCode ?? 0);
+          })
+          .on('error', reject);
+      });
+    try {
+      expect(await status(server.app, '//')).toBe(400);
+      expect(await status(server.api, '//')).toBe(400);
+      expect(await status(server.app, '/')).toBe(200);
+      expect(await status(server.api, '/api/languages')).toBe(200);
+    } finally {
+      server.child.kill();
+    }
+  });
+
   test('without a build it says to build first', async ({ request }) => {
     const server = await startServer(path.join(dir, 'not-built'));
     try {

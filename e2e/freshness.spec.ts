@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expectCached } from './support/cache';
 import { expect, test } from './support/demo';
+import { installed } from './support/worker';
 
 function shown(page: Page, selector: string) {
   return page.locator(`${selector}:not(.ion-page-hidden)`).first();
@@ -25,6 +26,8 @@ test.describe('freshness line', () => {
       await page.goto(path);
       const line = shown(page, view).locator('app-freshness');
       await expect(line).toHaveText('Updated just now');
+      // Every answer of the start-up synchronisation is in (some kinds are asked for twice).
+      await page.waitForLoadState('networkidle');
       await page.clock.fastForward('05:00');
       await expect(line).toHaveText('Updated 5 min ago');
     });
@@ -43,6 +46,8 @@ test.describe('freshness line', () => {
     await page.clock.install();
     await page.goto('/devotions');
     await expectCached(page, 'KVR30112devotions', await demo.content('devotions/30112'));
+    // The refresh's toast comes with code the first visit's offline worker may still hold back.
+    await installed(page);
     const line = shown(page, 'app-devotions').locator('app-freshness');
     await expect(line).toHaveText('Updated just now');
     await demo.setFault({ path: '*', status: 500 });

@@ -237,6 +237,27 @@ test('hostile HTML in every HTML field, and as every text beside it, runs nothin
     await tapRichText(page, 'app-history', tap);
     await findings.check('our history', ['history'], [name]);
 
+    // The search indexes the same texts as plain text and shows the matched ones as text, the
+    // matched word marked. A business profile is the stored record no synchronisation rewrites.
+    await putCached(page, 'local_businesses', [
+      {
+        id: 1,
+        name: `Marker ${html}`,
+        summary: `${html} marker`,
+        address: html,
+        member: { fullname: html },
+        sector: { title: html },
+      },
+    ]);
+    await show(page, watch, '/search', 'app-search ion-searchbar input');
+    await page.locator('app-search ion-searchbar input').fill('marker');
+    await page.locator('app-search section[data-kind="business"] .result mark').first().waitFor();
+    await findings.check(
+      'search results',
+      ['business name in search', 'business summary in search', 'about in search'],
+      [name],
+    );
+
     await show(page, watch, '/contact', 'app-contact-us ion-item.address', {
       key: CHURCH + 'general',
     });

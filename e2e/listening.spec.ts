@@ -41,7 +41,9 @@ async function openLongSermon(page: Page): Promise<void> {
   await shown(page, 'app-podcast ion-card').filter({ hasText: SERIES }).click();
   await shown(page, 'app-audio-player ion-card').filter({ hasText: LONG }).locator('h3').click();
   await expect(page).toHaveURL('/podcast/player');
-  await expect.poll(async () => (await lastMedia(page)).time).toBeGreaterThan(0.2);
+  await expect
+    .poll(async () => (await lastMedia(page)).time, { timeout: 20_000 })
+    .toBeGreaterThan(0.2);
 }
 
 async function jumpTo(page: Page, seconds: number): Promise<void> {

@@ -1,5 +1,6 @@
 // Listening on the simulated phone: where a sermon was left is kept in the phone's SQLite store
-// and survives a reload without the server; the lock screen's position follows the speed.
+// and survives a reload without the server; the lock screen's position follows the speed; a
+// followed series' newest sermon downloads by itself only when the network plugin says Wi-Fi.
 
 import type { Page } from '@playwright/test';
 import { lastMedia, watchMedia } from './support/media';
@@ -72,4 +73,48 @@ test.describe('listening on a phone', () => {
       )
       .toBe(1.75);
   });
+});
+
+test.describe('new sermons saved by themselves on a phone', () => {
+  for (const [connectionType, downloads] of [
+    ['wifi', 1],
+    ['cellular', 0],
+    ['unknown', 0],
+  ] as const) {
+    test(`with the network plugin saying ${connectionType}: ${downloads} download`, async ({
+      phone,
+      page,
+      demo,
+    }) => {
+      const series = (await demo.content<{ id: number; title: string }[]>('series/30112')).find(
+        (s) => s.title === SERIES,
+      )!;
+      const items = await demo.content<{ title: string; file: string; date: string }[]>(
+        `podcasts/${series.id}`,
+      );
+      const newest = items.reduce((a, b) => (b.date > a.date ? b : a));
+      phone.answer('Network', 'getStatus', () => ({ connected: true, connectionType }));
+      phone.answer('Filesystem', 'stat', () => ({ size: 1000 }));
+      await phone.open('/settings');
+      await expect.poll(() => phone.stored(cacheKey('series'))).toBeDefined();
+      await phone.open('/podcast');
+      await page.locator('app-podcast ion-card', { hasText: SERIES }).click();
+      await page.locator('app-audio-player ion-toggle').click();
+      await phone.waitForCall('Network', 'getStatus');
+      if (downloads === 0) {
+        await expect(page.locator('app-audio-player .follow-note.waiting')).toBeVisible();
+        expect(phone.callsTo('Filesystem', 'downloadFile')).toEqual([]);
+      } else {
+        const download = await phone.waitForCall('Filesystem', 'downloadFile');
+        expect(download.options).toMatchObject({ url: newest.file, directory: 'DATA' });
+        await expect
+          .poll(async () =>
+            (
+              (await phone.stored(cacheKey('savedSermons'))) as { auto?: boolean }[] | undefined
+            )?.map((e) => e.auto),
+          )
+          .toEqual([true]);
+      }
+    });
+  }
 });

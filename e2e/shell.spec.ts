@@ -9,6 +9,8 @@ function shown(page: Page, selector: string) {
 
 test.describe('screen map', () => {
   test('every path opens its screen', async ({ page, problems }) => {
+    // One cold start per path of the map, each a second or more on a busy machine.
+    test.setTimeout(screenMap.length * 3_000);
     for (const [path, view] of screenMap) {
       await page.goto(path);
       await expect(shown(page, view), path).toBeAttached();

@@ -4,8 +4,9 @@
 //   src/index.production.html, src/index.demo.html
 //       src/index.html with the content security policy of that configuration's settings
 //       (src/content-security-policy.ts), the congregation's display name as the title, and a
-//       preload of each home-grid picture (src/app/screens/home/home/home.page.ts), so they load
-//       beside the scripts instead of after them
+//       still picture of the home grid (its tiles from src/app/screens/home/home/home.page.ts) that
+//       shows as soon as the page and its pictures are in, before the scripts have run; the home
+//       screen takes it away once it is shown itself (ui/first-paint.ts)
 //   ngsw-config.json, ngsw-config.demo.json
 //       the service worker's caches; the church server's pictures are cached by its origin
 //   src/manifest.webmanifest
@@ -104,14 +105,16 @@ function mapScriptUrl() {
   return found[1];
 }
 
-/** The pictures of the home grid's tiles, as the home screen names them (assets/img/...). */
-function homeTilePictures() {
+/** The home grid's tiles (label, picture, link), as the home screen declares them, in order. */
+function homeTiles() {
   const file = 'app/screens/home/home/home.page.ts';
-  const pictures = [...readFileSync(src(file), 'utf8').matchAll(/picture: '([^'/]+)'/g)].map(
-    (m) => m[1],
-  );
-  if (pictures.length === 0) throw new Error(`no tile pictures found in src/${file}`);
-  return pictures;
+  const tiles = [
+    ...readFileSync(src(file), 'utf8').matchAll(
+      /\{ label: '([^']+)', picture: '([^'/]+)', link: '([^']+)' \}/g,
+    ),
+  ].map(([, label, picture, link]) => ({ label, picture, link }));
+  if (tiles.length !== 9) throw new Error(`expected the nine home tiles in src/${file}`);
+  return tiles;
 }
 
 const escapeHtml = (text) =>
@@ -132,15 +135,41 @@ function indexFile(template, settings, policy, configuration) {
       `${charset}\n  <meta http-equiv="Content-Security-Policy" content="${escapeHtml(policy)}">`,
     )
     .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(settings.displayName)}</title>`)
-    .replace(
-      '</head>',
-      `${homeTilePictures()
-        .map(
-          (picture) =>
-            `  <link rel="preload" as="image" href="assets/img/${escapeHtml(picture)}">\n`,
-        )
-        .join('')}</head>`,
-    );
+    .replace('  </app-root>\n', `  </app-root>\n${firstPaint()}`);
+}
+
+/**
+ * The home grid as a still picture (styles.scss, `.first-paint`), kept only where the app opens
+ * on the grid: its root address on a screen no wider than 767 points.
+ */
+function firstPaint() {
+  const tiles = homeTiles();
+  const rows = [0, 3, 6].map((start) =>
+    tiles
+      .slice(start, start + 3)
+      .map(
+        (t) =>
+          `<a class="tile" href="${escapeHtml(t.link)}" tabindex="-1"><img src="assets/img/${escapeHtml(t.picture)}" alt="" width="96" height="96"><span class="label">${escapeHtml(t.label)}</span></a>`,
+      )
+      .join(''),
+  );
+  return [
+    '  <div id="first-paint" class="first-paint" aria-hidden="true">',
+    '    <div class="backdrop"><div class="drift"></div></div>',
+    '    <div class="grid">',
+    '      <div class="logo-row"><img class="logo" src="assets/img/icon.jpeg" alt="" width="112" height="112"></div>',
+    ...rows.map((row) => `      <div class="tile-row">${row}</div>`),
+    '    </div>',
+    '  </div>',
+    '  <script>',
+    '    (function () {',
+    '      var path = location.pathname;',
+    "      var home = path === '/' || path === '/index.html' || path === '/HomePage';",
+    "      if (!home || innerWidth > 767) document.getElementById('first-paint').remove();",
+    '    })();',
+    '  </script>',
+    '',
+  ].join('\n');
 }
 
 function ngswConfig(settings, policyOrigin) {

@@ -17,7 +17,15 @@ export function createApiHandler(content, state) {
   const serveNormally = createApiRoutes(content, state);
 
   return async (req, res) => {
-    const url = new URL(req.url, `http://${HOST}`);
+    let url;
+    try {
+      url = new URL(req.url, `http://${HOST}`);
+    } catch {
+      // "//" and the like name no path on this host
+      res.writeHead(400, baseHeaders({ 'Content-Type': 'text/plain; charset=utf-8' }));
+      res.end('Bad path');
+      return;
+    }
     const control = url.pathname.startsWith('/__demo/') || url.pathname === '/__demo';
     if (!state.cors && !control) withoutCors(res);
     if (req.method === 'OPTIONS' && !state.cors && !control) {

@@ -3,6 +3,7 @@
 
 import fs from 'node:fs';
 import path from 'node:path';
+import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import { appFiles } from './app-files.mjs';
 import { HOST, escapeHtml, safeDecode } from './http.mjs';
@@ -12,6 +13,8 @@ import { byteRange } from './ranges.mjs';
 const NO_CACHE =
   /(^|\/)(index\.html|ngsw\.json|ngsw-worker\.js|safety-worker\.js|worker-basic\.min\.js)$/;
 const HASHED = /-[A-Z0-9]{8,}\.[a-z0-9]+$/;
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
 
 export function buildMissingNotice(appDir) {
   return `App: no build found in ${appDir}: run "npm run build:demo" first (the app address answers 503 until then)`;
@@ -27,7 +30,23 @@ export function createAppHandler(appDir, rebase) {
   const files = appFiles(root, rebase);
   const compressed = new Map(); // "file|mtime|encoding" -> buffer
 
-  function serveFile(req, res, file, stat) {
+  /** The compressed body, made once per file version and encoding off the event loop, so a first
+   * visit that asks for every file at once never holds up the answers of the API listener. */
+  function packed(file, stat, encoding, body) {
+    const key = `${file}|${stat.mtimeMs}|${encoding}`;
+    let made = compressed.get(key);
+    if (!made) {
+      made =
+        encoding === 'br'
+          ? brotli(body, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9 } })
+          : gzip(body, { level: 9 });
+      made.catch(() => compressed.delete(key));
+      compressed.set(key, made);
+    }
+    return made;
+  }
+
+  async function serveFile(req, res, file, stat) {
     const ext = path.extname(file).toLowerCase();
     const type = typeOf(file);
     const rel = path.relative(root, file).split(path.sep).join('/');
@@ -60,21 +79,8 @@ export function createAppHandler(appDir, rebase) {
             : null
         : null;
     if (encoding) {
-      const key = `${file}|${stat.mtimeMs}|${encoding}`;
-      let packed = compressed.get(key);
-      if (!packed) {
-        packed =
-          encoding === 'br'
-            ? zlib.brotliCompressSync(body, {
-                params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9 },
-              })
-            : zlib.gzipSync(body, { level: 9 });
-        compressed.set(key, packed);
-      }
-      body = packed;
+      body = await packed(file, stat, encoding, body);
       headers['Content-Encoding'] = encoding;
-    }
-    if (encoding) {
       res.writeHead(200, { ...headers, 'Content-Length': body.length });
       res.end(req.method === 'HEAD' ? undefined : body);
       return;
@@ -102,6 +108,14 @@ export function createAppHandler(appDir, rebase) {
     res.end(req.method === 'HEAD' ? undefined : body);
   }
 
+  function serve(req, res, file, stat) {
+    serveFile(req, res, file, stat).catch((e) => {
+      console.error(`App: ${file} not served`, e);
+      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end();
+    });
+  }
+
   return (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' });
@@ -119,8 +133,13 @@ export function createAppHandler(appDir, rebase) {
       );
       return;
     }
-    const url = new URL(req.url, `http://${HOST}`);
-    const decoded = safeDecode(url.pathname);
+    let url;
+    try {
+      url = new URL(req.url, `http://${HOST}`);
+    } catch {
+      url = null; // "//" and the like name no path on this host
+    }
+    const decoded = url ? safeDecode(url.pathname) : undefined;
     const file =
       decoded === undefined ? null : path.resolve(root, `.${path.posix.normalize(decoded)}`);
     if (!file || (file !== root && !file.startsWith(root + path.sep))) {
@@ -134,10 +153,10 @@ export function createAppHandler(appDir, rebase) {
     } catch {
       stat = null;
     }
-    if (stat?.isFile()) return serveFile(req, res, file, stat);
+    if (stat?.isFile()) return serve(req, res, file, stat);
     const last = url.pathname.split('/').pop() ?? '';
     if (stat?.isDirectory() || !last.includes('.'))
-      return serveFile(req, res, indexFile, fs.statSync(indexFile));
+      return serve(req, res, indexFile, fs.statSync(indexFile));
     res.writeHead(404, {
       'Content-Type': 'text/plain; charset=utf-8',
       'Cache-Control': 'no-cache',

@@ -1,6 +1,6 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { ApiService } from './api.service';
 import { ContentCache } from './content-cache';
+import { ContentSource } from './content/content-source';
 import { JsonRecord, asRecord, asText, field, isRecord, num } from './json';
 
 /** The kinds of record a member can keep, each with the detail screen that shows it. */
@@ -71,7 +71,7 @@ function readEntries(stored: unknown): Favourite[] {
 @Injectable({ providedIn: 'root' })
 export class FavouritesService {
   private readonly cache = inject(ContentCache);
-  private readonly key = inject(ApiService).churchname + 'favourites';
+  private readonly key = inject(ContentSource).key('favourites');
   private readonly kept = signal<readonly Favourite[]>([]);
   private readonly ids = computed(() => new Set(this.kept().map((entry) => entry.id)));
   private loading?: Promise<boolean>;

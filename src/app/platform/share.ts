@@ -1,15 +1,9 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { BrowserClipboard } from './clipboard';
 import { isNative } from './native';
+import { SHARE_COPIED } from './share-copied';
 
-/**
- * Told when a browser without a share sheet has put the text on the clipboard instead, so that
- * the member hears that it was copied. By default nobody is told; the shell provides a toast.
- */
-export const SHARE_COPIED = new InjectionToken<() => void>('told when a share was copied', {
-  providedIn: 'root',
-  factory: () => () => undefined,
-});
+export { SHARE_COPIED } from './share-copied';
 
 /** The share sheet, for one text with no subject, file or link. Callers ignore the outcome. */
 @Injectable({

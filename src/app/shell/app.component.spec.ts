@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
@@ -67,7 +68,10 @@ describe('AppComponent start-up', () => {
           },
         },
         { provide: StatusBarContrast, useValue: { start: () => calls.push('status bar') } },
-        { provide: SyncService, useValue: { sync: () => calls.push('sync') } },
+        {
+          provide: SyncService,
+          useValue: { sync: () => calls.push('sync'), lastOutcome: signal(undefined) },
+        },
         { provide: FirstScreen, useValue: { whenShown: () => shownPromise } },
         {
           provide: NavController,

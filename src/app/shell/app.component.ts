@@ -23,10 +23,12 @@ import { FirstScreen } from '../core/first-screen';
 import { SyncService } from '../core/sync.service';
 import { DeviceService } from '../platform/device';
 import { PushService } from '../platform/push';
+import { dropFirstPaint } from '../ui/first-paint';
 import { progressive } from '../ui/progressive';
 import { TextPipe } from '../core/i18n/text.pipe';
 import { MenuLaterIconsDirective } from './menu-later-icons';
 import { StoreNotice } from '../ui/store-notice/store-notice';
+import { NewSermonsAfterSync } from './new-sermons';
 import { PushRouter } from './push-router';
 import { StatusBarContrast } from './status-bar-contrast';
 
@@ -97,6 +99,7 @@ export class AppComponent implements AfterViewInit {
   private readonly platform = inject(Platform);
   private readonly statusBar = inject(StatusBarContrast);
   private readonly storeNotice = inject(StoreNotice);
+  private readonly newSermons = inject(NewSermonsAfterSync);
 
   readonly appPages: readonly AppPage[] = [
     { title: 'home', label: 'menu.home', url: '/about-tabs', icon: 'home' },
@@ -143,6 +146,7 @@ export class AppComponent implements AfterViewInit {
   initializeApp(): void {
     const topic = this.churchname.churchname;
     this.storeNotice.watch();
+    this.newSermons.watch();
     this.push.subscribeTopic(topic).catch(() => undefined);
     void this.device.ready().then(() => this.onPlatformReady(topic));
     // A wide screen opens the about screens when the app starts at its root address; a deep link
@@ -168,7 +172,10 @@ export class AppComponent implements AfterViewInit {
     this.device.hideSplash().catch(() => undefined);
     this.takeBackButton();
     // The synchronisation is started here but sent once the first screen is shown.
-    void this.firstScreen.whenShown().then(() => this.sync.sync());
+    void this.firstScreen.whenShown().then(() => {
+      dropFirstPaint();
+      this.sync.sync();
+    });
     this.push.subscribeTopic(topic).catch(() => undefined);
     this.push.getToken().catch(() => undefined);
     this.push

@@ -27,7 +27,7 @@ import { DEVICE_SAVES_DATA } from '../core/data-saver';
 import { deviceSavesData } from '../platform/connection';
 import { NATIVE_APP } from '../core/native-app';
 import { isNative } from '../platform/native';
-import { SHARE_COPIED } from '../platform/share';
+import { SHARE_COPIED } from '../platform/share-copied';
 import { copiedToast } from '../ui/copied-toast';
 import { TextSize } from '../ui/text-size';
 import { routes } from './app.routes';

@@ -147,6 +147,10 @@ export const CONTENT = {
   listening: kind({ suffix: 'listening' }),
   /** The playback speed chosen for every sermon. */
   playbackSpeed: kind({ suffix: 'playbackspeed' }),
+  /** The series followed for new sermons saved by themselves, and their storage limit. */
+  following: kind({ suffix: 'following' }),
+  /** Copies of the records the member keeps as favourites. */
+  favourites: kind({ suffix: 'favourites' }),
 
   user: kind({ path: 'user/:member', suffix: 'user' }),
   family: kind({ path: 'familymembers/:member', suffix: 'family' }),

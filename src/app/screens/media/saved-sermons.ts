@@ -19,7 +19,12 @@ export interface SavedSermon {
   readonly bytes: number;
   /** When it was saved, in milliseconds since the epoch. */
   readonly savedAt: number;
+  /** Saved by itself for a followed series, not by the member's hand. */
+  readonly auto?: boolean;
 }
+
+/** How a save ended. */
+export type SaveOutcome = 'saved' | 'already' | 'cancelled' | 'failed' | 'full';
 
 /** A download on its way: bytes so far, and a whole percent when the server gave the length. */
 export interface SaveInProgress {
@@ -100,16 +105,20 @@ export class SavedSermonsService {
       .sort((a, b) => dateValue(b.record) - dateValue(a.record));
   }
 
-  /** Downloads the item's audio and keeps it with its record; resolves when it is saved or has failed. */
-  async save(record: JsonRecord, series: unknown): Promise<void> {
+  /**
+   * Downloads the item's audio and keeps it with its record; resolves when it is saved or has
+   * failed, with how it ended. `auto` marks a sermon saved by itself for a followed series.
+   */
+  async save(record: JsonRecord, series: unknown, auto = false): Promise<SaveOutcome> {
     const url = this.fileUrl(record);
-    if (url === undefined || this.controllers.has(url)) return;
+    if (url === undefined) return 'failed';
+    if (this.controllers.has(url)) return 'already';
     const controller = new AbortController();
     this.controllers.set(url, controller);
     this.setProgress(url, { bytes: 0 });
     try {
       await this.load();
-      if (this.byUrl().has(url)) return;
+      if (this.byUrl().has(url)) return 'already';
       const key = newKey();
       const bytes = await this.files.save(
         key,
@@ -128,6 +137,7 @@ export class SavedSermonsService {
         },
         bytes,
         savedAt: Date.now(),
+        ...(auto ? { auto: true } : {}),
       };
       this.saved.update((list) => [...list.filter((e) => e.url !== url), entry]);
       try {
@@ -138,8 +148,10 @@ export class SavedSermonsService {
         throw new SaveFailure('failed', 'the device would not store it');
       }
       if (first) await this.files.persist().catch(() => undefined);
+      return 'saved';
     } catch (reason) {
       await this.tell(failureText(reason, text(record, 'title'), this.language));
+      return reason instanceof SaveFailure ? reason.kind : 'failed';
     } finally {
       this.controllers.delete(url);
       this.setProgress(url, undefined);
@@ -243,7 +255,8 @@ export class SavedSermonsService {
     });
   }
 
-  private async tell(message: string): Promise<void> {
+  /** A short message at the bottom of the screen; one that cannot be shown changes nothing. */
+  async tell(message: string): Promise<void> {
     try {
       const toast = await this.toasts.create({ message, duration: TOAST_MS, position: 'bottom' });
       await toast.present();
@@ -311,6 +324,7 @@ function readEntries(value: unknown): SavedSermon[] {
         series: { id: text(series, 'id'), title: text(series, 'title') },
         bytes: bytes ?? 0,
         savedAt: savedAt ?? 0,
+        ...(entry['auto'] === true ? { auto: true } : {}),
       },
     ];
   });

@@ -3,6 +3,7 @@ import { ApiService } from '../../../core/api.service';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { FirstScreen } from '../../../core/first-screen';
 import { SyncService } from '../../../core/sync.service';
+import { dropFirstPaint } from '../../../ui/first-paint';
 
 export interface HomeTile {
   /** The tile's text, by its translation key. */
@@ -53,6 +54,11 @@ export class HomePage implements OnInit {
 
   ngOnInit(): void {
     this.refreshContent();
+  }
+
+  /** The grid is on screen: the still picture of it that the page started with can go. */
+  ionViewDidEnter(): void {
+    dropFirstPaint();
   }
 
   protected openMenu(): void {

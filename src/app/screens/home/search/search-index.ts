@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import MiniSearch, { type SearchResult } from 'minisearch';
-import { ApiService } from '../../../core/api.service';
+import { ContentSource } from '../../../core/content/content-source';
 import { CacheWrites, ContentCache } from '../../../core/content-cache';
 import { RecordKind } from '../record-opener';
 import { STOP_WORDS, SPLIT, indexTerms, normalizeTerm } from './search-text';
@@ -68,7 +68,8 @@ export function newIndex(): MiniSearch<IndexedDoc> {
 export class SearchIndex {
   private readonly cache = inject(ContentCache);
   private readonly writes = inject(CacheWrites);
-  private readonly sources = searchSources(inject(ApiService).churchname);
+  private readonly content = inject(ContentSource);
+  private readonly sources = searchSources((name) => this.content.key(name));
   private readonly index = newIndex();
   private readonly docs = new Map<string, IndexedDoc>();
   private readonly bySource = new Map<string, readonly string[]>();

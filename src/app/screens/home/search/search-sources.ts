@@ -1,5 +1,5 @@
 import { JsonRecord, asRecord, asRecords, field, isRecord, text } from '../../../core/json';
-import { LOCAL_BUSINESSES, LOCAL_SECTORS } from '../../../core/content/business.service';
+import { ContentKindName } from '../../../core/content/content-kinds';
 import { RecordKind } from '../record-opener';
 import { plainText } from './search-text';
 
@@ -11,8 +11,9 @@ export interface SearchDoc {
   readonly body: string;
 }
 
-/** One stored key the search reads: its key (with the church prefix where it has one) and its records. */
+/** One stored key the search reads: its content kind, its cache key, and its records. */
 export interface SearchSource {
+  readonly kind: ContentKindName;
   readonly key: string;
   readonly docs: (stored: unknown) => SearchDoc[];
 }
@@ -31,14 +32,14 @@ const events = list(
 );
 
 /**
- * Every stored kind the search covers, by key: devotions, notices, the four event lists, podcast
+ * Every stored kind the search covers, by its name in the content kinds: devotions, notices, the four event lists, podcast
  * series and the sermons saved for them, about and history, leaders, cell groups, and the
  * business directory's stored profiles and sectors. Rich text is read as plain text.
  */
-export function searchSources(churchname: string): SearchSource[] {
-  return [
+export function searchSources(keyOf: (kind: ContentKindName) => string): SearchSource[] {
+  const sources: Omit<SearchSource, 'key'>[] = [
     {
-      key: churchname + 'devotions',
+      kind: 'devotions',
       docs: list(
         'devotion',
         (r) => text(r, 'title'),
@@ -46,19 +47,19 @@ export function searchSources(churchname: string): SearchSource[] {
       ),
     },
     {
-      key: churchname + 'notices',
+      kind: 'notices',
       docs: list(
         'notice',
         (r) => text(r, 'title'),
         (r) => join(text(r, 'name'), plainText(r['message'])),
       ),
     },
-    { key: churchname + 'localevents', docs: events },
-    { key: churchname + 'bevents', docs: events },
-    { key: churchname + 'regionalevents', docs: events },
-    { key: churchname + 'nationalevents', docs: events },
+    { kind: 'localEvents', docs: events },
+    { kind: 'businessEvents', docs: events },
+    { kind: 'regionalEvents', docs: events },
+    { kind: 'nationalEvents', docs: events },
     {
-      key: churchname + 'series',
+      kind: 'series',
       docs: list(
         'series',
         (r) => text(r, 'title'),
@@ -66,7 +67,7 @@ export function searchSources(churchname: string): SearchSource[] {
       ),
     },
     {
-      key: churchname + 'savedsermons',
+      kind: 'savedSermons',
       docs: (stored) =>
         asRecords(stored)
           .filter((entry) => isRecord(entry['record']))
@@ -81,7 +82,7 @@ export function searchSources(churchname: string): SearchSource[] {
           }),
     },
     {
-      key: churchname + 'general',
+      kind: 'general',
       docs: (stored) => {
         if (!isRecord(stored)) return [];
         const about = plainText(stored['about']);
@@ -97,7 +98,7 @@ export function searchSources(churchname: string): SearchSource[] {
       },
     },
     {
-      key: churchname + 'leaders',
+      kind: 'leaders',
       docs: list(
         'leader',
         (r) => text(r, 'name'),
@@ -105,7 +106,7 @@ export function searchSources(churchname: string): SearchSource[] {
       ),
     },
     {
-      key: churchname + 'cellgroups',
+      kind: 'cellgroups',
       docs: list(
         'cellgroup',
         (r) => text(r, 'title'),
@@ -113,7 +114,7 @@ export function searchSources(churchname: string): SearchSource[] {
       ),
     },
     {
-      key: LOCAL_BUSINESSES,
+      kind: 'businesses',
       docs: list(
         'business',
         (r) => text(r, 'name'),
@@ -127,7 +128,7 @@ export function searchSources(churchname: string): SearchSource[] {
       ),
     },
     {
-      key: LOCAL_SECTORS,
+      kind: 'sectors',
       docs: list(
         'sector',
         (r) => text(r, 'title'),
@@ -138,4 +139,5 @@ export function searchSources(churchname: string): SearchSource[] {
       ),
     },
   ];
+  return sources.map((source) => ({ ...source, key: keyOf(source.kind) }));
 }

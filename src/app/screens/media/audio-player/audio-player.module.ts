@@ -15,6 +15,7 @@ import {
   IonListHeader,
   IonProgressBar,
   IonTitle,
+  IonToggle,
   IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -38,6 +39,7 @@ const routes: Routes = [{ path: '', component: AudioPlayerPage }];
     IonContent,
     IonList,
     IonListHeader,
+    IonToggle,
     IonCard,
     IonCardContent,
     IonItem,

@@ -6,6 +6,7 @@ import { JsonRecord, asRecords, asText, isRecord, text } from '../../../core/jso
 import { LONG_DATE, formatDateText } from '../../../ui/dates';
 import { Failure, failureNow } from '../../../ui/failure-line/failure-line.component';
 import { ListeningService } from '../listening';
+import { SeriesFollowingService } from '../series-following';
 import { OfflineState, SavedSermonsService, sizeText } from '../saved-sermons';
 import { ScreenLoading } from '../screen-loading';
 import { LanguageService } from '../../../core/i18n/language.service';
@@ -32,6 +33,8 @@ interface ShownCard extends AudioCard {
  * member to the series list. A tap hands the whole list and the tapped item to the player. Each
  * item can be saved for listening offline; when the server cannot be reached the list shows the
  * series' saved sermons instead, and with none saved one plain line says so, with "Try again".
+ * The series can be followed ("Save new sermons"): its newest sermon is then saved by itself on
+ * Wi-Fi.
  */
 @Component({
   selector: 'app-audio-player',
@@ -47,10 +50,14 @@ export class AudioPlayerPage implements OnInit {
   protected readonly saved = inject(SavedSermonsService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly listening = inject(ListeningService);
+  private readonly following = inject(SeriesFollowingService);
   private seriesId?: string | number;
 
   private readonly items = signal<readonly AudioCard[]>([]);
   protected readonly noSeries = signal(false);
+  /** The member follows this series: its newest sermon is saved by itself on Wi-Fi. */
+  protected readonly followed = computed(() => this.following.isFollowed(this.seriesId));
+  protected readonly waitingForWifi = this.following.waitingForWifi;
   /** The server could not be reached: the list is the series' saved sermons. */
   protected readonly offline = signal(false);
   /** How the last request failed, for the line shown when nothing of the series is saved. */
@@ -113,6 +120,10 @@ export class AudioPlayerPage implements OnInit {
     void this.saved.save(card.record, this.general.getPlaylist());
   }
 
+  protected followSeries(event: CustomEvent<{ checked: boolean }>): void {
+    void this.following.follow(this.general.getPlaylist(), event.detail.checked);
+  }
+
   protected cancelSave(card: AudioCard): void {
     if (card.url) this.saved.cancel(card.url);
   }
@@ -131,6 +142,7 @@ export class AudioPlayerPage implements OnInit {
     ) {
       this.seriesId = id;
       void this.saved.load();
+      void this.following.load();
       void this.loadData();
     } else {
       this.noSeries.set(true);

@@ -465,7 +465,7 @@ describe('PlayerPage', () => {
       expect(host.querySelector('ion-button.start-over')).toBeNull();
     });
 
-    it('is written while playing every 2 s of sound, on pause, at the end and when the app goes to the background', async () => {
+    it('is written while playing every second of sound, on pause, at the end and when the app goes to the background', async () => {
       const list = items(1);
       const url = String(list[0]['file']);
       const { send } = await openPlayer(list, list[0]);
@@ -477,7 +477,7 @@ describe('PlayerPage', () => {
         await send('timeupdate', { currentTime: t });
         seen.push(kept());
       }
-      expect([...new Set(seen)]).toEqual([0.25, 2.25, 4.25, 6.25]);
+      expect([...new Set(seen)]).toEqual([0.25, 1.25, 2.25, 3.25, 4.25, 5.25, 6.25]);
       await send('timeupdate', { currentTime: 7.1 });
       await send('pause');
       expect(kept()).toBe(7.1);

@@ -27,7 +27,7 @@ export { PODCAST_PICTURE } from './lock-screen';
 
 /** While playing, a position is written once it has moved this many seconds from the last one: a
  * killed app then loses at most that much. */
-const WRITE_EVERY_SECONDS = 2;
+const WRITE_EVERY_SECONDS = 1;
 
 /**
  * Plays the audio items of the list the audio list handed over, starting with the tapped one,

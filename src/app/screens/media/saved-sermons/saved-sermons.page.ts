@@ -1,10 +1,11 @@
 import { Component, OnInit, computed, effect, inject } from '@angular/core';
-import { AlertController, NavController } from '@ionic/angular';
+import { ActionSheetController, AlertController, NavController } from '@ionic/angular';
 import { GeneralService } from '../../../core/content/general.service';
 import { text } from '../../../core/json';
 import { LONG_DATE, formatDateText } from '../../../ui/dates';
 import { SavedSermon, SavedSermonsService, sizeText } from '../saved-sermons';
 import { LanguageService } from '../../../core/i18n/language.service';
+import { STORAGE_LIMITS, SeriesFollowingService } from '../series-following';
 
 interface SavedCard {
   readonly entry: SavedSermon;
@@ -17,6 +18,7 @@ interface SavedCard {
  * Every sermon saved on this device, the most recently saved first, with the room each takes and
  * the total; read from the device alone, so it works without a connection. A tap plays the sermon
  * with the saved list as the player's list; each can be removed, or all at once after a question.
+ * The room that sermons saved by themselves (followed series) may take is chosen here.
  */
 @Component({
   selector: 'app-saved-sermons',
@@ -30,9 +32,12 @@ export class SavedSermonsPage implements OnInit {
   private readonly general = inject(GeneralService);
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
+  private readonly sheets = inject(ActionSheetController);
+  private readonly following = inject(SeriesFollowingService);
 
   protected readonly cards = computed<readonly SavedCard[]>(() => this.saved.entries().map(toCard));
   protected readonly total = computed(() => sizeText(this.saved.totalBytes()));
+  protected readonly limit = computed(() => sizeText(this.following.limit()));
 
   constructor() {
     // Each is opened as it is listed, so a tap plays it at once.
@@ -43,6 +48,22 @@ export class SavedSermonsPage implements OnInit {
 
   ngOnInit(): void {
     void this.saved.load();
+    void this.following.load();
+  }
+
+  protected async chooseLimit(): Promise<void> {
+    const now = this.following.limit();
+    const sheet = await this.sheets.create({
+      header: 'Room for sermons saved by themselves',
+      buttons: [
+        ...STORAGE_LIMITS.map((bytes) => ({
+          text: sizeText(bytes) + (bytes === now ? ' ✓' : ''),
+          handler: () => void this.following.setLimit(bytes),
+        })),
+        { text: 'Close', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
   }
 
   protected openSermon(card: SavedCard): void {
@@ -77,7 +98,9 @@ function toCard(entry: SavedSermon): SavedCard {
   return {
     entry,
     title: text(entry.record, 'title'),
-    detail: [entry.series.title, date].filter((part) => part !== '').join(' · '),
+    detail: [entry.series.title, date, entry.auto ? 'Saved by itself' : '']
+      .filter((part) => part !== '')
+      .join(' · '),
     size: sizeText(entry.bytes),
   };
 }
