@@ -112,9 +112,18 @@ function homeTiles() {
     ...readFileSync(src(file), 'utf8').matchAll(
       /\{ label: '([^']+)', picture: '([^'/]+)', link: '([^']+)' \}/g,
     ),
-  ].map(([, label, picture, link]) => ({ label, picture, link }));
+  ].map(([, label, picture, link]) => ({ label: englishText(label), picture, link }));
   if (tiles.length !== 9) throw new Error(`expected the nine home tiles in src/${file}`);
   return tiles;
+}
+
+/** A text of the English file, by its name ("home.tiles.home"): the labels are names of texts. */
+function englishText(name) {
+  const english = JSON.parse(readFileSync(src('i18n/en.json'), 'utf8'));
+  const text = name.split('.').reduce((file, part) => file?.[part], english);
+  if (typeof text !== 'string')
+    throw new Error(`no English text named ${name} in src/i18n/en.json`);
+  return text;
 }
 
 const escapeHtml = (text) =>
