@@ -121,7 +121,9 @@ function typeAndTime(page, text) {
       document.querySelector('app-search [data-query]')?.getAttribute('data-query');
     // Checked as each frame begins: the frame that finds the results is the one that draws them.
     const drawn = async (query) => {
-      while (!(await new Promise((r) => requestAnimationFrame(() => r(shown() === query))))) {}
+      let found = false;
+      while (!found)
+        found = await new Promise((r) => requestAnimationFrame(() => r(shown() === query)));
       await new Promise((r) => setTimeout(r, 0));
     };
     const times = [];
@@ -176,7 +178,11 @@ export default async function ({ browser, appUrl, demo }) {
       { timeout: 120_000, polling: 50 },
     );
     builds.push(await build.jsonValue());
-    for (const text of TYPED) { const t = await typeAndTime(page, text); keystrokes.push(...t); if (process.env.BENCH_VERBOSE) console.log(text, t.map((x) => x.toFixed(0)).join(' ')); }
+    for (const text of TYPED) {
+      const t = await typeAndTime(page, text);
+      keystrokes.push(...t);
+      if (process.env.BENCH_VERBOSE) console.log(text, t.map((x) => x.toFixed(0)).join(' '));
+    }
     found = await page.locator('app-search .result').count();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await context.close();
