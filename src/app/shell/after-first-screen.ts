@@ -13,11 +13,14 @@ import { PushRouter } from './push-router';
  * token and the routing of received notifications.
  */
 export function startAfterFirstScreen(injector: Injector, topic: string): void {
-  injector.get(StoreNotice).watch();
-  injector.get(NewSermonsAfterSync).watch();
-  injector.get(SyncService).sync();
   const push = injector.get(PushService);
   const pushRouter = injector.get(PushRouter);
+  injector.get(StoreNotice).watch();
+  injector.get(NewSermonsAfterSync).watch();
+  // The topic is registered, the synchronisation started and the topic registered again, in the
+  // order the shell has always kept (the second registration is the one after the platform's ready).
+  push.subscribeTopic(topic).catch(() => undefined);
+  injector.get(SyncService).sync();
   push.subscribeTopic(topic).catch(() => undefined);
   push.getToken().catch(() => undefined);
   push.notifications().subscribe((notification) => void pushRouter.handle(notification));

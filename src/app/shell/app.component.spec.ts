@@ -109,6 +109,7 @@ describe('AppComponent start-up', () => {
     firstScreenShown();
     await vi.waitFor(() => expect(calls).toContain('token refresh'));
     expect(calls.slice(3)).toEqual([
+      'topic KVR30112',
       'sync',
       'topic KVR30112',
       'token',
