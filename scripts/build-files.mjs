@@ -12,8 +12,9 @@
 //   src/manifest.webmanifest
 //       the installable web app: the display name of the production settings and the app icon
 //   src/app/shell/menu-icons.ts
-//       the icons the start-up code registers, copied from ionicons/icons (importing that module
-//       at start would put every icon any screen imports from it into the start bundle)
+//       the icons the side menu registers with its entries, copied from ionicons/icons (importing
+//       that module from the shell would put every icon any screen imports from it into the start
+//       bundle)
 //
 //   node scripts/build-files.mjs           rewrite the files (npm runs it before each build)
 //   node scripts/build-files.mjs --check   list the files that are out of date and exit 1
@@ -30,7 +31,7 @@ import ts from 'typescript';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const src = (file) => path.join(root, 'src', file);
 
-/** Icon names (as ionicons/icons exports them) that the side menu and the push toast show. */
+/** Icon names (as ionicons/icons exports them) that the side menu shows. */
 const MENU_ICONS = [
   'home',
   'tv',
@@ -47,7 +48,6 @@ const MENU_ICONS = [
   'people',
   'informationCircle',
   'star',
-  'arrowBack',
 ];
 
 /** Picture files of the church server that the service worker keeps for reading offline. */
@@ -282,7 +282,7 @@ function menuIconsFile() {
   });
   return [
     '// Written by scripts/build-files.mjs from ionicons/icons; change the list there and run it again.',
-    '// The icons the side menu and the push toast name, registered at start without ionicons/icons.',
+    '// The icons the side menu shows, registered with its entries without ionicons/icons.',
     'export const menuIcons: Readonly<Record<string, string>> = {',
     ...lines,
     '};',

@@ -119,6 +119,15 @@ describe('ContentCache', () => {
     expect(await cache.get('k')).toBe(3);
   });
 
+  it('a listener that comes while saving is failing hears it at once, and once', async () => {
+    store.failWrites = true;
+    await cache.set('k', 1);
+    let count = 0;
+    cache.cannotSave.subscribe(() => (count += 1));
+    await cache.set('k', 2);
+    expect(count).toBe(1);
+  });
+
   it('a store that never answers (a broken database) counts as failing after a while: the value is held in memory', async () => {
     vi.useFakeTimers();
     try {

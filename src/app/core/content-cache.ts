@@ -72,8 +72,14 @@ export class ContentCache {
   private readonly failing = new Subject<void>();
   private saving = true;
 
-  /** One notice each time saving starts failing (again after it had worked). */
-  readonly cannotSave: Observable<void> = this.failing.asObservable();
+  /**
+   * One notice each time saving starts failing (again after it had worked). A listener that comes
+   * while saving is failing hears it at once: the failure may come before the listener is loaded.
+   */
+  readonly cannotSave: Observable<void> = new Observable<void>((listener) => {
+    if (!this.saving) listener.next();
+    return this.failing.subscribe(listener);
+  });
 
   async get(key: string): Promise<unknown> {
     if (this.unresponsive && this.unsaved.has(key)) return this.unsaved.get(key);

@@ -68,3 +68,20 @@ export class FirstScreen {
     return this.shown;
   }
 }
+
+/**
+ * Loads code that waits for the first screen (`load`: a dynamic import, which keeps that code out
+ * of the start bundle) and runs `use` with it. The app counts as busy from the call until a task
+ * after `use` has run, so what waits for the app to settle (the offline worker's registration)
+ * still comes after the work `use` starts. A failed load is logged; `use` does not run then.
+ */
+export function runLoaded<T>(
+  pendingTasks: PendingTasks,
+  load: () => Promise<T>,
+  use: (loaded: T) => void,
+): Promise<void> {
+  const busy = pendingTasks.add();
+  return load()
+    .then(use, (error: unknown) => console.error(error))
+    .finally(() => setTimeout(busy));
+}

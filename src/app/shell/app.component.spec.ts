@@ -99,25 +99,23 @@ describe('AppComponent start-up', () => {
     return TestBed.runInInjectionContext(() => new AppComponent());
   }
 
-  it('runs the start-up steps in order, the device ones once the platform is ready, the synchronisation once the first screen is shown', async () => {
+  it('runs the start-up steps in order, the device ones once the platform is ready, the synchronisation and push once the first screen is shown', async () => {
     width = 390;
     create();
-    expect(calls).toEqual(['topic KVR30112']);
+    expect(calls).toEqual([]);
     ready();
     await settle();
-    expect(calls).toEqual([
+    expect(calls).toEqual(['portrait', 'status bar', 'splash']);
+    firstScreenShown();
+    await vi.waitFor(() => expect(calls).toContain('token refresh'));
+    expect(calls.slice(3)).toEqual([
       'topic KVR30112',
-      'portrait',
-      'status bar',
-      'splash',
+      'sync',
       'topic KVR30112',
       'token',
       'notifications',
       'token refresh',
     ]);
-    firstScreenShown();
-    await settle();
-    expect(calls.slice(8)).toEqual(['sync']);
     notifications.next({ wasTapped: true, type: 'devotion' });
     expect(handled).toEqual([{ wasTapped: true, type: 'devotion' }]);
   });

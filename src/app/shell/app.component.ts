@@ -1,5 +1,13 @@
 import { Location } from '@angular/common';
-import { AfterViewInit, Component, computed, inject, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  Injector,
+  PendingTasks,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { RouterLink } from '@angular/router';
 // Start-up code imports each Ionic piece from its own entry point: the package's main entry
 // would bring every component the screens use into the start bundle.
@@ -19,17 +27,12 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { ApiService } from '../core/api.service';
-import { FirstScreen } from '../core/first-screen';
-import { SyncService } from '../core/sync.service';
+import { FirstScreen, runLoaded } from '../core/first-screen';
 import { DeviceService } from '../platform/device';
-import { PushService } from '../platform/push';
 import { dropFirstPaint } from '../ui/first-paint';
 import { progressive } from '../ui/progressive';
 import { TextPipe } from '../core/i18n/text.pipe';
 import { MenuLaterIconsDirective } from './menu-later-icons';
-import { StoreNotice } from '../ui/store-notice/store-notice';
-import { NewSermonsAfterSync } from './new-sermons';
-import { PushRouter } from './push-router';
 import { StatusBarContrast } from './status-bar-contrast';
 
 export interface AppPage {
@@ -60,9 +63,9 @@ const morePages: readonly AppPage[] = [
 ];
 
 /**
- * The app shell: prepares the device, starts the first synchronisation, subscribes to the
- * church's push topic and routes notifications, holds the side menu, and tells the member when
- * content cannot be saved on the device.
+ * The app shell: prepares the device, holds the side menu and, once the first screen is shown,
+ * starts the first synchronisation, subscribes to the church's push topic, routes notifications
+ * and tells the member when content cannot be saved on the device (after-first-screen.ts).
  */
 @Component({
   selector: 'app-root',
@@ -88,18 +91,15 @@ const morePages: readonly AppPage[] = [
 })
 export class AppComponent implements AfterViewInit {
   private readonly churchname = inject(ApiService);
-  private readonly sync = inject(SyncService);
   private readonly device = inject(DeviceService);
-  private readonly push = inject(PushService);
-  private readonly pushRouter = inject(PushRouter);
   private readonly nav = inject(NavController);
   private readonly firstScreen = inject(FirstScreen);
   private readonly menu = inject(MenuController);
   private readonly location = inject(Location);
   private readonly platform = inject(Platform);
   private readonly statusBar = inject(StatusBarContrast);
-  private readonly storeNotice = inject(StoreNotice);
-  private readonly newSermons = inject(NewSermonsAfterSync);
+  private readonly injector = inject(Injector);
+  private readonly pendingTasks = inject(PendingTasks);
 
   readonly appPages: readonly AppPage[] = [
     { title: 'home', label: 'menu.home', url: '/about-tabs', icon: 'home' },
@@ -145,9 +145,6 @@ export class AppComponent implements AfterViewInit {
 
   initializeApp(): void {
     const topic = this.churchname.churchname;
-    this.storeNotice.watch();
-    this.newSermons.watch();
-    this.push.subscribeTopic(topic).catch(() => undefined);
     void this.device.ready().then(() => this.onPlatformReady(topic));
     // A wide screen opens the about screens when the app starts at its root address; a deep link
     // (a shared link, an installed web app's shortcut) opens where it points.
@@ -171,17 +168,15 @@ export class AppComponent implements AfterViewInit {
     this.statusBar.start();
     this.device.hideSplash().catch(() => undefined);
     this.takeBackButton();
-    // The synchronisation is started here but sent once the first screen is shown.
+    // The synchronisation and push (after-first-screen.ts) start once the first screen is shown.
     void this.firstScreen.whenShown().then(() => {
       dropFirstPaint();
-      this.sync.sync();
+      return runLoaded(
+        this.pendingTasks,
+        () => import('./after-first-screen'),
+        ({ startAfterFirstScreen }) => startAfterFirstScreen(this.injector, topic),
+      );
     });
-    this.push.subscribeTopic(topic).catch(() => undefined);
-    this.push.getToken().catch(() => undefined);
-    this.push
-      .notifications()
-      .subscribe((notification) => void this.pushRouter.handle(notification));
-    this.push.tokenRefresh().subscribe();
   }
 
   /**

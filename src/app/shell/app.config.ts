@@ -17,24 +17,20 @@ import {
   withNavigationErrorHandler,
   withRouterConfig,
 } from '@angular/router';
-import { provideServiceWorker } from '@angular/service-worker';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { initialize, type IonicConfig } from '@ionic/core/components';
-import { addIcons } from 'ionicons';
 import { LanguageService } from '../core/i18n/language.service';
 import { DEVICE_SAVES_DATA } from '../core/data-saver';
 import { deviceSavesData } from '../platform/connection';
 import { NATIVE_APP } from '../core/native-app';
 import { isNative } from '../platform/native';
+import { provideOfflineWorker } from '../platform/offline-worker';
 import { SHARE_COPIED } from '../platform/share-copied';
 import { copiedToast } from '../ui/copied-toast';
 import { TextSize } from '../ui/text-size';
 import { routes } from './app.routes';
 import { IonicTexts } from './ionic-texts';
-import { menuIcons } from './menu-icons';
-
-addIcons(menuIcons);
 
 /**
  * Ionic's root setup, as `provideIonicAngular` makes it, less its modal and popover controllers:
@@ -82,9 +78,6 @@ export const appConfig: ApplicationConfig = {
     { provide: DEVICE_SAVES_DATA, useValue: deviceSavesData },
     { provide: NATIVE_APP, useFactory: () => isNative() },
     // The installable, offline-capable browser app. Inside the phone app the files are local already.
-    provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode() && !isNative(),
-      registrationStrategy: 'registerWhenStable:30000',
-    }),
+    provideOfflineWorker('ngsw-worker.js', !isDevMode() && !isNative()),
   ],
 };

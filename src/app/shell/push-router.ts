@@ -8,6 +8,11 @@ import { NoticeService } from '../core/content/notice.service';
 import { idSegment } from '../core/url-policy';
 import { PushPayload } from '../platform/push';
 import type { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import { star } from 'ionicons/icons';
+
+// The toast's "View" button shows a star.
+addIcons({ star });
 
 /**
  * Handles each received push notification: hands the announced record to the selection of its

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { FirstScreen } from '../../../core/first-screen';
 import { SyncService } from '../../../core/sync.service';
+import { settle } from '../../../core/testing';
 import { HomePage } from './home.page';
 import { HomePageModule } from './home.module';
 
@@ -60,14 +61,11 @@ describe('HomePage', () => {
 
   it('starts one full synchronisation on every creation, at launch once the first screen is shown', async () => {
     render();
-    await Promise.resolve();
+    await settle();
     expect(syncs).toBe(0);
     firstScreenShown();
-    await shown;
-    await Promise.resolve();
-    expect(syncs).toBe(1);
+    await vi.waitFor(() => expect(syncs).toBe(1));
     render();
-    await Promise.resolve();
-    expect(syncs).toBe(2);
+    await vi.waitFor(() => expect(syncs).toBe(2));
   });
 });

@@ -1,8 +1,7 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, Injector, OnInit, PendingTasks, inject } from '@angular/core';
 import { ApiService } from '../../../core/api.service';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { FirstScreen } from '../../../core/first-screen';
-import { SyncService } from '../../../core/sync.service';
+import { FirstScreen, runLoaded } from '../../../core/first-screen';
 import { dropFirstPaint } from '../../../ui/first-paint';
 
 export interface HomeTile {
@@ -46,8 +45,9 @@ export const HOME_TILES: readonly (readonly HomeTile[])[] = [
   standalone: false,
 })
 export class HomePage implements OnInit {
-  private readonly sync = inject(SyncService);
   private readonly firstScreen = inject(FirstScreen);
+  private readonly injector = inject(Injector);
+  private readonly pendingTasks = inject(PendingTasks);
   private readonly menu = inject(MenuController);
   protected readonly rows = HOME_TILES;
   protected readonly churchName = inject(ApiService).fullChurchName;
@@ -65,8 +65,17 @@ export class HomePage implements OnInit {
     void this.menu.open();
   }
 
-  /** At launch the requests wait until the grid is shown; later creations send them at once. */
+  /**
+   * At launch the requests wait until the grid is shown; later creations send them at once. The
+   * synchroniser's code is loaded then too: the first screen does not need it.
+   */
   private refreshContent(): void {
-    void this.firstScreen.whenShown().then(() => this.sync.sync());
+    void this.firstScreen.whenShown().then(() =>
+      runLoaded(
+        this.pendingTasks,
+        () => import('../../../core/sync.service'),
+        ({ SyncService }) => this.injector.get(SyncService).sync(),
+      ),
+    );
   }
 }

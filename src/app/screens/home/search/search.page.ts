@@ -97,11 +97,12 @@ export class SearchPage implements OnInit {
 function toRow(hit: SearchHit, texts: Texts): ResultRow {
   const lines = recordLines(hit.kind, hit.record, texts);
   const title = hit.title || lines.title;
+  const terms = new Set(hit.terms);
   return {
     id: hit.id,
     hit,
-    title: markTerms(title, hit.terms),
-    detail: lines.detail && lines.detail !== title ? markTerms(lines.detail, hit.terms) : [],
-    excerpt: hit.body ? markTerms(snippet(hit.body, hit.terms), hit.terms) : [],
+    title: markTerms(title, terms),
+    detail: lines.detail && lines.detail !== title ? markTerms(lines.detail, terms) : [],
+    excerpt: hit.body ? markTerms(snippet(hit.body, terms), terms) : [],
   };
 }
