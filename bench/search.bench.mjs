@@ -2,7 +2,7 @@
 // businesses), the processor slowed four times as on a modest phone. Measured: the index build
 // the first time the search screen opens (the stored keys read and indexed, as the app's own
 // "search index built" timing entry reports it), and the time from each keystroke to its results
-// on screen (the next frame after the input), typing a few words letter by letter, 95th percentile.
+// on screen (the end of the first frame that shows them), typing a few words letter by letter, 95th percentile.
 
 const CPU_SLOWDOWN = 4;
 const COUNTS = { devotions: 2000, notices: 1000, localevents: 1000, businesses: 1000 };
@@ -108,21 +108,33 @@ async function fillCache(page, demo, content) {
   );
 }
 
-/** Types `text` letter by letter into the search box; the ms from each input to the next frame. */
+/**
+ * Types `text` letter by letter into the search box; for each letter, the ms from the input to
+ * the end of the first frame drawn with the results of the text so far (the screen names the
+ * query its results are for).
+ */
 function typeAndTime(page, text) {
   return page.evaluate(async (text) => {
     const input = document.querySelector('app-search ion-searchbar input');
     if (!(input instanceof HTMLInputElement)) throw new Error('no search box');
-    const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    const shown = () =>
+      document.querySelector('app-search [data-query]')?.getAttribute('data-query');
+    // Checked as each frame begins: the frame that finds the results is the one that draws them.
+    const drawn = async (query) => {
+      let found = false;
+      while (!found)
+        found = await new Promise((r) => requestAnimationFrame(() => r(shown() === query)));
+      await new Promise((r) => setTimeout(r, 0));
+    };
     const times = [];
     input.value = '';
     input.dispatchEvent(new InputEvent('input', { bubbles: true }));
-    await frame();
+    await drawn('');
     for (let i = 1; i <= text.length; i++) {
       const start = performance.now();
       input.value = text.slice(0, i);
       input.dispatchEvent(new InputEvent('input', { bubbles: true, data: text[i - 1] }));
-      await frame();
+      await drawn(input.value);
       times.push(performance.now() - start);
     }
     return times;
@@ -166,7 +178,11 @@ export default async function ({ browser, appUrl, demo }) {
       { timeout: 120_000, polling: 50 },
     );
     builds.push(await build.jsonValue());
-    for (const text of TYPED) keystrokes.push(...(await typeAndTime(page, text)));
+    for (const text of TYPED) {
+      const t = await typeAndTime(page, text);
+      keystrokes.push(...t);
+      if (process.env.BENCH_VERBOSE) console.log(text, t.map((x) => x.toFixed(0)).join(' '));
+    }
     found = await page.locator('app-search .result').count();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await context.close();

@@ -34,6 +34,7 @@ import { SHARE_COPIED } from '../platform/share-copied';
 import { copiedToast } from '../ui/copied-toast';
 import { TextSize } from '../ui/text-size';
 import { routes } from './app.routes';
+import { IonicTexts } from './ionic-texts';
 
 /**
  * Ionic's root setup, as `provideIonicAngular` makes it, less its modal and popover controllers:
@@ -101,6 +102,8 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptors([pacedRequests])),
     // The language to open in (a language other than English is fetched before the first screen).
     provideAppInitializer(() => inject(LanguageService).start()),
+    // Ionic's own words (the back button's) follow the language.
+    provideAppInitializer(() => void inject(IonicTexts)),
     { provide: SHARE_COPIED, useFactory: copiedToast },
     { provide: DEVICE_SAVES_DATA, useValue: deviceSavesData },
     { provide: NATIVE_APP, useFactory: () => isNative() },

@@ -2,7 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { CacheWrites, ContentCache } from '../../../core/content-cache';
 import { SETTINGS } from '../../../core/settings/settings';
 import { MemoryCache, testSettings } from '../../../core/testing';
-import { SearchIndex, groupHits } from './search-index';
+import { SearchIndex, groupHits, newIndex } from './search-index';
+import { searchSources } from './search-sources';
+import { normalizeTerm } from './search-text';
 
 describe('SearchIndex', () => {
   let cache: MemoryCache;
@@ -77,6 +79,34 @@ describe('SearchIndex', () => {
     expect(index.search(query)).toHaveLength(count);
   });
 
+  it('scores a query of several words, typed letter by letter, as the index library does', async () => {
+    const stored = [
+      ...devotions,
+      { title: 'Ruth gleaning', message: '<p>Boaz and Ruth in the fields of Bethlehem</p>' },
+      { title: 'Walls of Jericho', message: '<p>Rahab, the walls and the spies</p>' },
+      { title: 'Bethlehem road', author: 'Ruth Moyo', message: '<p>Naomi returns</p>' },
+    ];
+    const index = await built({ KVR30112devotions: stored });
+    const library = newIndex();
+    const [source] = searchSources(() => 'KVR30112devotions');
+    library.addAll(
+      source.docs(stored).map((doc, i) => ({
+        ...doc,
+        id: String(i),
+        normalized: { title: normalizeTerm(doc.title), body: normalizeTerm(doc.body) },
+      })),
+    );
+    const typed = 'ruth bethlehem naomi';
+    for (let n = 1; n <= typed.length; n++) {
+      const query = typed.slice(0, n);
+      const expected = library.search(query).map((r) => [stored[Number(r.id)].title, r.terms]);
+      const found = index.search(query);
+      expect(found.map((hit) => [(hit.record as { title: string }).title, hit.terms])).toEqual(
+        expected,
+      );
+    }
+  });
+
   it('reports the indexed words each hit matched', async () => {
     const index = await built({ KVR30112devotions: devotions });
     const [hit] = index.search('nao');
@@ -118,7 +148,7 @@ describe('SearchIndex', () => {
       title: '',
       body: '',
       score: 1,
-      terms: new Set<string>(),
+      terms: [],
     });
     const groups = groupHits(
       [hit('notice', 'a'), hit('devotion', 'b'), hit('notice', 'c'), hit('notice', 'd')],

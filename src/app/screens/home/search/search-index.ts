@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import MiniSearch, { type SearchResult } from 'minisearch';
+import MiniSearch from 'minisearch';
 import { ContentSource } from '../../../core/content/content-source';
 import { CacheWrites, ContentCache } from '../../../core/content-cache';
 import { RecordKind } from '../record-opener';
@@ -16,7 +16,44 @@ interface IndexedDoc extends SearchDoc {
 export interface SearchHit extends SearchDoc {
   readonly id: string;
   readonly score: number;
-  readonly terms: ReadonlySet<string>;
+  readonly terms: readonly string[];
+}
+
+interface WordMatch {
+  readonly score: number;
+  readonly terms: readonly string[];
+}
+
+/** The records found by both, their scores added and their matched words joined. */
+function combine(
+  first: ReadonlyMap<string, WordMatch>,
+  then: ReadonlyMap<string, WordMatch>,
+): ReadonlyMap<string, WordMatch> {
+  const both = new Map<string, WordMatch>();
+  for (const [id, match] of then) {
+    const before = first.get(id);
+    if (before)
+      both.set(id, {
+        score: before.score + match.score,
+        terms: before.terms.concat(match.terms.filter((term) => !before.terms.includes(term))),
+      });
+  }
+  return both;
+}
+
+/** How many query words' matches are kept before they are dropped, all at once. */
+const KEPT_WORDS = 64;
+
+/**
+ * The words of a query as the index compares them (cut, normalized, common words left out). A
+ * query of several words finds the records that match all of them: what `newIndex` does with
+ * `combineWith: 'AND'`, its score the sum of each word's.
+ */
+export function queryWords(query: string): string[] {
+  return query
+    .split(SPLIT)
+    .map(normalizeTerm)
+    .filter((word) => word !== '' && !STOP_WORDS.has(word));
 }
 
 /** Words of this many letters or more may differ from what was typed by one letter. */
@@ -74,6 +111,8 @@ export class SearchIndex {
   private readonly docs = new Map<string, IndexedDoc>();
   private readonly bySource = new Map<string, readonly string[]>();
   private readonly turns = new Map<string, number>();
+  private readonly matched = new Map<string, ReadonlyMap<string, WordMatch>>();
+  private matchedAt = -1;
   private building?: Promise<void>;
   private readonly built = signal(false);
   /** Changes each time what is indexed changes, so a shown search can run again. */
@@ -87,25 +126,51 @@ export class SearchIndex {
   }
 
   search(query: string, limit = Infinity): SearchHit[] {
-    if (query.trim() === '') return [];
-    const found: SearchResult[] = this.index.search(query);
-    const hits: SearchHit[] = [];
-    for (const result of found) {
-      const doc = this.docs.get(String(result.id));
-      if (!doc) continue;
-      const { id, kind, record, title, body } = doc;
-      hits.push({
-        id,
-        kind,
-        record,
-        title,
-        body,
-        score: result.score,
-        terms: new Set(result.terms),
-      });
-      if (hits.length >= limit) break;
+    const words = queryWords(query);
+    if (words.length === 0) return [];
+    // Every word must match: each word after the first is looked up among the records the words
+    // before it found, and adds its score to theirs.
+    let found: ReadonlyMap<string, WordMatch> | undefined;
+    for (let i = 0; i < words.length; i++) {
+      const among = found;
+      const matches = this.matchesOf(words.slice(0, i + 1).join(' '), words[i], among);
+      found = among ? combine(among, matches) : matches;
     }
-    return hits;
+    const hits: SearchHit[] = [];
+    for (const [id, match] of found ?? []) {
+      const doc = this.docs.get(id);
+      if (!doc) continue;
+      const { kind, record, title, body } = doc;
+      hits.push({ id, kind, record, title, body, score: match.score, terms: match.terms });
+    }
+    hits.sort((a, b) => b.score - a.score);
+    return hits.slice(0, limit);
+  }
+
+  /**
+   * The records `word` matches (among `among` when given), with their scores and matched index
+   * words. A query is typed a letter at a time, so the words before the last are asked again and
+   * again: the answers are kept, under the query up to `word`, until what is indexed changes.
+   */
+  private matchesOf(
+    upTo: string,
+    word: string,
+    among?: ReadonlyMap<string, WordMatch>,
+  ): ReadonlyMap<string, WordMatch> {
+    const version = this.version();
+    if (this.matchedAt !== version) {
+      this.matched.clear();
+      this.matchedAt = version;
+    }
+    const kept = this.matched.get(upTo);
+    if (kept) return kept;
+    const matches = new Map<string, WordMatch>();
+    // A document boost of 0 makes the index pass a record over before it scores it.
+    const options = among ? { boostDocument: (id: string) => (among.has(id) ? 1 : 0) } : {};
+    for (const result of this.index.search(word, options)) matches.set(String(result.id), result);
+    if (this.matched.size >= KEPT_WORDS) this.matched.clear();
+    this.matched.set(upTo, matches);
+    return matches;
   }
 
   private async buildAll(): Promise<void> {

@@ -12,6 +12,7 @@ import {
 } from '@ionic/angular';
 import { MarkedTextComponent } from './marked-text.component';
 import { TextPipe } from '../../../core/i18n/text.pipe';
+import { SearchbarTexts } from '../../../ui/searchbar-texts.directive';
 import { SearchPage } from './search.page';
 
 const routes: Routes = [{ path: '', component: SearchPage }];
@@ -29,6 +30,7 @@ const routes: Routes = [{ path: '', component: SearchPage }];
     IonButton,
     MarkedTextComponent,
     TextPipe,
+    SearchbarTexts,
     RouterModule.forChild(routes),
   ],
   declarations: [SearchPage],
