@@ -12,6 +12,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { ApiService } from '../core/api.service';
 import { FirstScreen, runLoaded } from '../core/first-screen';
+import { TextPipe } from '../core/i18n/text.pipe';
 import { DeviceService } from '../platform/device';
 import { dropFirstPaint } from '../ui/first-paint';
 import { MenuEntriesComponent } from './menu-entries.component';
@@ -53,7 +54,15 @@ const morePages: readonly AppPage[] = [
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
-  imports: [IonApp, IonSplitPane, IonMenu, IonContent, IonRouterOutlet, MenuEntriesComponent],
+  imports: [
+    IonApp,
+    IonSplitPane,
+    IonMenu,
+    IonContent,
+    IonRouterOutlet,
+    TextPipe,
+    MenuEntriesComponent,
+  ],
 })
 export class AppComponent implements AfterViewInit {
   private readonly churchname = inject(ApiService);
