@@ -5,6 +5,7 @@ import { DevotionService } from '../core/content/devotion.service';
 import { EventService } from '../core/content/event.service';
 import { NoticeService } from '../core/content/notice.service';
 import { PushPayload } from '../platform/push';
+import { LanguageService } from '../core/i18n/language.service';
 import { PushRouter, targetUrl } from './push-router';
 
 interface ToastButton {
@@ -167,6 +168,20 @@ describe('PushRouter', () => {
       push.handle(payload({ type: 'devotion', wasTapped: true, ...fields })),
     ).resolves.toBeUndefined();
     expect(navigateByUrl).not.toHaveBeenCalled();
+  });
+
+  it('names the kind in the language on screen, and shows any other type as it came', async () => {
+    await TestBed.inject(LanguageService).choose('fr');
+    for (const type of ['notice', 'devotion', 'event', 'Devotion', '<b>x</b>'])
+      await push.handle(payload({ type, page: 'notice/notice-detail', id: 1 }));
+    expect(toasts.map((t) => [t.header, t.message])).toEqual([
+      ['Annonce', 'Annonce'],
+      ['Méditation', 'Méditation'],
+      ['Événement', 'Événement'],
+      ['Devotion', 'Devotion'],
+      ['<b>x</b>', '<b>x</b>'],
+    ]);
+    await TestBed.inject(LanguageService).choose(undefined);
   });
 
   it('tolerates wrong-typed fields in an untapped notification', async () => {

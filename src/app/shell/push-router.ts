@@ -14,6 +14,13 @@ import { star } from 'ionicons/icons';
 // The toast's "View" button shows a star.
 addIcons({ star });
 
+/** The names of the kinds a notification announces, by its `type`. */
+const TYPE_NAMES: Readonly<Record<string, string>> = {
+  devotion: 'push.typeDevotion',
+  notice: 'push.typeNotice',
+  event: 'push.typeEvent',
+};
+
 /**
  * Handles each received push notification: hands the announced record to the selection of its
  * kind, then opens its detail screen (tapped) or offers to in a toast (arrived while in use).
@@ -38,7 +45,7 @@ export class PushRouter {
       if (await this.open(target)) await this.open(target);
       return;
     }
-    await this.offer(asText(notification['type']), target);
+    await this.offer(this.typeName(asText(notification['type'])), target);
   }
 
   private select(notification: PushPayload): void {
@@ -53,6 +60,11 @@ export class PushRouter {
         this.events.setValue(notification['event']);
         break;
     }
+  }
+
+  /** A known kind in the language on screen ("notice" in English); any other type as it came. */
+  private typeName(type: string): string {
+    return Object.hasOwn(TYPE_NAMES, type) ? this.language.text(TYPE_NAMES[type]) : type;
   }
 
   private async offer(type: string, target: string | undefined): Promise<void> {
