@@ -311,12 +311,20 @@ test.describe('the pseudo-language (every text accented and 40 % longer) at 390 
     }) => {
       await page.goto(from);
       await page.locator(tap).first().click();
-      if (view === 'app-player')
+      if (view === 'app-player') {
         await page.locator('app-audio-player ion-card.audio ion-item').first().click();
+        await expect(page.locator('app-audio-player ion-card.audio').first()).toBeHidden();
+      }
       const screen = page.locator(view).last();
       await expect(screen).toBeVisible();
-      // The list it came from has slid away.
+      // The list it came from has slid away, and the screens have come to rest.
       await expect(page.locator(tap).first()).toBeHidden();
+      await page.waitForFunction(() =>
+        document.getAnimations().every((animation) => {
+          const target = (animation.effect as KeyframeEffect | null)?.target;
+          return !target?.matches('.ion-page') || animation.playState !== 'running';
+        }),
+      );
       await page.waitForLoadState('networkidle');
       expect(await layoutFaults(page)).toEqual([]);
       expect(untranslated(await shownTexts(page), church)).toEqual([]);
