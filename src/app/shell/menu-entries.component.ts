@@ -52,6 +52,13 @@ export class MenuEntriesComponent {
     computed(() => [...this.sections(), ...this.more()]),
     { first: 1, step: 1 },
   );
-  protected readonly builtSections = computed(() => this.built().slice(0, this.sections().length));
-  protected readonly builtMore = computed(() => this.built().slice(this.sections().length));
+  /** The two lists with the entries built so far, and the index of each list's first entry. */
+  protected readonly lists = computed(() => {
+    const built = this.built();
+    const sections = this.sections().length;
+    return [
+      { id: 'section-list', first: 0, entries: built.slice(0, sections) },
+      { id: 'more-list', first: sections, entries: built.slice(sections) },
+    ];
+  });
 }
