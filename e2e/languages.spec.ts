@@ -34,7 +34,12 @@ function watchLanguageChunks(page: Page): () => Promise<string[]> {
   };
 }
 
-const homeLabels = (page: Page) => page.locator('app-home a.tile .label').allInnerTexts();
+/** The home tiles' labels, once the home screen has drawn them (the page's load comes earlier). */
+async function homeLabels(page: Page): Promise<string[]> {
+  const labels = page.locator('app-home a.tile .label');
+  await expect(labels.first()).toBeVisible();
+  return labels.allInnerTexts();
+}
 
 test.describe('a phone set to another language', () => {
   for (const [locale, lang, tiles, recent] of [
