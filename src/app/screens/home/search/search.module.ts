@@ -10,7 +10,6 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { MarkedTextComponent } from './marked-text.component';
 import { TextPipe } from '../../../core/i18n/text.pipe';
 import { SearchPage } from './search.page';
 
@@ -27,7 +26,6 @@ const routes: Routes = [{ path: '', component: SearchPage }];
     IonSearchbar,
     IonContent,
     IonButton,
-    MarkedTextComponent,
     TextPipe,
     RouterModule.forChild(routes),
   ],
