@@ -41,6 +41,17 @@ function combine(
   return both;
 }
 
+/**
+ * Records indexed in one task. Between batches the screen goes on drawing and takes typing, so a
+ * long build never holds it up for more than a few tens of milliseconds at a time.
+ */
+const BATCH = 200;
+
+/** Lets other work (input, drawing) run before the next batch. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** How many query words' matches are kept before they are dropped, all at once. */
 const KEPT_WORDS = 64;
 
@@ -199,17 +210,35 @@ export class SearchIndex {
       this.index.discard(id);
       this.docs.delete(id);
     }
-    const docs = source.docs(stored).map((doc, i) => ({
-      ...doc,
-      id: `${source.key}#${turn}#${i}`,
-      normalized: { title: normalizeTerm(doc.title), body: normalizeTerm(doc.body) },
-    }));
-    for (const doc of docs) this.docs.set(doc.id, doc);
-    this.index.addAll(docs);
-    this.bySource.set(
-      source.key,
-      docs.map((doc) => doc.id),
-    );
+    // Filled as records are indexed, so that a later turn drops what this one got to.
+    const ids: string[] = [];
+    this.bySource.set(source.key, ids);
+    const docs = source.docs(stored)[Symbol.iterator]();
+    for (let start = 0, done = false; !done; start += BATCH) {
+      if (start > 0) {
+        await nextTask();
+        if (this.turns.get(source.key) !== turn) return;
+      }
+      const batch: IndexedDoc[] = [];
+      while (batch.length < BATCH) {
+        const next = docs.next();
+        if (next.done) {
+          done = true;
+          break;
+        }
+        const doc = next.value;
+        batch.push({
+          ...doc,
+          id: `${source.key}#${turn}#${start + batch.length}`,
+          normalized: { title: normalizeTerm(doc.title), body: normalizeTerm(doc.body) },
+        });
+      }
+      for (const doc of batch) {
+        this.docs.set(doc.id, doc);
+        ids.push(doc.id);
+      }
+      this.index.addAll(batch);
+    }
     this.version.update((n) => n + 1);
   }
 }
