@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { CacheWrites, ContentCache } from '../../../core/content-cache';
 import { SETTINGS } from '../../../core/settings/settings';
 import { MemoryCache, testSettings } from '../../../core/testing';
-import { SearchIndex, groupHits, newIndex } from './search-index';
+import { SLICE_MS, SearchIndex, groupHits, newIndex } from './search-index';
 import { searchSources } from './search-sources';
 import { normalizeTerm } from './search-text';
 
@@ -123,9 +123,12 @@ describe('SearchIndex', () => {
     expect(index.search('ruth').map((hit) => hit.kind)).toEqual(['notice']);
   });
 
-  it('indexes a long list in batches, and a write that comes meanwhile replaces all of it', async () => {
+  it('indexes a long list in slices, and a write that comes meanwhile replaces all of it', async () => {
     const index = await built({ KVR30112devotions: devotions });
-    vi.useFakeTimers();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    // A slow device: each look at the clock finds a fifth of a slice gone.
+    let now = performance.now();
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += SLICE_MS / 5));
     try {
       const settle = async () => {
         for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -133,7 +136,7 @@ describe('SearchIndex', () => {
       const long = Array.from({ length: 500 }, (_, i) => ({ id: i, title: `Old psalm ${i}` }));
       await cache.set('KVR30112devotions', long);
       await settle();
-      // The first batch is searchable; the rest waits for the next task.
+      // What the first slice indexed is searchable; the rest waits for later tasks.
       const first = index.search('old').length;
       expect(first).toBeGreaterThan(0);
       expect(first).toBeLessThan(long.length);

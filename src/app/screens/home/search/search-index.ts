@@ -42,12 +42,14 @@ function combine(
 }
 
 /**
- * Records indexed in one task. Between batches the screen goes on drawing and takes typing, so a
- * long build never holds it up for more than a few tens of milliseconds at a time.
+ * Indexing runs in slices of about this many milliseconds, each its own task: between them the
+ * screen goes on drawing and takes typing, so a long build never holds it up for longer.
  */
-const BATCH = 200;
+export const SLICE_MS = 50;
+/** Records indexed between two looks at the clock. */
+const CHUNK = 50;
 
-/** Lets other work (input, drawing) run before the next batch. */
+/** Lets other work (input, drawing) run before the next slice. */
 function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
@@ -125,6 +127,7 @@ export class SearchIndex {
   private readonly matched = new Map<string, ReadonlyMap<string, WordMatch>>();
   private matchedAt = -1;
   private building?: Promise<void>;
+  private sliceStart = 0;
   private readonly built = signal(false);
   /** Changes each time what is indexed changes, so a shown search can run again. */
   readonly version = signal(0);
@@ -194,6 +197,13 @@ export class SearchIndex {
     performance.measure(BUILD_MEASURE, { start });
   }
 
+  /** Waits for the next task once the current slice of indexing (of any key) has had its time. */
+  private async pause(): Promise<void> {
+    if (performance.now() - this.sliceStart < SLICE_MS) return;
+    await nextTask();
+    this.sliceStart = performance.now();
+  }
+
   private async reindex(source: SearchSource): Promise<void> {
     const turn = (this.turns.get(source.key) ?? 0) + 1;
     this.turns.set(source.key, turn);
@@ -214,30 +224,28 @@ export class SearchIndex {
     const ids: string[] = [];
     this.bySource.set(source.key, ids);
     const docs = source.docs(stored)[Symbol.iterator]();
-    for (let start = 0, done = false; !done; start += BATCH) {
-      if (start > 0) {
-        await nextTask();
-        if (this.turns.get(source.key) !== turn) return;
-      }
-      const batch: IndexedDoc[] = [];
-      while (batch.length < BATCH) {
+    for (let count = 0, done = false; !done;) {
+      await this.pause();
+      if (this.turns.get(source.key) !== turn) return;
+      const chunk: IndexedDoc[] = [];
+      while (chunk.length < CHUNK) {
         const next = docs.next();
         if (next.done) {
           done = true;
           break;
         }
         const doc = next.value;
-        batch.push({
+        chunk.push({
           ...doc,
-          id: `${source.key}#${turn}#${start + batch.length}`,
+          id: `${source.key}#${turn}#${count++}`,
           normalized: { title: normalizeTerm(doc.title), body: normalizeTerm(doc.body) },
         });
       }
-      for (const doc of batch) {
+      for (const doc of chunk) {
         this.docs.set(doc.id, doc);
         ids.push(doc.id);
       }
-      this.index.addAll(batch);
+      this.index.addAll(chunk);
     }
     this.version.update((n) => n + 1);
   }
