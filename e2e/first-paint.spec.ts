@@ -63,3 +63,30 @@ test.describe('first paint of the home grid', () => {
     });
   }
 });
+
+for (const [name, locale, stored, labels] of [
+  ['a phone set to French', 'fr-FR', undefined, ['Accueil', 'Méditations', 'Vidéos']],
+  ['a member who chose Kiswahili on a French phone', 'fr-FR', 'sw', ['Mwanzo', 'Ibada', 'Video']],
+  [
+    'a phone in a language the build does not ship',
+    'de-DE',
+    undefined,
+    ['Home', 'Devotions', 'Videos'],
+  ],
+] as const) {
+  test.describe(`first paint for ${name}`, () => {
+    test.use({ locale, viewport: { width: 390, height: 844 } });
+
+    test('the still grid is drawn in the language the app opens in', async ({ page }) => {
+      if (stored) {
+        await page.addInitScript((lang) => localStorage.setItem('KVR30112language', lang), stored);
+      }
+      await page.route(/\/main-[\w-]+\.js$/, (route) => route.abort());
+      await page.goto('/');
+      await expect(page.locator('#first-paint .tile .label').first()).toBeVisible();
+      expect((await page.locator('#first-paint .tile .label').allInnerTexts()).slice(0, 3)).toEqual(
+        labels,
+      );
+    });
+  });
+}

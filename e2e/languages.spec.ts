@@ -3,9 +3,10 @@
 // the language shown fetched, and every screen laid out for longer words (the pseudo-language).
 
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/demo';
+import { DEMO_API_ORIGIN, expect, test } from './support/demo';
 import { NAUGHTY_TEXTS } from './support/hostile/tables';
 import { layoutFaults } from './support/text-layout';
+import { churchWords, shownTexts, untranslated } from './support/untranslated';
 
 const SETTINGS_TITLE = { en: 'Settings', fr: 'Paramètres', pt: 'Definições', sw: 'Mipangilio' };
 
@@ -126,6 +127,33 @@ test.describe('the Language choice in Settings', () => {
     problems.expectNone();
   });
 
+  test("Ionic's buttons follow a switch at once; the tour and its page dots open in the choice", async ({
+    page,
+    problems,
+  }) => {
+    await page.goto('/settings');
+    const settings = page.locator('app-settings');
+    const back = settings.locator('ion-back-button button');
+    await expect(back).toHaveAttribute('aria-label', 'Retour');
+    await expect(page.locator('ion-menu')).toHaveAttribute('aria-label', 'Menu');
+    await settings.locator('.language ion-radio').filter({ hasText: 'Kiswahili' }).click();
+    await expect(back).toHaveAttribute('aria-label', 'Rudi');
+    await expect(page.locator('ion-menu')).toHaveAttribute('aria-label', 'Menyu');
+
+    await page.goto('/tutorial');
+    const tour = page.locator('app-tutorial');
+    await expect(tour.locator('ion-title')).toHaveText('Ziara ya programu');
+    await expect(tour.locator('.slide-text').first()).toHaveText(
+      'Karibu kwenye programu ya kusanyiko la Kelvale',
+    );
+    await expect(tour.locator('.swiper-pagination-bullet').first()).toHaveAttribute(
+      'aria-label',
+      'Nenda kwenye slaidi 1',
+    );
+    await expect(tour.locator('ion-menu-button button')).toHaveAttribute('aria-label', 'Menyu');
+    problems.expectNone();
+  });
+
   test.describe('on a tablet, with the side menu beside the screen', () => {
     test.use({ viewport: { width: 820, height: 1180 } });
 
@@ -239,10 +267,22 @@ test.describe('the pseudo-language (every text accented and 40 % longer) at 390 
     ['/give', 'app-give'],
     ['/give/give-tabs', 'app-give-tabs'],
     ['/soul-tracker-tabs', 'app-soul-tracker-tabs'],
+    ['/search', 'app-search'],
+    ['/favourites', 'app-favourites'],
+    ['/give/give-details', 'app-give-details'],
+    ['/folder/Inbox', 'app-folder'],
+    ['/chat', 'app-chat'],
+    ['/complete-reg', 'app-complete-reg'],
   ];
+  let church: string;
+  test.beforeAll(async () => {
+    church = await churchWords(DEMO_API_ORIGIN);
+  });
 
   for (const [path, view] of screens) {
-    test(`${path}: no text clipped or overlapping`, async ({ page }) => {
+    test(`${path}: no text clipped or overlapping, and none left untranslated`, async ({
+      page,
+    }) => {
       await page.goto(path);
       const screen = page.locator(view).last();
       await expect(screen).toBeVisible();
@@ -250,6 +290,7 @@ test.describe('the pseudo-language (every text accented and 40 % longer) at 390 
       // Pseudo texts are on screen (the language is in place), then the layout is read.
       await expect(page.locator('html')).toHaveAttribute('lang', 'en-XA');
       expect(await layoutFaults(page)).toEqual([]);
+      expect(untranslated(await shownTexts(page), church)).toEqual([]);
     });
   }
 
@@ -276,5 +317,22 @@ test.describe('the pseudo-language (every text accented and 40 % longer) at 390 
     await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
     await expect(page.locator('ion-menu #more-list ion-item').last()).toBeVisible();
     expect(await layoutFaults(page, 'ion-menu')).toEqual([]);
+    expect(untranslated(await shownTexts(page, 'ion-menu'), church)).toEqual([]);
+  });
+
+  test('the check itself finds plain words the church did not write, in texts and labels', async ({
+    page,
+  }) => {
+    await page.setContent(`
+      <p>Ţéẋţ ẋẋ</p>
+      <p>Ðéṽöţíöñ ƀý: Pastor Tendai Moyo</p>
+      <button aria-label="back">←</button>
+      <p>Šávé ñéŵ Save new sermons</p>
+      <p hidden>Hidden words</p>
+      <p>Monday, May 4, 2020</p>`);
+    expect(untranslated(await shownTexts(page), 'Pastor Tendai Moyo leads us')).toEqual([
+      '"back" (aria-label of <button>)',
+      '"Šávé ñéŵ Save new sermons" (text of <p>)',
+    ]);
   });
 });

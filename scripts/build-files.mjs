@@ -112,24 +112,69 @@ function homeTiles() {
     ...readFileSync(src(file), 'utf8').matchAll(
       /\{ label: '([^']+)', picture: '([^'/]+)', link: '([^']+)' \}/g,
     ),
-  ].map(([, label, picture, link]) => ({ label: englishText(label), picture, link }));
+  ].map(([, name, picture, link]) => ({ name, label: englishText(name), picture, link }));
   if (tiles.length !== 9) throw new Error(`expected the nine home tiles in src/${file}`);
   return tiles;
 }
 
 /** A text of the English file, by its name ("home.tiles.home"): the labels are names of texts. */
 function englishText(name) {
-  const english = JSON.parse(readFileSync(src('i18n/en.json'), 'utf8'));
-  const text = name.split('.').reduce((file, part) => file?.[part], english);
-  if (typeof text !== 'string')
-    throw new Error(`no English text named ${name} in src/i18n/en.json`);
+  return languageText('en', name);
+}
+
+/** A text of a language's file, by its name. */
+function languageText(lang, name) {
+  const file = JSON.parse(readFileSync(src(`i18n/${lang}.json`), 'utf8'));
+  const text = name.split('.').reduce((texts, part) => texts?.[part], file);
+  if (typeof text !== 'string') throw new Error(`no text named ${name} in src/i18n/${lang}.json`);
   return text;
+}
+
+/**
+ * The still grid's labels in each language the build ships besides English (and the demo builds'
+ * pseudo-language), and the few lines that pick the language the app will open in, as the app
+ * picks it (core/i18n/language.service.ts): the member's stored choice, else the phone's first
+ * language the build ships, whole tag or language part, else the default. The labels change
+ * before the page is first drawn, so the grid never shows one language and then another.
+ */
+function firstPaintLanguage(settings, pseudoText) {
+  const tiles = homeTiles();
+  const labels = {};
+  for (const lang of settings.languages)
+    if (lang !== 'en') labels[lang] = tiles.map((t) => languageText(lang, t.name));
+  if (settings.pseudoLanguage) labels['en-XA'] = tiles.map((t) => pseudoText(t.label));
+  if (Object.keys(labels).length === 0) return [];
+  const offered = [
+    ...new Set([...settings.languages, ...(settings.pseudoLanguage ? ['en-XA'] : [])]),
+  ];
+  const data = JSON.stringify({
+    key: `${settings.churchCode}${settings.branchId}language`,
+    offered,
+    fallback: offered.includes(settings.defaultLanguage) ? settings.defaultLanguage : offered[0],
+    labels,
+  }).replace(/</g, '\\u003c');
+  return [
+    `      var d = ${data}, lang = null, i;`,
+    '      try { lang = localStorage.getItem(d.key); } catch (e) {}',
+    '      if (d.offered.indexOf(lang) < 0) {',
+    '        var byTag = {}, tags = navigator.languages && navigator.languages.length ? navigator.languages : [navigator.language];',
+    '        for (i = 0; i < d.offered.length; i++) byTag[d.offered[i].toLowerCase()] = d.offered[i];',
+    '        lang = d.fallback;',
+    '        for (i = 0; i < tags.length; i++) {',
+    "          var tag = String(tags[i] || '').trim().toLowerCase().replace(/_/g, '-');",
+    "          var found = byTag[tag] || byTag[tag.split('-')[0]];",
+    '          if (found) { lang = found; break; }',
+    '        }',
+    '      }',
+    "      var shown = d.labels[lang], spans = document.querySelectorAll('#first-paint .label');",
+    '      if (shown) for (i = 0; i < spans.length; i++) spans[i].textContent = shown[i];',
+  ];
 }
 
 const escapeHtml = (text) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-function indexFile(template, settings, policy, configuration) {
+function indexFile(template, settings, policy, configuration, pseudoText) {
   const charset = '<meta charset="utf-8">';
   if (!template.includes(charset) || !/<title>[^<]*<\/title>/.test(template)) {
     throw new Error('src/index.html needs <meta charset="utf-8"> and a <title>');
@@ -144,14 +189,14 @@ function indexFile(template, settings, policy, configuration) {
       `${charset}\n  <meta http-equiv="Content-Security-Policy" content="${escapeHtml(policy)}">`,
     )
     .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(settings.displayName)}</title>`)
-    .replace('  </app-root>\n', `  </app-root>\n${firstPaint()}`);
+    .replace('  </app-root>\n', `  </app-root>\n${firstPaint(settings, pseudoText)}`);
 }
 
 /**
  * The home grid as a still picture (styles.scss, `.first-paint`), kept only where the app opens
  * on the grid: its root address on a screen no wider than 767 points.
  */
-function firstPaint() {
+function firstPaint(settings, pseudoText) {
   const tiles = homeTiles();
   const rows = [0, 3, 6].map((start) =>
     tiles
@@ -174,7 +219,8 @@ function firstPaint() {
     '    (function () {',
     '      var path = location.pathname;',
     "      var home = path === '/' || path === '/index.html' || path === '/HomePage';",
-    "      if (!home || innerWidth > 767) document.getElementById('first-paint').remove();",
+    "      if (!home || innerWidth > 767) return document.getElementById('first-paint').remove();",
+    ...firstPaintLanguage(settings, pseudoText),
     '    })();',
     '  </script>',
     '',
@@ -247,8 +293,9 @@ function menuIconsFile() {
 const json = (value) => `${JSON.stringify(value, null, 2)}\n`;
 
 async function render() {
-  const [policyModule, ...settingsModules] = await loadTs([
+  const [policyModule, pseudoModule, ...settingsModules] = await loadTs([
     'content-security-policy.ts',
+    'app/core/i18n/pseudo.ts',
     ...CONFIGURATIONS.map((c) => c.settings),
   ]);
   const template = readFileSync(src('index.html'), 'utf8');
@@ -258,7 +305,7 @@ async function render() {
     const policy = policyModule.contentSecurityPolicy(settings, mapScriptUrl());
     files.set(
       path.join('src', configuration.index),
-      indexFile(template, settings, policy, configuration.name),
+      indexFile(template, settings, policy, configuration.name, pseudoModule.pseudoText),
     );
     files.set(configuration.ngsw, json(ngswConfig(settings, policyModule.policyOrigin)));
   });

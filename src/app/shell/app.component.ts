@@ -1,26 +1,10 @@
 import { Location } from '@angular/common';
-import {
-  AfterViewInit,
-  Component,
-  Injector,
-  PendingTasks,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
-import { RouterLink } from '@angular/router';
+import { AfterViewInit, Component, Injector, PendingTasks, inject, signal } from '@angular/core';
 // Start-up code imports each Ionic piece from its own entry point: the package's main entry
 // would bring every component the screens use into the start bundle.
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonNote } from '@ionic/angular/ion-note';
-import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -28,11 +12,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { ApiService } from '../core/api.service';
 import { FirstScreen, runLoaded } from '../core/first-screen';
+import { TextPipe } from '../core/i18n/text.pipe';
 import { DeviceService } from '../platform/device';
 import { dropFirstPaint } from '../ui/first-paint';
-import { progressive } from '../ui/progressive';
-import { TextPipe } from '../core/i18n/text.pipe';
-import { MenuLaterIconsDirective } from './menu-later-icons';
+import { MenuEntriesComponent } from './menu-entries.component';
 import { StatusBarContrast } from './status-bar-contrast';
 
 export interface AppPage {
@@ -76,17 +59,9 @@ const morePages: readonly AppPage[] = [
     IonSplitPane,
     IonMenu,
     IonContent,
-    IonList,
-    IonListHeader,
-    IonNote,
-    IonItem,
-    IonIcon,
-    IonLabel,
     IonRouterOutlet,
-    IonRouterLink,
-    RouterLink,
     TextPipe,
-    MenuLaterIconsDirective,
+    MenuEntriesComponent,
   ],
 })
 export class AppComponent implements AfterViewInit {
@@ -119,19 +94,6 @@ export class AppComponent implements AfterViewInit {
     { title: 'Settings', label: 'menu.settings', url: '/settings', icon: 'settings' },
   ];
   protected readonly morePages = morePages;
-  /**
-   * The entries the menu has built so far: a few per idle moment once the first screen is up (each
-   * Ionic item costs a few milliseconds to build on a slow phone; all at once they would hold up
-   * the first touches for a noticeable moment).
-   */
-  private readonly builtEntries = progressive(signal([...this.appPages, ...morePages]), {
-    first: 3,
-    step: 3,
-  });
-  protected readonly builtSections = computed(() =>
-    this.builtEntries().slice(0, this.appPages.length),
-  );
-  protected readonly builtMore = computed(() => this.builtEntries().slice(this.appPages.length));
   readonly selectedIndex = signal(0);
   protected readonly churchName = this.churchname.fullChurchName;
 

@@ -1,8 +1,10 @@
 import { DOCUMENT } from '@angular/common';
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import {
+  APP_BOOTSTRAP_LISTENER,
   ApplicationConfig,
   EnvironmentProviders,
+  PendingTasks,
   inject,
   isDevMode,
   makeEnvironmentProviders,
@@ -14,6 +16,7 @@ import {
   Router,
   RouteReuseStrategy,
   provideRouter,
+  withDisabledInitialNavigation,
   withNavigationErrorHandler,
   withRouterConfig,
 } from '@angular/router';
@@ -22,6 +25,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 import { LanguageService } from '../core/i18n/language.service';
 import { DEVICE_SAVES_DATA } from '../core/data-saver';
+import { pacedRequests } from '../core/paced-requests';
 import { deviceSavesData } from '../platform/connection';
 import { NATIVE_APP } from '../core/native-app';
 import { isNative } from '../platform/native';
@@ -30,6 +34,7 @@ import { SHARE_COPIED } from '../platform/share-copied';
 import { copiedToast } from '../ui/copied-toast';
 import { TextSize } from '../ui/text-size';
 import { routes } from './app.routes';
+import { IonicTexts } from './ionic-texts';
 
 /**
  * Ionic's root setup, as `provideIonicAngular` makes it, less its modal and popover controllers:
@@ -50,6 +55,29 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
   ]);
 }
 
+/**
+ * The launch navigation (the first screen's creation) runs in a task of its own, after the one
+ * that created the shell, instead of in the same one: on a slow phone the two together held the
+ * main thread for a long moment in which no touch was answered. The app counts as busy in between.
+ */
+function firstNavigationInATaskOfItsOwn() {
+  return {
+    provide: APP_BOOTSTRAP_LISTENER,
+    multi: true,
+    useFactory: () => {
+      const router = inject(Router);
+      const pendingTasks = inject(PendingTasks);
+      return () => {
+        const navigating = pendingTasks.add();
+        setTimeout(() => {
+          router.initialNavigation();
+          navigating();
+        });
+      };
+    },
+  };
+}
+
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
@@ -67,10 +95,15 @@ export const appConfig: ApplicationConfig = {
         const router = inject(Router);
         if (!router.navigated) void router.navigateByUrl('/');
       }),
+      withDisabledInitialNavigation(),
     ),
-    provideHttpClient(),
+    firstNavigationInATaskOfItsOwn(),
+    // Requests are started a few to a task of the main thread (core/paced-requests.ts).
+    provideHttpClient(withInterceptors([pacedRequests])),
     // The language to open in (a language other than English is fetched before the first screen).
     provideAppInitializer(() => inject(LanguageService).start()),
+    // Ionic's own words (the back button's) follow the language.
+    provideAppInitializer(() => void inject(IonicTexts)),
     { provide: SHARE_COPIED, useFactory: copiedToast },
     { provide: DEVICE_SAVES_DATA, useValue: deviceSavesData },
     { provide: NATIVE_APP, useFactory: () => isNative() },

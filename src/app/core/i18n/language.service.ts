@@ -1,7 +1,7 @@
 import { DOCUMENT, Injectable, computed, inject, signal } from '@angular/core';
 import type { ChurchSettings, LanguageCode } from '../settings/settings';
 import { SETTINGS } from '../settings/settings';
-import { AppLanguage, LANGUAGES, PSEUDO_LANGUAGE, pickLanguage } from './languages';
+import { AppLanguage, LANGUAGES, PSEUDO_LANGUAGE, ownText, pickLanguage } from './languages';
 import { appLocale } from './locale';
 import { TextTable, loadTexts, loadedTexts } from './translation-files';
 
@@ -48,6 +48,8 @@ export class LanguageService {
   /** The Angular locale of the language on screen. */
   readonly locale = computed(() => LANGUAGES[this.active()].locale);
   private requested = 0;
+  /** The pseudo-language's rewriting of a congregation's own texts, once it has been shown. */
+  private pseudoOwn?: (html: string) => string;
 
   /**
    * The text of that name in the language on screen, its `{name}` placeholders filled in with the
@@ -55,6 +57,16 @@ export class LanguageService {
    */
   text(name: string, values?: TextValues): string {
     return fillText(this.shown().table[name] ?? name, values);
+  }
+
+  /**
+   * A text of the congregation's own (the settings' `OwnText`: one text, or one per language) in
+   * the language on screen, else in English; the pseudo-language rewrites the English.
+   */
+  own(value: unknown): string {
+    const lang = this.active();
+    const text = ownText(value, lang);
+    return lang === PSEUDO_LANGUAGE && this.pseudoOwn ? this.pseudoOwn(text) : text;
   }
 
   /** At start: the language to open in, fetched before the first screen. */
@@ -99,6 +111,7 @@ export class LanguageService {
       console.error(`The texts in "${lang}" could not be fetched`, error);
       return false;
     }
+    if (lang === PSEUDO_LANGUAGE) this.pseudoOwn ??= (await import('./pseudo')).pseudoHtml;
     if (request !== this.requested) return true;
     appLocale.set(LANGUAGES[lang].locale);
     this.shown.set({ lang, table });

@@ -1,4 +1,4 @@
-import { pickLanguage } from './languages';
+import { ownText, pickLanguage } from './languages';
 
 describe('pickLanguage', () => {
   const shipped = ['en', 'fr', 'pt', 'sw'] as const;
@@ -25,5 +25,25 @@ describe('pickLanguage', () => {
 
   it('falls back to the default the settings name when no preferred language ships', () => {
     expect(pickLanguage(['de'], ['fr', 'sw'], 'sw')).toBe('sw');
+  });
+});
+
+describe('ownText', () => {
+  const tour = { en: 'Welcome', fr: 'Bienvenue', sw: 'Karibu' };
+
+  it.each([
+    ['Welcome', 'fr', 'Welcome'],
+    [tour, 'fr', 'Bienvenue'],
+    [tour, 'sw', 'Karibu'],
+    [tour, 'pt', 'Welcome'],
+    [tour, 'en-XA', 'Welcome'],
+    [{ sw: 'Karibu', fr: 'Bienvenue' }, 'pt', 'Karibu'],
+    [{ en: 42, fr: 'Bienvenue' }, 'pt', 'Bienvenue'],
+    [{ toString: 'x' }, 'en', 'x'],
+    [undefined, 'en', ''],
+    [null, 'fr', ''],
+    [7, 'en', ''],
+  ] as const)('%j in %s shows %j', (value, lang, shown) => {
+    expect(ownText(value, lang)).toBe(shown);
   });
 });

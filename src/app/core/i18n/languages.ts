@@ -41,3 +41,20 @@ export function pickLanguage<T extends string>(
   }
   return fallback;
 }
+
+/**
+ * A text of the congregation's own (`OwnText`) in `lang`: the one text it has, or its text in
+ * that language, else in English, else in the first language it is written in. Anything that is
+ * not text gives empty text.
+ */
+export function ownText(value: unknown, lang: AppLanguage): string {
+  if (typeof value === 'string') return value;
+  if (value === null || typeof value !== 'object') return '';
+  const texts = value as Readonly<Record<string, unknown>>;
+  const base = lang === PSEUDO_LANGUAGE ? 'en' : lang;
+  for (const code of [base, 'en']) {
+    const text = Object.hasOwn(texts, code) ? texts[code] : undefined;
+    if (typeof text === 'string') return text;
+  }
+  return Object.values(texts).find((text): text is string => typeof text === 'string') ?? '';
+}

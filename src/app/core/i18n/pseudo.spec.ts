@@ -1,4 +1,4 @@
-import { pseudoText, pseudoTranslation } from './pseudo';
+import { pseudoHtml, pseudoText, pseudoTranslation } from './pseudo';
 
 describe('the pseudo-language', () => {
   it.each(['Give', 'Getting the latest content…', 'Download Our {church}App @ => {store}', 'TO'])(
@@ -25,5 +25,12 @@ describe('the pseudo-language', () => {
     const file = pseudoTranslation({ a: { b: 'Give', c: '' }, d: 'Live' });
     expect(Object.keys(file)).toEqual(['a', 'd']);
     expect(file['a']).toEqual({ b: pseudoText('Give'), c: '' });
+  });
+
+  it("accents the words of a congregation's rich text and keeps its tags and references", () => {
+    expect(pseudoHtml('Welcome to <b class="x">Riverbend</b> &amp; friends\n')).toMatch(
+      /^Ŵéļçöɱé ţö <b class="x">Ŕíṽéŕƀéñð<\/b> &amp; ƒŕíéñðš ẋ{11}$/,
+    );
+    expect(pseudoHtml('')).toBe('');
   });
 });

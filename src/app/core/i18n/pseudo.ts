@@ -78,6 +78,24 @@ export function pseudoText(english: string): string {
   return accented.slice(0, end) + padding + accented.slice(end);
 }
 
+/** Tags and character references, which a rich text keeps as they are. */
+const MARKUP = /(<[^>]*>|&#?\w+;)/;
+
+/**
+ * A rich text (HTML) of the congregation's own in the pseudo-language: the text between the tags
+ * accented, about 40 % longer at its end, the tags and character references left as they are.
+ */
+export function pseudoHtml(html: string): string {
+  const parts = html.split(MARKUP);
+  const words = parts.filter((part, i) => i % 2 === 0).join('');
+  if (words.trim() === '') return html;
+  const accented = parts.map((part, i) =>
+    i % 2 === 1 ? part : [...part].map((c) => ACCENTED[c] ?? c).join(''),
+  );
+  const padding = ' ' + 'ẋ'.repeat(Math.max(1, Math.ceil(words.trim().length * 0.4) - 1));
+  return accented.join('').trimEnd() + padding;
+}
+
 /** The pseudo-language's whole file, made from the English one. */
 export function pseudoTranslation(english: TextFile): TextFile {
   return Object.fromEntries(

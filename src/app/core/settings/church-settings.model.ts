@@ -23,16 +23,23 @@ export interface SignInConfig {
 /** The languages the app's own words are written in: one translation file each, in `src/i18n/`. */
 export type LanguageCode = 'en' | 'fr' | 'pt' | 'sw';
 /**
+ * A text of the congregation's own in each language it writes it in (`{ en: '...', fr: '...' }`),
+ * or one text for every language. A language it is not written in shows the English, else the
+ * text of the first language given.
+ */
+export type OwnText = string | Readonly<Partial<Record<LanguageCode, string>>>;
+
+/**
  * One slide of the App Tour, in the congregation's own words. Titles and descriptions are HTML
- * (shown through the rich-text view); images are paths of the app's pictures; an empty field
- * shows nothing.
+ * (shown through the rich-text view), each one text or one per language; images are paths of the
+ * app's pictures; an empty field shows nothing.
  */
 export interface TourSlide {
-  readonly title: string;
-  readonly description: string;
+  readonly title: OwnText;
+  readonly description: OwnText;
   readonly image: string;
-  readonly title2: string;
-  readonly description2: string;
+  readonly title2: OwnText;
+  readonly description2: OwnText;
   readonly image2: string;
 }
 

@@ -1,3 +1,4 @@
+import { ownText } from '../i18n/languages';
 import theme from '../../../theme/variables.scss' with { loader: 'text' };
 import gradle from '../../../../android/app/build.gradle' with { loader: 'text' };
 import infoPlist from '../../../../ios/App/App/Info.plist' with { loader: 'text' };
@@ -54,11 +55,20 @@ describe('the App Tour', () => {
   it.each([
     ['production', PRODUCTION],
     ['demo', DEMO],
-  ])("the %s settings' tour greets members with the congregation's own name", (_name, settings) => {
-    const [first] = settings.tourSlides;
-    expect(first.title + ' ' + first.description).toContain(settings.displayName);
-    for (const slide of settings.tourSlides) {
-      expect(Object.values(slide).every((value) => typeof value === 'string')).toBe(true);
-    }
-  });
+  ])(
+    "the %s settings' tour greets members with the congregation's own name, in each language it ships",
+    (_name, settings) => {
+      const [first] = settings.tourSlides;
+      for (const lang of settings.languages) {
+        expect(ownText(first.title, lang) + ' ' + ownText(first.description, lang)).toContain(
+          settings.displayName,
+        );
+        for (const slide of settings.tourSlides) {
+          for (const value of [slide.title, slide.description, slide.title2, slide.description2])
+            expect(typeof value === 'string' || typeof value[lang] === 'string').toBe(true);
+          expect([typeof slide.image, typeof slide.image2]).toEqual(['string', 'string']);
+        }
+      }
+    },
+  );
 });

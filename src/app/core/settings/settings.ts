@@ -6,6 +6,7 @@ export type {
   BankAccount,
   ChurchSettings,
   LanguageCode,
+  OwnText,
   SignInConfig,
   TourSlide,
 } from './church-settings.model';

@@ -1,5 +1,6 @@
 import { asRecord, asText, field, text } from '../../core/json';
 import { LONG_DATE, formatDateText } from '../../ui/dates';
+import type { Texts } from '../../core/i18n/language.service';
 import { RecordKind } from './record-opener';
 
 /** A record's heading and second line, as its list shows them, for a search result or a favourite. */
@@ -24,7 +25,8 @@ export const KIND_HEADINGS: Readonly<Record<RecordKind, string>> = {
   sector: 'search.kinds.sector',
 };
 
-export function recordLines(kind: RecordKind, record: unknown): RecordLines {
+/** The lines of a record; the about text and the history, which have no title, take the app's name for them. */
+export function recordLines(kind: RecordKind, record: unknown, texts: Texts): RecordLines {
   switch (kind) {
     case 'devotion':
       return { title: text(record, 'title'), detail: text(record, 'author') };
@@ -47,9 +49,9 @@ export function recordLines(kind: RecordKind, record: unknown): RecordLines {
     case 'series':
       return { title: text(record, 'title'), detail: text(record, 'desc') };
     case 'about':
-      return { title: 'About Us', detail: '' };
+      return { title: texts.text('church.aboutUs'), detail: '' };
     case 'history':
-      return { title: 'Our History', detail: '' };
+      return { title: texts.text('church.ourHistory'), detail: '' };
     case 'leader':
       return { title: text(record, 'name'), detail: text(record, 'title') };
     case 'cellgroup':

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { LanguageService } from '../../core/i18n/language.service';
 import { ToastController } from '@ionic/angular';
 import { ContentCache } from '../../core/content-cache';
 import { SETTINGS } from '../../core/settings/settings';
@@ -279,6 +280,6 @@ describe('SavedSermonsService', () => {
     [31_456_044, '31.5 MB'],
     [2_500_000_000, '2.50 GB'],
   ])('shows %d bytes as %s', (bytes, shown) => {
-    expect(sizeText(bytes)).toBe(shown);
+    expect(sizeText(bytes, TestBed.inject(LanguageService))).toBe(shown);
   });
 });

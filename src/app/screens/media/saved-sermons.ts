@@ -7,6 +7,7 @@ import { JsonRecord, asRecords, asText, isRecord, num, text } from '../../core/j
 import { assetUrl } from '../../core/url-policy';
 import { PlayableFile, SaveFailure, SaveProgress, SermonFiles } from '../../platform/sermon-files';
 import { LanguageService, Texts } from '../../core/i18n/language.service';
+import { appLocale } from '../../core/i18n/locale';
 
 /** One sermon kept on the device: the audio item as the server sent it, its series, and its file. */
 export interface SavedSermon {
@@ -330,10 +331,20 @@ function readEntries(value: unknown): SavedSermon[] {
   });
 }
 
-/** A byte count as a person reads it: "820 kB", "31.5 MB". */
-export function sizeText(bytes: number): string {
-  if (!Number.isFinite(bytes) || bytes <= 0) return '0 kB';
-  if (bytes < 1_000_000) return `${Math.max(1, Math.round(bytes / 1000))} kB`;
-  if (bytes < 1_000_000_000) return `${(bytes / 1_000_000).toFixed(1)} MB`;
-  return `${(bytes / 1_000_000_000).toFixed(2)} GB`;
+/** A byte count as a person reads it: "820 kB", "31.5 MB", with the digits of the language on screen. */
+export function sizeText(bytes: number, texts: Texts): string {
+  const [name, value, digits] =
+    !Number.isFinite(bytes) || bytes <= 0
+      ? ['media.sizeKb', 0, 0]
+      : bytes < 1_000_000
+        ? ['media.sizeKb', Math.max(1, Math.round(bytes / 1000)), 0]
+        : bytes < 1_000_000_000
+          ? ['media.sizeMb', bytes / 1_000_000, 1]
+          : ['media.sizeGb', bytes / 1_000_000_000, 2];
+  const size = new Intl.NumberFormat(appLocale(), {
+    minimumFractionDigits: digits,
+    maximumFractionDigits: digits,
+    useGrouping: false,
+  }).format(value);
+  return texts.text(name, { size });
 }

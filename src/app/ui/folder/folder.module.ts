@@ -8,6 +8,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { TextPipe } from '../../core/i18n/text.pipe';
 import { FolderPage } from './folder.page';
 
 const routes: Routes = [{ path: '', component: FolderPage }];
@@ -20,6 +21,7 @@ const routes: Routes = [{ path: '', component: FolderPage }];
     IonMenuButton,
     IonTitle,
     IonContent,
+    TextPipe,
     RouterModule.forChild(routes),
   ],
   declarations: [FolderPage],

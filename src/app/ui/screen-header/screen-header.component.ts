@@ -26,7 +26,10 @@ import { TextPipe } from '../../core/i18n/text.pipe';
             @if (backTo() !== undefined) {
               <ion-back-button [defaultHref]="backTo()"></ion-back-button>
             } @else {
-              <ion-menu-button aria-label="Menu"></ion-menu-button>
+              <!-- Drawn again when the language changes: the button reads its label once. -->
+              @for (label of ['common.menu' | t]; track label) {
+                <ion-menu-button [attr.aria-label]="label"></ion-menu-button>
+              }
             }
           </ion-buttons>
           <ion-title class="ion-text-center">{{ heading() | t }}</ion-title>

@@ -3,6 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonContent, IonList, IonSearchbar } from '@ionic/angular';
 import { BusinessRowComponent } from '../business-row/business-row.component';
 import { TextPipe } from '../../../core/i18n/text.pipe';
+import { SearchbarTexts } from '../../../ui/searchbar-texts.directive';
 import { BusinessPage } from './business.page';
 import { ScreenHeaderComponent } from '../../../ui/screen-header/screen-header.component';
 
@@ -16,6 +17,7 @@ const routes: Routes = [{ path: '', component: BusinessPage }];
     IonList,
     BusinessRowComponent,
     TextPipe,
+    SearchbarTexts,
     RouterModule.forChild(routes),
   ],
   declarations: [BusinessPage],

@@ -13,6 +13,7 @@ import {
 import { addIcons } from 'ionicons';
 import { folder } from 'ionicons/icons';
 import { TextPipe } from '../../../core/i18n/text.pipe';
+import { SearchbarTexts } from '../../../ui/searchbar-texts.directive';
 import { SectorPage } from './sector.page';
 import { ScreenHeaderComponent } from '../../../ui/screen-header/screen-header.component';
 
@@ -38,6 +39,7 @@ const routes: Routes = [
     IonLabel,
     IonBadge,
     TextPipe,
+    SearchbarTexts,
     RouterModule.forChild(routes),
   ],
   declarations: [SectorPage],

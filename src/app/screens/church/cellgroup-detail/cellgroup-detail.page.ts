@@ -6,6 +6,7 @@ import { DialerService } from '../../../platform/dialer';
 import { NavigationLauncher } from '../../../platform/launcher';
 import { placeOf } from '../../../ui/map-card/place';
 import { leaderLine } from '../cellgroups/leader-rule';
+import { LanguageService } from '../../../core/i18n/language.service';
 
 /**
  * One cell group: leader, meeting place, a phone row that calls the group and a map with
@@ -25,11 +26,12 @@ export class CellgroupDetailPage {
   private readonly dialer = inject(DialerService);
   private readonly launcher = inject(NavigationLauncher);
   private readonly toasts = inject(ToastController);
+  private readonly language = inject(LanguageService);
 
   protected readonly cellgroup = signal<JsonRecord | undefined>(undefined);
   protected readonly leader_name = signal('');
   protected readonly title = computed(() =>
-    this.cellgroup() ? text(this.cellgroup(), 'title') : 'Cell Group',
+    this.cellgroup() ? text(this.cellgroup(), 'title') : this.language.text('church.cellGroup'),
   );
   protected readonly leader = computed(() => leaderLine({ leader_name: this.leader_name() }));
   protected readonly address = computed(() => ' ' + text(this.cellgroup(), 'address') + ' ');

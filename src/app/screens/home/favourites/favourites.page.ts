@@ -7,6 +7,7 @@ import {
 } from '../../../core/favourites';
 import { KIND_HEADINGS, RecordLines, recordLines } from '../record-lines';
 import { RecordOpener } from '../record-opener';
+import { LanguageService } from '../../../core/i18n/language.service';
 
 interface FavouriteRow extends RecordLines {
   readonly entry: Favourite;
@@ -32,6 +33,7 @@ interface FavouriteGroup {
 export class FavouritesPage implements OnInit {
   private readonly favourites = inject(FavouritesService);
   private readonly opener = inject(RecordOpener);
+  private readonly language = inject(LanguageService);
 
   protected readonly loaded = signal(false);
   protected readonly groups = computed<readonly FavouriteGroup[]>(() => {
@@ -41,7 +43,7 @@ export class FavouritesPage implements OnInit {
       heading: KIND_HEADINGS[kind],
       rows: entries
         .filter((entry) => entry.kind === kind)
-        .map((entry) => ({ entry, ...recordLines(kind, entry.record) })),
+        .map((entry) => ({ entry, ...recordLines(kind, entry.record, this.language) })),
     })).filter((group) => group.rows.length > 0);
   });
 

@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular';
 import { register } from 'swiper/element/bundle';
 import { ContentStateComponent } from '../../../ui/content-state/content-state.component';
 import { TextPipe } from '../../../core/i18n/text.pipe';
+import { SlideDotLabel } from '../../../ui/slide-dot-label.directive';
 import { HomeSliderPage } from './home-slider.page';
 import { SaverPictureDirective } from '../../../ui/saver-picture.directive';
 import { ScreenHeaderComponent } from '../../../ui/screen-header/screen-header.component';
@@ -19,6 +20,7 @@ const routes: Routes = [{ path: '', component: HomeSliderPage }];
     IonContent,
     ContentStateComponent,
     TextPipe,
+    SlideDotLabel,
     RouterModule.forChild(routes),
   ],
   declarations: [HomeSliderPage],

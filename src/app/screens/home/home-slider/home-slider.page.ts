@@ -43,6 +43,8 @@ export class HomeSliderPage {
   readonly slides = computed(() => this.stored.value() ?? this.fetched());
   protected readonly views = computed(() => asRecords(this.slides()).map(toView));
   protected readonly noSlides = NO_SLIDES;
+  /** The slide show puts each page dot's number where its label says {{index}}. */
+  protected readonly slideNumber = { index: '{{index}}' };
   /** What the slider says in place of slides it does not have (nothing once it has fetched some). */
   protected readonly state = computed(() =>
     this.fetched() === undefined ? this.stored.state() : 'content',

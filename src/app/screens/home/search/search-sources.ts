@@ -93,12 +93,11 @@ export function searchSources(keyOf: (kind: ContentKindName) => string): SearchS
         if (!isRecord(stored)) return [];
         const about = plainText(stored['about']);
         const history = plainText(stored['history']);
+        // Neither has a title of its own: the results name them in the member's language.
         return [
-          ...(about
-            ? [{ kind: 'about' as const, record: stored, title: 'About Us', body: about }]
-            : []),
+          ...(about ? [{ kind: 'about' as const, record: stored, title: '', body: about }] : []),
           ...(history
-            ? [{ kind: 'history' as const, record: stored, title: 'Our History', body: history }]
+            ? [{ kind: 'history' as const, record: stored, title: '', body: history }]
             : []),
         ];
       },

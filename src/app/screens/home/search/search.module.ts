@@ -11,6 +11,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { TextPipe } from '../../../core/i18n/text.pipe';
+import { SearchbarTexts } from '../../../ui/searchbar-texts.directive';
 import { SearchPage } from './search.page';
 
 const routes: Routes = [{ path: '', component: SearchPage }];
@@ -27,6 +28,7 @@ const routes: Routes = [{ path: '', component: SearchPage }];
     IonContent,
     IonButton,
     TextPipe,
+    SearchbarTexts,
     RouterModule.forChild(routes),
   ],
   declarations: [SearchPage],

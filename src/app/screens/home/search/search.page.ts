@@ -1,6 +1,7 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { KIND_HEADINGS, recordLines } from '../record-lines';
 import { RecordKind, RecordOpener } from '../record-opener';
+import { LanguageService, Texts } from '../../../core/i18n/language.service';
 import { SearchHit, SearchIndex, groupHits } from './search-index';
 import { TextPart, markTerms, snippet } from './search-text';
 
@@ -40,6 +41,7 @@ interface ResultGroup {
 export class SearchPage implements OnInit {
   private readonly index = inject(SearchIndex);
   private readonly opener = inject(RecordOpener);
+  private readonly language = inject(LanguageService);
 
   protected readonly query = signal('');
   /** How many results each kind shows, for the current query (a new query starts again). */
@@ -65,7 +67,9 @@ export class SearchPage implements OnInit {
       kind: group.kind,
       heading: KIND_HEADINGS[group.kind],
       total: group.total,
-      rows: group.hits.slice(0, counts.get(group.kind) ?? RESULTS_PER_KIND).map(toRow),
+      rows: group.hits
+        .slice(0, counts.get(group.kind) ?? RESULTS_PER_KIND)
+        .map((hit) => toRow(hit, this.language)),
     }));
   });
 
@@ -90,8 +94,8 @@ export class SearchPage implements OnInit {
   }
 }
 
-function toRow(hit: SearchHit): ResultRow {
-  const lines = recordLines(hit.kind, hit.record);
+function toRow(hit: SearchHit, texts: Texts): ResultRow {
+  const lines = recordLines(hit.kind, hit.record, texts);
   const title = hit.title || lines.title;
   const terms = new Set(hit.terms);
   return {

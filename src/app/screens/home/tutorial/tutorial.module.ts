@@ -15,6 +15,7 @@ import { arrowForward } from 'ionicons/icons';
 import { register } from 'swiper/element/bundle';
 import { RichTextComponent } from '../../../ui/rich-text/rich-text.component';
 import { TextPipe } from '../../../core/i18n/text.pipe';
+import { SlideDotLabel } from '../../../ui/slide-dot-label.directive';
 import { TutorialPage } from './tutorial.page';
 import { SaverPictureDirective } from '../../../ui/saver-picture.directive';
 
@@ -36,6 +37,7 @@ const routes: Routes = [{ path: '', component: TutorialPage }];
     IonIcon,
     RichTextComponent,
     TextPipe,
+    SlideDotLabel,
     RouterModule.forChild(routes),
   ],
   declarations: [TutorialPage],

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { CHURCH_SETTINGS } from '../../../core/settings/church-settings';
 import { SETTINGS, TourSlide } from '../../../core/settings/settings';
+import { LanguageService } from '../../../core/i18n/language.service';
 import { TutorialPage } from './tutorial.page';
 import { TutorialPageModule } from './tutorial.module';
 
@@ -118,5 +119,34 @@ describe('TutorialPage', () => {
       ['HomePage', { replaceUrl: true }],
       ['HomePage', { replaceUrl: true }],
     ]);
+  });
+
+  it('shows each text in the language on screen, English where the settings have none for it, and follows a switch', async () => {
+    TestBed.overrideProvider(SETTINGS, {
+      useValue: {
+        ...CHURCH_SETTINGS,
+        tourSlides: [
+          {
+            ...TOUR[0],
+            title: 'Riverbend',
+            description: { en: 'Welcome', fr: 'Bienvenue', sw: 'Karibu' },
+            title2: { en: 'Services' },
+          },
+        ],
+      },
+    });
+    const fixture = open();
+    const language = TestBed.inject(LanguageService);
+    const texts = () => slideTexts(fixture)[0].texts;
+    expect(texts()).toEqual(['Riverbend', 'Welcome', 'Services']);
+    for (const [lang, shown] of [
+      ['fr', ['Riverbend', 'Bienvenue', 'Services']],
+      ['pt', ['Riverbend', 'Welcome', 'Services']],
+      ['sw', ['Riverbend', 'Karibu', 'Services']],
+    ] as const) {
+      await language.choose(lang);
+      await fixture.whenStable();
+      expect(texts()).toEqual(shown);
+    }
   });
 });

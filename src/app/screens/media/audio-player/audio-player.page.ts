@@ -9,7 +9,8 @@ import { ListeningService } from '../listening';
 import { SeriesFollowingService } from '../series-following';
 import { OfflineState, SavedSermonsService, sizeText } from '../saved-sermons';
 import { ScreenLoading } from '../screen-loading';
-import { LanguageService } from '../../../core/i18n/language.service';
+import { LanguageService, Texts } from '../../../core/i18n/language.service';
+import { appLocale } from '../../../core/i18n/locale';
 
 interface AudioCard {
   readonly record: JsonRecord;
@@ -73,7 +74,10 @@ export class AudioPlayerPage implements OnInit {
       this.offline() && id !== undefined
         ? this.saved.ofSeries(id).map((entry) => this.toCard(entry.record))
         : this.items();
-    return cards.map((card) => ({ ...card, ...offlineView(this.saved.stateOf(card.url)) }));
+    return cards.map((card) => ({
+      ...card,
+      ...offlineView(this.saved.stateOf(card.url), this.language),
+    }));
   });
 
   constructor() {
@@ -159,8 +163,16 @@ export class AudioPlayerPage implements OnInit {
   }
 }
 
-function offlineView(state: OfflineState): Pick<ShownCard, 'offline' | 'done' | 'doneText'> {
+function offlineView(
+  state: OfflineState,
+  texts: Texts,
+): Pick<ShownCard, 'offline' | 'done' | 'doneText'> {
   if (state.kind !== 'saving') return { offline: state.kind, doneText: '' };
-  if (state.percent === undefined) return { offline: 'saving', doneText: sizeText(state.bytes) };
-  return { offline: 'saving', done: state.percent / 100, doneText: `${state.percent}%` };
+  if (state.percent === undefined)
+    return { offline: 'saving', doneText: sizeText(state.bytes, texts) };
+  return {
+    offline: 'saving',
+    done: state.percent / 100,
+    doneText: new Intl.NumberFormat(appLocale(), { style: 'percent' }).format(state.percent / 100),
+  };
 }

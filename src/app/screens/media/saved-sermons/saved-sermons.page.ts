@@ -4,7 +4,7 @@ import { GeneralService } from '../../../core/content/general.service';
 import { text } from '../../../core/json';
 import { LONG_DATE, formatDateText } from '../../../ui/dates';
 import { SavedSermon, SavedSermonsService, sizeText } from '../saved-sermons';
-import { LanguageService } from '../../../core/i18n/language.service';
+import { LanguageService, Texts } from '../../../core/i18n/language.service';
 import { STORAGE_LIMITS, SeriesFollowingService } from '../series-following';
 
 interface SavedCard {
@@ -35,9 +35,11 @@ export class SavedSermonsPage implements OnInit {
   private readonly sheets = inject(ActionSheetController);
   private readonly following = inject(SeriesFollowingService);
 
-  protected readonly cards = computed<readonly SavedCard[]>(() => this.saved.entries().map(toCard));
-  protected readonly total = computed(() => sizeText(this.saved.totalBytes()));
-  protected readonly limit = computed(() => sizeText(this.following.limit()));
+  protected readonly cards = computed<readonly SavedCard[]>(() =>
+    this.saved.entries().map((entry) => toCard(entry, this.language)),
+  );
+  protected readonly total = computed(() => sizeText(this.saved.totalBytes(), this.language));
+  protected readonly limit = computed(() => sizeText(this.following.limit(), this.language));
 
   constructor() {
     // Each is opened as it is listed, so a tap plays it at once.
@@ -54,13 +56,13 @@ export class SavedSermonsPage implements OnInit {
   protected async chooseLimit(): Promise<void> {
     const now = this.following.limit();
     const sheet = await this.sheets.create({
-      header: 'Room for sermons saved by themselves',
+      header: this.language.text('media.storageLimit'),
       buttons: [
         ...STORAGE_LIMITS.map((bytes) => ({
-          text: sizeText(bytes) + (bytes === now ? ' ✓' : ''),
+          text: sizeText(bytes, this.language) + (bytes === now ? ' ✓' : ''),
           handler: () => void this.following.setLimit(bytes),
         })),
-        { text: 'Close', role: 'cancel' },
+        { text: this.language.text('common.close'), role: 'cancel' },
       ],
     });
     await sheet.present();
@@ -93,14 +95,14 @@ export class SavedSermonsPage implements OnInit {
   }
 }
 
-function toCard(entry: SavedSermon): SavedCard {
+function toCard(entry: SavedSermon, texts: Texts): SavedCard {
   const date = formatDateText(entry.record['date'], LONG_DATE);
   return {
     entry,
     title: text(entry.record, 'title'),
-    detail: [entry.series.title, date, entry.auto ? 'Saved by itself' : '']
+    detail: [entry.series.title, date, entry.auto ? texts.text('media.savedByItself') : '']
       .filter((part) => part !== '')
       .join(' · '),
-    size: sizeText(entry.bytes),
+    size: sizeText(entry.bytes, texts),
   };
 }
