@@ -88,7 +88,7 @@ async function audit(url) {
       chrome.child.kill();
       await exited;
     }
-    rmSync(profileDir, { recursive: true, force: true });
+    rmSync(profileDir, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
   }
 }
 

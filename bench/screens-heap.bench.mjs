@@ -2,10 +2,10 @@
 // with its one page shown (bench/bare, built and served here as in the start-up benchmark).
 //
 // One session at a phone's size: the home grid at start, then each side-menu entry in turn (the
-// ten sections and the four more), a devotion and an event from their lists, and the home
-// grid again (a fresh start, then a collection). After each screen is shown and the network is quiet, the used JS heap is read
-// without a collection (CDP Runtime.getHeapUsage); the peak is the largest reading. The heap
-// after a forced collection at the end is printed too.
+// ten sections and the six more), a devotion and an event from their lists, and the home grid
+// again (a fresh start, then a collection). After each screen is shown and the network is quiet,
+// the used JS heap is read without a collection (CDP Runtime.getHeapUsage); the peak is the
+// largest reading. The heap after a forced collection at the end is printed too.
 //
 //   npm run bench -- screens-heap
 
@@ -26,6 +26,8 @@ const MENU = [
   'Cell Groups',
   'Contact Us',
   'Settings',
+  'Search',
+  'Favourites',
   'Business Directory',
   'Give',
   'Soul Tracker',
@@ -35,6 +37,22 @@ const MENU = [
 async function settle(page) {
   await page.waitForLoadState('networkidle').catch(() => undefined);
   await page.waitForTimeout(300);
+}
+
+/**
+ * Opens the side menu: `open()` resolves false while the menu is disabled or a screen is still
+ * entering (the devotion detail switches the menu off while it is shown), so it is asked again.
+ */
+async function openMenu(page) {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    const open = await page.evaluate(async () => {
+      const menu = document.querySelector('ion-menu');
+      return (await menu?.open()) === true || menu?.classList.contains('show-menu') === true;
+    });
+    if (open) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error('the side menu did not open');
 }
 
 async function used(cdp) {
@@ -58,7 +76,7 @@ async function appHeap(browser, appUrl) {
     await page.locator('app-home:not(.ion-page-hidden) a.tile').first().waitFor();
     await read('home grid');
     for (const title of MENU) {
-      await page.evaluate(() => document.querySelector('ion-menu')?.open());
+      await openMenu(page);
       const entry = page.locator('ion-menu ion-item', { hasText: new RegExp(`^${title}$`) });
       const path = await entry.getAttribute('href');
       await entry.click();
@@ -80,6 +98,7 @@ async function appHeap(browser, appUrl) {
         await page.locator(`${detail}:not(.ion-page-hidden) ion-back-button`).waitFor();
         await read(`${title}: a detail`);
         await page.locator(`${detail}:not(.ion-page-hidden) ion-back-button`).click();
+        await page.locator(detail).waitFor({ state: 'detached', timeout: 60_000 });
       }
     }
     await page.goto(appUrl);
@@ -99,7 +118,8 @@ async function bareHeap(browser, url) {
     await page.goto(url);
     await page.locator('bare-page .bare-ready').waitFor();
     await settle(page);
-    return used(cdp);
+    // Awaited here: the context closes in `finally`, and the reading needs it open.
+    return await used(cdp);
   } finally {
     await context.close();
   }

@@ -7,6 +7,7 @@ import { DEMO_API_ORIGIN, expect, test } from './support/demo';
 import { NAUGHTY_TEXTS } from './support/hostile/tables';
 import { layoutFaults } from './support/text-layout';
 import { churchWords, shownTexts, untranslated } from './support/untranslated';
+import { pseudoText } from '../src/app/core/i18n/pseudo';
 
 const SETTINGS_TITLE = { en: 'Settings', fr: 'Paramètres', pt: 'Definições', sw: 'Mipangilio' };
 
@@ -33,7 +34,12 @@ function watchLanguageChunks(page: Page): () => Promise<string[]> {
   };
 }
 
-const homeLabels = (page: Page) => page.locator('app-home a.tile .label').allInnerTexts();
+/** The home tiles' labels, once the home screen has drawn them (the page's load comes earlier). */
+async function homeLabels(page: Page): Promise<string[]> {
+  const labels = page.locator('app-home a.tile .label');
+  await expect(labels.first()).toBeVisible();
+  return labels.allInnerTexts();
+}
 
 test.describe('a phone set to another language', () => {
   for (const [locale, lang, tiles, recent] of [
@@ -293,6 +299,54 @@ test.describe('the pseudo-language (every text accented and 40 % longer) at 390 
       expect(untranslated(await shownTexts(page), church)).toEqual([]);
     });
   }
+
+  // Screens that show a record only when a list hands it over: opened by a tap.
+  const tapped: [from: string, tap: string, view: string][] = [
+    ['/podcast', 'app-podcast ion-card.series ion-item', 'app-audio-player'],
+    ['/podcast', 'app-podcast ion-card.series ion-item', 'app-player'],
+    ['/videos', 'app-videos ion-item[button]', 'app-playlist'],
+    ['/cellgroups', 'app-cellgroups ion-item[button]', 'app-cellgroup-detail'],
+    ['/business-tabs/tab1', 'app-business app-business-row', 'app-business-detail'],
+    ['/business-tabs/tab2', 'app-sector ion-card ion-item', 'app-subsector'],
+  ];
+
+  for (const [from, tap, view] of tapped) {
+    test(`${view}, opened from ${from}: nothing clipped, overlapping or untranslated`, async ({
+      page,
+    }) => {
+      await page.goto(from);
+      await page.locator(tap).first().click();
+      if (view === 'app-player')
+        await page.locator('app-audio-player ion-card.audio ion-item').first().click();
+      const screen = page.locator(view).last();
+      await expect(screen).toBeVisible();
+      // The list it came from has slid away.
+      await expect(page.locator(tap).first()).toBeHidden();
+      await page.waitForLoadState('networkidle');
+      expect(await layoutFaults(page)).toEqual([]);
+      expect(untranslated(await shownTexts(page), church)).toEqual([]);
+    });
+  }
+
+  test("the storage limit's choices and the support form's answer: nothing untranslated", async ({
+    page,
+  }) => {
+    await page.goto('/podcast/saved-sermons');
+    await page.locator('app-saved-sermons .choose-limit').click();
+    await expect(page.locator('ion-action-sheet button').first()).toBeVisible();
+    const sheet = await shownTexts(page, 'ion-action-sheet');
+    expect(sheet.map((t) => t.text)).toContain(pseudoText('Close'));
+    expect(untranslated(sheet, church)).toEqual([]);
+
+    await page.goto('/support');
+    await page.locator('app-support ion-button').click();
+    // Once the toast has faded in.
+    await expect
+      .poll(async () => (await shownTexts(page, 'ion-toast')).map((t) => t.text))
+      .toContain(pseudoText('Please type your message first.'));
+    const toast = await shownTexts(page, 'ion-toast');
+    expect(untranslated(toast, church)).toEqual([]);
+  });
 
   test('the check itself finds clipped, cut-off and overlapping text', async ({ page }) => {
     await page.setContent(`

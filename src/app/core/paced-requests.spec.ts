@@ -22,13 +22,14 @@ describe('pacedRequests', () => {
     await settle();
   });
 
-  it('starts six requests in a task and the others in order in the next tasks, each answered as sent', async () => {
-    const urls = Array.from({ length: 14 }, (_, i) => `/r${i}`);
+  it('starts a few requests in a task and the others in order in the next tasks, each answered as sent', async () => {
+    const per = REQUESTS_PER_TASK;
+    const urls = Array.from({ length: 2 * per + 2 }, (_, i) => `/r${i}`);
     const seen: unknown[] = [];
     urls.forEach((url) => send(url, seen));
-    expect(started).toEqual(urls.slice(0, REQUESTS_PER_TASK));
+    expect(started).toEqual(urls.slice(0, per));
     await settle();
-    expect(started).toEqual(urls.slice(0, 2 * REQUESTS_PER_TASK));
+    expect(started).toEqual(urls.slice(0, 2 * per));
     await settle();
     expect(started).toEqual(urls);
     expect(seen).toEqual(urls);

@@ -2,10 +2,10 @@ import { HttpEvent, HttpInterceptorFn } from '@angular/common/http';
 import { Observable, Subscription } from 'rxjs';
 
 /**
- * Requests started in one task of the main thread; the browser opens six connections to a host
- * at a time, so more than that in one task only queue inside it.
+ * Requests started in one task of the main thread: fewer than the six connections that the browser
+ * opens to a host at a time, so the next ones are started before a connection is free.
  */
-export const REQUESTS_PER_TASK = 6;
+export const REQUESTS_PER_TASK = 4;
 
 type Start = () => void;
 const waiting: Start[] = [];

@@ -20,7 +20,7 @@ addIcons({ ...menuIcons, search });
 
 /**
  * The side menu's two lists: the church's name and tagline over the section entries, then the
- * other parts of the app. The entries are built a few per idle moment, from this component's
+ * other parts of the app. The entries are built one per idle moment, from this component's
  * creation on (each Ionic item costs a few milliseconds to build on a slow phone; all at once they
  * held up the first touches for a noticeable moment). A tapped entry is told by `selected`.
  */
@@ -50,8 +50,15 @@ export class MenuEntriesComponent {
 
   private readonly built = progressive(
     computed(() => [...this.sections(), ...this.more()]),
-    { first: 1, step: 2 },
+    { first: 1, step: 1 },
   );
-  protected readonly builtSections = computed(() => this.built().slice(0, this.sections().length));
-  protected readonly builtMore = computed(() => this.built().slice(this.sections().length));
+  /** The two lists with the entries built so far, and the index of each list's first entry. */
+  protected readonly lists = computed(() => {
+    const built = this.built();
+    const sections = this.sections().length;
+    return [
+      { id: 'section-list', first: 0, entries: built.slice(0, sections) },
+      { id: 'more-list', first: sections, entries: built.slice(sections) },
+    ];
+  });
 }

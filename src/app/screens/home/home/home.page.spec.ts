@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { FirstScreen } from '../../../core/first-screen';
 import { SyncService } from '../../../core/sync.service';
 import { settle } from '../../../core/testing';
@@ -8,11 +9,13 @@ import { HomePageModule } from './home.module';
 
 describe('HomePage', () => {
   let syncs: number;
+  let opened: string[];
   let shown: Promise<void>;
   let firstScreenShown: () => void;
 
   beforeEach(() => {
     syncs = 0;
+    opened = [];
     shown = new Promise<void>((resolve) => (firstScreenShown = resolve));
     TestBed.configureTestingModule({
       imports: [HomePageModule],
@@ -20,6 +23,10 @@ describe('HomePage', () => {
         provideRouter([]),
         { provide: SyncService, useValue: { sync: () => syncs++ } },
         { provide: FirstScreen, useValue: { whenShown: () => shown } },
+        {
+          provide: NavController,
+          useValue: { navigateForward: (url: string) => (opened.push(url), Promise.resolve(true)) },
+        },
       ],
     });
   });
@@ -57,6 +64,19 @@ describe('HomePage', () => {
         ['Cell Groups', 'assets/img/church.png', '/cellgroups'],
       ],
     ]);
+  });
+
+  it.each([
+    ['a click opens its section forward', {}, ['/videos'], true],
+    ['a click with Ctrl is left to the browser (a new tab)', { ctrlKey: true }, [], false],
+    ['a middle click is left to the browser', { button: 1 }, [], false],
+  ])('a tile: %s', (_case, init, expected, handled) => {
+    const page = render();
+    const tile = Array.from(page.querySelectorAll<HTMLAnchorElement>('a.tile'))[2];
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true, ...init });
+    tile.dispatchEvent(click);
+    expect(opened).toEqual(expected);
+    expect(click.defaultPrevented).toBe(handled);
   });
 
   it('starts one full synchronisation on every creation, at launch once the first screen is shown', async () => {

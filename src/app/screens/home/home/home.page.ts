@@ -1,6 +1,7 @@
 import { Component, Injector, OnInit, PendingTasks, inject } from '@angular/core';
 import { ApiService } from '../../../core/api.service';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { FirstScreen, runLoaded } from '../../../core/first-screen';
 import { dropFirstPaint } from '../../../ui/first-paint';
 
@@ -49,6 +50,7 @@ export class HomePage implements OnInit {
   private readonly injector = inject(Injector);
   private readonly pendingTasks = inject(PendingTasks);
   private readonly menu = inject(MenuController);
+  private readonly nav = inject(NavController);
   protected readonly rows = HOME_TILES;
   protected readonly churchName = inject(ApiService).fullChurchName;
 
@@ -63,6 +65,18 @@ export class HomePage implements OnInit {
 
   protected openMenu(): void {
     void this.menu.open();
+  }
+
+  /**
+   * A tile opens its section forward, as a router link would; a click that asks for a new tab or
+   * window (another button, a modifier key) is left to the browser. The tiles are plain links:
+   * nine router links took a noticeable part of the first screen's creation on a slow phone.
+   */
+  protected open(event: MouseEvent, link: string): void {
+    if (event.button !== 0 || event.ctrlKey || event.metaKey || event.shiftKey || event.altKey)
+      return;
+    event.preventDefault();
+    void this.nav.navigateForward('/' + link);
   }
 
   /**

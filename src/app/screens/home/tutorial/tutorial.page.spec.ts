@@ -148,5 +148,6 @@ describe('TutorialPage', () => {
       await fixture.whenStable();
       expect(texts()).toEqual(shown);
     }
+    await language.choose(undefined);
   });
 });
