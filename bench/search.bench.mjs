@@ -151,6 +151,7 @@ export default async function ({ browser, appUrl, demo }) {
   const content = generatedContent();
   const total = Object.values(content).reduce((n, list) => n + list.length, 0);
   const builds = [];
+  const longest = [];
   const keystrokes = [];
   let found = 0;
   for (let run = 0; run < RUNS; run++) {
@@ -167,6 +168,12 @@ export default async function ({ browser, appUrl, demo }) {
     await fillCache(page, demo, content);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.evaluate(() => {
+      window.__longTasks = [];
+      new PerformanceObserver((list) =>
+        window.__longTasks.push(...list.getEntries().map((e) => e.duration)),
+      ).observe({ type: 'longtask' });
+    });
     await page.evaluate(() =>
       Array.from(document.querySelectorAll('ion-menu ion-item'))
         .find((el) => el.textContent?.trim() === 'Search')
@@ -178,6 +185,7 @@ export default async function ({ browser, appUrl, demo }) {
       { timeout: 120_000, polling: 50 },
     );
     builds.push(await build.jsonValue());
+    longest.push(await page.evaluate(() => Math.max(0, ...window.__longTasks)));
     for (const text of TYPED) {
       const t = await typeAndTime(page, text);
       keystrokes.push(...t);
@@ -194,6 +202,12 @@ export default async function ({ browser, appUrl, demo }) {
       value: +median(builds).toFixed(1),
       unit: 'ms',
       goal: '<= 300 ms',
+    },
+    {
+      name: `search: longest task from the screen opening to the index built (median, info)`,
+      value: +median(longest).toFixed(1),
+      unit: 'ms',
+      goal: '-',
     },
     {
       name: `search: keystroke to results, CPU x${CPU_SLOWDOWN} (p95 of ${keystrokes.length})`,

@@ -449,6 +449,52 @@ test.describe('the content cache on a phone', () => {
   });
 });
 
+test.describe('favourites on a phone', () => {
+  test("a starred devotion is kept in the phone's SQLite store; it stays through a restart and a synchronisation that no longer lists it, and opens offline", async ({
+    phone,
+    page,
+    demo,
+    problems,
+  }) => {
+    await phone.open('/devotions');
+    const first = shown(page, 'app-devotions').locator('app-dated-row').first();
+    await expect(first.locator('.title')).not.toHaveText(/^\s*$/);
+    const title = (await first.locator('.title').innerText()).trim();
+    await first.click();
+    const star = shown(page, 'app-devotion-detail')
+      .locator('app-favourite-star')
+      .getByRole('button');
+    await star.click();
+    await expect(star).toHaveAccessibleName('Remove from favourites');
+    await expect
+      .poll(async () => JSON.stringify(await phone.stored(cacheKey('favourites'))))
+      .toContain(title);
+
+    // The server stops listing any devotion; the app restarts and synchronises.
+    await demo.setFault({ path: 'devotions/30112', json: [] });
+    await phone.open('/');
+    await expect.poll(() => phone.stored(cacheKey('devotions'))).toEqual([]);
+    await phone.open('/favourites');
+    const rows = page.locator('app-favourites ion-list[data-kind="devotion"] .favourite');
+    await expect(rows.locator('.title')).toHaveText([title]);
+
+    // Restarted again without a connection, the kept copy opens.
+    phone.setServerReachable(false);
+    await phone.open('/favourites');
+    await expect(rows.locator('.title')).toHaveText([title]);
+    await rows.first().locator('button.open').click();
+    await expect(shown(page, 'app-devotion-detail').locator('ion-title')).toHaveText(title);
+    await expect(star).toHaveAccessibleName('Remove from favourites');
+    // Nothing of it came from the web view's own storage.
+    expect(
+      await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name)),
+    ).not.toContain('churchcache');
+    problems.expectNone({
+      allowConsole: [/ERR_INTERNET_DISCONNECTED|Failed to load resource|Http failure/],
+    });
+  });
+});
+
 test.describe('a failing SQLite store on a phone', () => {
   for (const failing of ['open', 'write'] as const) {
     test(`SQLite failing to ${failing}: the screens show what the synchronisation fetched, and one toast says it cannot be saved`, async ({

@@ -33,6 +33,9 @@ export const FILES = {
   androidConfig: 'android/app/src/main/assets/capacitor.config.json',
   androidIndex: 'android/app/src/main/assets/public/index.html',
   res: 'android/app/src/main/res',
+  androidSources: 'android/app/src/main/java',
+  styles: 'src/styles.scss',
+  iosPublic: 'ios/App/App/public',
   settings: 'src/app/core/settings/church-settings.ts',
   capacitorConfig: 'capacitor.config.ts',
   packageJson: 'package.json',
@@ -215,6 +218,20 @@ function iosSources(project, name) {
   return iosDirs
     .flatMap((d) => filesUnder(d, (f) => /\.(swift|m|mm)$/.test(f)))
     .map((f) => ({ file: path.relative(project.modules, f), text: readFileSync(f, 'utf8') }));
+}
+
+/** The Android sources (Java and Kotlin) of the app, of Capacitor's shell and of each Android plugin. */
+function androidSources(project, plugins) {
+  const dirs = [
+    path.join(project.root, FILES.androidSources),
+    path.join(project.modules, '@capacitor/android/capacitor/src'),
+    ...plugins.flatMap((name) =>
+      ['android/src', 'src/android'].map((d) => path.join(project.modules, name, d)),
+    ),
+  ];
+  return dirs
+    .flatMap((d) => filesUnder(d, (f) => /\.(java|kt)$/.test(f)))
+    .map((f) => ({ file: f, text: readFileSync(f, 'utf8') }));
 }
 
 /** A Cordova plugin's plugin.xml, if it is one. */
@@ -552,6 +569,41 @@ export const RULES = [
       const ats = plistValue(project.read(FILES.infoPlist) ?? '', 'NSAppTransportSecurity');
       if (ats && /<key>NSAllowsArbitraryLoads\w*<\/key>\s*<true\/>/.test(ats))
         problems.push('Info.plist allows arbitrary loads');
+      return problems;
+    },
+  },
+  {
+    id: 'system-text-size',
+    title:
+      "the system's text size reaches the app: Android's web view keeps its font-scale text zoom, iOS's follows Dynamic Type through Ionic's system body font",
+    check(project) {
+      const problems = [];
+      // Android's WebView sets its text zoom from the system font scale; an app (or a plugin)
+      // that sets it itself fixes the text at that size whatever the member chose.
+      for (const { file, text } of androidSources(project, platformPlugins(project).android)) {
+        const code = text.replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, '');
+        if (/\bsetTextZoom\s*\(|\.textZoom\s*=|\bsetTextSize\s*\(/.test(code))
+          problems.push(
+            `${path.relative(project.root, file)} sets the web view's text zoom (the system font scale is lost)`,
+          );
+      }
+      // iOS's web view follows Dynamic Type only through the "-apple-system-body" font, which
+      // Ionic's typography sets on the root as --ion-dynamic-font.
+      const styles = project.read(FILES.styles) ?? '';
+      if (!/@import\s+['"]@ionic\/angular\/css\/typography\.css['"]/.test(styles))
+        problems.push(`${FILES.styles} does not import Ionic's typography (the system body font)`);
+      if (/--ion-dynamic-font\s*:/.test(styles))
+        problems.push(`${FILES.styles} replaces --ion-dynamic-font (iOS text size is lost)`);
+      for (const name of project.list(FILES.iosPublic).filter((f) => /^styles.*\.css$/.test(f))) {
+        const css = project.read(`${FILES.iosPublic}/${name}`) ?? '';
+        const values = [...css.matchAll(/--ion-dynamic-font\s*:\s*([^;}]+)/g)].map((m) =>
+          m[1].trim(),
+        );
+        if (values.at(-1) !== '-apple-system-body')
+          problems.push(
+            `${FILES.iosPublic}/${name} (synced) does not end with --ion-dynamic-font: -apple-system-body`,
+          );
+      }
       return problems;
     },
   },

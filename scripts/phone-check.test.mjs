@@ -32,6 +32,8 @@ const COMMITTED = [
   FILES.settings,
   FILES.capacitorConfig,
   FILES.packageJson,
+  FILES.androidSources,
+  FILES.styles,
 ];
 
 const PRODUCTION_INDEX =
@@ -224,6 +226,38 @@ const FAULTS = [
           'android:allowBackup="true"',
           'android:allowBackup="true"\n        android:usesCleartextTraffic="true"',
         ),
+      ),
+  ],
+  [
+    'system-text-size',
+    "an Android activity that fixes the web view's text zoom",
+    (dir) =>
+      edit(dir, `${FILES.androidSources}/org/kelvale/church/MainActivity.java`, (t) =>
+        t.replace(
+          'public class MainActivity extends BridgeActivity {}',
+          `public class MainActivity extends BridgeActivity {
+    @Override
+    public void onStart() {
+        super.onStart();
+        getBridge().getWebView().getSettings().setTextZoom(100);
+    }
+}`,
+        ),
+      ),
+  ],
+  [
+    'system-text-size',
+    "styles that turn Ionic's system body font off",
+    (dir) => edit(dir, FILES.styles, (t) => t + '\nhtml {\n  --ion-dynamic-font: initial;\n}\n'),
+  ],
+  [
+    'system-text-size',
+    'a synced iOS stylesheet whose system body font was turned off',
+    (dir) =>
+      write(
+        dir,
+        `${FILES.iosPublic}/styles-TEST.css`,
+        'html{--ion-dynamic-font:-apple-system-body}html{--ion-dynamic-font:initial}',
       ),
   ],
 ];

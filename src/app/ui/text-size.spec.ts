@@ -54,6 +54,34 @@ describe('TextSize', () => {
     }
   });
 
+  it("on iOS takes the system's body text size as the base, and measures it again when the app comes back to the front", () => {
+    // jsdom has neither CSS.supports nor the system fonts: iOS's engine is stood in for.
+    const css = { supports: (property: string) => property === '-webkit-touch-callout' };
+    vi.stubGlobal('CSS', css);
+    let system = '17px';
+    const computed = window.getComputedStyle.bind(window);
+    const style = vi.spyOn(window, 'getComputedStyle').mockImplementation((el, pseudo) => {
+      const real = computed(el, pseudo);
+      // The probe, the one hidden element the measure adds.
+      return el.getAttribute('aria-hidden') === 'true' && el.parentElement === document.body
+        ? ({ ...real, fontSize: system } as CSSStyleDeclaration)
+        : real;
+    });
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
+    try {
+      started();
+      expect(root.style.getPropertyValue('--app-text-base')).toBe('17px');
+      system = '23px';
+      document.dispatchEvent(new Event('visibilitychange'));
+      expect(root.style.getPropertyValue('--app-text-base')).toBe('23px');
+      expect(document.querySelectorAll('[aria-hidden="true"]')).toHaveLength(0);
+    } finally {
+      style.mockRestore();
+      visibility.mockRestore();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it.each([
     ['0', 0],
     ['4', 4],

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { CacheWrites, ContentCache } from '../../../core/content-cache';
 import { SETTINGS } from '../../../core/settings/settings';
 import { MemoryCache, testSettings } from '../../../core/testing';
-import { SearchIndex, groupHits, newIndex } from './search-index';
+import { SLICE_MS, SearchIndex, groupHits, newIndex } from './search-index';
 import { searchSources } from './search-sources';
 import { normalizeTerm } from './search-text';
 
@@ -90,7 +90,7 @@ describe('SearchIndex', () => {
     const library = newIndex();
     const [source] = searchSources(() => 'KVR30112devotions');
     library.addAll(
-      source.docs(stored).map((doc, i) => ({
+      [...source.docs(stored)].map((doc, i) => ({
         ...doc,
         id: String(i),
         normalized: { title: normalizeTerm(doc.title), body: normalizeTerm(doc.body) },
@@ -121,6 +121,35 @@ describe('SearchIndex', () => {
     await cache.set('KVR30112devotions', [{ title: 'Jericho walls' }]);
     await vi.waitFor(() => expect(index.search('jericho')).toHaveLength(1));
     expect(index.search('ruth').map((hit) => hit.kind)).toEqual(['notice']);
+  });
+
+  it('indexes a long list in slices, and a write that comes meanwhile replaces all of it', async () => {
+    const index = await built({ KVR30112devotions: devotions });
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    // A slow device: each look at the clock finds a fifth of a slice gone.
+    let now = performance.now();
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += SLICE_MS / 5));
+    try {
+      const settle = async () => {
+        for (let i = 0; i < 20; i++) await Promise.resolve();
+      };
+      const long = Array.from({ length: 500 }, (_, i) => ({ id: i, title: `Old psalm ${i}` }));
+      await cache.set('KVR30112devotions', long);
+      await settle();
+      // What the first slice indexed is searchable; the rest waits for later tasks.
+      const first = index.search('old').length;
+      expect(first).toBeGreaterThan(0);
+      expect(first).toBeLessThan(long.length);
+      expect(index.search('ruth')).toEqual([]);
+
+      await cache.set('KVR30112devotions', [{ title: 'Jericho walls' }]);
+      await settle();
+      await vi.runAllTimersAsync();
+      expect(index.search('jericho')).toHaveLength(1);
+      expect(index.search('old')).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('keeps what it indexed from a key that cannot be read again', async () => {

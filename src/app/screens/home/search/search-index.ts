@@ -41,6 +41,19 @@ function combine(
   return both;
 }
 
+/**
+ * Indexing runs in slices of about this many milliseconds, each its own task: between them the
+ * screen goes on drawing and takes typing, so a long build never holds it up for longer.
+ */
+export const SLICE_MS = 50;
+/** Records indexed between two looks at the clock. */
+const CHUNK = 50;
+
+/** Lets other work (input, drawing) run before the next slice. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** How many query words' matches are kept before they are dropped, all at once. */
 const KEPT_WORDS = 64;
 
@@ -114,6 +127,7 @@ export class SearchIndex {
   private readonly matched = new Map<string, ReadonlyMap<string, WordMatch>>();
   private matchedAt = -1;
   private building?: Promise<void>;
+  private sliceStart = 0;
   private readonly built = signal(false);
   /** Changes each time what is indexed changes, so a shown search can run again. */
   readonly version = signal(0);
@@ -183,6 +197,13 @@ export class SearchIndex {
     performance.measure(BUILD_MEASURE, { start });
   }
 
+  /** Waits for the next task once the current slice of indexing (of any key) has had its time. */
+  private async pause(): Promise<void> {
+    if (performance.now() - this.sliceStart < SLICE_MS) return;
+    await nextTask();
+    this.sliceStart = performance.now();
+  }
+
   private async reindex(source: SearchSource): Promise<void> {
     const turn = (this.turns.get(source.key) ?? 0) + 1;
     this.turns.set(source.key, turn);
@@ -199,17 +220,33 @@ export class SearchIndex {
       this.index.discard(id);
       this.docs.delete(id);
     }
-    const docs = source.docs(stored).map((doc, i) => ({
-      ...doc,
-      id: `${source.key}#${turn}#${i}`,
-      normalized: { title: normalizeTerm(doc.title), body: normalizeTerm(doc.body) },
-    }));
-    for (const doc of docs) this.docs.set(doc.id, doc);
-    this.index.addAll(docs);
-    this.bySource.set(
-      source.key,
-      docs.map((doc) => doc.id),
-    );
+    // Filled as records are indexed, so that a later turn drops what this one got to.
+    const ids: string[] = [];
+    this.bySource.set(source.key, ids);
+    const docs = source.docs(stored)[Symbol.iterator]();
+    for (let count = 0, done = false; !done;) {
+      await this.pause();
+      if (this.turns.get(source.key) !== turn) return;
+      const chunk: IndexedDoc[] = [];
+      while (chunk.length < CHUNK) {
+        const next = docs.next();
+        if (next.done) {
+          done = true;
+          break;
+        }
+        const doc = next.value;
+        chunk.push({
+          ...doc,
+          id: `${source.key}#${turn}#${count++}`,
+          normalized: { title: normalizeTerm(doc.title), body: normalizeTerm(doc.body) },
+        });
+      }
+      for (const doc of chunk) {
+        this.docs.set(doc.id, doc);
+        ids.push(doc.id);
+      }
+      this.index.addAll(chunk);
+    }
     this.version.update((n) => n + 1);
   }
 }

@@ -15,15 +15,21 @@ export interface SearchDoc {
 export interface SearchSource {
   readonly kind: ContentKindName;
   readonly key: string;
-  readonly docs: (stored: unknown) => SearchDoc[];
+  /** The records of a stored value, made one by one as they are taken (the index takes them in batches). */
+  readonly docs: (stored: unknown) => Iterable<SearchDoc>;
 }
 
 const join = (...parts: string[]): string => parts.filter((part) => part !== '').join(' \n ');
 
-const list =
-  (kind: RecordKind, title: (r: JsonRecord) => string, body: (r: JsonRecord) => string) =>
-  (stored: unknown): SearchDoc[] =>
-    asRecords(stored).map((record) => ({ kind, record, title: title(record), body: body(record) }));
+const list = (
+  kind: RecordKind,
+  title: (r: JsonRecord) => string,
+  body: (r: JsonRecord) => string,
+) =>
+  function* (stored: unknown): Iterable<SearchDoc> {
+    for (const record of asRecords(stored))
+      yield { kind, record, title: title(record), body: body(record) };
+  };
 
 const events = list(
   'event',

@@ -10,7 +10,6 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { MarkedTextComponent } from './marked-text.component';
 import { TextPipe } from '../../../core/i18n/text.pipe';
 import { SearchbarTexts } from '../../../ui/searchbar-texts.directive';
 import { SearchPage } from './search.page';
@@ -28,7 +27,6 @@ const routes: Routes = [{ path: '', component: SearchPage }];
     IonSearchbar,
     IonContent,
     IonButton,
-    MarkedTextComponent,
     TextPipe,
     SearchbarTexts,
     RouterModule.forChild(routes),
