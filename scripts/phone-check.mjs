@@ -70,7 +70,7 @@ export const REQUIRED_REASON_APIS = [
   },
   {
     category: 'NSPrivacyAccessedAPICategoryDiskSpace',
-    uses: /\b(volumeAvailableCapacity\w*|systemFreeSize|statfs)\b/,
+    uses: /\b(volumeAvailableCapacity\w*|volumeTotalCapacity\w*|systemFreeSize|NSFileSystemSize|f?statv?fs)\b/,
     reasons: ['E174.1', '85F4.1'],
   },
   {
@@ -213,13 +213,56 @@ function filesUnder(dir, accept) {
   });
 }
 
-/** A plugin's iOS sources (Swift and Objective-C). */
+/** Source files an iOS build compiles: Swift, Objective-C, C and C++, and their headers. */
+const IOS_SOURCE = /\.(swift|m|mm|c|cc|cpp|cxx|h|hh|hpp)$/;
+
+/** A package's folder in the modules, as Node resolves `name` from the package at `from`. */
+function packageDir(modules, name, from) {
+  for (let dir = from; dir.startsWith(modules + path.sep); dir = path.dirname(dir)) {
+    const candidate = path.join(dir, 'node_modules', name);
+    if (existsSync(path.join(candidate, 'package.json'))) return candidate;
+  }
+  const top = path.join(modules, name);
+  return existsSync(path.join(top, 'package.json')) ? top : undefined;
+}
+
+/**
+ * The npm packages a plugin depends on, however deep (a Cordova plugin's build may compile a
+ * dependency's C sources: cordova-sqlite-storage compiles its dependencies package's sqlite3.c).
+ */
+function dependencyDirs(project, name) {
+  const found = new Map();
+  const visit = (dir) => {
+    const manifest = JSON.parse(readFileSync(path.join(dir, 'package.json'), 'utf8'));
+    for (const dependency of Object.keys(manifest.dependencies ?? {})) {
+      const at = packageDir(project.modules, dependency, dir);
+      if (at && !found.has(at)) {
+        found.set(at, dependency);
+        visit(at);
+      }
+    }
+  };
+  const own = path.join(project.modules, name);
+  if (existsSync(path.join(own, 'package.json'))) visit(own);
+  return [...found.keys()];
+}
+
+/**
+ * A plugin's iOS sources: Swift, Objective-C, C and C++ and headers in its own iOS folders, and
+ * every such file of the packages it depends on (their own node_modules aside).
+ */
 function iosSources(project, name) {
   const dir = path.join(project.modules, name);
-  const iosDirs = ['ios', 'src/ios'].map((d) => path.join(dir, d));
-  return iosDirs
-    .flatMap((d) => filesUnder(d, (f) => /\.(swift|m|mm)$/.test(f)))
-    .map((f) => ({ file: path.relative(project.modules, f), text: readFileSync(f, 'utf8') }));
+  const own = ['ios', 'src/ios'].flatMap((d) =>
+    filesUnder(path.join(dir, d), (f) => IOS_SOURCE.test(f)),
+  );
+  const fromDependencies = dependencyDirs(project, name).flatMap((d) =>
+    filesUnder(d, (f) => IOS_SOURCE.test(f) && !path.relative(d, f).includes('node_modules')),
+  );
+  return [...own, ...fromDependencies].map((f) => ({
+    file: path.relative(project.modules, f),
+    text: readFileSync(f, 'utf8'),
+  }));
 }
 
 /** The Android sources (Java and Kotlin) of the app, of Capacitor's shell and of each Android plugin. */

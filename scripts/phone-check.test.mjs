@@ -127,6 +127,17 @@ const FAULTS = [
   ],
   [
     'privacy-manifest',
+    "a privacy manifest without the disk-space reason for statfs() in the SQLite plugin's sqlite3.c (a dependency package's C source)",
+    (dir) =>
+      edit(dir, FILES.privacy, (t) =>
+        t.replace(
+          /<dict>\s*<key>NSPrivacyAccessedAPIType<\/key>\s*<string>NSPrivacyAccessedAPICategoryDiskSpace[\s\S]*?<\/dict>/,
+          '',
+        ),
+      ),
+  ],
+  [
+    'privacy-manifest',
     'a privacy manifest left out of the app bundle',
     (dir) => edit(dir, FILES.pbxproj, removeLine(/PrivacyInfo\.xcprivacy in Resources \*\/,$/)),
   ],
