@@ -15,6 +15,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 import { ENTITLEMENTS_FILE } from './phone-entitlements.mjs';
+import { localPackages, missingTargets } from './swift-packages.mjs';
 
 const here = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -111,6 +112,9 @@ const PLUGIN_NEEDS = {
   },
   'call-number': { android: ['android.permission.CALL_PHONE'] },
 };
+
+/** The folder where each sync writes the Cordova plugins' Swift packages (ignored by git). */
+const CORDOVA_IOS_PACKAGES = 'ios/capacitor-cordova-ios-plugins';
 
 const LOOPBACK_ADDRESS = /https?:\/\/(127\.0\.0\.1|localhost|\[::1\])[:/]/;
 
@@ -452,6 +456,39 @@ export const RULES = [
         else if (wanted[name] && environment !== wanted[name])
           problems.push(
             `aps-environment is ${JSON.stringify(environment)} in the ${name} configuration, not ${wanted[name]}`,
+          );
+      }
+      return problems;
+    },
+  },
+  {
+    id: 'ios-package-paths',
+    title:
+      'every local Swift package the iOS app names has its Package.swift, and every target it declares has its folder (Swift Package Manager stops on a missing one)',
+    check(project) {
+      const problems = [];
+      const spmDir = path.posix.dirname(FILES.iosPackages);
+      // Where the project's own node_modules would be, read from the modules being checked.
+      const ownModules = path.join(project.root, 'node_modules');
+      for (const local of localPackages(project.read(FILES.iosPackages) ?? '')) {
+        const fromProject = path.join(project.root, spmDir, local.path);
+        const relative = path.relative(ownModules, fromProject);
+        const dir = relative.startsWith('..') ? fromProject : path.join(project.modules, relative);
+        const shown = path.relative(project.root, fromProject);
+        const swiftFile = path.join(dir, 'Package.swift');
+        if (!existsSync(swiftFile)) {
+          // The Cordova plugins' packages are written by each sync into an ignored folder.
+          const generated = path.relative(
+            path.join(project.root, CORDOVA_IOS_PACKAGES),
+            fromProject,
+          );
+          if (!generated.startsWith('..') && !project.exists(CORDOVA_IOS_PACKAGES)) continue;
+          problems.push(`${local.name}: ${shown}/Package.swift is missing`);
+          continue;
+        }
+        for (const target of missingTargets(dir, readFileSync(swiftFile, 'utf8')))
+          problems.push(
+            `${local.name} (${shown}) declares the ${target.kind} ${target.name} at ${target.path ?? `the default folder`}, which does not exist${target.kind === 'testTarget' ? ' (npm ci creates it: scripts/mend-packages.mjs)' : ''}`,
           );
       }
       return problems;
