@@ -356,6 +356,115 @@ function appTargetConfigurations(pbx) {
 const expandSettings = (value, settings) =>
   value.replace(/\$[({](\w+)[)}]/g, (whole, name) => settings.get(name) ?? whole);
 
+/** The app components of a manifest (or a manifest fragment), with names resolved in `namespace`. */
+function manifestComponents(xml, namespace) {
+  const text = withoutComments(xml ?? '');
+  const attributes = (tag) =>
+    Object.fromEntries([...tag.matchAll(/([\w:.-]+)\s*=\s*"([^"]*)"/g)].map((m) => [m[1], m[2]]));
+  const pattern =
+    /<(activity-alias|activity|service|receiver|provider)\b([^>]*?)(?:\/>|>([\s\S]*?)<\/\1>)/g;
+  return [...text.matchAll(pattern)].map(([, kind, tag, body = '']) => {
+    const attrs = attributes(tag);
+    const raw = attrs['android:name'] ?? '';
+    const name = raw.startsWith('.')
+      ? namespace + raw
+      : raw.includes('.')
+        ? raw
+        : `${namespace}.${raw}`;
+    const filters = [...body.matchAll(/<intent-filter\b[^>]*>([\s\S]*?)<\/intent-filter>/g)].map(
+      ([, filter]) => ({
+        actions: manifestNames(filter, 'action'),
+        categories: manifestNames(filter, 'category'),
+      }),
+    );
+    return { kind, name, attrs, filters };
+  });
+}
+
+/** A Gradle module's namespace (its build.gradle), else its manifest's package. */
+function androidNamespace(dir) {
+  const gradle = ['build.gradle', 'build.gradle.kts']
+    .map((f) => path.join(dir, f))
+    .find((f) => existsSync(f));
+  const fromGradle =
+    gradle && /\bnamespace\s*=?\s*["']([\w.]+)["']/.exec(readFileSync(gradle, 'utf8'))?.[1];
+  if (fromGradle) return fromGradle;
+  const manifest = path.join(dir, 'src/main/AndroidManifest.xml');
+  return existsSync(manifest)
+    ? (/<manifest\b[^>]*\bpackage="([^"]+)"/.exec(readFileSync(manifest, 'utf8'))?.[1] ?? '')
+    : '';
+}
+
+/**
+ * The app's components as the manifest merger leaves them: every Android plugin's (its manifest,
+ * or a Cordova plugin's plugin.xml), then the app's own manifest, whose entries replace a
+ * plugin's attributes and whose `tools:node="remove"` takes a plugin's component out. Each with
+ * where it comes from.
+ */
+function mergedComponents(project, plugins) {
+  const merged = new Map();
+  for (const name of plugins) {
+    const dir = path.join(project.modules, name, 'android');
+    const manifest = path.join(dir, 'src/main/AndroidManifest.xml');
+    const xml = pluginXml(project, name);
+    const android = xml
+      ? (/<platform name="android">([\s\S]*?)<\/platform>/.exec(xml)?.[1] ?? '')
+      : '';
+    const fromCordova = [
+      ...android.matchAll(
+        /<config-file[^>]*target="AndroidManifest\.xml"[^>]*>([\s\S]*?)<\/config-file>/g,
+      ),
+    ]
+      .map((m) => m[1])
+      .join('\n');
+    const components = [
+      ...(existsSync(manifest)
+        ? manifestComponents(readFileSync(manifest, 'utf8'), androidNamespace(dir))
+        : []),
+      ...manifestComponents(fromCordova, ''),
+    ];
+    for (const component of components) merged.set(component.name, { ...component, from: name });
+  }
+  const appNamespace =
+    /\bnamespace\s*=?\s*"([\w.]+)"/.exec(project.read(FILES.gradle) ?? '')?.[1] ?? '';
+  for (const component of manifestComponents(project.read(FILES.manifest), appNamespace)) {
+    if (component.attrs['tools:node'] === 'remove') {
+      merged.delete(component.name);
+      continue;
+    }
+    const before = merged.get(component.name);
+    merged.set(component.name, {
+      ...component,
+      attrs: { ...before?.attrs, ...component.attrs },
+      filters: [...(before?.filters ?? []), ...component.filters],
+      from: before ? `${before.from}, then the app's manifest` : "the app's manifest",
+    });
+  }
+  return [...merged.values()];
+}
+
+const hasFilter = (component, action, category) =>
+  component.filters.some((f) => f.actions.includes(action) && f.categories.includes(category));
+
+/**
+ * Components that must be exported without a permission, each with why: another app (not the
+ * system, which reaches unexported components too) starts them.
+ */
+export const EXPORT_ALLOWED = [
+  {
+    why: 'the launcher activity: the home screen starts it',
+    allows: (c) =>
+      c.kind === 'activity' &&
+      hasFilter(c, 'android.intent.action.MAIN', 'android.intent.category.LAUNCHER'),
+  },
+  {
+    why: "an activity that opens the app's web links: the browser or the app that shows the link starts it (VIEW, BROWSABLE)",
+    allows: (c) =>
+      c.kind === 'activity' &&
+      hasFilter(c, 'android.intent.action.VIEW', 'android.intent.category.BROWSABLE'),
+  },
+];
+
 // ---------------------------------------------------------------- the rules
 
 /** Each rule gives the problems it finds (empty when the projects are in order). */
@@ -545,6 +654,27 @@ export const RULES = [
         }
       }
       return [...new Set(problems)];
+    },
+  },
+  {
+    id: 'android-exported',
+    title:
+      "no component of the app's or a plugin's manifest is exported without a permission, but the launcher activity and the app's link activity",
+    check(project) {
+      const problems = [];
+      for (const component of mergedComponents(project, platformPlugins(project).android)) {
+        const { attrs } = component;
+        const exported =
+          attrs['android:exported'] === 'true' ||
+          (attrs['android:exported'] === undefined && component.filters.length > 0);
+        if (!exported) continue;
+        if (attrs['android:permission'] || attrs['android:readPermission']) continue;
+        if (EXPORT_ALLOWED.some((allowed) => allowed.allows(component))) continue;
+        problems.push(
+          `${component.kind} ${component.name} (${component.from}) is exported without a permission: any app can start it (android:exported="false", or tools:node="remove" in the app's manifest)`,
+        );
+      }
+      return problems;
     },
   },
   {

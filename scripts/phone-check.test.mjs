@@ -222,6 +222,36 @@ const FAULTS = [
     (dir) => edit(dir, FILES.manifest, removeLine(/FOREGROUND_SERVICE_MEDIA_PLAYBACK/)),
   ],
   [
+    'android-exported',
+    "the media-session plugin's service exported, as its manifest ships it",
+    (dir) =>
+      edit(dir, FILES.manifest, (t) =>
+        t.replace(
+          /<service\s+android:name="com\.capgo\.mediasession\.MediaSessionService"[^>]*\/>/,
+          '',
+        ),
+      ),
+  ],
+  [
+    'android-exported',
+    "the media-session plugin's exported media-button receiver left in",
+    (dir) =>
+      edit(dir, FILES.manifest, (t) =>
+        t.replace(
+          /<receiver\s+android:name="androidx\.media\.session\.MediaButtonReceiver"\s+tools:node="remove"\s*\/>/,
+          '',
+        ),
+      ),
+  ],
+  [
+    'android-exported',
+    "the app's own media-button receiver exported",
+    (dir) =>
+      edit(dir, FILES.manifest, (t) =>
+        t.replace(/(android:name="\.SermonButtonReceiver"\s+android:exported=)"false"/, '$1"true"'),
+      ),
+  ],
+  [
     'push-files',
     'the Android project building the push plugins without google-services.json',
     (dir) => edit(dir, FILES.androidPackages, (t) => t + PUSH_GRADLE),
