@@ -7,6 +7,7 @@ import { putCached, readCache } from './support/cache';
 import { expect, expectNoBadText, test } from './support/demo';
 import { cacheKey } from './support/keys';
 import { lastMedia, watchMedia } from './support/media';
+import { installed } from './support/worker';
 
 const SERIES = 'Faith at Work';
 const SERIES_ID = 9;
@@ -176,6 +177,50 @@ test.describe('bookmarks in a sermon', () => {
     expect(await sharedTexts(page)).toEqual([
       `${LONG}\n${longDate(entry.record.date ?? '')}\n\n01:00 — first\n12:30 — Romans 8:28 — all things`,
     ]);
+  });
+});
+
+test.describe('the search', () => {
+  test("finds a note's word offline, and its result opens the sermon at that moment", async ({
+    page,
+    context,
+    demo,
+  }) => {
+    await watchMedia(page);
+    const sermons = await demo.content<{ title?: string }[]>(`podcasts/${SERIES_ID}`);
+    const sermon = sermons.find((item) => item.title === LONG)!;
+    await page.goto('/folder/Inbox');
+    await expect
+      .poll(async () => Object.keys(await readCache(page, [cacheKey('series')])).length)
+      .toBe(1);
+    await putCached(page, NOTES, [
+      {
+        record: sermon,
+        series: { id: String(SERIES_ID), title: SERIES },
+        bookmarks: [{ id: 'j', at: 754, note: 'Jeremiah and the potter', createdAt: 1 }],
+      },
+    ]);
+    await installed(page);
+
+    await context.setOffline(true);
+    await demo.setFault({ path: '*', drop: true });
+    await page.locator('ion-menu-button').click();
+    await page.locator('#more-list ion-item', { hasText: 'Search' }).click();
+    await page.locator('app-search ion-searchbar input').fill('potter');
+    const results = page.locator('app-search section[data-kind="bookmark"] .result');
+    await expect(results).toHaveCount(1);
+    await expect(results.first()).toContainText(LONG);
+    await expect(results.first()).toContainText('12:34');
+    await expect(page.locator('app-search section[data-kind="bookmark"]')).toContainText(
+      'My notes',
+    );
+
+    await context.setOffline(false);
+    await demo.reset();
+    await results.first().click();
+    await expect(page).toHaveURL('/podcast/player');
+    await expect.poll(async () => (await lastMedia(page)).time).toBeGreaterThanOrEqual(754);
+    expect((await lastMedia(page)).time).toBeLessThan(754 + 5);
   });
 });
 

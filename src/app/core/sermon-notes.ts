@@ -26,6 +26,15 @@ export interface SermonNotes {
 /** A bookmark is marked this many seconds before the moment the member taps: they tap late. */
 export const BOOKMARK_BACK_SECONDS = 3;
 
+/** A bookmark's time as the player shows times: "12:34", or "1:02:05" from an hour on. */
+export function bookmarkClock(seconds: number): string {
+  const whole = Math.max(0, Math.floor(seconds));
+  const h = Math.floor(whole / 3600);
+  const m = String(Math.floor((whole % 3600) / 60)).padStart(2, '0');
+  const s = String(whole % 60).padStart(2, '0');
+  return h > 0 ? `${h}:${m}:${s}` : `${m}:${s}`;
+}
+
 /** Which sermon a record is: its audio address, else its id; undefined for anything else. */
 export function sermonKey(record: unknown): string | undefined {
   if (!isRecord(record)) return undefined;

@@ -1,16 +1,9 @@
 import { text } from '../../core/json';
 import type { Texts } from '../../core/i18n/language.service';
-import type { Bookmark } from '../../core/sermon-notes';
-import { LONG_DATE, formatDateText } from '../../ui/dates';
+import { type Bookmark, bookmarkClock } from '../../core/sermon-notes';
 
-/** A bookmark's time as the player shows times: "12:34", or "1:02:05" from an hour on. */
-export function bookmarkClock(seconds: number): string {
-  const whole = Math.max(0, Math.floor(seconds));
-  const h = Math.floor(whole / 3600);
-  const m = String(Math.floor((whole % 3600) / 60)).padStart(2, '0');
-  const s = String(whole % 60).padStart(2, '0');
-  return h > 0 ? `${h}:${m}:${s}` : `${m}:${s}`;
-}
+export { bookmarkClock } from '../../core/sermon-notes';
+import { LONG_DATE, formatDateText } from '../../ui/dates';
 
 /** A bookmark's time as a screen reader says it: "12 minutes 34 seconds". */
 export function spokenClock(seconds: number, texts: Texts): string {
