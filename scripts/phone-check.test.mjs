@@ -4,12 +4,24 @@
 //   node --test scripts/
 
 import assert from 'node:assert/strict';
-import { cpSync, mkdtempSync, readFileSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { FILES, checkProject, openProject } from './phone-check.mjs';
+import { mendPackages } from './mend-packages.mjs';
+import { entitlementsPlist, syncEntitlements } from './phone-entitlements.mjs';
 import { androidString, plistString, syncIdentity } from './phone-identity.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -22,6 +34,7 @@ const COMMITTED = [
   FILES.infoPlist,
   FILES.pbxproj,
   FILES.privacy,
+  FILES.entitlements,
   FILES.iosPackages,
   FILES.manifest,
   FILES.gradle,
@@ -83,6 +96,30 @@ include ':capacitor-community-fcm'
 project(':capacitor-community-fcm').projectDir = new File('../node_modules/@capacitor-community/fcm/android')
 `;
 
+/**
+ * The copy as an iOS sync with the push project's file leaves it: the push plugins in the package
+ * graph, GoogleService-Info.plist in the App target (the entitlements are left to the case).
+ */
+function withIosPush(dir) {
+  edit(dir, FILES.iosPackages, (t) =>
+    t.replace(
+      '    dependencies: [\n',
+      '    dependencies: [\n        .package(name: "CapacitorCommunityFcm", path: "../../../node_modules/@capacitor-community/fcm"),\n        .package(name: "CapacitorPushNotifications", path: "../../../node_modules/@capacitor/push-notifications"),\n',
+    ),
+  );
+  write(
+    dir,
+    FILES.iosPushFile,
+    '<plist><dict><key>BUNDLE_ID</key><string>org.kelvale.church</string></dict></plist>',
+  );
+  edit(dir, FILES.pbxproj, (t) =>
+    t.replace(
+      '/* PrivacyInfo.xcprivacy in Resources */,',
+      '/* PrivacyInfo.xcprivacy in Resources */,\n\t\t\t\tA1C0FFEE00000000000000F1 /* GoogleService-Info.plist in Resources */,',
+    ),
+  );
+}
+
 /** [rule that must fail, the fault, how the copy gets it] */
 const FAULTS = [
   [
@@ -101,8 +138,59 @@ const FAULTS = [
   ],
   [
     'privacy-manifest',
+    "a privacy manifest without the disk-space reason for statfs() in the SQLite plugin's sqlite3.c (a dependency package's C source)",
+    (dir) =>
+      edit(dir, FILES.privacy, (t) =>
+        t.replace(
+          /<dict>\s*<key>NSPrivacyAccessedAPIType<\/key>\s*<string>NSPrivacyAccessedAPICategoryDiskSpace[\s\S]*?<\/dict>/,
+          '',
+        ),
+      ),
+  ],
+  [
+    'privacy-manifest',
     'a privacy manifest left out of the app bundle',
     (dir) => edit(dir, FILES.pbxproj, removeLine(/PrivacyInfo\.xcprivacy in Resources \*\/,$/)),
+  ],
+  [
+    'ios-entitlements',
+    'a Release configuration that signs without the entitlements file',
+    (dir) =>
+      edit(dir, FILES.pbxproj, (t) =>
+        t.replace(/(Release[\s\S]*)\n\t+CODE_SIGN_ENTITLEMENTS = [^;]*;/, '$1'),
+      ),
+  ],
+  [
+    'ios-entitlements',
+    'an iOS build with push whose entitlements lack aps-environment (no APNs token comes)',
+    (dir) => withIosPush(dir),
+  ],
+  [
+    'ios-entitlements',
+    'an iOS build with push whose Debug configuration asks for the production environment',
+    (dir) => {
+      withIosPush(dir);
+      syncEntitlements(dir, {});
+      edit(dir, FILES.pbxproj, (t) =>
+        t.replace('APS_ENVIRONMENT = development;', 'APS_ENVIRONMENT = production;'),
+      );
+    },
+  ],
+  [
+    'ios-entitlements',
+    'aps-environment in an iOS build without push',
+    (dir) => write(dir, FILES.entitlements, entitlementsPlist({ iosPush: true })),
+  ],
+  [
+    'ios-package-paths',
+    'the iOS app naming a local package that is not there',
+    (dir) =>
+      edit(dir, FILES.iosPackages, (t) =>
+        t.replace(
+          '    dependencies: [\n',
+          '    dependencies: [\n        .package(name: "CapacitorGone", path: "../../../node_modules/@capacitor/gone"),\n',
+        ),
+      ),
   ],
   [
     'ios-plist-keys',
@@ -134,6 +222,36 @@ const FAULTS = [
     (dir) => edit(dir, FILES.manifest, removeLine(/FOREGROUND_SERVICE_MEDIA_PLAYBACK/)),
   ],
   [
+    'android-exported',
+    "the media-session plugin's service exported, as its manifest ships it",
+    (dir) =>
+      edit(dir, FILES.manifest, (t) =>
+        t.replace(
+          /<service\s+android:name="com\.capgo\.mediasession\.MediaSessionService"[^>]*\/>/,
+          '',
+        ),
+      ),
+  ],
+  [
+    'android-exported',
+    "the media-session plugin's exported media-button receiver left in",
+    (dir) =>
+      edit(dir, FILES.manifest, (t) =>
+        t.replace(
+          /<receiver\s+android:name="androidx\.media\.session\.MediaButtonReceiver"\s+tools:node="remove"\s*\/>/,
+          '',
+        ),
+      ),
+  ],
+  [
+    'android-exported',
+    "the app's own media-button receiver exported",
+    (dir) =>
+      edit(dir, FILES.manifest, (t) =>
+        t.replace(/(android:name="\.SermonButtonReceiver"\s+android:exported=)"false"/, '$1"true"'),
+      ),
+  ],
+  [
     'push-files',
     'the Android project building the push plugins without google-services.json',
     (dir) => edit(dir, FILES.androidPackages, (t) => t + PUSH_GRADLE),
@@ -151,6 +269,8 @@ const FAULTS = [
           '    dependencies: [\n        .package(name: "CapacitorCommunityFcm", path: "../../../node_modules/@capacitor-community/fcm"),\n',
         ),
       );
+      // as the sync that built it with push wrote them
+      write(dir, FILES.entitlements, entitlementsPlist({ iosPush: true }));
     },
   ],
   [
@@ -210,6 +330,12 @@ const FAULTS = [
     (dir) => edit(dir, `${FILES.res}/xml/data_extraction_rules.xml`, removeLine(/sermons/)),
   ],
   [
+    'backup-notes',
+    "the notes' database in the cloud backup",
+    (dir) =>
+      edit(dir, `${FILES.res}/xml/data_extraction_rules.xml`, removeLine(/path="churchcache"/)),
+  ],
+  [
     'native-http',
     'API requests through the web view',
     (dir) =>
@@ -265,6 +391,48 @@ const FAULTS = [
 describe('the native-configuration check', () => {
   it('passes the projects as they are', async () => {
     assert.deepEqual(await failing(copyProject()), []);
+  });
+
+  it('passes an iOS sync with the push file, whose entitlements hold aps-environment', async () => {
+    const dir = copyProject();
+    withIosPush(dir);
+    assert.deepEqual(syncEntitlements(dir, {}), [FILES.entitlements]);
+    assert.match(
+      readFileSync(path.join(dir, FILES.entitlements), 'utf8'),
+      /<key>aps-environment<\/key>\s*<string>\$\(APS_ENVIRONMENT\)<\/string>/,
+    );
+    assert.deepEqual(await failing(dir), []);
+  });
+
+  it('fails ios-package-paths on an iOS build with push whose topic plugin is as its npm package comes (no ios/PluginTests), and nothing else', async () => {
+    // The modules as installed, but the topic plugin without the folder the install creates.
+    const modulesCopy = mkdtempSync(path.join(os.tmpdir(), 'phone-check-modules-'));
+    made.push(modulesCopy);
+    for (const entry of readdirSync(modules)) {
+      if (entry === '@capacitor-community') continue;
+      symlinkSync(path.join(modules, entry), path.join(modulesCopy, entry));
+    }
+    const scope = path.join(modulesCopy, '@capacitor-community');
+    mkdirSync(scope);
+    for (const entry of readdirSync(path.join(modules, '@capacitor-community')))
+      if (entry !== 'fcm')
+        symlinkSync(path.join(modules, '@capacitor-community', entry), path.join(scope, entry));
+    cpSync(path.join(modules, '@capacitor-community/fcm'), path.join(scope, 'fcm'), {
+      recursive: true,
+      filter: (from) => !from.includes(`${path.sep}PluginTests`),
+    });
+    const dir = copyProject();
+    withIosPush(dir);
+    syncEntitlements(dir, {});
+    const failingWith = async (m) =>
+      (await checkProject(openProject(dir, { modules: m })))
+        .filter(([, problems]) => problems.length > 0)
+        .map(([id]) => id);
+    assert.deepEqual(await failingWith(modulesCopy), ['ios-package-paths']);
+    assert.deepEqual(mendPackages(dir, modulesCopy), [
+      path.join('node_modules', '@capacitor-community/fcm/ios/PluginTests'),
+    ]);
+    assert.deepEqual(await failingWith(modulesCopy), []);
   });
 
   for (const [rule, fault, makeFault] of FAULTS) {
