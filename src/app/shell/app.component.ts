@@ -1,5 +1,13 @@
 import { Location } from '@angular/common';
-import { AfterViewInit, Component, Injector, PendingTasks, inject, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  Injector,
+  PendingTasks,
+  inject,
+  signal,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 // Start-up code imports each Ionic piece from its own entry point: the package's main entry
 // would bring every component the screens use into the start bundle.
 import { IonApp } from '@ionic/angular/ion-app';
@@ -55,6 +63,7 @@ const morePages: readonly AppPage[] = [
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     IonApp,
     IonSplitPane,

@@ -1,4 +1,4 @@
-import { Component, computed, input, output } from '@angular/core';
+import { Component, computed, input, output, ChangeDetectionStrategy } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -28,6 +28,7 @@ addIcons({ ...menuIcons, search });
   selector: 'app-menu-entries',
   templateUrl: './menu-entries.component.html',
   styleUrl: './menu-entries.component.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     IonList,
     IonListHeader,

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { Component, provideZonelessChangeDetection, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SETTINGS, type ChurchSettings } from '../settings/settings';
 import { testSettings } from '../testing';
@@ -157,6 +157,7 @@ describe('fillText', () => {
 @Component({
   template: `<p class="title">{{ 'settings.title' | t }}</p>
     <p class="date">{{ date() }}</p>`,
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [TextPipe],
 })
 class OpenScreen {

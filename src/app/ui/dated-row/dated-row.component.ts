@@ -1,4 +1,4 @@
-import { Component, computed, input, output } from '@angular/core';
+import { Component, computed, input, output, ChangeDetectionStrategy } from '@angular/core';
 import { IonIcon, IonItem } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { book, person } from 'ionicons/icons';
@@ -26,6 +26,7 @@ export interface RowLine {
   selector: 'app-dated-row',
   templateUrl: './dated-row.component.html',
   styleUrl: './dated-row.component.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonItem, IonIcon],
 })
 export class DatedRowComponent {

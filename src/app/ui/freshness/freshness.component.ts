@@ -1,4 +1,12 @@
-import { Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  input,
+  signal,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { FetchNotes } from '../../core/content/fetch-notes';
 import { CLOCK } from '../../core/preferences';
 import { updatedText } from './freshness';
@@ -16,6 +24,7 @@ const TICK_MS = 30_000;
   template: `@if (text(); as line) {
     <p class="freshness">{{ line }}</p>
   }`,
+  changeDetection: ChangeDetectionStrategy.Eager,
   styles: `
     :host {
       display: block;

@@ -1,4 +1,4 @@
-import { Component, inject, input, output } from '@angular/core';
+import { Component, inject, input, output, ChangeDetectionStrategy } from '@angular/core';
 import { IonRefresher, IonRefresherContent } from '@ionic/angular';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { ContentRefresh } from './content-refresh';
@@ -22,6 +22,7 @@ import { ContentRefresh } from './content-refresh';
       display: contents;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonRefresher, IonRefresherContent],
 })
 export class PullRefreshComponent {

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { BusinessService } from '../../../core/content/business.service';
 import { field, isRecord, text } from '../../../core/json';
 
@@ -18,6 +18,7 @@ interface DetailRow {
   selector: 'app-business-detail',
   templateUrl: './business-detail.page.html',
   styleUrl: './business-detail.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class BusinessDetailPage {

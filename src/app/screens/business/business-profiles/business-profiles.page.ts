@@ -1,4 +1,11 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular';
 import { BusinessService } from '../../../core/content/business.service';
@@ -10,6 +17,7 @@ import { progressive } from '../../../ui/progressive';
 @Component({
   selector: 'app-business-profiles',
   templateUrl: './business-profiles.page.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class BusinessProfilesPage implements OnInit {

@@ -1,4 +1,11 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { LoadingController, NavController } from '@ionic/angular';
 import { finalize } from 'rxjs';
@@ -17,6 +24,7 @@ import { LanguageService } from '../../../core/i18n/language.service';
 @Component({
   selector: 'app-business',
   templateUrl: './business.page.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class BusinessPage implements OnInit {

@@ -1,4 +1,11 @@
-import { Component, OnDestroy, OnInit, computed, inject } from '@angular/core';
+import {
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { MenuController } from '@ionic/angular';
 import { DevotionService } from '../../../core/content/devotion.service';
 import { isRecord, text } from '../../../core/json';
@@ -18,6 +25,7 @@ import { LanguageService, Texts } from '../../../core/i18n/language.service';
   selector: 'app-devotion-detail',
   templateUrl: './devotion-detail.page.html',
   styleUrl: './devotion-detail.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class DevotionDetailPage implements OnInit, OnDestroy {

@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject } from '@angular/core';
+import { Component, OnInit, computed, inject, ChangeDetectionStrategy } from '@angular/core';
 import { ApiService } from '../../../core/api.service';
 import { NoticeService } from '../../../core/content/notice.service';
 import { isRecord, text } from '../../../core/json';
@@ -17,6 +17,7 @@ import { LanguageService, Texts } from '../../../core/i18n/language.service';
   selector: 'app-notice-detail',
   templateUrl: './notice-detail.page.html',
   styleUrl: './notice-detail.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class NoticeDetailPage implements OnInit {

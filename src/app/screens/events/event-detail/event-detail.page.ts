@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject } from '@angular/core';
+import { Component, OnInit, computed, inject, ChangeDetectionStrategy } from '@angular/core';
 import { ApiService } from '../../../core/api.service';
 import { EventService } from '../../../core/content/event.service';
 import { isRecord, text } from '../../../core/json';
@@ -28,6 +28,7 @@ export const LOCAL_EVENTS_TAB = '/events-tabs1/tab1';
   selector: 'app-event-detail',
   templateUrl: './event-detail.page.html',
   styleUrl: './event-detail.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class EventDetailPage implements OnInit {

@@ -1,4 +1,13 @@
-import { Component, DestroyRef, OnInit, computed, effect, inject, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  effect,
+  inject,
+  signal,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular';
 import { GeneralService } from '../../../core/content/general.service';
@@ -41,6 +50,7 @@ interface ShownCard extends AudioCard {
   selector: 'app-audio-player',
   templateUrl: './audio-player.page.html',
   styleUrl: './audio-player.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class AudioPlayerPage implements OnInit {

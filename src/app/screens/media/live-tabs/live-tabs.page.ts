@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject } from '@angular/core';
+import { Component, OnInit, computed, inject, ChangeDetectionStrategy } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { filter, map } from 'rxjs';
@@ -15,6 +15,7 @@ import { openFirstTabWhenBare } from '../../../ui/tab-container/first-tab';
   templateUrl: './live-tabs.page.html',
   styleUrl: './live-tabs.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.Eager,
   providers: [{ provide: IN_TAB_AREA, useValue: true }],
 })
 export class LiveTabsPage implements OnInit {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController, ViewWillEnter } from '@ionic/angular';
 import { Subscription } from 'rxjs';
@@ -18,6 +18,7 @@ import { LanguageService } from '../../../core/i18n/language.service';
   selector: 'app-livebroadcats',
   templateUrl: './livebroadcats.page.html',
   styleUrl: './livebroadcats.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class LivebroadcatsPage implements ViewWillEnter {

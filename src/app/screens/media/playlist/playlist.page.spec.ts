@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { YoutubeService } from '../../../core/media/youtube.service';
@@ -10,7 +10,11 @@ async function open(chosen: unknown) {
   const record = newScreenRecord();
   TestBed.configureTestingModule({
     imports: [PlaylistPageModule],
-    providers: [...screenTestProviders(record), provideHttpClient(), provideHttpClientTesting()],
+    providers: [
+      ...screenTestProviders(record),
+      provideHttpClient(withXhr()),
+      provideHttpClientTesting(),
+    ],
   });
   TestBed.inject(YoutubeService).setPlaylist(chosen);
   const http = TestBed.inject(HttpTestingController);

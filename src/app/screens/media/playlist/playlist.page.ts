@@ -1,4 +1,11 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular';
 import { JsonRecord, asRecord, asRecords, field, text } from '../../../core/json';
@@ -20,6 +27,7 @@ interface VideoCard {
   selector: 'app-playlist',
   templateUrl: './playlist.page.html',
   styleUrl: './playlist.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class PlaylistPage implements OnInit {

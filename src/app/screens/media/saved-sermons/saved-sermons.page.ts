@@ -1,4 +1,11 @@
-import { Component, OnInit, computed, effect, inject } from '@angular/core';
+import {
+  Component,
+  OnInit,
+  computed,
+  effect,
+  inject,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { ActionSheetController, AlertController, NavController } from '@ionic/angular';
 import { GeneralService } from '../../../core/content/general.service';
 import { text } from '../../../core/json';
@@ -24,6 +31,7 @@ interface SavedCard {
   selector: 'app-saved-sermons',
   templateUrl: './saved-sermons.page.html',
   styleUrl: './saved-sermons.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class SavedSermonsPage implements OnInit {

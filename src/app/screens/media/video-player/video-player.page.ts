@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { SafeResourceUrl } from '@angular/platform-browser';
 import { NavController } from '@ionic/angular';
 import { DataSaver } from '../../../core/data-saver';
@@ -16,6 +16,7 @@ import { FrameSources } from '../../../ui/frame/frame-sources';
   selector: 'app-player',
   templateUrl: './video-player.page.html',
   styleUrl: './video-player.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class VideoPlayerPage implements OnInit {
