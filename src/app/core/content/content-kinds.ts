@@ -151,6 +151,11 @@ export const CONTENT = {
   following: kind({ suffix: 'following' }),
   /** Copies of the records the member keeps as favourites. */
   favourites: kind({ suffix: 'favourites' }),
+  /**
+   * The search's stored index of each searched kind, under this key followed by "." and the
+   * kind's name; made again from the content whenever it is missing or stale.
+   */
+  searchIndex: kind({ suffix: 'searchindex' }),
 
   user: kind({ path: 'user/:member', suffix: 'user' }),
   family: kind({ path: 'familymembers/:member', suffix: 'family' }),
