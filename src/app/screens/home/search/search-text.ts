@@ -31,7 +31,7 @@ export function normalizeTerm(term: string): string {
     : term.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 }
 
-const ASCII = /^[\x00-\x7f]*$/;
+const ASCII = /^[ -~\t\n\r]*$/;
 
 /** The distinct words of a normalized text, common words left out. */
 export function indexTerms(normalized: string): string[] {
