@@ -151,6 +151,8 @@ export const CONTENT = {
   following: kind({ suffix: 'following' }),
   /** Copies of the records the member keeps as favourites. */
   favourites: kind({ suffix: 'favourites' }),
+  /** The member's bookmarks and notes in sermons: written by the member alone, sent nowhere. */
+  notes: kind({ suffix: 'notes' }),
   /**
    * The search's stored index of each searched kind, under this key followed by "." and the
    * kind's name; made again from the content whenever it is missing or stale.

@@ -51,7 +51,7 @@ const events = list(
 
 /**
  * Every stored kind the search covers, by its name in the content kinds: devotions, notices, the
- * four event lists, podcast series and the sermons saved for them, about and history, leaders,
+ * four event lists, podcast series and the sermons saved for them, the member's sermon notes, about and history, leaders,
  * cell groups, and the business directory's stored profiles and sectors. Rich text is read as
  * plain text; what the screens hide (a cell group's placeholder leader) is not indexed.
  *
@@ -105,6 +105,28 @@ export function searchSources(keyOf: (kind: ContentKindName) => string): SearchS
               body: () => text(field(entry, 'series'), 'title'),
             };
           }),
+    },
+    {
+      // The member's own notes: one result per bookmark with a note, opening the sermon there.
+      kind: 'notes',
+      docs: (stored) => {
+        const docs: SearchDoc[] = [];
+        for (const entry of asRecords(stored)) {
+          const sermon = entry['record'];
+          if (!isRecord(sermon)) continue;
+          for (const mark of asRecords(entry['bookmarks'])) {
+            const note = text(mark, 'note');
+            if (note !== '')
+              docs.push({
+                kind: 'bookmark',
+                record: { sermon, at: mark['at'] },
+                title: '',
+                body: () => note,
+              });
+          }
+        }
+        return docs;
+      },
     },
     {
       kind: 'general',
