@@ -10,14 +10,22 @@ import { DirectoryAfterSync } from './directory-after-sync';
 describe('DirectoryAfterSync', () => {
   const directory = [{ name: 'Moyo Plumbing', member: { fullname: 'Fadzai Moyo' } }];
 
-  function watcher(saverOn: boolean, wifi: boolean, answer = of<unknown>(directory)) {
+  function watcher(
+    saverOn: boolean,
+    wifi: boolean,
+    answer = of<unknown>(directory),
+    fresh = false,
+  ) {
     const sync = watchedSync(undefined);
     const getBusinesses = vi.fn(() => answer);
     const storeBusinesses = vi.fn(() => of(undefined));
     TestBed.configureTestingModule({
       providers: [
         sync.provider,
-        { provide: BusinessService, useValue: { getBusinesses, storeBusinesses } },
+        {
+          provide: BusinessService,
+          useValue: { getBusinesses, storeBusinesses, directoryFresh: () => fresh },
+        },
         { provide: DataSaver, useValue: { on: () => saverOn } },
         { provide: ConnectionType, useValue: { onWifi: () => Promise.resolve(wifi) } },
       ],
@@ -53,6 +61,12 @@ describe('DirectoryAfterSync', () => {
   ])('fetches nothing after a synchronisation where %s', async (_case, outcome) => {
     const { end, getBusinesses } = watcher(false, true);
     await end(outcome);
+    expect(getBusinesses).not.toHaveBeenCalled();
+  });
+
+  it('fetches nothing while the directory is fresh (being fetched, or stored within 15 minutes)', async () => {
+    const { end, getBusinesses } = watcher(false, true, of(directory), true);
+    await end({ stored: 26, failed: 0 });
     expect(getBusinesses).not.toHaveBeenCalled();
   });
 

@@ -8,12 +8,15 @@ import { ConnectionType } from '../platform/connection-type';
 
 /** The longest the fetch waits for the browser to be idle after a synchronisation. */
 const IDLE_WAIT_MS = 5000;
+/** A directory fetched (by the business list or here) this recently is not fetched again. */
+export const DIRECTORY_QUIET_MS = 15 * 60 * 1000;
 
 /**
  * After each complete full synchronisation (every request answered), the business directory's
  * profiles are fetched in idle time and stored as the business list stores them ("local_businesses"),
  * so that the search finds a member's business before the directory was ever opened. With the
- * data saver on, only on Wi-Fi. A failed fetch, or an answer that is not a list, leaves the stored
+ * data saver on, only on Wi-Fi; not while the directory is being fetched, nor within 15 minutes
+ * of its last fetch (the home screen starts a synchronisation each time). A failed fetch, or an answer that is not a list, leaves the stored
  * copy as it was.
  */
 @Injectable({ providedIn: 'root' })
@@ -24,6 +27,7 @@ export class DirectoryAfterSync {
   private readonly connection = inject(ConnectionType);
   private readonly injector = inject(EnvironmentInjector);
   private watching = false;
+  private fetching = false;
   private last: Promise<void> = Promise.resolve();
 
   watch(): void {
@@ -49,6 +53,8 @@ export class DirectoryAfterSync {
   }
 
   private async fetch(): Promise<void> {
+    if (this.fetching || this.businesses.directoryFresh(DIRECTORY_QUIET_MS)) return;
+    this.fetching = true;
     try {
       if (this.saver.on() && !(await this.connection.onWifi())) return;
       const answer = await firstValueFrom(this.businesses.getBusinesses());
@@ -58,6 +64,8 @@ export class DirectoryAfterSync {
         });
     } catch {
       // kept as it was; the next complete synchronisation tries again
+    } finally {
+      this.fetching = false;
     }
   }
 }

@@ -116,6 +116,18 @@ describe('BusinessService', () => {
       service.storeBusinesses([]);
       expect(cache.writes).toEqual([]);
     });
+
+    it('says the directory is fresh while it is fetched and for a while after it was stored', async () => {
+      expect(service.directoryFresh(1000)).toBe(false);
+      const answer = firstValueFrom(service.getBusinesses());
+      expect(service.directoryFresh(1000)).toBe(true);
+      http.expectOne(base + 'businesses/1').flush([{ id: 1 }]);
+      await answer;
+      expect(service.directoryFresh(1000)).toBe(false);
+      await firstValueFrom(service.storeBusinesses([{ id: 1 }]), { defaultValue: undefined });
+      expect(service.directoryFresh(60_000)).toBe(true);
+      expect(service.directoryFresh(0)).toBe(false);
+    });
   });
 
   it('holds one selection, empty at start', () => {

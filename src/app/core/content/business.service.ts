@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, defer, finalize, of, tap, throwError } from 'rxjs';
 import { ApiService } from '../api.service';
+import { CLOCK } from '../preferences';
 import { idSegment, pathSegment } from '../url-policy';
 import { CONTENT } from './content-kinds';
 import { ContentSource } from './content-source';
@@ -24,10 +25,25 @@ export const LOCAL_SECTORS = CONTENT.sectors.suffix;
 export class BusinessService {
   private readonly api = inject(ApiService);
   private readonly content = inject(ContentSource);
+  private readonly now = inject(CLOCK);
   private value: unknown;
+  private directoryFetches = 0;
+  private directoryStoredAt?: number;
 
   getBusinesses(_ignored?: unknown): Observable<unknown> {
-    return this.content.fetch('businesses');
+    return defer(() => {
+      this.directoryFetches += 1;
+      return this.content.fetch('businesses').pipe(finalize(() => (this.directoryFetches -= 1)));
+    });
+  }
+
+  /**
+   * Whether a fetch of the whole directory is on its way, or the directory was stored within the
+   * last `withinMs` (in this session).
+   */
+  directoryFresh(withinMs: number): boolean {
+    const at = this.directoryStoredAt;
+    return this.directoryFetches > 0 || (at !== undefined && this.now() - at < withinMs);
   }
 
   getSectors(): Observable<unknown> {
@@ -54,7 +70,9 @@ export class BusinessService {
   }
 
   storeBusinesses(businesses: readonly unknown[]): Observable<void> {
-    return this.content.store('businesses', businesses);
+    return this.content
+      .store('businesses', businesses)
+      .pipe(tap(() => (this.directoryStoredAt = this.now())));
   }
 
   storeSectors(sectors: readonly unknown[]): Observable<void> {
