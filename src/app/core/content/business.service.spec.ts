@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 import { ContentCache } from '../content-cache';
+import { PREFERENCES, memoryPreferences } from '../preferences';
 import { SETTINGS } from '../settings/settings';
 import { MemoryCache, TEST_ORIGIN, testSettings } from '../testing';
 import { BusinessService } from './business.service';
@@ -13,11 +14,14 @@ describe('BusinessService', () => {
   let service: BusinessService;
   let http: HttpTestingController;
   let cache: MemoryCache;
+  let preferences: ReturnType<typeof memoryPreferences>;
 
   beforeEach(() => {
     cache = new MemoryCache();
+    preferences = memoryPreferences();
     TestBed.configureTestingModule({
       providers: [
+        { provide: PREFERENCES, useValue: preferences },
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: ContentCache, useValue: cache },
@@ -127,6 +131,9 @@ describe('BusinessService', () => {
       await firstValueFrom(service.storeBusinesses([{ id: 1 }]), { defaultValue: undefined });
       expect(service.directoryFresh(60_000)).toBe(true);
       expect(service.directoryFresh(0)).toBe(false);
+      // Kept for the next start.
+      const next = TestBed.runInInjectionContext(() => new BusinessService());
+      expect(next.directoryFresh(60_000)).toBe(true);
     });
   });
 
