@@ -16,6 +16,9 @@
 //
 //   npm run bench -- tap
 //   TAP_MODES=local npm run bench -- tap      one mode only (local or 4g)
+//   TAP_BEFORE=/tmp/before/browser npm run bench -- tap
+//       also measures another demo build of the app (built for the benchmark's API origin, as
+//       run.mjs builds it), in the same runs, alternating with this one: a before and after
 
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -146,13 +149,18 @@ async function bareRun(browser, url, network) {
 export default async function tap({ browser, appUrl }) {
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'bench-tap-bare-'));
   let bare;
+  let before;
   try {
     bare = await startDemoServer({ apiPort: 0, appPort: 0, appDir: buildBare(tmp) });
+    if (process.env.TAP_BEFORE)
+      before = await startDemoServer({ apiPort: 0, appPort: 0, appDir: process.env.TAP_BEFORE });
     const rows = [];
     for (const mode of MODES) {
       const app = [];
+      const earlier = [];
       const reference = [];
       for (let i = 0; i < RUNS; i++) {
+        if (before) earlier.push(await tapRun(browser, before.appUrl, mode.network));
         app.push(await tapRun(browser, appUrl, mode.network));
         reference.push(await bareRun(browser, bare.appUrl, mode.network));
       }
@@ -193,10 +201,29 @@ export default async function tap({ browser, appUrl }) {
           goal: '-',
         },
       );
+      if (before) {
+        const beforeMs = median(earlier.map((r) => r.ms));
+        const beforeReloads = earlier.filter((r) => r.reloaded).length;
+        rows.push(
+          {
+            name: `  before (TAP_BEFORE), ${mode.title}: launch to devotions shown / bare; in the page / new page load`,
+            value: `${Math.round(beforeMs)} ms, ${(beforeMs / bareMs).toFixed(2)}x; ${RUNS - beforeReloads}/${beforeReloads}`,
+            unit: '',
+            goal: '-',
+          },
+          {
+            name: `  every run, before, ${mode.title}: ms (r = new page load)`,
+            value: earlier.map((r) => `${Math.round(r.ms)}${r.reloaded ? 'r' : ''}`).join(' '),
+            unit: '',
+            goal: '-',
+          },
+        );
+      }
     }
     return rows;
   } finally {
     await bare?.close();
+    await before?.close();
     rmSync(tmp, { recursive: true, force: true });
   }
 }
