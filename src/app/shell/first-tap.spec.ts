@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router, type Event as RouterEvent, type Routes } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
+import { FirstScreen } from '../core/first-screen';
 import { settle } from '../core/testing';
 import { FIRST_PAINT_TAP } from '../ui/first-paint';
 import { loadTappedSection, provideFirstTap } from './first-tap';
@@ -22,6 +23,8 @@ describe('a tap on the still grid', () => {
   let routerEvents: Subject<RouterEvent>;
   let router: { navigated: boolean; events: Subject<RouterEvent> };
 
+  let heldFor: Promise<unknown>[];
+
   function startApp(): void {
     TestBed.configureTestingModule({
       providers: [
@@ -33,6 +36,10 @@ describe('a tap on the still grid', () => {
         },
       ],
     });
+    heldFor = [];
+    vi.spyOn(TestBed.inject(FirstScreen), 'openingFirst').mockImplementation((p) =>
+      heldFor.push(p),
+    );
     for (const listener of TestBed.inject(APP_BOOTSTRAP_LISTENER)) listener(null!);
   }
 
@@ -67,6 +74,7 @@ describe('a tap on the still grid', () => {
     tap('videos');
     await settle();
     expect(opened).toEqual(['/videos']);
+    expect(heldFor).toEqual([]);
   });
 
   it('opens nothing for a link that is not one of the grid tiles', async () => {
