@@ -1,8 +1,9 @@
-import { provideHttpClient, withXhr } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 import { ContentCache } from '../content-cache';
+import { PREFERENCES, memoryPreferences } from '../preferences';
 import { SETTINGS } from '../settings/settings';
 import { MemoryCache, TEST_ORIGIN, testSettings } from '../testing';
 import { BusinessService } from './business.service';
@@ -13,12 +14,15 @@ describe('BusinessService', () => {
   let service: BusinessService;
   let http: HttpTestingController;
   let cache: MemoryCache;
+  let preferences: ReturnType<typeof memoryPreferences>;
 
   beforeEach(() => {
     cache = new MemoryCache();
+    preferences = memoryPreferences();
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withXhr()),
+        { provide: PREFERENCES, useValue: preferences },
+        provideHttpClient(),
         provideHttpClientTesting(),
         { provide: ContentCache, useValue: cache },
         { provide: SETTINGS, useValue: testSettings },
@@ -115,6 +119,21 @@ describe('BusinessService', () => {
     it('writes only when the caller subscribes', () => {
       service.storeBusinesses([]);
       expect(cache.writes).toEqual([]);
+    });
+
+    it('says the directory is fresh while it is fetched and for a while after it was stored', async () => {
+      expect(service.directoryFresh(1000)).toBe(false);
+      const answer = firstValueFrom(service.getBusinesses());
+      expect(service.directoryFresh(1000)).toBe(true);
+      http.expectOne(base + 'businesses/1').flush([{ id: 1 }]);
+      await answer;
+      expect(service.directoryFresh(1000)).toBe(false);
+      await firstValueFrom(service.storeBusinesses([{ id: 1 }]), { defaultValue: undefined });
+      expect(service.directoryFresh(60_000)).toBe(true);
+      expect(service.directoryFresh(0)).toBe(false);
+      // Kept for the next start.
+      const next = TestBed.runInInjectionContext(() => new BusinessService());
+      expect(next.directoryFresh(60_000)).toBe(true);
     });
   });
 

@@ -1,5 +1,6 @@
-import { Component, computed, input, output, ChangeDetectionStrategy } from '@angular/core';
-import { IonIcon, IonItem } from '@ionic/angular';
+import { Component, computed, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
 import { addIcons } from 'ionicons';
 import { book, person } from 'ionicons/icons';
 import { asText } from '../../core/json';
@@ -26,7 +27,6 @@ export interface RowLine {
   selector: 'app-dated-row',
   templateUrl: './dated-row.component.html',
   styleUrl: './dated-row.component.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonItem, IonIcon],
 })
 export class DatedRowComponent {

@@ -1,5 +1,5 @@
-import { Component, input, output, ChangeDetectionStrategy } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { Component, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { TextPipe } from '../../core/i18n/text.pipe';
 
 /** Why a request gave nothing: the device has no connection, or the server did not answer. */
@@ -40,7 +40,6 @@ export function failureNow(): Failure {
       line-height: 1.4;
     }
   `,
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonButton, TextPipe],
 })
 export class FailureLineComponent {

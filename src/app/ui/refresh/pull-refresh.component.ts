@@ -1,5 +1,6 @@
-import { Component, inject, input, output, ChangeDetectionStrategy } from '@angular/core';
-import { IonRefresher, IonRefresherContent } from '@ionic/angular';
+import { Component, inject, input, output } from '@angular/core';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { ContentRefresh } from './content-refresh';
 
@@ -22,7 +23,6 @@ import { ContentRefresh } from './content-refresh';
       display: contents;
     }
   `,
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonRefresher, IonRefresherContent],
 })
 export class PullRefreshComponent {

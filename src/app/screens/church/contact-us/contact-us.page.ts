@@ -1,5 +1,6 @@
-import { Component, computed, inject, ChangeDetectionStrategy } from '@angular/core';
-import { AlertController, MenuController } from '@ionic/angular';
+import { Component, computed, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { cachedValue } from '../../../core/content/cached-value';
 import { GeneralService } from '../../../core/content/general.service';
 import { JsonRecord, isRecord, text } from '../../../core/json';
@@ -22,7 +23,6 @@ import { LanguageService } from '../../../core/i18n/language.service';
   selector: 'app-contact-us',
   templateUrl: './contact-us.page.html',
   styleUrl: './contact-us.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class ContactUsPage {
