@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component, input, ChangeDetectionStrategy } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ContentState } from '../../core/content/cached-value';
 import { TextPipe } from '../../core/i18n/text.pipe';
@@ -16,6 +16,7 @@ export const NOTHING_SAVED = 'common.nothingSaved';
   selector: 'app-content-state',
   templateUrl: './content-state.component.html',
   styleUrl: './content-state.component.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonSpinner, TextPipe],
 })
 export class ContentStateComponent {

@@ -1,4 +1,4 @@
-import { Component, computed, input, output } from '@angular/core';
+import { Component, computed, input, output, ChangeDetectionStrategy } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { addIcons } from 'ionicons';
@@ -27,6 +27,7 @@ export interface RowLine {
   selector: 'app-dated-row',
   templateUrl: './dated-row.component.html',
   styleUrl: './dated-row.component.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonItem, IonIcon],
 })
 export class DatedRowComponent {

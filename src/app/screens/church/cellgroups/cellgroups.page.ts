@@ -1,4 +1,4 @@
-import { Component, computed, inject } from '@angular/core';
+import { Component, computed, inject, ChangeDetectionStrategy } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { cachedValue } from '../../../core/content/cached-value';
 import { CellgroupService } from '../../../core/content/cellgroup.service';
@@ -17,6 +17,7 @@ interface BranchRow {
   selector: 'app-cellgroups',
   templateUrl: './cellgroups.page.html',
   styleUrl: './cellgroups.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class CellgroupsPage {

@@ -1,4 +1,4 @@
-import { Component, computed, inject } from '@angular/core';
+import { Component, computed, inject, ChangeDetectionStrategy } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { cachedValue } from '../../../core/content/cached-value';
 import { DevotionService } from '../../../core/content/devotion.service';
@@ -13,6 +13,7 @@ import { progressive } from '../../../ui/progressive';
   selector: 'app-devotions',
   templateUrl: './devotions.page.html',
   styleUrl: './devotions.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class DevotionsPage {

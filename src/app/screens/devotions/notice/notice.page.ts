@@ -1,4 +1,4 @@
-import { Component, computed, inject } from '@angular/core';
+import { Component, computed, inject, ChangeDetectionStrategy } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { cachedValue } from '../../../core/content/cached-value';
 import { NoticeService } from '../../../core/content/notice.service';
@@ -12,6 +12,7 @@ import { progressive } from '../../../ui/progressive';
 @Component({
   selector: 'app-notice',
   templateUrl: './notice.page.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class NoticePage {
