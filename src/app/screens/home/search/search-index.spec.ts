@@ -8,7 +8,6 @@ import {
   INDEX_FORMAT,
   SLICE_MS,
   SearchIndex,
-  groupHits,
   newIndex,
   queryWords,
   wordQuery,
@@ -321,24 +320,24 @@ describe('SearchIndex', () => {
     });
   });
 
-  it('groups hits by kind, the group of the best hit first, each cut to its share', async () => {
-    const hit = (kind: 'devotion' | 'notice', id: string) => ({
-      kind,
-      id,
-      record: {},
-      title: '',
-      body: () => '',
-      score: 1,
-      terms: [],
-      slips: 0,
+  it('groups hits by kind, the group of the best hit first, each cut to its share in order', async () => {
+    const index = await built({
+      KVR30112notices: [
+        { title: 'Ruth notice one' },
+        { title: 'Ruth' },
+        { title: 'A notice', message: 'ruth' },
+      ],
+      KVR30112devotions: [{ title: 'Loyal', message: '<p>Ruth and Naomi</p>' }],
+      KVR30112leaders: [{ name: 'Rutherford Moyo' }],
     });
-    const groups = groupHits(
-      [hit('notice', 'a'), hit('devotion', 'b'), hit('notice', 'c'), hit('notice', 'd')],
-      2,
-    );
-    expect(groups.map((g) => [g.kind, g.hits.map((h) => h.id), g.total])).toEqual([
-      ['notice', ['a', 'c'], 3],
-      ['devotion', ['b'], 1],
+    const groups = index.groups('ruth', (kind) => (kind === 'notice' ? 2 : 5));
+    expect(groups.map((g) => [g.kind, g.hits.map((h) => h.title), g.total])).toEqual([
+      ['notice', ['Ruth', 'Ruth notice one'], 3],
+      ['leader', ['Rutherford Moyo'], 1],
+      ['devotion', ['Loyal'], 1],
     ]);
+    // The same order as the whole list of hits.
+    const all = index.search('ruth').filter((hit) => hit.kind === 'notice');
+    expect(groups[0].hits.map((h) => h.id)).toEqual(all.slice(0, 2).map((h) => h.id));
   });
 });

@@ -261,22 +261,67 @@ export class SearchIndex {
   }
 
   search(query: string, limit = Infinity): SearchHit[] {
-    const words = queryWords(query);
-    if (words.length === 0) return [];
     const hits: SearchHit[] = [];
+    this.eachMatch(query, (segment, position, match) => {
+      const hit = this.hitOf(segment, position, match);
+      if (hit) hits.push(hit);
+    });
+    hits.sort(ranked);
+    return hits.slice(0, limit);
+  }
+
+  /**
+   * What the screen shows: the hits grouped by kind, the group with the best hit first, each
+   * kind's best `shown(kind)` hits in order and its total. Only the hits shown are made and
+   * ordered, so a short prefix that matches thousands of records costs little more than counting.
+   */
+  groups(query: string, shown: (kind: RecordKind) => number): HitGroup[] {
+    const best = new Map<RecordKind, { total: number; top: SearchHit[]; limit: number }>();
+    this.eachMatch(query, (segment, position, match) => {
+      const doc = segment.docs[position];
+      if (!doc) return;
+      let group = best.get(doc.kind);
+      if (!group) best.set(doc.kind, (group = { total: 0, top: [], limit: shown(doc.kind) }));
+      group.total += 1;
+      const { top, limit } = group;
+      const last = top[top.length - 1];
+      if (top.length >= limit && (!last || !ranksBefore(match, last))) return;
+      const hit = this.hitOf(segment, position, match);
+      if (!hit) return;
+      let at = top.length;
+      while (at > 0 && ranked(hit, top[at - 1]) < 0) at--;
+      top.splice(at, 0, hit);
+      if (top.length > limit) top.pop();
+    });
+    return [...best]
+      .map(([kind, { total, top }]) => ({ kind, hits: top, total }))
+      .sort((a, b) => (a.hits[0] && b.hits[0] ? ranked(a.hits[0], b.hits[0]) : 0));
+  }
+
+  /** Calls `found` with every record that matches every word of `query`, kind by kind. */
+  private eachMatch(
+    query: string,
+    found: (segment: Segment, position: number, match: WordMatch) => void,
+  ): void {
+    const words = queryWords(query);
+    if (words.length === 0) return;
     for (const segment of this.segments) {
       // Every word must match: each word after the first is looked up among the records the
       // words before it found, and adds its score to theirs.
-      let found: ReadonlyMap<number, WordMatch> | undefined;
-      for (let i = 0; i < words.length && found?.size !== 0; i++) {
+      let matches: ReadonlyMap<number, WordMatch> | undefined;
+      for (let i = 0; i < words.length && matches?.size !== 0; i++) {
         const upTo = words.slice(0, i + 1).join(' ');
-        const matches = this.matchesOf(segment, upTo, words[i], found);
-        found = found ? combine(found, matches) : matches;
+        const more = this.matchesOf(segment, upTo, words[i], matches);
+        matches = matches ? combine(matches, more) : more;
       }
-      for (const [position, match] of found ?? []) {
-        const doc = segment.docs[position];
-        if (!doc) continue;
-        hits.push({
+      for (const [position, match] of matches ?? []) found(segment, position, match);
+    }
+  }
+
+  private hitOf(segment: Segment, position: number, match: WordMatch): SearchHit | undefined {
+    const doc = segment.docs[position];
+    return doc
+      ? {
           id: `${segment.source.kind}#${segment.generation}#${position}`,
           kind: doc.kind,
           record: doc.record,
@@ -285,11 +330,8 @@ export class SearchIndex {
           score: match.score,
           terms: match.terms,
           slips: match.slips,
-        });
-      }
-    }
-    hits.sort((a, b) => a.slips - b.slips || b.score - a.score);
-    return hits.slice(0, limit);
+        }
+      : undefined;
   }
 
   /**
@@ -449,6 +491,15 @@ function loadIndex(json: string, count: number): MiniSearch<IndexedDoc> | undefi
   }
 }
 
+/** Exact-first: fewer words matched only with a slip, then the higher score. */
+function ranked(a: WordMatch, b: WordMatch): number {
+  return a.slips - b.slips || b.score - a.score;
+}
+
+function ranksBefore(a: WordMatch, b: WordMatch): boolean {
+  return ranked(a, b) < 0;
+}
+
 function wordMatch(result: SearchResult, word: string): WordMatch {
   const exact = result.terms.filter((term) => term.startsWith(word));
   return exact.length > 0
@@ -461,18 +512,4 @@ export interface HitGroup {
   readonly kind: RecordKind;
   readonly hits: readonly SearchHit[];
   readonly total: number;
-}
-
-export function groupHits(hits: readonly SearchHit[], perGroup: number): HitGroup[] {
-  const groups = new Map<RecordKind, SearchHit[]>();
-  for (const hit of hits) {
-    const group = groups.get(hit.kind);
-    if (group) group.push(hit);
-    else groups.set(hit.kind, [hit]);
-  }
-  return [...groups].map(([kind, all]) => ({
-    kind,
-    hits: all.slice(0, perGroup),
-    total: all.length,
-  }));
 }

@@ -33,6 +33,12 @@ export const BODY_BREAK = ' \n ';
 
 const join = (...parts: string[]): string => parts.filter((part) => part !== '').join(BODY_BREAK);
 
+/** `make`, run once when first asked (a shown result asks for its body at every keystroke). */
+function once(make: () => string): () => string {
+  let made: string | undefined;
+  return () => (made ??= make());
+}
+
 const list =
   (kind: RecordKind, title: (r: JsonRecord) => string, body: (r: JsonRecord) => string) =>
   (stored: unknown): SearchDoc[] =>
@@ -40,7 +46,7 @@ const list =
       kind,
       record,
       title: title(record),
-      body: () => body(record),
+      body: once(() => body(record)),
     }));
 
 const events = list(
@@ -139,7 +145,7 @@ export function searchSources(keyOf: (kind: ContentKindName) => string): SearchS
             kind: part,
             record: stored,
             title: '',
-            body: () => plainText(stored[part]),
+            body: once(() => plainText(stored[part])),
           }));
       },
     },
