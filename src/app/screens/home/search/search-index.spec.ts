@@ -12,7 +12,7 @@ import {
   queryWords,
   wordQuery,
 } from './search-index';
-import { searchSources } from './search-sources';
+import { SEARCH_CATALOGUE, SearchSource, searchSources } from './search-sources';
 import { normalizeTerm } from './search-text';
 
 describe('SearchIndex', () => {
@@ -241,6 +241,56 @@ describe('SearchIndex', () => {
         .map((hit) => hit.title)
         .sort(),
     ).toEqual(['Hilltop cell', 'Riverside cell']);
+  });
+
+  it('indexes a kind kept per record of another: each id the parent names, and new ids as they come', async () => {
+    const sermonsOf = (id: string): SearchSource => ({
+      kind: 'savedSermons',
+      key: `KVR30112sermons${id}`,
+      docs: (stored) =>
+        (Array.isArray(stored) ? (stored as { title: string }[]) : []).map((record) => ({
+          kind: 'sermon' as const,
+          record,
+          title: record.title,
+          body: () => '',
+        })),
+    });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ContentCache, useFactory: () => cache },
+        { provide: SETTINGS, useValue: testSettings },
+        {
+          provide: SEARCH_CATALOGUE,
+          useValue: {
+            sources: [],
+            families: [
+              {
+                parentKey: 'KVR30112series',
+                ids: (stored: unknown) =>
+                  (Array.isArray(stored) ? (stored as { id: string }[]) : []).map((s) => s.id),
+                source: sermonsOf,
+              },
+            ],
+          },
+        },
+      ],
+    });
+    cache = new MemoryCache(TestBed.inject(CacheWrites));
+    cache.store.set('KVR30112series', [{ id: '7' }, { id: '8' }]);
+    cache.store.set('KVR30112sermons7', [{ title: 'Living in Community' }]);
+    const index = TestBed.inject(SearchIndex);
+    await index.build();
+    expect(index.search('living').map((hit) => [hit.kind, hit.title])).toEqual([
+      ['sermon', 'Living in Community'],
+    ]);
+    // A series visited later: its sermons are stored, then found.
+    await cache.set('KVR30112sermons8', [{ title: 'Walking in faith' }]);
+    await vi.waitFor(() => expect(index.search('walking')).toHaveLength(1));
+    // A new series in the list, with sermons already stored.
+    cache.store.set('KVR30112sermons9', [{ title: 'Harvest songs' }]);
+    await cache.set('KVR30112series', [{ id: '7' }, { id: '8' }, { id: '9' }]);
+    await vi.waitFor(() => expect(index.search('harvest')).toHaveLength(1));
+    expect(index.search('living')).toHaveLength(1);
   });
 
   describe('stored beside the content', () => {

@@ -5,7 +5,7 @@ import { CacheWrites, ContentCache } from '../../../core/content-cache';
 import { whenIdle } from '../../../core/scheduling';
 import { RecordKind } from '../record-opener';
 import { STOP_WORDS, SPLIT, indexTerms, normalizeTerm } from './search-text';
-import { SearchDoc, SearchSource, searchSources } from './search-sources';
+import { SEARCH_CATALOGUE, SearchDoc, SearchFamily, SearchSource } from './search-sources';
 
 /** A record as the index reads it: its position in its kind, its title and body normalized. */
 interface IndexedDoc {
@@ -228,16 +228,11 @@ export class SearchIndex {
   private readonly cache = inject(ContentCache);
   private readonly writes = inject(CacheWrites);
   private readonly content = inject(ContentSource);
-  private readonly segments: readonly Segment[] = searchSources((name) =>
-    this.content.key(name),
-  ).map((source) => ({
-    source,
-    indexKey: `${this.content.key('searchIndex')}.${source.kind}`,
-    docs: [],
-    index: newIndex(),
-    turn: 0,
-    generation: 0,
-  }));
+  private readonly catalogue = inject(SEARCH_CATALOGUE);
+  private readonly indexPrefix = this.content.key('searchIndex');
+  private readonly segments: Segment[] = this.catalogue.sources.map((source) =>
+    this.segmentOf(source),
+  );
   private readonly matched = new Map<string, ReadonlyMap<number, WordMatch>>();
   private matchedAt = -1;
   private building?: Promise<void>;
@@ -322,7 +317,7 @@ export class SearchIndex {
     const doc = segment.docs[position];
     return doc
       ? {
-          id: `${segment.source.kind}#${segment.generation}#${position}`,
+          id: `${segment.source.key}#${segment.generation}#${position}`,
           kind: doc.kind,
           record: doc.record,
           title: doc.title,
@@ -352,7 +347,7 @@ export class SearchIndex {
       this.matched.clear();
       this.matchedAt = version;
     }
-    const name = `${segment.source.kind} ${upTo}`;
+    const name = `${segment.source.key} ${upTo}`;
     const kept = this.matched.get(name);
     if (kept) return kept;
     const matches = new Map<number, WordMatch>();
@@ -369,9 +364,11 @@ export class SearchIndex {
 
   private async buildAll(): Promise<void> {
     const start = performance.now();
-    for (const segment of this.segments)
-      this.writes.of(segment.source.key).subscribe(() => void this.reindex(segment, false));
-    const ways = await Promise.all(this.segments.map((segment) => this.reindex(segment, true)));
+    for (const segment of this.segments) this.follow(segment);
+    const ways = await Promise.all([
+      ...this.segments.map((segment) => this.reindex(segment, true)),
+      ...this.catalogue.families.map((family) => this.readFamily(family, true)),
+    ]).then((all) => all.flat());
     this.built.set(true);
     // For the benchmark: the whole first build, and how many kinds were loaded rather than built.
     performance.measure(BUILD_MEASURE, {
@@ -381,6 +378,51 @@ export class SearchIndex {
         built: ways.filter((way) => way === 'built').length,
       },
     });
+  }
+
+  private segmentOf(source: SearchSource, id?: string): Segment {
+    return {
+      source,
+      indexKey: `${this.indexPrefix}.${source.kind}${id === undefined ? '' : '.' + id}`,
+      docs: [],
+      index: newIndex(),
+      turn: 0,
+      generation: 0,
+    };
+  }
+
+  private follow(segment: Segment): void {
+    this.writes.of(segment.source.key).subscribe(() => void this.reindex(segment, false));
+  }
+
+  /**
+   * Reads the ids a family's parent names and indexes the key of each id not indexed yet; follows
+   * the parent's writes the first time.
+   */
+  private async readFamily(
+    family: SearchFamily,
+    first: boolean,
+  ): Promise<Awaited<ReturnType<SearchIndex['reindex']>>[]> {
+    if (first)
+      this.writes.of(family.parentKey).subscribe(() => void this.readFamily(family, false));
+    let parent: unknown;
+    try {
+      parent = await this.cache.get(family.parentKey);
+    } catch {
+      return [];
+    }
+    const known = new Set(this.segments.map((segment) => segment.source.key));
+    const added: Segment[] = [];
+    for (const id of new Set(family.ids(parent))) {
+      const source = family.source(id);
+      if (known.has(source.key)) continue;
+      known.add(source.key);
+      const segment = this.segmentOf(source, id);
+      this.segments.push(segment);
+      this.follow(segment);
+      added.push(segment);
+    }
+    return Promise.all(added.map((segment) => this.reindex(segment, true)));
   }
 
   /** Waits for the next task once the current slice of work (of any kind) has had its time, or would with `cost` more. */
