@@ -18,7 +18,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { calendar, location, navigate, shareSocial } from 'ionicons/icons';
+import { alarm, calendar, location, navigate, shareSocial, time } from 'ionicons/icons';
 import { MapCardComponent } from '../../../ui/map-card/map-card.component';
 import { RichTextComponent } from '../../../ui/rich-text/rich-text.component';
 import { TextPipe } from '../../../core/i18n/text.pipe';
@@ -27,7 +27,7 @@ import { ContentStateComponent } from '../../../ui/content-state/content-state.c
 import { UnavailableComponent } from '../../../ui/detail/unavailable.component';
 import { FavouriteStarComponent } from '../../../ui/favourite-star/favourite-star.component';
 
-addIcons({ calendar, location, navigate, shareSocial });
+addIcons({ alarm, calendar, location, navigate, shareSocial, time });
 
 const routes: Routes = [{ path: '', component: EventDetailPage }];
 
