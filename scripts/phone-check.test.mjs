@@ -134,6 +134,11 @@ const FAULTS = [
     (dir) => edit(dir, FILES.manifest, removeLine(/FOREGROUND_SERVICE_MEDIA_PLAYBACK/)),
   ],
   [
+    'inexact-reminders',
+    "the exact-alarm permission of the notifications plugin's manifest left in",
+    (dir) => edit(dir, FILES.manifest, removeLine(/SCHEDULE_EXACT_ALARM" tools:node="remove"/)),
+  ],
+  [
     'push-files',
     'the Android project building the push plugins without google-services.json',
     (dir) => edit(dir, FILES.androidPackages, (t) => t + PUSH_GRADLE),

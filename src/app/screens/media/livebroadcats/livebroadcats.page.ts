@@ -5,6 +5,7 @@ import { Subscription } from 'rxjs';
 import { JsonRecord, asRecords, text } from '../../../core/json';
 import { CLOCK } from '../../../core/preferences';
 import { broadcastWhen } from '../../../ui/event-times';
+import { ReminderService } from '../../../ui/reminders/reminders';
 import { LiveService } from '../../../core/media/live.service';
 import { Failure, failureNow } from '../../../ui/failure-line/failure-line.component';
 import { ScreenLoading } from '../screen-loading';
@@ -15,7 +16,8 @@ import { LanguageService } from '../../../core/i18n/language.service';
  * to appear. A failure keeps the rows shown before; with none, the screen says that the server
  * could not be reached (or the device is offline) instead of "no broadcast", with "Try again".
  * Each row shows the start as the server wrote it and, under it, the start in the member's words
- * ("Tomorrow, 18:00", "Live now" while it is on), read at each answer and each change of language.
+ * ("Tomorrow, 18:00", "Live now" while it is on), read at each answer and each change of language,
+ * and "Remind me" for one still to come; each answer moves or drops the broadcasts' reminders.
  * A tap opens the live player.
  */
 @Component({
@@ -34,10 +36,12 @@ export class LivebroadcatsPage implements ViewWillEnter {
   private request?: Subscription;
 
   private readonly now = inject(CLOCK);
+  private readonly reminders = inject(ReminderService);
   protected readonly livedata = signal<readonly JsonRecord[]>([]);
   protected readonly rows = computed(() => {
     const now = this.now();
     return this.livedata().map((record) => ({
+      record,
       start: text(record, 'start_time'),
       when: broadcastWhen(record['start_time'], now, this.language),
     }));
