@@ -37,12 +37,12 @@ export abstract class ReminderNotices {
  * and later ask the member for the notification permission the first time `allowed()` runs.
  */
 export class CapacitorReminderNotices extends ReminderNotices {
-  private readonly plugin = import('@capacitor/local-notifications').then(
-    (m) => m.LocalNotifications,
-  );
+  // The module, not the plugin: a plugin proxy answers every property, `then` included, so a
+  // promise resolved with it would never settle.
+  private readonly module = import('@capacitor/local-notifications');
 
   async allowed(): Promise<boolean> {
-    const plugin = await this.plugin;
+    const plugin = (await this.module).LocalNotifications;
     const { display } = await plugin.checkPermissions();
     if (display === 'granted') return true;
     if (display === 'denied') return false;
@@ -52,8 +52,8 @@ export class CapacitorReminderNotices extends ReminderNotices {
   async schedule(notices: readonly ReminderNotice[]): Promise<void> {
     if (notices.length === 0) return;
     await (
-      await this.plugin
-    ).schedule({
+      await this.module
+    ).LocalNotifications.schedule({
       notifications: notices.map((notice) => ({
         id: notice.id,
         title: notice.title,
@@ -66,18 +66,22 @@ export class CapacitorReminderNotices extends ReminderNotices {
 
   async cancel(ids: readonly number[]): Promise<void> {
     if (ids.length === 0) return;
-    await (await this.plugin).cancel({ notifications: ids.map((id) => ({ id })) });
+    await (
+      await this.module
+    ).LocalNotifications.cancel({
+      notifications: ids.map((id) => ({ id })),
+    });
   }
 
   async pending(): Promise<number[]> {
-    const { notifications } = await (await this.plugin).getPending();
+    const { notifications } = await (await this.module).LocalNotifications.getPending();
     return notifications.map((n) => n.id).filter((id) => typeof id === 'number');
   }
 
   taps(): Observable<number> {
     return new Observable<number>((subscriber) => {
-      const handle = this.plugin.then((plugin) =>
-        plugin.addListener('localNotificationActionPerformed', (action) => {
+      const handle = this.module.then(({ LocalNotifications }) =>
+        LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
           const id = action?.notification?.id;
           if (typeof id === 'number') subscriber.next(id);
         }),

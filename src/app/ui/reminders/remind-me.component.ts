@@ -49,6 +49,10 @@ const LEAD_NAMES = ['reminders.lead15', 'reminders.lead60', 'reminders.leadDay']
       align-items: center;
       flex-wrap: wrap;
     }
+
+    ion-button {
+      text-transform: none;
+    }
   `,
 })
 export class RemindMeComponent {
