@@ -105,7 +105,7 @@ export class BrowserReminderNotices extends ReminderNotices {
 
   constructor(
     private readonly now: () => number = () => Date.now(),
-    private readonly api: typeof Notification | undefined = globalThis.Notification,
+    private readonly api: typeof Notification | null = globalThis.Notification ?? null,
   ) {
     super();
   }
