@@ -3,6 +3,7 @@ import localeFr from '@angular/common/locales/fr';
 import localePt from '@angular/common/locales/pt';
 import localeSw from '@angular/common/locales/sw';
 import { appLocale } from '../core/i18n/locale';
+import { inTimeZone } from '../core/media/time-zone.testing';
 import { LONG_DATE, MEDIUM_DATE, formatDateText } from './dates';
 import { broadcastWhen, eventTimeLine, hasEnded, startTime } from './event-times';
 
@@ -21,21 +22,6 @@ const texts = {
       ? `${String(params?.['day'])}, ${String(params?.['time'])}`
       : WORDS[key],
 };
-
-/** Node's environment: setting TZ there changes the time zone of every Date that follows. */
-const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
-  .process.env;
-
-function inZone<T>(zone: string, run: () => T): T {
-  const before = env['TZ'];
-  env['TZ'] = zone;
-  try {
-    return run();
-  } finally {
-    if (before === undefined) delete env['TZ'];
-    else env['TZ'] = before;
-  }
-}
 
 /** Locale data puts a narrow no-break space before AM and PM; the tables write a plain one. */
 const plain = (value: string) => value.replace(/\u202f/g, ' ');
@@ -79,9 +65,9 @@ describe('event times', () => {
     ['America/New_York', '2027-01-04T04:00:00Z', '23:00'],
     ['America/New_York', '2027-01-04T06:00:00', '06:00'],
     ['Asia/Kolkata', '2027-01-04T06:00:00+02:00', '09:30'],
-  ])('in %s, %s shows %s', (zone, start, shown) => {
+  ])('in %s, %s shows %s', async (zone, start, shown) => {
     appLocale.set('fr');
-    expect(inZone(zone, () => startTime(start))).toBe(shown);
+    expect(await inTimeZone(zone, () => startTime(start))).toBe(shown);
   });
 
   it.each([

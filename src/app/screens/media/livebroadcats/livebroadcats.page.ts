@@ -44,6 +44,7 @@ export class LivebroadcatsPage implements ViewWillEnter {
       record,
       start: text(record, 'start_time'),
       when: broadcastWhen(record['start_time'], now, this.language),
+      upcoming: (this.reminders.momentFor(record, 'broadcast', 0) ?? 0) > now,
     }));
   });
   /** Set when the last request failed; cleared by the next answer. */
