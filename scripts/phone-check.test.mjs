@@ -4,12 +4,23 @@
 //   node --test scripts/
 
 import assert from 'node:assert/strict';
-import { cpSync, mkdtempSync, readFileSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { FILES, checkProject, openProject } from './phone-check.mjs';
+import { mendPackages } from './mend-packages.mjs';
 import { entitlementsPlist, syncEntitlements } from './phone-entitlements.mjs';
 import { androidString, plistString, syncIdentity } from './phone-identity.mjs';
 
@@ -127,6 +138,17 @@ const FAULTS = [
   ],
   [
     'privacy-manifest',
+    "a privacy manifest without the disk-space reason for statfs() in the SQLite plugin's sqlite3.c (a dependency package's C source)",
+    (dir) =>
+      edit(dir, FILES.privacy, (t) =>
+        t.replace(
+          /<dict>\s*<key>NSPrivacyAccessedAPIType<\/key>\s*<string>NSPrivacyAccessedAPICategoryDiskSpace[\s\S]*?<\/dict>/,
+          '',
+        ),
+      ),
+  ],
+  [
+    'privacy-manifest',
     'a privacy manifest left out of the app bundle',
     (dir) => edit(dir, FILES.pbxproj, removeLine(/PrivacyInfo\.xcprivacy in Resources \*\/,$/)),
   ],
@@ -158,6 +180,17 @@ const FAULTS = [
     'ios-entitlements',
     'aps-environment in an iOS build without push',
     (dir) => write(dir, FILES.entitlements, entitlementsPlist({ iosPush: true })),
+  ],
+  [
+    'ios-package-paths',
+    'the iOS app naming a local package that is not there',
+    (dir) =>
+      edit(dir, FILES.iosPackages, (t) =>
+        t.replace(
+          '    dependencies: [\n',
+          '    dependencies: [\n        .package(name: "CapacitorGone", path: "../../../node_modules/@capacitor/gone"),\n',
+        ),
+      ),
   ],
   [
     'ios-plist-keys',
@@ -192,6 +225,36 @@ const FAULTS = [
     'inexact-reminders',
     "the exact-alarm permission of the notifications plugin's manifest left in",
     (dir) => edit(dir, FILES.manifest, removeLine(/SCHEDULE_EXACT_ALARM" tools:node="remove"/)),
+  ],
+  [
+    'android-exported',
+    "the media-session plugin's service exported, as its manifest ships it",
+    (dir) =>
+      edit(dir, FILES.manifest, (t) =>
+        t.replace(
+          /<service\s+android:name="com\.capgo\.mediasession\.MediaSessionService"[^>]*\/>/,
+          '',
+        ),
+      ),
+  ],
+  [
+    'android-exported',
+    "the media-session plugin's exported media-button receiver left in",
+    (dir) =>
+      edit(dir, FILES.manifest, (t) =>
+        t.replace(
+          /<receiver\s+android:name="androidx\.media\.session\.MediaButtonReceiver"\s+tools:node="remove"\s*\/>/,
+          '',
+        ),
+      ),
+  ],
+  [
+    'android-exported',
+    "the app's own media-button receiver exported",
+    (dir) =>
+      edit(dir, FILES.manifest, (t) =>
+        t.replace(/(android:name="\.SermonButtonReceiver"\s+android:exported=)"false"/, '$1"true"'),
+      ),
   ],
   [
     'push-files',
@@ -272,6 +335,12 @@ const FAULTS = [
     (dir) => edit(dir, `${FILES.res}/xml/data_extraction_rules.xml`, removeLine(/sermons/)),
   ],
   [
+    'backup-notes',
+    "the notes' database in the cloud backup",
+    (dir) =>
+      edit(dir, `${FILES.res}/xml/data_extraction_rules.xml`, removeLine(/path="churchcache"/)),
+  ],
+  [
     'native-http',
     'API requests through the web view',
     (dir) =>
@@ -338,6 +407,37 @@ describe('the native-configuration check', () => {
       /<key>aps-environment<\/key>\s*<string>\$\(APS_ENVIRONMENT\)<\/string>/,
     );
     assert.deepEqual(await failing(dir), []);
+  });
+
+  it('fails ios-package-paths on an iOS build with push whose topic plugin is as its npm package comes (no ios/PluginTests), and nothing else', async () => {
+    // The modules as installed, but the topic plugin without the folder the install creates.
+    const modulesCopy = mkdtempSync(path.join(os.tmpdir(), 'phone-check-modules-'));
+    made.push(modulesCopy);
+    for (const entry of readdirSync(modules)) {
+      if (entry === '@capacitor-community') continue;
+      symlinkSync(path.join(modules, entry), path.join(modulesCopy, entry));
+    }
+    const scope = path.join(modulesCopy, '@capacitor-community');
+    mkdirSync(scope);
+    for (const entry of readdirSync(path.join(modules, '@capacitor-community')))
+      if (entry !== 'fcm')
+        symlinkSync(path.join(modules, '@capacitor-community', entry), path.join(scope, entry));
+    cpSync(path.join(modules, '@capacitor-community/fcm'), path.join(scope, 'fcm'), {
+      recursive: true,
+      filter: (from) => !from.includes(`${path.sep}PluginTests`),
+    });
+    const dir = copyProject();
+    withIosPush(dir);
+    syncEntitlements(dir, {});
+    const failingWith = async (m) =>
+      (await checkProject(openProject(dir, { modules: m })))
+        .filter(([, problems]) => problems.length > 0)
+        .map(([id]) => id);
+    assert.deepEqual(await failingWith(modulesCopy), ['ios-package-paths']);
+    assert.deepEqual(mendPackages(dir, modulesCopy), [
+      path.join('node_modules', '@capacitor-community/fcm/ios/PluginTests'),
+    ]);
+    assert.deepEqual(await failingWith(modulesCopy), []);
   });
 
   for (const [rule, fault, makeFault] of FAULTS) {

@@ -34,6 +34,7 @@ const BACK_PRIORITY = 1;
 const morePages: readonly AppPage[] = [
   { title: 'Search', label: 'menu.search', url: '/search', icon: 'search' },
   { title: 'Favourites', label: 'menu.favourites', url: '/favourites', icon: 'star' },
+  { title: 'Notes', label: 'menu.notes', url: '/notes', icon: 'document-text' },
   {
     title: 'Business Directory',
     label: 'menu.businessDirectory',

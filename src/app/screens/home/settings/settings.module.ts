@@ -22,12 +22,12 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { chatbubbleEllipses, codeSlash, shareSocial } from 'ionicons/icons';
+import { chatbubbleEllipses, codeSlash, shareSocial, trashOutline } from 'ionicons/icons';
 import { TextPipe } from '../../../core/i18n/text.pipe';
 import { SettingsPage } from './settings.page';
 import { ReminderListComponent } from '../../../ui/reminders/reminder-list.component';
 
-addIcons({ shareSocial, codeSlash, chatbubbleEllipses });
+addIcons({ shareSocial, codeSlash, chatbubbleEllipses, trashOutline });
 
 const routes: Routes = [{ path: '', component: SettingsPage }];
 
