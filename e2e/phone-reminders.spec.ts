@@ -39,6 +39,8 @@ async function remindHourBefore(phone: Phone, page: Page): Promise<void> {
   await page.locator('ion-alert').getByRole('radio', { name: '1 hour before' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Set' }).click();
   await expect(detail.locator('.reminder-set')).toBeVisible();
+  // The reminder is kept at once and handed to the phone right after.
+  await phone.waitForCall('LocalNotifications', 'schedule');
 }
 
 for (const os of ['android', 'ios'] as const) {
