@@ -15,6 +15,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 import { ENTITLEMENTS_FILE } from './phone-entitlements.mjs';
+import { loadSegments, sharedLibraries } from './native-libraries.mjs';
 import { localPackages, missingTargets } from './swift-packages.mjs';
 
 const here = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -30,6 +31,7 @@ export const FILES = {
   iosIndex: 'ios/App/App/public/index.html',
   manifest: 'android/app/src/main/AndroidManifest.xml',
   gradle: 'android/app/build.gradle',
+  gradleVariables: 'android/variables.gradle',
   strings: 'android/app/src/main/res/values/strings.xml',
   androidPackages: 'android/capacitor.settings.gradle',
   androidPushFile: 'android/app/google-services.json',
@@ -121,6 +123,12 @@ const EXACT_ALARMS = [
 ];
 /** The folder where each sync writes the Cordova plugins' Swift packages (ignored by git). */
 const CORDOVA_IOS_PACKAGES = 'ios/capacitor-cordova-ios-plugins';
+
+/** The lowest target API level the store takes for new apps and updates (Android 16). */
+const TARGET_SDK = 36;
+
+/** Android 15 and later run on phones with 16 KB memory pages, where a library's LOAD segments must be aligned to them. */
+const PAGE_ALIGNMENT = 16 * 1024;
 
 const LOOPBACK_ADDRESS = /https?:\/\/(127\.0\.0\.1|localhost|\[::1\])[:/]/;
 
@@ -483,6 +491,49 @@ export const EXPORT_ALLOWED = [
   },
 ];
 
+/**
+ * How many times Objective-C or Swift source calls UIApplication's old `openURL:` (the message
+ * without `options:`, `[app openURL:url]`, or Swift's `.openURL(url)`); a selector named in
+ * `@selector(...)`, a method's own declaration (`openURL:(NSURL *)url`) and the current
+ * `openURL:options:completionHandler:` do not count.
+ */
+export function oldOpenUrlCalls(source) {
+  const text = source.replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, '');
+  let calls = (text.match(/\.openURL\(/g) ?? []).length;
+  for (const match of text.matchAll(/\bopenURL:/g)) {
+    const before = text.slice(Math.max(0, match.index - 60), match.index);
+    if (/@selector\([\w:]*$/.test(before)) continue;
+    let at = match.index + match[0].length;
+    if (/^\s*\(/.test(text.slice(at))) continue;
+    // The rest of the message, to the bracket that closes it.
+    let depth = 0;
+    let rest = '';
+    for (; at < text.length; at++) {
+      const c = text[at];
+      if (c === '[' || c === '(' || c === '{') depth++;
+      else if (c === ']' || c === ')' || c === '}') {
+        if (depth === 0) break;
+        depth--;
+      } else if (c === ';' && depth === 0) break;
+      if (depth === 0) rest += c;
+    }
+    if (!/\boptions:/.test(rest)) calls++;
+  }
+  return calls;
+}
+
+/**
+ * Sources whose old `openURL:` calls only run where the current call is missing: iOS 10 and
+ * earlier, which the app (iOS 15 and later) never runs on. Each is excused only while its guard
+ * is still there.
+ */
+const OPEN_URL_FALLBACKS = {
+  'uk.co.workingedge.phonegap.plugin.launchnavigator/src/ios/lib/LN_LaunchNavigator.m': {
+    guard:
+      /if\s*\(\s*\[application respondsToSelector:@selector\(openURL:options:completionHandler:\)\]\s*\)\s*\{\s*\[application openURL:URL options:/,
+  },
+};
+
 // ---------------------------------------------------------------- the rules
 
 /** Each rule gives the problems it finds (empty when the projects are in order). */
@@ -644,7 +695,11 @@ export const RULES = [
     check(project) {
       return platformPlugins(project).ios.flatMap((name) =>
         iosSources(project, name)
-          .filter(({ text }) => /\bopenURL:\s*\[/.test(text) || /\.openURL\(/.test(text))
+          .filter(({ file, text }) => {
+            const calls = oldOpenUrlCalls(text);
+            const fallback = OPEN_URL_FALLBACKS[file];
+            return calls > 0 && !(fallback && fallback.guard.test(text));
+          })
           .map(({ file }) => `${file} calls openURL: (always refused on iOS 18 and later)`),
       );
     },
@@ -701,6 +756,67 @@ export const RULES = [
         problems.push(
           `${component.kind} ${component.name} (${component.from}) is exported without a permission: any app can start it (android:exported="false", or tools:node="remove" in the app's manifest)`,
         );
+      }
+      return problems;
+    },
+  },
+  {
+    id: 'android-target-sdk',
+    title: `the Android app targets API level ${TARGET_SDK} or later`,
+    check(project) {
+      const gradle = project.read(FILES.gradle) ?? '';
+      const variables = project.read(FILES.gradleVariables) ?? '';
+      const declared = /\btargetSdk(?:Version)?\s*=?\s*([\w.]+)/.exec(gradle)?.[1];
+      const fromVariables = (name) => new RegExp(`\\b${name}\\s*=\\s*(\\d+)`).exec(variables)?.[1];
+      const level = /^\d+$/.test(declared ?? '')
+        ? Number(declared)
+        : Number(fromVariables(declared?.replace(/^rootProject\.ext\./, '') ?? '') ?? NaN);
+      if (Number.isNaN(level))
+        return [`${FILES.gradle} names no target API level that can be read (${declared})`];
+      return level >= TARGET_SDK
+        ? []
+        : [`the app targets API level ${level}; the store takes ${TARGET_SDK} or later`];
+    },
+  },
+  {
+    id: 'android-16k-pages',
+    title:
+      'every native library an Android plugin ships (in its jars and aars, or loose) has its LOAD segments aligned to 16 KB pages',
+    check(project) {
+      const problems = [];
+      for (const name of platformPlugins(project).android) {
+        const dirs = [path.join(project.modules, name), ...dependencyDirs(project, name)];
+        for (const dir of dirs)
+          for (const file of filesUnder(
+            dir,
+            (f) => /\.(so|jar|aar)$/.test(f) && !path.relative(dir, f).includes('node_modules'),
+          )) {
+            const shown = path.relative(project.modules, file);
+            const bytes = readFileSync(file);
+            let libraries;
+            try {
+              libraries = file.endsWith('.so')
+                ? [{ name: '', bytes }]
+                : sharedLibraries(bytes).map((l) => ({ ...l, name: `!/${l.name}` }));
+            } catch (error) {
+              problems.push(`${shown} cannot be read: ${error.message}`);
+              continue;
+            }
+            for (const library of libraries) {
+              let aligns;
+              try {
+                ({ aligns } = loadSegments(library.bytes));
+              } catch (error) {
+                problems.push(`${shown}${library.name}: ${error.message}`);
+                continue;
+              }
+              const short = aligns.filter((align) => align < PAGE_ALIGNMENT);
+              if (aligns.length === 0 || short.length > 0)
+                problems.push(
+                  `${shown}${library.name} has LOAD segments aligned to ${short.join(', ') || 'nothing'} bytes: it would not load on a phone with 16 KB pages`,
+                );
+            }
+          }
       }
       return problems;
     },

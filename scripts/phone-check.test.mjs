@@ -16,10 +16,11 @@ import {
   writeFileSync,
 } from 'node:fs';
 import os from 'node:os';
+import { crc32 } from 'node:zlib';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { FILES, checkProject, openProject } from './phone-check.mjs';
+import { FILES, checkProject, oldOpenUrlCalls, openProject } from './phone-check.mjs';
 import { mendPackages } from './mend-packages.mjs';
 import { entitlementsPlist, syncEntitlements } from './phone-entitlements.mjs';
 import { androidString, plistString, syncIdentity } from './phone-identity.mjs';
@@ -38,6 +39,7 @@ const COMMITTED = [
   FILES.iosPackages,
   FILES.manifest,
   FILES.gradle,
+  FILES.gradleVariables,
   FILES.strings,
   FILES.androidPackages,
   `${FILES.res}/drawable`,
@@ -80,8 +82,8 @@ const write = (dir, file, text) => {
   writeFileSync(path.join(dir, file), text);
 };
 
-const failing = async (dir, release = false) =>
-  (await checkProject(openProject(dir, { modules, release })))
+const failing = async (dir, release = false, installed = modules) =>
+  (await checkProject(openProject(dir, { modules: installed, release })))
     .filter(([, problems]) => problems.length > 0)
     .map(([id]) => id);
 
@@ -119,6 +121,120 @@ function withIosPush(dir) {
     ),
   );
 }
+
+/**
+ * The installed modules as another project would have them: every package linked, but `name`
+ * copied (less what `leaveOut` takes) and then changed by `change` (given the copy's folder).
+ */
+function modulesWith(name, { leaveOut = () => false, change = () => {} } = {}) {
+  const copy = mkdtempSync(path.join(os.tmpdir(), 'phone-check-modules-'));
+  made.push(copy);
+  const [scope, own] = name.startsWith('@') ? name.split('/') : [undefined, name];
+  for (const entry of readdirSync(modules))
+    if (entry !== (scope ?? own)) symlinkSync(path.join(modules, entry), path.join(copy, entry));
+  if (scope) {
+    mkdirSync(path.join(copy, scope));
+    for (const entry of readdirSync(path.join(modules, scope)))
+      if (entry !== own)
+        symlinkSync(path.join(modules, scope, entry), path.join(copy, scope, entry));
+  }
+  cpSync(path.join(modules, name), path.join(copy, name), {
+    recursive: true,
+    filter: (from) => !leaveOut(from),
+  });
+  change(path.join(copy, name));
+  return copy;
+}
+
+/** A 64-bit ARM shared library's ELF header with one LOAD segment of the given alignment. */
+function elfLibrary(align) {
+  const elf = Buffer.alloc(64 + 56);
+  elf.writeUInt32BE(0x7f454c46, 0);
+  elf[4] = 2; // 64-bit
+  elf[5] = 1; // little-endian
+  elf[6] = 1;
+  elf.writeUInt16LE(3, 16); // a shared object
+  elf.writeUInt16LE(183, 18); // AArch64
+  elf.writeBigUInt64LE(64n, 32); // the program headers follow the ELF header
+  elf.writeUInt16LE(56, 54);
+  elf.writeUInt16LE(1, 56);
+  elf.writeUInt32LE(1, 64); // PT_LOAD
+  elf.writeBigUInt64LE(BigInt(align), 64 + 48);
+  return elf;
+}
+
+/** A zip archive (as a jar is) holding the given files, stored without compression. */
+function storedZip(files) {
+  const locals = [];
+  const central = [];
+  let offset = 0;
+  for (const [name, bytes] of files) {
+    const nameBytes = Buffer.from(name);
+    const local = Buffer.alloc(30);
+    local.writeUInt32LE(0x04034b50, 0);
+    local.writeUInt32LE(crc32(bytes), 14);
+    local.writeUInt32LE(bytes.length, 18);
+    local.writeUInt32LE(bytes.length, 22);
+    local.writeUInt16LE(nameBytes.length, 26);
+    const entry = Buffer.alloc(46);
+    entry.writeUInt32LE(0x02014b50, 0);
+    entry.writeUInt32LE(crc32(bytes), 16);
+    entry.writeUInt32LE(bytes.length, 20);
+    entry.writeUInt32LE(bytes.length, 24);
+    entry.writeUInt16LE(nameBytes.length, 28);
+    entry.writeUInt32LE(offset, 42);
+    locals.push(local, nameBytes, bytes);
+    central.push(entry, nameBytes);
+    offset += 30 + nameBytes.length + bytes.length;
+  }
+  const directory = Buffer.concat(central);
+  const end = Buffer.alloc(22);
+  end.writeUInt32LE(0x06054b50, 0);
+  end.writeUInt16LE(files.length, 8);
+  end.writeUInt16LE(files.length, 10);
+  end.writeUInt32LE(directory.length, 12);
+  end.writeUInt32LE(offset, 16);
+  return Buffer.concat([...locals, directory, end]);
+}
+
+/** [rule that must fail, the fault, the installed package that has it, how its copy gets it] */
+const MODULE_FAULTS = [
+  [
+    'ios-open-url',
+    'the launch navigator calling [application openURL:URL] without its guard for the current call',
+    'uk.co.workingedge.phonegap.plugin.launchnavigator',
+    (dir) =>
+      edit(dir, 'src/ios/lib/LN_LaunchNavigator.m', (t) =>
+        t.replace(
+          'respondsToSelector:@selector(openURL:options:completionHandler:)',
+          'respondsToSelector:@selector(openURL:)',
+        ),
+      ),
+  ],
+  [
+    'android-16k-pages',
+    "a jar beside the SQLite plugin's with a 64-bit library aligned to 4 KB pages",
+    'cordova-sqlite-storage-dependencies',
+    (dir) =>
+      writeFileSync(
+        path.join(dir, 'libs/extra.jar'),
+        storedZip([
+          ['META-INF/MANIFEST.MF', Buffer.from('Manifest-Version: 1.0\n')],
+          ['lib/arm64-v8a/libextra.so', elfLibrary(4096)],
+        ]),
+      ),
+  ],
+  [
+    'android-16k-pages',
+    'an aar whose classes.jar holds a library aligned to 4 KB pages',
+    'cordova-sqlite-storage-dependencies',
+    (dir) =>
+      writeFileSync(
+        path.join(dir, 'libs/extra.aar'),
+        storedZip([['classes.jar', storedZip([['lib/x86_64/libextra.so', elfLibrary(4096)]])]]),
+      ),
+  ],
+];
 
 /** [rule that must fail, the fault, how the copy gets it] */
 const FAULTS = [
@@ -225,6 +341,14 @@ const FAULTS = [
     'inexact-reminders',
     "the exact-alarm permission of the notifications plugin's manifest left in",
     (dir) => edit(dir, FILES.manifest, removeLine(/SCHEDULE_EXACT_ALARM" tools:node="remove"/)),
+  ],
+  [
+    'android-target-sdk',
+    'an Android app targeting API level 35',
+    (dir) =>
+      edit(dir, FILES.gradleVariables, (t) =>
+        t.replace('targetSdkVersion = 36', 'targetSdkVersion = 35'),
+      ),
   ],
   [
     'android-exported',
@@ -411,34 +535,25 @@ describe('the native-configuration check', () => {
 
   it('fails ios-package-paths on an iOS build with push whose topic plugin is as its npm package comes (no ios/PluginTests), and nothing else', async () => {
     // The modules as installed, but the topic plugin without the folder the install creates.
-    const modulesCopy = mkdtempSync(path.join(os.tmpdir(), 'phone-check-modules-'));
-    made.push(modulesCopy);
-    for (const entry of readdirSync(modules)) {
-      if (entry === '@capacitor-community') continue;
-      symlinkSync(path.join(modules, entry), path.join(modulesCopy, entry));
-    }
-    const scope = path.join(modulesCopy, '@capacitor-community');
-    mkdirSync(scope);
-    for (const entry of readdirSync(path.join(modules, '@capacitor-community')))
-      if (entry !== 'fcm')
-        symlinkSync(path.join(modules, '@capacitor-community', entry), path.join(scope, entry));
-    cpSync(path.join(modules, '@capacitor-community/fcm'), path.join(scope, 'fcm'), {
-      recursive: true,
-      filter: (from) => !from.includes(`${path.sep}PluginTests`),
+    const modulesCopy = modulesWith('@capacitor-community/fcm', {
+      leaveOut: (from) => from.includes(`${path.sep}PluginTests`),
     });
     const dir = copyProject();
     withIosPush(dir);
     syncEntitlements(dir, {});
-    const failingWith = async (m) =>
-      (await checkProject(openProject(dir, { modules: m })))
-        .filter(([, problems]) => problems.length > 0)
-        .map(([id]) => id);
-    assert.deepEqual(await failingWith(modulesCopy), ['ios-package-paths']);
+    assert.deepEqual(await failing(dir, false, modulesCopy), ['ios-package-paths']);
     assert.deepEqual(mendPackages(dir, modulesCopy), [
       path.join('node_modules', '@capacitor-community/fcm/ios/PluginTests'),
     ]);
-    assert.deepEqual(await failingWith(modulesCopy), []);
+    assert.deepEqual(await failing(dir, false, modulesCopy), []);
   });
+
+  for (const [rule, fault, name, change] of MODULE_FAULTS) {
+    it(`fails ${rule} on ${fault}, and nothing else`, async () => {
+      const modulesCopy = modulesWith(name, { change });
+      assert.deepEqual(await failing(copyProject(), false, modulesCopy), [rule]);
+    });
+  }
 
   for (const [rule, fault, makeFault] of FAULTS) {
     it(`fails ${rule} on ${fault}, and nothing else`, async () => {
@@ -466,6 +581,25 @@ describe('the native-configuration check', () => {
       assert.deepEqual(await failing(dir, false), []);
     });
   });
+});
+
+describe("the old openURL: in a plugin's iOS source", () => {
+  const CASES = [
+    ['[application openURL:URL];', 1],
+    ['[[UIApplication sharedApplication] openURL:[NSURL URLWithString:number]]', 1],
+    ['[app openURL:[NSURL URLWithString:[self build:x]]];', 1],
+    ['UIApplication.shared.openURL(url)', 1],
+    ['[application openURL:URL options:@{} completionHandler:^(BOOL ok) {}];', 0],
+    ['[app openURL:[self urlFor:@"x"] options:@{}\n completionHandler:nil];', 0],
+    ['if ([application respondsToSelector:@selector(openURL:options:completionHandler:)]) {', 0],
+    ['- (BOOL)application:(UIApplication *)app openURL:(NSURL *)url options:(NSDictionary *)o', 0],
+    ['UIApplication.shared.open(url)', 0],
+    ['// [application openURL:URL];', 0],
+  ];
+  for (const [source, calls] of CASES)
+    it(`${JSON.stringify(source)}: ${calls} old call(s)`, () => {
+      assert.equal(oldOpenUrlCalls(source), calls);
+    });
 });
 
 describe('the app identity written into the native projects', () => {
