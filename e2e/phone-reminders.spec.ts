@@ -59,7 +59,10 @@ for (const os of ['android', 'ios'] as const) {
     }) => {
       await phone.open('/');
       await expect(page.locator('app-home .tile').first()).toBeVisible();
-      await phone.waitForCall('LocalNotifications', 'getPending');
+      // The start-up work after the first screen asks the phone what is pending, and asks nothing else.
+      await expect
+        .poll(() => phone.callsTo('LocalNotifications', 'getPending').length, { timeout: 20_000 })
+        .toBeGreaterThan(0);
       expect(phone.callsTo('LocalNotifications', 'requestPermissions')).toEqual([]);
       expect(phone.callsTo('LocalNotifications', 'checkPermissions')).toEqual([]);
 
@@ -100,14 +103,17 @@ for (const os of ['android', 'ios'] as const) {
       await phone.open('/');
       const atOf = () =>
         (phone.localNotifications.get(id)?.['schedule'] as { at?: unknown } | undefined)?.at;
-      await expect.poll(atOf).toBe(new Date(moved - HOUR).toISOString());
+      // After the launch's synchronisation (a busy machine may take a while over it).
+      await expect.poll(atOf, { timeout: 20_000 }).toBe(new Date(moved - HOUR).toISOString());
 
       await demo.setFault({ path: LIST, json: [] });
       await phone.open('/');
-      await phone.waitForCall('LocalNotifications', 'cancel', (c) =>
-        JSON.stringify(c.options).includes(`"id":${id}`),
-      );
-      expect(phone.localNotifications.has(id)).toBe(false);
+      await expect.poll(() => phone.localNotifications.has(id), { timeout: 20_000 }).toBe(false);
+      expect(
+        phone
+          .callsTo('LocalNotifications', 'cancel')
+          .some((c) => JSON.stringify(c.options).includes(`"id":${id}`)),
+      ).toBe(true);
       await expect(page.locator('ion-toast')).toContainText('“Youth camp” is no longer listed');
     });
 
