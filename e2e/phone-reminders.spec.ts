@@ -114,7 +114,9 @@ for (const os of ['android', 'ios'] as const) {
           .callsTo('LocalNotifications', 'cancel')
           .some((c) => JSON.stringify(c.options).includes(`"id":${id}`)),
       ).toBe(true);
-      await expect(page.locator('ion-toast')).toContainText('“Youth camp” is no longer listed');
+      await expect(
+        page.locator('ion-toast').filter({ hasText: '“Youth camp” is no longer listed' }),
+      ).toHaveCount(1);
     });
 
     test('a tapped reminder opens the event detail, on a cold start and while the app is open', async ({
