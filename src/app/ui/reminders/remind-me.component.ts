@@ -1,4 +1,4 @@
-import { Component, computed, inject, input } from '@angular/core';
+import { Component, computed, inject, input, ChangeDetectionStrategy } from '@angular/core';
 import { AlertController, IonButton, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { alarm, closeCircle } from 'ionicons/icons';
@@ -21,6 +21,7 @@ const LEAD_NAMES = ['reminders.lead15', 'reminders.lead60', 'reminders.leadDay']
  */
 @Component({
   selector: 'app-remind-me',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonButton, IonIcon, TextPipe],
   template: `
     @if (reminder(); as set) {

@@ -1,4 +1,12 @@
-import { Component, Injector, Signal, computed, inject, signal } from '@angular/core';
+import {
+  Component,
+  Injector,
+  Signal,
+  computed,
+  inject,
+  signal,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { FirstScreen } from '../../../core/first-screen';
 import { TextPipe } from '../../../core/i18n/text.pipe';
@@ -12,6 +20,7 @@ import type { NextUp } from './next-up';
  */
 @Component({
   selector: 'app-next-up',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [TextPipe],
   template: `
     @if (next(); as up) {
