@@ -87,7 +87,21 @@ export const routes: Routes = [
       ),
   },
   {
+    path: 'event-details/:event',
+    loadChildren: () =>
+      import('../screens/events/event-detail/event-detail.module').then(
+        (m) => m.EventDetailPageModule,
+      ),
+  },
+  {
     path: 'event-details',
+    loadChildren: () =>
+      import('../screens/events/event-detail/event-detail.module').then(
+        (m) => m.EventDetailPageModule,
+      ),
+  },
+  {
+    path: 'event-detail/:event',
     loadChildren: () =>
       import('../screens/events/event-detail/event-detail.module').then(
         (m) => m.EventDetailPageModule,

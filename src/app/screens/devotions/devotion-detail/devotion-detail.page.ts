@@ -26,12 +26,13 @@ export class DevotionDetailPage implements OnInit, OnDestroy {
   private readonly share = inject(ShareService);
   private readonly menu = inject(MenuController);
 
-  protected readonly record = detailRecord(
-    'devotions',
-    'devotion',
-    () => this.devotionService.getValue(),
-    'Devotion',
-  );
+  protected readonly record = detailRecord({
+    param: 'devotion',
+    stored: ['devotions'],
+    byId: 'devotions',
+    selection: () => this.devotionService.getValue(),
+    what: 'Devotion',
+  });
   protected readonly item = this.record.item;
   protected readonly title = computed(() =>
     this.record.state() === 'shown' ? text(this.item(), 'title') : 'Devotion',

@@ -25,12 +25,13 @@ export class NoticeDetailPage implements OnInit {
   private readonly noticeService = inject(NoticeService);
   private readonly share = inject(ShareService);
 
-  protected readonly record = detailRecord(
-    'notices',
-    'notice',
-    () => this.noticeService.getValue(),
-    'Notice',
-  );
+  protected readonly record = detailRecord({
+    param: 'notice',
+    stored: ['notices'],
+    byId: 'notices',
+    selection: () => this.noticeService.getValue(),
+    what: 'Notice',
+  });
   protected readonly item = this.record.item;
   protected readonly title = computed(() =>
     this.record.state() === 'shown' ? text(this.item(), 'title') : 'Notice',

@@ -1,4 +1,5 @@
-import { ENGLISH_TEXTS } from '../../../core/testing';
+import { ENGLISH_TEXTS, MemoryCache, watchedSync } from '../../../core/testing';
+import { ContentCache } from '../../../core/content-cache';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -36,6 +37,8 @@ function setup(params: Record<string, string>, selection?: unknown) {
       provideIonicAngular(),
       provideHttpClient(),
       provideHttpClientTesting(),
+      { provide: ContentCache, useValue: new MemoryCache() },
+      watchedSync().provider,
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
       { provide: ShareService, useValue: share },
       { provide: NavigationLauncher, useValue: launcher },

@@ -16,6 +16,9 @@ import { LanguageService, Texts } from '../../../core/i18n/language.service';
 export const BUSINESS_EVENTS_TAB = '/business-tabs/tab3';
 export const LOCAL_EVENTS_TAB = '/events-tabs1/tab1';
 
+/** The four stored event lists, where an event opened by its id is looked for first. */
+const EVENT_LISTS = ['localEvents', 'businessEvents', 'regionalEvents', 'nationalEvents'] as const;
+
 /**
  * One event in full with a map of its venue; navigation to the venue starts in the phone's
  * navigation app, and the event is shared as text. Opened with an id in the address it fetches
@@ -39,12 +42,13 @@ export class EventDetailPage implements OnInit {
   private readonly calendarFile = inject(CalendarFileService);
 
   protected path = '';
-  protected readonly record = detailRecord(
-    'localEvents',
-    'event',
-    () => this.eventService.getValue(),
-    'Event',
-  );
+  protected readonly record = detailRecord({
+    param: 'event',
+    stored: EVENT_LISTS,
+    byId: 'localEvents',
+    selection: () => this.eventService.getValue(),
+    what: 'Event',
+  });
   protected readonly item = this.record.item;
   protected readonly title = computed(() =>
     this.record.state() === 'shown' ? text(this.item(), 'title') : 'Event',

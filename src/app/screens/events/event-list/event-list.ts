@@ -5,11 +5,12 @@ import { cachedValue } from '../../../core/content/cached-value';
 import { EventService } from '../../../core/content/event.service';
 import { asRecords } from '../../../core/json';
 import { progressive } from '../../../ui/progressive';
+import { idOf, openRecord, recordAddress } from '../../../ui/record-address';
 
 /**
  * What the event lists share: the cached events of one kind as dated rows under "Recent", read
  * when the screen is created and again whenever a synchronisation stores them (a failed read
- * keeps what is shown); a tap selects the event and opens its detail as a new root. Each list
+ * keeps what is shown); a tap selects the event and opens its detail, at the event's id, as a new root. Each list
  * names its events, its day style and its detail address, and uses the template beside this file.
  */
 @Directive()
@@ -31,6 +32,6 @@ export abstract class EventListPage {
 
   goToEvent(event: unknown): void {
     this.eventService.setValue(event);
-    void this.nav.navigateRoot(this.detailPath);
+    void openRecord(this.nav, recordAddress(this.detailPath, idOf(event)), 'root');
   }
 }

@@ -32,6 +32,7 @@ import { PlayerPage } from './player.page';
 import { FavouriteStarComponent } from '../../../ui/favourite-star/favourite-star.component';
 import { SaverPictureDirective } from '../../../ui/saver-picture.directive';
 import { FailureLineComponent } from '../../../ui/failure-line/failure-line.component';
+import { ContentStateComponent } from '../../../ui/content-state/content-state.component';
 
 addIcons({ playSkipBack, play, pause, playSkipForward, refresh, moonOutline, closeCircleOutline });
 
@@ -43,6 +44,7 @@ const routes: Routes = [{ path: '', component: PlayerPage }];
  */
 @NgModule({
   imports: [
+    ContentStateComponent,
     FailureLineComponent,
     SaverPictureDirective,
     IonHeader,

@@ -22,6 +22,10 @@ import { SavedSource } from './saved-source';
 import { SeekDrag } from './seek-drag';
 import { MediaStoreMirror } from './store-mirror';
 import { LanguageService } from '../../../core/i18n/language.service';
+import { ActivatedRoute, Router } from '@angular/router';
+import { sameId } from '../../../core/content/stored-record';
+import { handedOver } from '../../../ui/record-address';
+import { AddressedSeries } from '../addressed-series';
 
 export { PODCAST_PICTURE } from './lock-screen';
 
@@ -62,6 +66,9 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
   private readonly media = new MediaStoreMirror();
   private readonly lockScreen = new PlayerLockScreen();
   private readonly source = new SavedSource();
+  private readonly route = inject(ActivatedRoute);
+  private readonly fromList = handedOver(inject(Router));
+  private readonly addressed = new AddressedSeries();
 
   protected readonly playlists = this.list.items;
   protected readonly file = this.list.current;
@@ -73,6 +80,8 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
   protected readonly canPrevious = this.list.canPrevious;
   protected readonly canNext = this.list.canNext;
   protected readonly noItem = signal(false);
+  /** Looking for the sermon its address names. */
+  protected readonly finding = signal(false);
   /** The open item began where it was left: "Start over" is offered. */
   protected readonly resumed = signal(false);
   /** The item's http: address was asked for over https: and nothing came: the screen says so. */
@@ -123,7 +132,7 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
   });
 
   ngOnInit(): void {
-    this.start();
+    void this.start();
   }
 
   ionViewWillLeave(): void {
@@ -219,7 +228,35 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
     void this.nav.navigateRoot('/podcast');
   }
 
-  private start(): void {
+  /**
+   * Opened at a sermon's address without the sermon handed over (a reload, history, a link), the
+   * series and its list are found first (`AddressedSeries`); the screen waits meanwhile.
+   */
+  private async start(): Promise<void> {
+    const params = this.route.snapshot.paramMap;
+    const seriesId = params.get('series');
+    const sermonId = params.get('sermon');
+    if (
+      seriesId !== null &&
+      sermonId !== null &&
+      !(this.fromList && sameId(this.general.getAudio(), sermonId))
+    ) {
+      this.finding.set(true);
+      const [series, found] = await Promise.all([
+        this.addressed.series(seriesId),
+        this.addressed.sermon(seriesId, sermonId),
+      ]);
+      this.finding.set(false);
+      // The screen has gone meanwhile (its end counts as an opening, as in `openFile`).
+      if (this.opened > 0) return;
+      this.general.setPlaylist(series);
+      this.general.setSongs(found?.songs ?? []);
+      this.general.setAudio(found?.audio);
+    }
+    this.open();
+  }
+
+  private open(): void {
     const index = this.list.take(this.general.getSongs(), this.general.getAudio());
     if (index === undefined) {
       this.noItem.set(true);
