@@ -133,7 +133,7 @@ test.describe('devotion detail', () => {
     );
     await demo.clearRequests();
     await rows(page).nth(1).click();
-    await expect(page).toHaveURL(/\/devotions\/devotion-detail$/);
+    await expect(page).toHaveURL(/\/devotions\/devotion-detail\/42$/);
     const detail = page.locator('app-devotion-detail');
     await expect(detail.locator('ion-title')).toHaveText('Hope');
     await expect(detail.locator('.author')).toHaveText('Elder');
@@ -242,7 +242,7 @@ test.describe('notices', () => {
     await expect(rows(page).first().locator('.line-text')).toHaveText('Secretary');
     await demo.clearRequests();
     await rows(page).first().click();
-    await expect(page).toHaveURL(/\/notice\/notice-detail$/);
+    await expect(page).toHaveURL(/\/notice\/notice-detail\/7$/);
     const detail = page.locator('app-notice-detail');
     await expect(detail.locator('ion-title')).toHaveText('Choir practice');
     await expect(detail.locator('.name')).toHaveText('By: Secretary');

@@ -130,7 +130,9 @@ describe('DevotionDetailPage', () => {
     const { fixture, textOf, host } = setup({});
     await fixture.whenStable();
     expect(textOf('app-unavailable')).toBe('This item is no longer available.');
-    expect(host.querySelector('ion-back-button')?.getAttribute('defaultHref')).toBe('/devotions');
+    expect(host.querySelector<HTMLIonBackButtonElement>('ion-back-button')?.defaultHref).toBe(
+      '/devotions',
+    );
   });
 
   it('switches the side menu and its swipe off while shown and on again after', async () => {

@@ -39,7 +39,10 @@ function setup(params: Record<string, string>, selection?: unknown) {
       provideHttpClientTesting(),
       { provide: ContentCache, useValue: new MemoryCache() },
       watchedSync().provider,
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { paramMap: convertToParamMap(params), pathFromRoot: [] } },
+      },
       { provide: ShareService, useValue: share },
       { provide: NavigationLauncher, useValue: launcher },
       { provide: CalendarFileService, useValue: calendarFile },

@@ -1,5 +1,7 @@
 import { Component, OnInit, computed, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { ApiService } from '../../../core/api.service';
+import { ContentKindName } from '../../../core/content/content-kinds';
 import { EventService } from '../../../core/content/event.service';
 import { isRecord, text } from '../../../core/json';
 import { assetUrl } from '../../../core/url-policy';
@@ -16,8 +18,17 @@ import { LanguageService, Texts } from '../../../core/i18n/language.service';
 export const BUSINESS_EVENTS_TAB = '/business-tabs/tab3';
 export const LOCAL_EVENTS_TAB = '/events-tabs1/tab1';
 
-/** The four stored event lists, where an event opened by its id is looked for first. */
-const EVENT_LISTS = ['localEvents', 'businessEvents', 'regionalEvents', 'nationalEvents'] as const;
+/**
+ * The four stored event lists, where an event opened by its id is looked for first: the regional
+ * and national lists first at their address (`event-detail/<id>`), the local and business lists
+ * first at any other, since two lists may hold the same id.
+ */
+function eventLists(route: ActivatedRoute): readonly ContentKindName[] {
+  const first = route.snapshot.pathFromRoot.flatMap((r) => r.url.map((s) => s.path))[0];
+  return first === 'event-detail'
+    ? ['regionalEvents', 'nationalEvents', 'localEvents', 'businessEvents']
+    : ['localEvents', 'businessEvents', 'regionalEvents', 'nationalEvents'];
+}
 
 /**
  * One event in full with a map of its venue; navigation to the venue starts in the phone's
@@ -44,7 +55,7 @@ export class EventDetailPage implements OnInit {
   protected path = '';
   protected readonly record = detailRecord({
     param: 'event',
-    stored: EVENT_LISTS,
+    stored: eventLists(inject(ActivatedRoute)),
     byId: 'localEvents',
     selection: () => this.eventService.getValue(),
     what: 'Event',
