@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { ApiService } from '../../../core/api.service';
 import { ContentKindName } from '../../../core/content/content-kinds';
 import { EventService } from '../../../core/content/event.service';
-import { isRecord, text } from '../../../core/json';
+import { JsonRecord, isRecord, text } from '../../../core/json';
 import { assetUrl } from '../../../core/url-policy';
 import { CalendarFileService } from '../../../platform/calendar-file';
 import { NavigationLauncher } from '../../../platform/launcher';
@@ -12,6 +12,7 @@ import { LONG_DATE, formatDateText } from '../../../ui/dates';
 import { detailRecord } from '../../../ui/detail-record';
 import { CalendarFile, eventCalendar } from '../../../ui/icalendar';
 import { placeOf } from '../../../ui/map-card/place';
+import { ShareLinks } from '../../../ui/share-link';
 import { stripSpace } from '../../../ui/text';
 import { LanguageService, Texts } from '../../../core/i18n/language.service';
 
@@ -32,7 +33,8 @@ function eventLists(route: ActivatedRoute): readonly ContentKindName[] {
 
 /**
  * One event in full with a map of its venue; navigation to the venue starts in the phone's
- * navigation app, and the event is shared as text. Opened with an id in the address it fetches
+ * navigation app, and the event is shared as text (ending with its link, where
+ * the app has a public web address). Opened with an id in the address it fetches
  * that event (`detailRecord`); otherwise it shows the current event selection; with neither (or
  * an id the server does not know) one plain line says the event is not there. The back button leads to
  * the business events tab for a "Business" event and to the local events tab for any other.
@@ -49,6 +51,7 @@ export class EventDetailPage implements OnInit {
   private readonly language = inject(LanguageService);
   private readonly eventService = inject(EventService);
   private readonly share = inject(ShareService);
+  private readonly links = inject(ShareLinks);
   private readonly launcher = inject(NavigationLauncher);
   private readonly calendarFile = inject(CalendarFileService);
 
@@ -104,7 +107,13 @@ export class EventDetailPage implements OnInit {
   shareEvent(item: unknown): void {
     if (!isRecord(item)) return;
     this.share
-      .share(eventShareText(this.churchname.fullChurchName, item, this.language))
+      .share(
+        this.links.withLink(
+          eventShareText(this.churchname.fullChurchName, item, this.language),
+          eventAddress(item),
+          item['id'],
+        ),
+      )
       .catch(() => undefined);
   }
 
@@ -121,6 +130,13 @@ export class EventDetailPage implements OnInit {
       untitled: this.language.text('events.calendarFile'),
     });
   }
+}
+
+/** The address an event's link opens: the regional and national lists' detail, or the others'. */
+function eventAddress(item: JsonRecord): string {
+  return item['type'] === 'Regional' || item['type'] === 'National'
+    ? '/event-detail'
+    : '/event-details';
 }
 
 /**

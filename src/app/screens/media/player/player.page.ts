@@ -24,7 +24,9 @@ import { MediaStoreMirror } from './store-mirror';
 import { LanguageService } from '../../../core/i18n/language.service';
 import { ActivatedRoute, Router } from '@angular/router';
 import { sameId } from '../../../core/content/stored-record';
-import { handedOver } from '../../../ui/record-address';
+import { handedOver, idOf } from '../../../ui/record-address';
+import { ShareLinks } from '../../../ui/share-link';
+import { ShareService } from '../../../platform/share';
 import { AddressedSeries } from '../addressed-series';
 
 export { PODCAST_PICTURE } from './lock-screen';
@@ -69,6 +71,8 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly fromList = handedOver(inject(Router));
   private readonly addressed = new AddressedSeries();
+  private readonly links = inject(ShareLinks);
+  private readonly share = inject(ShareService);
 
   protected readonly playlists = this.list.items;
   protected readonly file = this.list.current;
@@ -108,6 +112,12 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
   private resumeFrom = 0;
 
   protected readonly title = computed(() => text(this.file(), 'title'));
+  /** The open sermon's link, where the app has a public web address; it is shared with it. */
+  protected readonly sermonLink = computed(() => {
+    const item = this.file();
+    const series = item?.['series_id'] ?? idOf(this.general.getPlaylist());
+    return this.links.link('/podcast/player', series, idOf(item));
+  });
   protected readonly picture = computed(
     () =>
       (this.pictureFailed() ? undefined : assetUrl(this.file()?.['image'], this.api.path)) ??
@@ -213,6 +223,14 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
 
   protected cancelSleepTimer(): void {
     this.sleep.cancel();
+  }
+
+  /** The title, the speaker, and the sermon's link, each on a line of its own. */
+  protected shareSermon(): void {
+    const link = this.sermonLink();
+    if (link === undefined) return;
+    const lines = [this.title(), text(this.file(), 'speaker'), link].filter((line) => line !== '');
+    this.share.share(lines.join('\n')).catch(() => undefined);
   }
 
   protected tryAgain(): void {

@@ -1,13 +1,15 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { SafeResourceUrl } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { DataSaver } from '../../../core/data-saver';
-import { asRecord, asRecords } from '../../../core/json';
+import { asRecord, asRecords, field, text } from '../../../core/json';
 import { YoutubeService } from '../../../core/media/youtube.service';
 import { FrameSources } from '../../../ui/frame/frame-sources';
 import { handedOver } from '../../../ui/record-address';
+import { ShareLinks } from '../../../ui/share-link';
+import { ShareService } from '../../../platform/share';
 import { videoIdOf } from './video-address';
 
 /**
@@ -32,11 +34,22 @@ export class VideoPlayerPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
   private readonly fromList = handedOver(inject(Router));
+  private readonly links = inject(ShareLinks);
+  private readonly share = inject(ShareService);
 
   protected readonly source = signal<SafeResourceUrl | undefined>(undefined);
   protected readonly noVideo = signal(false);
   /** The chosen playlist item, which the header's star keeps. */
   protected readonly video = signal<unknown>(undefined);
+  /** The video's link, where the app has a public web address; it is shared with it. */
+  protected readonly videoLink = computed(() => {
+    const video = this.video();
+    return this.links.link(
+      '/videos/player',
+      field(video, 'snippet')['playlistId'],
+      videoIdOf(video),
+    );
+  });
   /** Whether the frame may load: at once, or (data saver) after "Play video". */
   protected readonly started = signal(!inject(DataSaver).on());
 
@@ -46,6 +59,14 @@ export class VideoPlayerPage implements OnInit {
 
   ngOnInit(): void {
     this.openVideo();
+  }
+
+  /** The video's title and its link, each on a line of its own. */
+  protected shareVideo(): void {
+    const link = this.videoLink();
+    if (link === undefined) return;
+    const title = text(field(this.video(), 'snippet'), 'title');
+    this.share.share(title ? `${title}\n${link}` : link).catch(() => undefined);
   }
 
   protected openPlaylists(): void {
