@@ -34,6 +34,7 @@ import { FavouriteStarComponent } from '../../../ui/favourite-star/favourite-sta
 import { SaverPictureDirective } from '../../../ui/saver-picture.directive';
 import { FailureLineComponent } from '../../../ui/failure-line/failure-line.component';
 import { ContentStateComponent } from '../../../ui/content-state/content-state.component';
+import { BookmarksComponent } from './bookmarks.component';
 
 addIcons({
   playSkipBack,
@@ -74,6 +75,7 @@ const routes: Routes = [{ path: '', component: PlayerPage }];
     StoreModule.forFeature(MEDIA_FEATURE, mediaReducer),
     TextPipe,
     FavouriteStarComponent,
+    BookmarksComponent,
     RouterModule.forChild(routes),
   ],
   declarations: [PlayerPage],

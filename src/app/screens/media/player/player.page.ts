@@ -28,6 +28,7 @@ import { handedOver, idOf } from '../../../ui/record-address';
 import { ShareLinks } from '../../../ui/share-link';
 import { ShareService } from '../../../platform/share';
 import { AddressedSeries } from '../addressed-series';
+import { SermonNotesService } from '../../../core/sermon-notes';
 
 export { PODCAST_PICTURE } from './lock-screen';
 
@@ -63,6 +64,7 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
   private readonly destroyRef = inject(DestroyRef);
   private readonly listening = inject(ListeningService);
   private readonly speed = inject(PlaybackSpeedService);
+  private readonly notes = inject(SermonNotesService);
   protected readonly sleep = inject(SleepTimerService);
   private readonly list = new Playlist();
   private readonly media = new MediaStoreMirror();
@@ -186,10 +188,15 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
     this.drag.end(event);
   }
 
-  protected startOver(): void {
+  /** A bookmark was tapped: play from its moment. */
+  protected playFrom(seconds: number): void {
     this.resumed.set(false);
-    this.seekTo(0);
+    this.seekTo(seconds);
     this.play();
+  }
+
+  protected startOver(): void {
+    this.playFrom(0);
   }
 
   protected async chooseSpeed(): Promise<void> {
@@ -320,7 +327,8 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
   }
 
   private listen(src: string, url: string): void {
-    const from = this.listening.resumeAt(url);
+    // A bookmark opened from the notes starts at its moment; otherwise where it was left.
+    const from = this.notes.takeStart(this.file()) ?? this.listening.resumeAt(url);
     this.resumeFrom = from;
     this.positionsTrusted = from === 0;
     this.resumed.set(from > 0);
