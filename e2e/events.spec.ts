@@ -13,7 +13,7 @@ import {
   DEMO_IMAGE_BASE,
   type Json,
 } from './support/demo';
-import { cacheKey, kindPath } from './support/keys';
+import { SHARE_BASE, cacheKey, kindPath } from './support/keys';
 
 const CAMP = {
   id: 15,
@@ -235,7 +235,9 @@ test.describe('event detail', () => {
     await page.goto('/events-tabs1/event-detail/15');
     await expect(page.locator('app-event-detail .heading')).toHaveText('Youth camp');
     await page.locator('app-event-detail').getByRole('button', { name: 'Share' }).click();
-    await expect.poll(async () => (await shared(page))[0]?.split('\n')).toEqual(CAMP_LINES);
+    await expect
+      .poll(async () => (await shared(page))[0]?.split('\n'))
+      .toEqual([...CAMP_LINES, `${SHARE_BASE}/event-details/15`]);
   });
 
   for (const control of [

@@ -410,7 +410,7 @@ test.describe('a sermon saved on a phone', () => {
     });
 
     await row.locator('h3').click();
-    await expect(page).toHaveURL(/\/podcast\/player$/);
+    await expect(page).toHaveURL(/\/podcast\/player\/\d+\/\d+$/);
     const saved = String(rename.options['to']);
     await expect
       .poll(() => served)

@@ -3,6 +3,7 @@ import { SyncService } from '../core/sync.service';
 import { PushService } from '../platform/push';
 import { StoreNotice } from '../ui/store-notice/store-notice';
 import { NewSermonsAfterSync } from './new-sermons';
+import { AppLinkRouter } from './app-link-router';
 import { PushRouter } from './push-router';
 
 /**
@@ -10,7 +11,7 @@ import { PushRouter } from './push-router';
  * only then, so the synchroniser, the content cache, push and what follows a synchronisation are
  * not part of the start bundle: the content synchronisation, the notice when content cannot be
  * saved, the watcher for new sermons of followed series, the church's push topic, the device
- * token and the routing of received notifications.
+ * token, the routing of received notifications, and the web links the phone hands to the app.
  */
 export function startAfterFirstScreen(injector: Injector, topic: string): void {
   const push = injector.get(PushService);
@@ -25,4 +26,5 @@ export function startAfterFirstScreen(injector: Injector, topic: string): void {
   push.getToken().catch(() => undefined);
   push.notifications().subscribe((notification) => void pushRouter.handle(notification));
   push.tokenRefresh().subscribe();
+  injector.get(AppLinkRouter).start();
 }
