@@ -21,13 +21,7 @@ import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { WELL_KNOWN_DIR } from './app-links.mjs';
-import {
-  FILES,
-  checkProject,
-  loadSettings,
-  oldOpenUrlCalls,
-  openProject,
-} from './phone-check.mjs';
+import { FILES, checkProject, loadSettings, oldOpenUrlCalls, openProject } from './phone-check.mjs';
 import { mendPackages } from './mend-packages.mjs';
 import { entitlementsPlist, syncEntitlements } from './phone-entitlements.mjs';
 import { androidString, plistString, syncIdentity } from './phone-identity.mjs';
@@ -582,7 +576,7 @@ describe('the native-configuration check', () => {
     });
     const dir = copyProject();
     withIosPush(dir);
-    syncEntitlements(dir, {});
+    syncEntitlements(dir, SETTINGS);
     assert.deepEqual(await failing(dir, false, modulesCopy), ['ios-package-paths']);
     assert.deepEqual(mendPackages(dir, modulesCopy), [
       path.join('node_modules', '@capacitor-community/fcm/ios/PluginTests'),
