@@ -1,5 +1,5 @@
 import { Component, input } from '@angular/core';
-import { IonSpinner } from '@ionic/angular';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ContentState } from '../../core/content/cached-value';
 import { TextPipe } from '../../core/i18n/text.pipe';
 
