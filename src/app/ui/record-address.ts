@@ -1,5 +1,6 @@
-import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+// Types only: the shell's start-up loads this file, and Ionic's main entry stays out of its chunk.
+import type { Router } from '@angular/router';
+import type { NavController } from '@ionic/angular';
 import { isRecord } from '../core/json';
 import { idSegment } from '../core/url-policy';
 
