@@ -11,13 +11,14 @@ import {
   IonList,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { calendar, location, navigate } from 'ionicons/icons';
+import { calendar, location, navigate, time } from 'ionicons/icons';
 import { MapCardComponent } from '../../../ui/map-card/map-card.component';
 import { RichTextComponent } from '../../../ui/rich-text/rich-text.component';
 import { TextPipe } from '../../../core/i18n/text.pipe';
 import { EventDetailPage } from './event-detail.page';
+import { RemindMeComponent } from '../../../ui/reminders/remind-me.component';
 
-addIcons({ calendar, location, navigate });
+addIcons({ calendar, location, navigate, time });
 
 const routes: Routes = [{ path: '', component: EventDetailPage }];
 
@@ -34,6 +35,7 @@ const routes: Routes = [{ path: '', component: EventDetailPage }];
     MapCardComponent,
     RichTextComponent,
     TextPipe,
+    RemindMeComponent,
     RouterModule.forChild(routes),
   ],
   declarations: [EventDetailPage],
