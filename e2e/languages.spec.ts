@@ -75,11 +75,11 @@ test.describe('a phone set to another language', () => {
   test.describe('fr-FR', () => {
     test.use({ locale: 'fr-FR' });
 
-    test('dates keep their patterns with French month and day names', async ({ page }) => {
+    test('dates read in French order, with French month and day names', async ({ page }) => {
       await page.goto('/devotions/devotion-detail/501');
       const date = page.locator('app-devotion-detail .date');
       await expect(date).toHaveText(
-        /^\s*(lundi|mardi|mercredi|jeudi|vendredi|samedi|dimanche), [a-zéû]+ \d{1,2}, \d{4}\s*$/,
+        /^\s*(lundi|mardi|mercredi|jeudi|vendredi|samedi|dimanche) (1er|\d{1,2}) [a-zéû]+ \d{4}\s*$/,
       );
     });
   });

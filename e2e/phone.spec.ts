@@ -652,6 +652,48 @@ test.describe("Android's back button", () => {
     problems.expectNone();
   });
 
+  test("closes a player's action sheet with the sermon still playing, then goes back screen by screen and leaves the app at the root", async ({
+    phone,
+    page,
+    demo,
+    problems,
+  }) => {
+    const [series] = await demo.content<{ id: number; title: string }[]>('series/30112');
+    const items = await demo.content<{ title: string }[]>(`podcasts/${series.id}`);
+    await phone.open('/settings');
+    await expect.poll(() => phone.stored(cacheKey('series'))).toBeDefined();
+    await phone.open('/podcast');
+    await page.locator('app-podcast ion-card', { hasText: series.title }).click();
+    await page
+      .locator('app-audio-player ion-card.audio', { hasText: items[0].title })
+      .locator('h3')
+      .click();
+    const lastState = () =>
+      phone
+        .callsTo('MediaSession', 'setPlaybackState')
+        .map((c) => c.options['playbackState'])
+        .at(-1);
+    await expect.poll(lastState).toBe('playing');
+    const player = shown(page, 'app-player');
+    await player.locator('ion-button.speed').click();
+    await expect(page.locator('ion-action-sheet')).toBeVisible();
+    await phone.pressBack();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await expect(shown(page, 'app-player')).toBeVisible();
+    // Leaving the player would have paused it.
+    expect(lastState()).toBe('playing');
+
+    await phone.pressBack();
+    await expect(shown(page, 'app-audio-player')).toBeVisible();
+    await phone.pressBack();
+    await expect(page).toHaveURL('https://localhost/podcast');
+    expect(phone.callsTo('App', 'minimizeApp')).toEqual([]);
+    await phone.pressBack();
+    await phone.waitForCall('App', 'minimizeApp');
+    expect(phone.callsTo('App', 'exitApp')).toEqual([]);
+    problems.expectNone();
+  });
+
   test('closes an open modal, then, at the root, leaves the app', async ({
     phone,
     page,

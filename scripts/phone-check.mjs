@@ -113,8 +113,14 @@ const PLUGIN_NEEDS = {
     android: ['android.permission.POST_NOTIFICATIONS'],
   },
   'call-number': { android: ['android.permission.CALL_PHONE'] },
+  '@capacitor/local-notifications': { android: ['android.permission.POST_NOTIFICATIONS'] },
 };
 
+/** Permissions that schedule exact alarms: event reminders are inexact, so none may be held. */
+const EXACT_ALARMS = [
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.USE_EXACT_ALARM',
+];
 /** The folder where each sync writes the Cordova plugins' Swift packages (ignored by git). */
 const CORDOVA_IOS_PACKAGES = 'ios/capacitor-cordova-ios-plugins';
 
@@ -313,9 +319,21 @@ const manifestNames = (xml, element) =>
     ),
   ].map((m) => m[1]);
 
-/** The Android permissions the merged manifest holds: the app's and every plugin's own. */
+/**
+ * The Android permissions the merged manifest holds: the app's and every plugin's own, less those
+ * the app's manifest removes (`tools:node="remove"`, which the manifest merger applies to every
+ * library's copy).
+ */
 function mergedPermissions(project, plugins) {
-  const own = manifestNames(project.read(FILES.manifest), 'uses-permission');
+  const appManifest = project.read(FILES.manifest);
+  const removed = new Set(
+    [
+      ...withoutComments(appManifest ?? '').matchAll(
+        /<uses-permission\b(?=[^>]*tools:node="remove")[^>]*android:name="([^"]+)"/g,
+      ),
+    ].map((m) => m[1]),
+  );
+  const own = manifestNames(appManifest, 'uses-permission').filter((name) => !removed.has(name));
   const fromPlugins = plugins.flatMap((name) => {
     const manifest = path.join(project.modules, name, 'android/src/main/AndroidManifest.xml');
     const xml = pluginXml(project, name);
@@ -329,7 +347,7 @@ function mergedPermissions(project, plugins) {
       ...manifestNames(android, 'uses-permission'),
     ];
   });
-  return new Set([...own, ...fromPlugins]);
+  return new Set([...own, ...fromPlugins.filter((name) => !removed.has(name))]);
 }
 
 /**
@@ -709,6 +727,16 @@ export const RULES = [
         }
       }
       return [...new Set(problems)];
+    },
+  },
+  {
+    id: 'inexact-reminders',
+    title: 'the merged manifest holds no exact-alarm permission (reminders are inexact)',
+    check(project) {
+      const held = mergedPermissions(project, platformPlugins(project).android);
+      return EXACT_ALARMS.filter((name) => held.has(name)).map(
+        (name) => `${name} is held: remove it with tools:node="remove"`,
+      );
     },
   },
   {

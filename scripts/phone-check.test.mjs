@@ -338,6 +338,11 @@ const FAULTS = [
     (dir) => edit(dir, FILES.manifest, removeLine(/FOREGROUND_SERVICE_MEDIA_PLAYBACK/)),
   ],
   [
+    'inexact-reminders',
+    "the exact-alarm permission of the notifications plugin's manifest left in",
+    (dir) => edit(dir, FILES.manifest, removeLine(/SCHEDULE_EXACT_ALARM" tools:node="remove"/)),
+  ],
+  [
     'android-target-sdk',
     'an Android app targeting API level 35',
     (dir) =>

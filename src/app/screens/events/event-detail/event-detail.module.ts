@@ -18,7 +18,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { calendar, location, navigate, shareSocial } from 'ionicons/icons';
+import { calendar, location, navigate, shareSocial, time } from 'ionicons/icons';
 import { MapCardComponent } from '../../../ui/map-card/map-card.component';
 import { RichTextComponent } from '../../../ui/rich-text/rich-text.component';
 import { TextPipe } from '../../../core/i18n/text.pipe';
@@ -26,8 +26,9 @@ import { EventDetailPage } from './event-detail.page';
 import { ContentStateComponent } from '../../../ui/content-state/content-state.component';
 import { UnavailableComponent } from '../../../ui/detail/unavailable.component';
 import { FavouriteStarComponent } from '../../../ui/favourite-star/favourite-star.component';
+import { RemindMeComponent } from '../../../ui/reminders/remind-me.component';
 
-addIcons({ calendar, location, navigate, shareSocial });
+addIcons({ calendar, location, navigate, shareSocial, time });
 
 const routes: Routes = [{ path: '', component: EventDetailPage }];
 
@@ -54,6 +55,7 @@ const routes: Routes = [{ path: '', component: EventDetailPage }];
     ContentStateComponent,
     UnavailableComponent,
     FavouriteStarComponent,
+    RemindMeComponent,
     RouterModule.forChild(routes),
   ],
   declarations: [EventDetailPage],

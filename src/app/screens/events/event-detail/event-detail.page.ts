@@ -8,6 +8,7 @@ import { NavigationLauncher } from '../../../platform/launcher';
 import { ShareService } from '../../../platform/share';
 import { LONG_DATE, formatDateText } from '../../../ui/dates';
 import { detailRecord } from '../../../ui/detail-record';
+import { eventTimeLine } from '../../../ui/event-times';
 import { CalendarFile, eventCalendar } from '../../../ui/icalendar';
 import { placeOf } from '../../../ui/map-card/place';
 import { stripSpace } from '../../../ui/text';
@@ -57,6 +58,10 @@ export class EventDetailPage implements OnInit {
     formatDateText(this.item()?.['start_date'], LONG_DATE),
   );
   protected readonly endDate = computed(() => formatDateText(this.item()?.['end_date'], LONG_DATE));
+  /** The times of day under the dates ("06:00–08:00"); empty for dates alone. */
+  protected readonly times = computed(() =>
+    eventTimeLine(this.item()?.['start_date'], this.item()?.['end_date']),
+  );
   protected readonly venue = computed(() => text(this.item(), 'venue'));
   protected readonly description = computed(() => text(this.item(), 'description'));
   protected readonly message = computed(() => this.item()?.['message']);

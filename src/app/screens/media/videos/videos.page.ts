@@ -6,13 +6,10 @@ import { cachedValue } from '../../../core/content/cached-value';
 import { GeneralService } from '../../../core/content/general.service';
 import { JsonRecord, asRecord, asRecords, field, text } from '../../../core/json';
 import { YoutubeService } from '../../../core/media/youtube.service';
-import { formatDateText } from '../../../ui/dates';
+import { MEDIUM_DATE, formatDateText } from '../../../ui/dates';
 import { Failure, failureNow } from '../../../ui/failure-line/failure-line.component';
 import { ScreenLoading } from '../screen-loading';
 import { LanguageService } from '../../../core/i18n/language.service';
-
-/** Abbreviated month, day, year: Mar 8, 2020. */
-export const MEDIUM_DATE = 'MMM d, y';
 
 interface PlaylistRow {
   readonly id: string;
