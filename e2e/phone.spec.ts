@@ -410,7 +410,7 @@ test.describe('a sermon saved on a phone', () => {
     });
 
     await row.locator('h3').click();
-    await expect(page).toHaveURL(/\/podcast\/player$/);
+    await expect(page).toHaveURL(/\/podcast\/player\/\d+\/\d+$/);
     const saved = String(rename.options['to']);
     await expect
       .poll(() => served)
@@ -599,7 +599,7 @@ test.describe("Android's back button", () => {
     await phone.open('/devotions');
     const list = shown(page, 'app-devotions');
     await list.locator('app-dated-row', { hasText: devotion.title }).first().click();
-    await expect(page).toHaveURL(/\/devotions\/devotion-detail$/);
+    await expect(page).toHaveURL(/\/devotions\/devotion-detail\/\d+$/);
     await phone.pressBack();
     await expect(page).toHaveURL('https://localhost/devotions');
     await expect(shown(page, 'app-devotions')).toBeVisible();

@@ -26,14 +26,7 @@ import { dropFirstPaint } from '../ui/first-paint';
 import { MenuEntriesComponent } from './menu-entries.component';
 import { StatusBarContrast } from './status-bar-contrast';
 
-export interface AppPage {
-  /** The entry's name in a "folder/<title>" path (compared case-insensitively). */
-  readonly title: string;
-  /** The entry's text, by name in the translation files. */
-  readonly label: string;
-  readonly url: string;
-  readonly icon: string;
-}
+import type { AppPage } from './app-page';
 
 /** Above the router outlets' own back handling (0), below the menu's (99) and overlays' (100). */
 const BACK_PRIORITY = 1;

@@ -1,7 +1,7 @@
 import { Component, signal, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import type { AppPage } from './app.component';
+import type { AppPage } from './app-page';
 import { MenuEntriesComponent } from './menu-entries.component';
 
 const page = (title: string): AppPage => ({

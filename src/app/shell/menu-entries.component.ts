@@ -11,7 +11,7 @@ import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { TextPipe } from '../core/i18n/text.pipe';
 import { progressive } from '../ui/progressive';
-import type { AppPage } from './app.component';
+import type { AppPage } from './app-page';
 import { menuIcons } from './menu-icons';
 
 // Registered when this file loads, with the entries, which the shell builds once the first screen

@@ -68,7 +68,9 @@ describe('BusinessProfilesPage', () => {
     await fixture.whenStable();
     host.querySelector<HTMLElement>('app-business-row ion-item')?.click();
     expect(TestBed.inject(BusinessService).getvalue()).toEqual(ada);
-    expect(navigateForward).toHaveBeenCalledWith('/business-tabs/business-detail');
+    expect(navigateForward).toHaveBeenCalledWith('/business-tabs/business-detail', {
+      state: { handedOver: true },
+    });
     vi.restoreAllMocks();
   });
 

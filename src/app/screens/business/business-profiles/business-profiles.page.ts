@@ -12,6 +12,7 @@ import { BusinessService } from '../../../core/content/business.service';
 import { SelectionService } from '../../../core/content/selection.service';
 import { JsonRecord, asRecords } from '../../../core/json';
 import { progressive } from '../../../ui/progressive';
+import { idOf, openRecord, recordAddress } from '../../../ui/record-address';
 
 /** The businesses filed under the sub-sector tapped on the sub-sector list, fetched once. */
 @Component({
@@ -35,7 +36,7 @@ export class BusinessProfilesPage implements OnInit {
 
   protected openBusiness(business: JsonRecord): void {
     this.service.setvalue(business);
-    void this.nav.navigateForward('/business-tabs/business-detail');
+    void openRecord(this.nav, recordAddress('/business-tabs/business-detail', idOf(business)));
   }
 
   private loadData(subSectorId: unknown): void {

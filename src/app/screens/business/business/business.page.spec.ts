@@ -178,12 +178,15 @@ describe('BusinessPage', () => {
     expect(t.host.textContent).not.toMatch(/undefined|null|NaN|object/);
   });
 
-  it('a tap makes the business the selection and opens its detail', async () => {
-    const t = setup([ada, ben]);
+  it('a tap makes the business the selection and opens its detail at its id, as one segment', async () => {
+    const numbered = { ...ben, id: 'b/2' };
+    const t = setup([ada, numbered]);
     await t.settle();
     t.host.querySelectorAll<HTMLElement>('app-business-row ion-item')[1].click();
-    expect(TestBed.inject(BusinessService).getvalue()).toEqual(ben);
-    expect(t.navigateForward).toHaveBeenCalledWith('/business-tabs/business-detail');
+    expect(TestBed.inject(BusinessService).getvalue()).toEqual(numbered);
+    expect(t.navigateForward).toHaveBeenCalledWith('/business-tabs/business-detail/b%2F2', {
+      state: { handedOver: true },
+    });
   });
 
   describe('search', () => {

@@ -13,6 +13,7 @@ import { BusinessService } from '../../../core/content/business.service';
 import { JsonRecord, asRecords } from '../../../core/json';
 import { progressive } from '../../../ui/progressive';
 import { LanguageService } from '../../../core/i18n/language.service';
+import { idOf, openRecord, recordAddress } from '../../../ui/record-address';
 
 /**
  * The whole business directory ("Economic Forum"). Shows the stored copy first, then the
@@ -88,7 +89,7 @@ export class BusinessPage implements OnInit {
 
   protected openBusiness(business: JsonRecord): void {
     this.service.setvalue(business);
-    void this.nav.navigateForward('/business-tabs/business-detail');
+    void openRecord(this.nav, recordAddress('/business-tabs/business-detail', idOf(business)));
   }
 
   private showStoredList(): void {

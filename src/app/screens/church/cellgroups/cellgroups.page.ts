@@ -4,6 +4,7 @@ import { cachedValue } from '../../../core/content/cached-value';
 import { CellgroupService } from '../../../core/content/cellgroup.service';
 import { JsonRecord, asRecords, text } from '../../../core/json';
 import { leaderLine } from './leader-rule';
+import { idOf, openRecord, recordAddress } from '../../../ui/record-address';
 
 interface BranchRow {
   readonly record: JsonRecord;
@@ -38,6 +39,6 @@ export class CellgroupsPage {
 
   protected openCellDetail(record: JsonRecord): void {
     this.cellgroups.setvalue(record);
-    void this.nav.navigateForward('/cellgroups/cellgroup-detail');
+    void openRecord(this.nav, recordAddress('/cellgroups/cellgroup-detail', idOf(record)));
   }
 }

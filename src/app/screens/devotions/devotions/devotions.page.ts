@@ -4,6 +4,7 @@ import { cachedValue } from '../../../core/content/cached-value';
 import { DevotionService } from '../../../core/content/devotion.service';
 import { asRecords } from '../../../core/json';
 import { progressive } from '../../../ui/progressive';
+import { idOf, openRecord, recordAddress } from '../../../ui/record-address';
 
 /**
  * The cached devotions as dated rows, in the server's order, read when the screen is created and
@@ -26,6 +27,6 @@ export class DevotionsPage {
 
   openDevotion(devotion: unknown): void {
     this.devotionService.setValue(devotion);
-    void this.nav.navigateForward('/devotions/devotion-detail');
+    void openRecord(this.nav, recordAddress('/devotions/devotion-detail', idOf(devotion)));
   }
 }

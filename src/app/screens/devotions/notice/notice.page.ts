@@ -4,6 +4,7 @@ import { cachedValue } from '../../../core/content/cached-value';
 import { NoticeService } from '../../../core/content/notice.service';
 import { asRecords } from '../../../core/json';
 import { progressive } from '../../../ui/progressive';
+import { idOf, openRecord, recordAddress } from '../../../ui/record-address';
 
 /**
  * The cached notices as dated rows, in the server's order, read when the screen is created and
@@ -25,6 +26,6 @@ export class NoticePage {
 
   openAnnounce(notice: unknown): void {
     this.noticeService.setValue(notice);
-    void this.nav.navigateForward('/notice/notice-detail');
+    void openRecord(this.nav, recordAddress('/notice/notice-detail', idOf(notice)));
   }
 }

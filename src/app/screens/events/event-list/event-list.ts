@@ -8,6 +8,7 @@ import { JsonRecord, asRecords } from '../../../core/json';
 import { CLOCK } from '../../../core/preferences';
 import { hasEnded, startTime } from '../../../ui/event-times';
 import { progressive } from '../../../ui/progressive';
+import { idOf, openRecord, recordAddress } from '../../../ui/record-address';
 
 /** One row: the event, its start time (empty for a date alone) and "Ended" once it is over. */
 interface EventRow {
@@ -21,7 +22,7 @@ interface EventRow {
  * when the screen is created and again whenever a synchronisation stores them (a failed read
  * keeps what is shown), in the server's order, each with its start time beside the date and
  * "Ended" once its end (or its start, without an end) has passed; a tap selects the event and
- * opens its detail as a new root. Each list
+ * opens its detail, at the event's id, as a new root. Each list
  * names its events, its day style and its detail address, and uses the template beside this file.
  */
 @Directive()
@@ -54,6 +55,6 @@ export abstract class EventListPage {
 
   goToEvent(event: unknown): void {
     this.eventService.setValue(event);
-    void this.nav.navigateRoot(this.detailPath);
+    void openRecord(this.nav, recordAddress(this.detailPath, idOf(event)), 'root');
   }
 }

@@ -117,7 +117,7 @@ describe('AudioPlayerPage', () => {
     const songs = general.getSongs() as unknown[];
     expect(songs).toEqual(five);
     expect(general.getAudio()).toBe(songs[2]);
-    expect(record.navigated).toEqual(['forward podcast/player']);
+    expect(record.navigated).toEqual(['forward /podcast/player/7/903']);
   });
 
   it.each([

@@ -9,7 +9,11 @@ import {
   ChangeDetectionStrategy,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
+import { sameId } from '../../../core/content/stored-record';
+import { handedOver, idOf, openRecord, recordAddress } from '../../../ui/record-address';
+import { AddressedSeries } from '../addressed-series';
 import { GeneralService } from '../../../core/content/general.service';
 import { JsonRecord, asRecords, asText, isRecord, text } from '../../../core/json';
 import { LONG_DATE, formatDateText } from '../../../ui/dates';
@@ -39,8 +43,10 @@ interface ShownCard extends AudioCard {
 
 /**
  * The audio items of the current series, fetched from the server each time the screen is
- * created. Without a current series (opened by its address) it asks for nothing and points the
- * member to the series list. A tap hands the whole list and the tapped item to the player. Each
+ * created. Opened at a series' address (`podcast/audio-player/<id>`) without the series handed
+ * over, the series is the stored one with that id (or one known by its id alone). Without a
+ * current series (opened by its address without an id) it asks for nothing and points the member
+ * to the series list. A tap hands the whole list and the tapped item to the player. Each
  * item can be saved for listening offline; when the server cannot be reached the list shows the
  * series' saved sermons instead, and with none saved one plain line says so, with "Try again".
  * The series can be followed ("Save new sermons"): its newest sermon is then saved by itself on
@@ -62,6 +68,9 @@ export class AudioPlayerPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly listening = inject(ListeningService);
   private readonly following = inject(SeriesFollowingService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly fromList = handedOver(inject(Router));
+  private readonly addressedSeries = new AddressedSeries();
   private seriesId?: string | number;
 
   private readonly items = signal<readonly AudioCard[]>([]);
@@ -99,7 +108,7 @@ export class AudioPlayerPage implements OnInit {
 
   ngOnInit(): void {
     void this.listening.load();
-    this.openCurrentSeries();
+    void this.openCurrentSeries();
   }
 
   async loadData(): Promise<void> {
@@ -127,7 +136,7 @@ export class AudioPlayerPage implements OnInit {
   protected openAudio(item: JsonRecord): void {
     this.general.setSongs(this.cards().map((card) => card.record));
     this.general.setAudio(item);
-    void this.nav.navigateForward('podcast/player');
+    void openRecord(this.nav, recordAddress('/podcast/player', this.seriesId, idOf(item)));
   }
 
   protected saveForOffline(card: AudioCard): void {
@@ -146,7 +155,10 @@ export class AudioPlayerPage implements OnInit {
     void this.nav.navigateRoot('/podcast');
   }
 
-  private openCurrentSeries(): void {
+  private async openCurrentSeries(): Promise<void> {
+    const addressed = this.route.snapshot.paramMap.get('series');
+    if (addressed !== null && !(this.fromList && sameId(this.general.getPlaylist(), addressed)))
+      this.general.setPlaylist(await this.addressedSeries.series(addressed));
     const series = this.general.getPlaylist();
     const id = isRecord(series) ? series['id'] : undefined;
     console.log('IDddd  ' + asText(id));

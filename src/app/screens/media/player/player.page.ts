@@ -31,6 +31,12 @@ import { SavedSource } from './saved-source';
 import { SeekDrag } from './seek-drag';
 import { MediaStoreMirror } from './store-mirror';
 import { LanguageService } from '../../../core/i18n/language.service';
+import { ActivatedRoute, Router } from '@angular/router';
+import { sameId } from '../../../core/content/stored-record';
+import { handedOver, idOf } from '../../../ui/record-address';
+import { ShareLinks } from '../../../ui/share-link';
+import { ShareService } from '../../../platform/share';
+import { AddressedSeries } from '../addressed-series';
 import { SermonNotesService } from '../../../core/sermon-notes';
 
 export { PODCAST_PICTURE } from './lock-screen';
@@ -74,6 +80,11 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
   private readonly media = new MediaStoreMirror();
   private readonly lockScreen = new PlayerLockScreen();
   private readonly source = new SavedSource();
+  private readonly route = inject(ActivatedRoute);
+  private readonly fromList = handedOver(inject(Router));
+  private readonly addressed = new AddressedSeries();
+  private readonly links = inject(ShareLinks);
+  private readonly share = inject(ShareService);
 
   protected readonly playlists = this.list.items;
   protected readonly file = this.list.current;
@@ -85,6 +96,8 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
   protected readonly canPrevious = this.list.canPrevious;
   protected readonly canNext = this.list.canNext;
   protected readonly noItem = signal(false);
+  /** Looking for the sermon its address names. */
+  protected readonly finding = signal(false);
   /** The open item began where it was left: "Start over" is offered. */
   protected readonly resumed = signal(false);
   /** The host could not begin the open item where it was left (no byte ranges): it said so. */
@@ -115,6 +128,12 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
   private resumeSeen = true;
 
   protected readonly title = computed(() => text(this.file(), 'title'));
+  /** The open sermon's link, where the app has a public web address; it is shared with it. */
+  protected readonly sermonLink = computed(() => {
+    const item = this.file();
+    const series = item?.['series_id'] ?? idOf(this.general.getPlaylist());
+    return this.links.link('/podcast/player', series, idOf(item));
+  });
   protected readonly picture = computed(
     () =>
       (this.pictureFailed() ? undefined : assetUrl(this.file()?.['image'], this.api.path)) ??
@@ -139,7 +158,7 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
   });
 
   ngOnInit(): void {
-    this.start();
+    void this.start();
   }
 
   ionViewWillLeave(): void {
@@ -227,6 +246,14 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
     this.sleep.cancel();
   }
 
+  /** The title, the speaker, and the sermon's link, each on a line of its own. */
+  protected shareSermon(): void {
+    const link = this.sermonLink();
+    if (link === undefined) return;
+    const lines = [this.title(), text(this.file(), 'speaker'), link].filter((line) => line !== '');
+    this.share.share(lines.join('\n')).catch(() => undefined);
+  }
+
   protected tryAgain(): void {
     const item = this.file();
     if (item) this.openFile(item);
@@ -240,7 +267,35 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
     void this.nav.navigateRoot('/podcast');
   }
 
-  private start(): void {
+  /**
+   * Opened at a sermon's address without the sermon handed over (a reload, history, a link), the
+   * series and its list are found first (`AddressedSeries`); the screen waits meanwhile.
+   */
+  private async start(): Promise<void> {
+    const params = this.route.snapshot.paramMap;
+    const seriesId = params.get('series');
+    const sermonId = params.get('sermon');
+    if (
+      seriesId !== null &&
+      sermonId !== null &&
+      !(this.fromList && sameId(this.general.getAudio(), sermonId))
+    ) {
+      this.finding.set(true);
+      const [series, found] = await Promise.all([
+        this.addressed.series(seriesId),
+        this.addressed.sermon(seriesId, sermonId),
+      ]);
+      this.finding.set(false);
+      // The screen has gone meanwhile (its end counts as an opening, as in `openFile`).
+      if (this.opened > 0) return;
+      this.general.setPlaylist(series);
+      this.general.setSongs(found?.songs ?? []);
+      this.general.setAudio(found?.audio);
+    }
+    this.open();
+  }
+
+  private open(): void {
     const index = this.list.take(this.general.getSongs(), this.general.getAudio());
     if (index === undefined) {
       this.noItem.set(true);

@@ -25,7 +25,11 @@ async function open(chosen: unknown) {
 
 function video(id: string, title: string, thumb: unknown) {
   return {
-    snippet: { title, thumbnails: { default: { url: thumb } }, resourceId: { videoId: id } },
+    snippet: {
+      title,
+      thumbnails: { default: { url: thumb } },
+      resourceId: { videoId: id },
+    } as Record<string, unknown>,
   };
 }
 
@@ -71,10 +75,11 @@ describe('PlaylistPage', () => {
   it('one tap on a card, picture included, opens the player once with that item', async () => {
     const { host, http, fixture, record } = await open('PL1');
     const item = video('aaaaaaaaaaa', 'Hope', 'https://img.video.test/a.jpg');
+    item.snippet['playlistId'] = 'PL1';
     http.expectOne(() => true).flush({ items: [item] });
     await fixture.whenStable();
     (host.querySelector('ion-card img.picture') as HTMLElement).click();
-    expect(record.navigated).toEqual(['forward videos/player']);
+    expect(record.navigated).toEqual(['forward /videos/player/PL1/aaaaaaaaaaa']);
     expect(TestBed.inject(YoutubeService).getVideo()).toEqual(item);
   });
 

@@ -7,10 +7,13 @@ import {
   ChangeDetectionStrategy,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { JsonRecord, asRecord, asRecords, field, text } from '../../../core/json';
 import { YoutubeService } from '../../../core/media/youtube.service';
 import { safeWebUrl } from '../../../core/url-policy';
+import { openRecord } from '../../../ui/record-address';
+import { videoAddress } from '../video-player/video-address';
 
 interface VideoCard {
   readonly record: JsonRecord;
@@ -20,8 +23,9 @@ interface VideoCard {
 
 /**
  * The videos of the chosen playlist, straight from the video platform (one page), loaded once
- * per creation. Without a chosen playlist (opened by its address) it asks for nothing and points
- * the member to the playlists.
+ * per creation. Opened at a playlist's address (`videos/playlist/<id>`) that playlist is the
+ * chosen one. Without a chosen playlist it asks for nothing and points the member to the
+ * playlists.
  */
 @Component({
   selector: 'app-playlist',
@@ -34,6 +38,7 @@ export class PlaylistPage implements OnInit {
   private readonly youtube = inject(YoutubeService);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly route = inject(ActivatedRoute);
 
   protected readonly videos = signal<readonly VideoCard[]>([]);
   protected readonly noPlaylist = signal(false);
@@ -44,7 +49,7 @@ export class PlaylistPage implements OnInit {
 
   protected openVideo(item: JsonRecord): void {
     this.youtube.setVideo(item);
-    void this.nav.navigateForward('videos/player');
+    void openRecord(this.nav, videoAddress(item));
   }
 
   protected openPlaylists(): void {
@@ -52,6 +57,9 @@ export class PlaylistPage implements OnInit {
   }
 
   private loadVideos(): void {
+    // Opened at a playlist's address (a reload, a link), that playlist is the chosen one.
+    const addressed = this.route.snapshot.paramMap.get('playlist');
+    if (addressed !== null) this.youtube.setPlaylist(addressed);
     const id = this.youtube.getPlaylist();
     console.log('id', id);
     if (typeof id !== 'string' || id === '') {

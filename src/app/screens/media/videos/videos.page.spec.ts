@@ -101,7 +101,7 @@ describe('VideosPage', () => {
     await fixture.whenStable();
     (host.querySelectorAll('ion-item')[1] as HTMLElement).click();
     expect(TestBed.inject(YoutubeService).getPlaylist()).toBe('PL2');
-    expect(record.navigated).toEqual(['forward videos/playlist']);
+    expect(record.navigated).toEqual(['forward /videos/playlist/PL2']);
   });
 
   it.each([

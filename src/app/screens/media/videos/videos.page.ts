@@ -8,6 +8,7 @@ import { JsonRecord, asRecord, asRecords, field, text } from '../../../core/json
 import { YoutubeService } from '../../../core/media/youtube.service';
 import { MEDIUM_DATE, formatDateText } from '../../../ui/dates';
 import { Failure, failureNow } from '../../../ui/failure-line/failure-line.component';
+import { openRecord, recordAddress } from '../../../ui/record-address';
 import { ScreenLoading } from '../screen-loading';
 import { LanguageService } from '../../../core/i18n/language.service';
 
@@ -59,7 +60,7 @@ export class VideosPage {
 
   protected openPlaylist(id: string): void {
     this.youtube.setPlaylist(id);
-    void this.nav.navigateForward('videos/playlist');
+    void openRecord(this.nav, recordAddress('/videos/playlist', id));
   }
 
   protected reloadPlaylists(): void {
