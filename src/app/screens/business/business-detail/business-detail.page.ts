@@ -1,4 +1,11 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { BusinessService } from '../../../core/content/business.service';
 import { field, text } from '../../../core/json';
 import { detailRecord } from '../../../ui/detail-record';
@@ -21,6 +28,7 @@ interface DetailRow {
   selector: 'app-business-detail',
   templateUrl: './business-detail.page.html',
   styleUrl: './business-detail.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class BusinessDetailPage implements OnInit {

@@ -1,4 +1,4 @@
-import { Component, computed, inject } from '@angular/core';
+import { Component, computed, inject, ChangeDetectionStrategy } from '@angular/core';
 import { ToastController } from '@ionic/angular';
 import { CellgroupService } from '../../../core/content/cellgroup.service';
 import { isRecord, text } from '../../../core/json';
@@ -21,6 +21,7 @@ import { LanguageService } from '../../../core/i18n/language.service';
   selector: 'app-cellgroup-detail',
   templateUrl: './cellgroup-detail.page.html',
   styleUrl: './cellgroup-detail.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class CellgroupDetailPage {

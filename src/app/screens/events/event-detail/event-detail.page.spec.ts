@@ -1,6 +1,6 @@
 import { ENGLISH_TEXTS, MemoryCache, watchedSync } from '../../../core/testing';
 import { ContentCache } from '../../../core/content-cache';
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
@@ -35,7 +35,7 @@ function setup(params: Record<string, string>, selection?: unknown) {
     providers: [
       provideRouter([]),
       provideIonicAngular(),
-      provideHttpClient(),
+      provideHttpClient(withXhr()),
       provideHttpClientTesting(),
       { provide: ContentCache, useValue: new MemoryCache() },
       watchedSync().provider,

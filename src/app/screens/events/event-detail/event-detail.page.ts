@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject } from '@angular/core';
+import { Component, OnInit, computed, inject, ChangeDetectionStrategy } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ApiService } from '../../../core/api.service';
 import { ContentKindName } from '../../../core/content/content-kinds';
@@ -45,6 +45,7 @@ function eventLists(route: ActivatedRoute): readonly ContentKindName[] {
   selector: 'app-event-detail',
   templateUrl: './event-detail.page.html',
   styleUrl: './event-detail.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class EventDetailPage implements OnInit {

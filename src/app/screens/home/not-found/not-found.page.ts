@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 /**
@@ -9,6 +9,7 @@ import { NavController } from '@ionic/angular';
   selector: 'app-not-found',
   templateUrl: './not-found.page.html',
   styleUrl: './not-found.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class NotFoundPage {
