@@ -1,4 +1,4 @@
-import { APP_BOOTSTRAP_LISTENER, Provider, inject } from '@angular/core';
+import { APP_BOOTSTRAP_LISTENER, Injectable, PendingTasks, Provider, inject } from '@angular/core';
 import {
   NavigationCancel,
   NavigationEnd,
@@ -16,11 +16,11 @@ const TILE_LINKS: ReadonlySet<string> = new Set(HOME_TILES.flat().map((tile) => 
 /**
  * A tile tapped on the still picture of the home grid (index.html), before the app has taken over,
  * is carried out by the app: its section's code starts loading at the tap (`loadTappedSection`,
- * from the bundle's first moment), and the section opens forward from the home grid once the
- * router has made its first navigation (`provideFirstTap`), as the tile itself would open it; the
- * start-up work that waits for the first screen waits for that one. The browser never follows
- * the still tile's link, which would load the page and start the app again. Only the grid's own
- * sections are opened.
+ * from the bundle's first moment; the still grid's own lines ask for the section's files at the
+ * tap already where the build listed them), and the section opens as the tile itself would open
+ * it (`provideLaunchNavigation`); the start-up work that waits for the first screen waits for that
+ * one. The browser never follows the still tile's link, which would load the page and start the
+ * app again. Only the grid's own sections are opened.
  */
 export function loadTappedSection(routes: Routes, doc: Document = document): void {
   whenFirstPaintTapped((link) => {
@@ -30,7 +30,42 @@ export function loadTappedSection(routes: Routes, doc: Document = document): voi
   }, doc);
 }
 
-export function provideFirstTap(): Provider {
+/** What the launch navigation opened for a tile tapped on the still grid, for Android's back. */
+@Injectable({ providedIn: 'root' })
+export class FirstTap {
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private opened: string | null = null;
+
+  /** The launch navigation opened this address (a tapped tile's section) instead of the grid. */
+  launchedAt(url: string): void {
+    this.opened = url;
+  }
+
+  /**
+   * Back on the section a tap on the still grid opened as the first screen, with nothing before
+   * it in the app: opens the home grid, as back does after the section was opened from the grid
+   * (and as its back button does). True when it did.
+   */
+  backToGrid(): boolean {
+    if (this.opened === null || this.router.url !== this.opened) return false;
+    this.opened = null;
+    void this.nav.navigateBack('/');
+    return true;
+  }
+}
+
+/**
+ * The launch navigation, in a task of its own after the one that created the shell (on a slow
+ * phone the two together held the main thread for a long moment in which no touch was answered;
+ * the app counts as busy in between). A tile tapped on the still grid by then is the first screen
+ * itself: the launch navigation opens its section instead of the home grid, so a slow phone does
+ * not build the grid first and then the section. Back from the section opens the grid (its back
+ * button's default address, `FirstTap.backToGrid` for Android's back; the browser's history holds
+ * the root address before it). A tap after the launch navigation has started opens the section
+ * forward from the grid once that navigation has ended.
+ */
+export function provideLaunchNavigation(doc: Document = document): Provider {
   return {
     provide: APP_BOOTSTRAP_LISTENER,
     multi: true,
@@ -38,13 +73,31 @@ export function provideFirstTap(): Provider {
       const router = inject(Router);
       const nav = inject(NavController);
       const firstScreen = inject(FirstScreen);
-      return () =>
-        whenFirstPaintTapped((link) => {
-          if (!TILE_LINKS.has(link)) return;
-          const opened = afterFirstNavigation(router).then(() => nav.navigateForward('/' + link));
-          // Tapped before the launch navigation ended: the tapped screen is the first screen.
-          if (!router.navigated) firstScreen.openingFirst(opened);
+      const firstTap = inject(FirstTap);
+      const pendingTasks = inject(PendingTasks);
+      return () => {
+        const navigating = pendingTasks.add();
+        setTimeout(() => {
+          const kept = doc.getElementById('first-paint')?.getAttribute('data-tapped') ?? null;
+          if (kept !== null && TILE_LINKS.has(kept)) {
+            // As `initialNavigation` does, less its navigation to the address the page opened at.
+            router.setUpLocationChangeListener();
+            firstTap.launchedAt('/' + kept);
+            void router.navigateByUrl('/' + kept);
+          } else {
+            router.initialNavigation();
+            whenFirstPaintTapped((link) => {
+              if (!TILE_LINKS.has(link)) return;
+              const opened = afterFirstNavigation(router).then(() =>
+                nav.navigateForward('/' + link),
+              );
+              // Tapped before the launch navigation ended: the tapped screen is the first screen.
+              if (!router.navigated) firstScreen.openingFirst(opened);
+            }, doc);
+          }
+          navigating();
         });
+      };
     },
   };
 }
