@@ -179,7 +179,9 @@ function firstPaintLanguage(settings, pseudoText) {
  * `data-tapped`, its tile shown pressed, and announced with a `firstpainttap` event; later taps do
  * nothing, so a member who taps again while waiting opens the screen once. A click that asks for a
  * new tab or window (another button, a modifier key) is left to the browser. The app opens the
- * kept link once its router is ready (shell/first-tap.ts).
+ * kept link once its router is ready (shell/first-tap.ts). At the tap, every file of the tapped
+ * section that the build listed (scripts/section-files.mjs) is asked for at once, beside the start
+ * bundle, rather than a level at a time once the app has started.
  */
 function firstPaintTap() {
   return [
@@ -191,6 +193,14 @@ function firstPaintTap() {
     "        if (still.hasAttribute('data-tapped')) return;",
     "        tile.classList.add('pressed');",
     "        still.setAttribute('data-tapped', tile.getAttribute('href'));",
+    "        var files = [], listed = document.querySelector('meta[name=\"section-files\"]');",
+    "        try { files = JSON.parse(listed.content)[tile.getAttribute('href')] || []; } catch (e) {}",
+    '        for (var n = 0; n < files.length; n++) {',
+    "          var link = document.createElement('link');",
+    "          link.rel = 'modulepreload';",
+    '          link.href = files[n];',
+    '          document.head.appendChild(link);',
+    '        }',
     "        document.dispatchEvent(new Event('firstpainttap'));",
     '      });',
   ];

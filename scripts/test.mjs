@@ -66,7 +66,7 @@ step('Native-configuration check, on faulty copies', process.execPath, [
   'scripts/app-links.test.mjs',
 ]);
 
-step('Demo build', 'npx', ['ng', 'build', '--configuration', 'demo']);
+step('Demo build', process.execPath, ['scripts/ng-build.mjs', '--configuration', 'demo']);
 
 step('Phone sync', process.execPath, ['scripts/cap.mjs', 'sync']);
 
