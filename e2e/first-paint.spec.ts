@@ -115,14 +115,28 @@ test.describe('a tap on the still grid before the app has taken over', () => {
       page,
     }) => {
       const scripts = await holdScripts(page);
+      const chunks = new Set<string>();
+      page.on('request', (r) => {
+        const chunk = /\/(chunk-[\w-]+\.js)$/.exec(r.url());
+        if (chunk) chunks.add(chunk[1]);
+      });
       await page.goto('/', { waitUntil: 'commit' });
       const still = page.locator('#first-paint');
       await expect(still.locator('.tile img').last()).toHaveJSProperty('complete', true);
       // A mark on this page's window: a new page load would not have it.
       await page.evaluate(() => Object.assign(window, { launchedPage: true }));
+      const sectionFiles = await page.evaluate(
+        () =>
+          JSON.parse(
+            document.querySelector<HTMLMetaElement>('meta[name="section-files"]')?.content ?? '{}',
+          ) as Record<string, string[]>,
+      );
+      expect(sectionFiles['devotions']?.length).toBeGreaterThan(1);
 
       await still.locator('a.tile', { hasText: 'Devotions' }).tap();
       await expect(still.locator('a.tile.pressed')).toHaveText('Devotions');
+      // Every file of the section is asked for at the tap, while the app's script is still held.
+      await expect.poll(() => sectionFiles['devotions'].filter((f) => !chunks.has(f))).toEqual([]);
       // Tapped again while waiting, and then another tile: still one screen, the first.
       await still.locator('a.tile', { hasText: 'Devotions' }).tap();
       await still.locator('a.tile', { hasText: 'Videos' }).tap();
