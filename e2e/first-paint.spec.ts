@@ -125,12 +125,15 @@ test.describe('a tap on the still grid before the app has taken over', () => {
       await expect(still.locator('.tile img').last()).toHaveJSProperty('complete', true);
       // A mark on this page's window: a new page load would not have it.
       await page.evaluate(() => Object.assign(window, { launchedPage: true }));
-      const sectionFiles = await page.evaluate(
+      const appFiles = await page.evaluate(
         () =>
           JSON.parse(
-            document.querySelector<HTMLMetaElement>('meta[name="section-files"]')?.content ?? '{}',
-          ) as Record<string, string[]>,
+            document.querySelector<HTMLMetaElement>('meta[name="app-files"]')?.content ?? '{}',
+          ) as { english: string; sections: Record<string, string[]> },
       );
+      const sectionFiles = appFiles.sections;
+      // The page opens in English: its texts are asked for beside the held script.
+      await expect.poll(() => chunks.has(appFiles.english)).toBe(true);
       expect(sectionFiles['devotions']?.length).toBeGreaterThan(1);
 
       await still.locator('a.tile', { hasText: 'Devotions' }).tap();

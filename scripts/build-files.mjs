@@ -144,7 +144,8 @@ function firstPaintLanguage(settings, pseudoText) {
   for (const lang of settings.languages)
     if (lang !== 'en') labels[lang] = tiles.map((t) => languageText(lang, t.name));
   if (settings.pseudoLanguage) labels['en-XA'] = tiles.map((t) => pseudoText(t.label));
-  if (Object.keys(labels).length === 0) return [];
+  if (Object.keys(labels).length === 0)
+    return [`      var lang = ${JSON.stringify(settings.defaultLanguage)};`];
   const offered = [
     ...new Set([...settings.languages, ...(settings.pseudoLanguage ? ['en-XA'] : [])]),
   ];
@@ -173,6 +174,23 @@ function firstPaintLanguage(settings, pseudoText) {
 }
 
 /**
+ * The build's lists of the app's files (`<meta name="app-files">`, written into the built
+ * index.html by scripts/section-files.mjs; none in the unbuilt page) and a way to ask for one.
+ */
+function firstPaintFiles() {
+  return [
+    '      var files = {}, listed = document.querySelector(\'meta[name="app-files"]\');',
+    '      try { files = JSON.parse(listed.content) || {}; } catch (e) {}',
+    '      function preload(file) {',
+    "        var link = document.createElement('link');",
+    "        link.rel = 'modulepreload';",
+    '        link.href = file;',
+    '        document.head.appendChild(link);',
+    '      }',
+  ];
+}
+
+/**
  * The few lines that keep a tap on the still grid until the app has taken over: the tile's link is
  * followed by the app, not by the browser (which would load the page again and start the whole app
  * anew). The first plain tap (or click, or a key press on a focused tile) is kept on the picture as
@@ -193,14 +211,8 @@ function firstPaintTap() {
     "        if (still.hasAttribute('data-tapped')) return;",
     "        tile.classList.add('pressed');",
     "        still.setAttribute('data-tapped', tile.getAttribute('href'));",
-    "        var files = [], listed = document.querySelector('meta[name=\"section-files\"]');",
-    "        try { files = JSON.parse(listed.content)[tile.getAttribute('href')] || []; } catch (e) {}",
-    '        for (var n = 0; n < files.length; n++) {',
-    "          var link = document.createElement('link');",
-    "          link.rel = 'modulepreload';",
-    '          link.href = files[n];',
-    '          document.head.appendChild(link);',
-    '        }',
+    "        var section = (files.sections || {})[tile.getAttribute('href')] || [];",
+    '        for (var n = 0; n < section.length; n++) preload(section[n]);',
     "        document.dispatchEvent(new Event('firstpainttap'));",
     '      });',
   ];
@@ -255,7 +267,11 @@ function firstPaint(settings, pseudoText) {
     '      var path = location.pathname;',
     "      var home = path === '/' || path === '/index.html' || path === '/HomePage';",
     "      if (!home || innerWidth > 767) return document.getElementById('first-paint').remove();",
+    ...firstPaintFiles(),
     ...firstPaintLanguage(settings, pseudoText),
+    // The app fetches the English texts before its first screen when it opens in English (or in
+    // the pseudo-language made from them): asked for now, beside the start bundle.
+    "      if ((lang === 'en' || lang === 'en-XA') && files.english) preload(files.english);",
     ...firstPaintTap(),
     '    })();',
     '  </script>',

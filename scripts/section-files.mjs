@@ -3,15 +3,18 @@
 // built index.html which files the app's start and each home tile's section load, as only the
 // build knows them (their names carry content hashes):
 //
-//   <link rel="modulepreload" href="main-….js">, and the same for the English texts' chunk
+//   <link rel="modulepreload" href="main-….js">
 //       the start bundle is asked for as soon as the page's head is read, instead of when the
-//       script at the end of the body adds it, and the texts beside it, instead of after it has run
-//   <meta name="section-files" content='{"devotions":["chunk-….js", …], …}'>
-//       each home tile's section: the chunk its route loads and every chunk that chunk imports
+//       script at the end of the body adds it
+//   <meta name="app-files" content='{"english":"chunk-….js","sections":{"devotions":[…], …}}'>
+//       the English texts' chunk, which the app fetches before its first screen when it opens in
+//       English: the still grid's few lines ask for it beside the start bundle where the language
+//       they pick is English (scripts/build-files.mjs), instead of once the bundle has run;
+//       and each home tile's section: the chunk its route loads and every chunk that chunk imports
 //       statically, less the start's own. The still grid's few lines ask for all of a tapped
-//       tile's files at once (scripts/build-files.mjs), instead of a level at a time as each
-//       arrived chunk names the next; the app asks for the rest of the grid's sections in idle
-//       time after the first screen (shell/section-files.ts).
+//       tile's files at once, instead of a level at a time as each arrived chunk names the next;
+//       the app asks for the rest of the grid's sections in idle time after the first screen
+//       (shell/section-preload.ts).
 //
 // The offline worker's table of hashes is brought up to date with the changed index.html.
 //
@@ -23,7 +26,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const START_LINK = /<link rel="modulepreload" href="[^"]+" data-start>\n?/g;
-const SECTION_META = /<meta name="section-files" content="[^"]*">\n?/;
+const FILES_META = /<meta name="app-files" content="[^"]*">\n?/;
 
 /** The chunks `file` imports statically (`import … from "./x.js"`, `import "./x.js"`, re-exports). */
 function staticImports(text) {
@@ -48,8 +51,8 @@ function closure(dir, first) {
 }
 
 /**
- * The file lists of a build in `dir`: the files the start asks for before any screen (the start
- * bundle, the English texts) and each tile section's files.
+ * The file lists of a build in `dir`: the start bundle, the English texts' chunk (undefined when
+ * not found) and each tile section's files.
  */
 export function sectionFiles(dir) {
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
@@ -80,7 +83,7 @@ export function sectionFiles(dir) {
     /\ben:\s*\(\)\s*=>\s*import\(\s*["'`]\.\/([^"'`]+\.js)["'`]\s*\)\.then\(\s*\(?(\w+)\)?\s*=>\s*\2\.default\s*\)/.exec(
       startCode,
     )?.[1];
-  return { start: english ? [main, english] : [main], sections };
+  return { main, english, sections };
 }
 
 const escapeAttribute = (text) =>
@@ -88,17 +91,15 @@ const escapeAttribute = (text) =>
 
 /** Writes the lists into the build's index.html (again, when run twice) and its worker's hashes. */
 export function writeSectionFiles(dir) {
-  const { start, sections } = sectionFiles(dir);
+  const files = sectionFiles(dir);
   const file = path.join(dir, 'index.html');
-  const html = readFileSync(file, 'utf8').replace(START_LINK, '').replace(SECTION_META, '');
+  const html = readFileSync(file, 'utf8').replace(START_LINK, '').replace(FILES_META, '');
   const title = /^\s*<title>/m.exec(html);
   if (!title) throw new Error(`no <title> in ${file}`);
   const written =
     html.slice(0, title.index) +
-    start
-      .map((f) => `  <link rel="modulepreload" href="${escapeAttribute(f)}" data-start>\n`)
-      .join('') +
-    `  <meta name="section-files" content="${escapeAttribute(JSON.stringify(sections))}">\n` +
+    `  <link rel="modulepreload" href="${escapeAttribute(files.main)}" data-start>\n` +
+    `  <meta name="app-files" content="${escapeAttribute(JSON.stringify({ english: files.english, sections: files.sections }))}">\n` +
     html.slice(title.index);
   writeFileSync(file, written);
   const ngsw = path.join(dir, 'ngsw.json');
@@ -109,7 +110,7 @@ export function writeSectionFiles(dir) {
       writeFileSync(ngsw, JSON.stringify(manifest, null, 2));
     }
   }
-  return { start, sections };
+  return files;
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -58,22 +58,23 @@ function build() {
 function written(dir) {
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
   const preloads = [...html.matchAll(/<link rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1]);
-  const content = /<meta name="section-files" content="([^"]*)">/.exec(html)[1];
-  const sections = JSON.parse(
+  const content = /<meta name="app-files" content="([^"]*)">/.exec(html)[1];
+  const files = JSON.parse(
     content
       .replace(/&quot;/g, '"')
       .replace(/&lt;/g, '<')
       .replace(/&amp;/g, '&'),
   );
-  return { html, preloads, sections };
+  return { html, preloads, english: files.english, sections: files.sections };
 }
 
-test('lists the start files in the head and each tile section with the chunks it imports statically, less the start', () => {
+test('asks for the start bundle from the head, and lists the English texts and each tile section with the chunks it imports statically, less the start', () => {
   const dir = build();
   try {
     writeSectionFiles(dir);
-    const { html, preloads, sections } = written(dir);
-    assert.deepEqual(preloads, ['main-AAAA.js', 'chunk-en.js']);
+    const { html, preloads, english, sections } = written(dir);
+    assert.deepEqual(preloads, ['main-AAAA.js']);
+    assert.equal(english, 'chunk-en.js');
     assert.deepEqual(
       Object.fromEntries(
         Object.entries(sections).map(([link, files]) => [link, [...files].sort()]),
@@ -91,7 +92,7 @@ test('lists the start files in the head and each tile section with the chunks it
     writeSectionFiles(dir);
     const again = written(dir);
     assert.deepEqual(again.preloads, preloads);
-    assert.equal(again.html.match(/name="section-files"/g).length, 1);
+    assert.equal(again.html.match(/name="app-files"/g).length, 1);
 
     // The offline worker's hash of index.html follows the file; the others stay.
     const ngsw = JSON.parse(readFileSync(path.join(dir, 'ngsw.json'), 'utf8'));
@@ -105,11 +106,12 @@ test('lists the start files in the head and each tile section with the chunks it
   }
 });
 
-test('a build without the English texts loader preloads the start bundle alone; one without a start bundle is refused', () => {
+test('a build without the English texts loader lists none; one without a start bundle is refused', () => {
   const dir = build();
   try {
     writeFileSync(path.join(dir, 'main-AAAA.js'), FILES['main-AAAA.js'].replace('en:', 'de:'));
     writeSectionFiles(dir);
+    assert.equal(written(dir).english, undefined);
     assert.deepEqual(written(dir).preloads, ['main-AAAA.js']);
 
     writeFileSync(path.join(dir, 'index.html'), INDEX.replace('main-AAAA.js', 'app.js'));

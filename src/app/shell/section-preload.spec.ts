@@ -5,7 +5,7 @@ function page(content: string | null, asked: string[] = []): Document {
   const doc = document.implementation.createHTMLDocument('app');
   if (content !== null) {
     const meta = doc.createElement('meta');
-    meta.name = 'section-files';
+    meta.name = 'app-files';
     meta.content = content;
     doc.head.appendChild(meta);
   }
@@ -25,8 +25,11 @@ describe('the home sections fetched in idle time', () => {
   it('asks once for each listed file the page has not asked for yet', () => {
     const doc = page(
       JSON.stringify({
-        devotions: ['chunk-dev.js', 'chunk-shared.js'],
-        videos: ['chunk-vid.js', 'chunk-shared.js'],
+        english: 'chunk-en.js',
+        sections: {
+          devotions: ['chunk-dev.js', 'chunk-shared.js'],
+          videos: ['chunk-vid.js', 'chunk-shared.js'],
+        },
       }),
       ['main-A.js', 'chunk-dev.js'],
     );
@@ -38,10 +41,13 @@ describe('the home sections fetched in idle time', () => {
     ['no list', null],
     ['a damaged list', '{"devotions": ['],
     ['a list of another shape', '["chunk-a.js"]'],
-    ['a section that is not a list', '{"devotions": "chunk-a.js"}'],
+    ['sections that are not a table', '{"sections": ["chunk-a.js"]}'],
+    ['a section that is not a list', '{"sections": {"devotions": "chunk-a.js"}}'],
     [
       'names that are not plain files of the build',
-      JSON.stringify({ x: ['../chunk-a.js', 'https://elsewhere.example/a.js', 7, 'chunk-a.css'] }),
+      JSON.stringify({
+        sections: { x: ['../chunk-a.js', 'https://elsewhere.example/a.js', 7, 'chunk-a.css'] },
+      }),
     ],
   ])('asks for nothing with %s', (_, content) => {
     const doc = page(content);

@@ -4,16 +4,17 @@ const BUILD_FILE = /^[\w-]+\.js$/;
 /**
  * The home grid's sections, fetched (and compiled, not run) in idle time after the first screen,
  * so that a tile tapped on the home screen opens its section without waiting for its files. The
- * build lists each section's files in index.html (`<meta name="section-files">`, written by
+ * build lists each section's files in index.html (`<meta name="app-files">`, written by
  * scripts/section-files.mjs); files the page has asked for already are not asked for again. A
  * missing or damaged list asks for nothing. Returns how many files it asked for.
  */
 export function preloadHomeSections(doc: Document = document): number {
   let listed: unknown;
   try {
-    listed = JSON.parse(
-      doc.querySelector<HTMLMetaElement>('meta[name="section-files"]')?.content ?? 'null',
+    const files: unknown = JSON.parse(
+      doc.querySelector<HTMLMetaElement>('meta[name="app-files"]')?.content ?? 'null',
     );
+    listed = (files as { sections?: unknown } | null)?.sections;
   } catch {
     return 0;
   }
