@@ -197,14 +197,22 @@ function firstPaintFiles() {
  * `data-tapped`, its tile shown pressed, and announced with a `firstpainttap` event; later taps do
  * nothing, so a member who taps again while waiting opens the screen once. A click that asks for a
  * new tab or window (another button, a modifier key) is left to the browser. The app opens the
- * kept link once its router is ready (shell/first-tap.ts). At the tap, every file of the tapped
+ * kept link once its router is ready (shell/first-tap.ts); while a finger is down on a tile
+ * (`data-pressing`, until its click or a cancelled touch) the app's launch waits a moment for the
+ * tap. At the tap, every file of the tapped
  * section that the build listed (scripts/section-files.mjs) is asked for at once, beside the start
  * bundle, rather than a level at a time once the app has started.
  */
 function firstPaintTap() {
   return [
     "      var still = document.getElementById('first-paint');",
+    "      still.addEventListener('pointerdown', function (e) {",
+    "        var tile = e.target && e.target.closest ? e.target.closest('a.tile') : null;",
+    "        if (tile && e.isPrimary && e.button === 0) still.setAttribute('data-pressing', '');",
+    '      });',
+    "      still.addEventListener('pointercancel', function () { still.removeAttribute('data-pressing'); });",
     "      still.addEventListener('click', function (e) {",
+    "        still.removeAttribute('data-pressing');",
     "        var tile = e.target && e.target.closest ? e.target.closest('a.tile') : null;",
     '        if (!tile || e.button !== 0 || e.ctrlKey || e.metaKey || e.shiftKey || e.altKey) return;',
     '        e.preventDefault();',

@@ -6,7 +6,7 @@ import { Subject } from 'rxjs';
 import { FirstScreen } from '../core/first-screen';
 import { settle } from '../core/testing';
 import { FIRST_PAINT_TAP } from '../ui/first-paint';
-import { FirstTap, loadTappedSection, provideLaunchNavigation } from './first-tap';
+import { FirstTap, PRESS_WAIT_MS, loadTappedSection, provideLaunchNavigation } from './first-tap';
 
 /** The still grid as index.html has it, and a tap on it as its own script records one. */
 function stillGrid(): void {
@@ -92,6 +92,29 @@ describe('a tap on the still grid', () => {
     expect(opened).toEqual([]);
     expect(heldFor).toEqual([]);
   });
+
+  it.each([
+    ['its tap is kept', true, ['listening', '/devotions']],
+    ['no tap follows', false, ['launch address']],
+  ])(
+    'with a finger down on a still tile, the launch waits until %s',
+    async (_, tapped, expected) => {
+      vi.useFakeTimers();
+      try {
+        document.getElementById('first-paint')?.setAttribute('data-pressing', '');
+        startApp();
+        await vi.advanceTimersByTimeAsync(PRESS_WAIT_MS - 50);
+        expect(launched).toEqual([]);
+        if (tapped) tap('devotions');
+        await vi.advanceTimersByTimeAsync(tapped ? 0 : 50);
+        expect(launched).toEqual(expected);
+        await vi.advanceTimersByTimeAsync(PRESS_WAIT_MS);
+        expect(launched).toEqual(expected);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('made after the launch navigation started opens its section forward once that has ended', async () => {
     startApp();

@@ -1,4 +1,11 @@
-import { APP_BOOTSTRAP_LISTENER, Injectable, PendingTasks, Provider, inject } from '@angular/core';
+import {
+  APP_BOOTSTRAP_LISTENER,
+  DestroyRef,
+  Injectable,
+  PendingTasks,
+  Provider,
+  inject,
+} from '@angular/core';
 import {
   NavigationCancel,
   NavigationEnd,
@@ -75,9 +82,10 @@ export function provideLaunchNavigation(doc: Document = document): Provider {
       const firstScreen = inject(FirstScreen);
       const firstTap = inject(FirstTap);
       const pendingTasks = inject(PendingTasks);
+      const destroyRef = inject(DestroyRef);
       return () => {
         const navigating = pendingTasks.add();
-        setTimeout(() => {
+        const launch = (): void => {
           const kept = doc.getElementById('first-paint')?.getAttribute('data-tapped') ?? null;
           if (kept !== null && TILE_LINKS.has(kept)) {
             // As `initialNavigation` does, less its navigation to the address the page opened at.
@@ -86,7 +94,7 @@ export function provideLaunchNavigation(doc: Document = document): Provider {
             void router.navigateByUrl('/' + kept);
           } else {
             router.initialNavigation();
-            whenFirstPaintTapped((link) => {
+            const stop = whenFirstPaintTapped((link) => {
               if (!TILE_LINKS.has(link)) return;
               const opened = afterFirstNavigation(router).then(() =>
                 nav.navigateForward('/' + link),
@@ -94,12 +102,38 @@ export function provideLaunchNavigation(doc: Document = document): Provider {
               // Tapped before the launch navigation ended: the tapped screen is the first screen.
               if (!router.navigated) firstScreen.openingFirst(opened);
             }, doc);
+            destroyRef.onDestroy(stop);
           }
           navigating();
-        });
+        };
+        setTimeout(() => whenTouchEnds(doc, launch));
       };
     },
   };
+}
+
+/** The longest the launch navigation waits for a finger on a still tile to finish its tap. */
+export const PRESS_WAIT_MS = 300;
+
+/**
+ * Runs `then` at once, or, while a finger or button is down on a tile of the still grid (its own
+ * lines mark it `data-pressing`), once the tap has been kept or after `PRESS_WAIT_MS`: on a busy
+ * phone the tap's click comes several tasks after the touch began, and the launch navigation would
+ * otherwise build the home grid just before it.
+ */
+function whenTouchEnds(doc: Document, then: () => void): void {
+  const still = doc.getElementById('first-paint');
+  if (!still?.hasAttribute('data-pressing') || still.hasAttribute('data-tapped')) return then();
+  let done = false;
+  const finish = (): void => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    stop();
+    then();
+  };
+  const stop = whenFirstPaintTapped(finish, doc);
+  const timer = setTimeout(finish, PRESS_WAIT_MS);
 }
 
 /** Resolves once the router's first navigation has ended, whichever way it ended. */
