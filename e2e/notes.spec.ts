@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import { putCached, readCache } from './support/cache';
 import { expect, expectNoBadText, test } from './support/demo';
-import { LONG, SERIES, openLongSermon } from './support/long-sermon';
+import { LONG, SERIES, openLongSermon } from './support/sermons';
 import { cacheKey } from './support/keys';
 import { lastMedia, watchMedia } from './support/media';
 import { installed } from './support/worker';

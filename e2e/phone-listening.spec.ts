@@ -3,7 +3,7 @@
 // followed series' newest sermon downloads by itself only when the network plugin says Wi-Fi.
 
 import { lastMedia, watchMedia } from './support/media';
-import { LONG, SERIES, openLongSermonOnPhone } from './support/long-sermon';
+import { LONG, SERIES, openLongSermonOnPhone } from './support/sermons';
 import { expect, test } from './support/phone';
 import { cacheKey } from './support/keys';
 

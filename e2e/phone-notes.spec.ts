@@ -2,7 +2,7 @@
 // full synchronisation, never in any request, and shared through the share plugin.
 
 import { watchMedia } from './support/media';
-import { LONG, openLongSermonOnPhone } from './support/long-sermon';
+import { LONG, openLongSermonOnPhone } from './support/sermons';
 import { expect, test } from './support/phone';
 import { cacheKey } from './support/keys';
 
