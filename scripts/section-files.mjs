@@ -94,13 +94,15 @@ export function writeSectionFiles(dir) {
   const files = sectionFiles(dir);
   const file = path.join(dir, 'index.html');
   const html = readFileSync(file, 'utf8').replace(START_LINK, '').replace(FILES_META, '');
-  const title = /^\s*<title>/m.exec(html);
-  if (!title) throw new Error(`no <title> in ${file}`);
+  // After the base address, which the file names are relative to (a deep link's page is the same).
+  const base = /<base [^>]*>\n?/.exec(html);
+  if (!base) throw new Error(`no <base> in ${file}`);
+  const at = base.index + base[0].length;
   const written =
-    html.slice(0, title.index) +
+    html.slice(0, at) +
     `  <link rel="modulepreload" href="${escapeAttribute(files.main)}" data-start>\n` +
     `  <meta name="app-files" content="${escapeAttribute(JSON.stringify({ english: files.english, sections: files.sections }))}">\n` +
-    html.slice(title.index);
+    html.slice(at);
   writeFileSync(file, written);
   const ngsw = path.join(dir, 'ngsw.json');
   if (existsSync(ngsw)) {

@@ -17,6 +17,7 @@ const INDEX = `<!doctype html>
 <head>
   <meta charset="utf-8">
   <title>Church</title>
+  <base href="/">
 </head>
 <body>
   <div id="first-paint"><a class="tile" href="devotions"></a><a class="tile" href="videos"></a><a class="tile" href="contact"></a></div>
@@ -86,7 +87,9 @@ test('asks for the start bundle from the head, and lists the English texts and e
         videos: ['chunk-deep.js', 'chunk-player.js', 'chunk-shared.js', 'chunk-vid.js'],
       },
     );
-    assert.ok(html.indexOf('data-start') < html.indexOf('<title>'), 'asked for from the head');
+    // From the head, after the base address its relative names are read against.
+    assert.ok(html.indexOf('<base href="/">') < html.indexOf('data-start'));
+    assert.ok(html.indexOf('data-start') < html.indexOf('</head>'));
 
     // Run again (a second step of the same build): written once.
     writeSectionFiles(dir);
@@ -106,7 +109,7 @@ test('asks for the start bundle from the head, and lists the English texts and e
   }
 });
 
-test('a build without the English texts loader lists none; one without a start bundle is refused', () => {
+test('a build without the English texts loader lists none; one without a start bundle or a base address is refused', () => {
   const dir = build();
   try {
     writeFileSync(path.join(dir, 'main-AAAA.js'), FILES['main-AAAA.js'].replace('en:', 'de:'));
@@ -116,6 +119,8 @@ test('a build without the English texts loader lists none; one without a start b
 
     writeFileSync(path.join(dir, 'index.html'), INDEX.replace('main-AAAA.js', 'app.js'));
     assert.throws(() => writeSectionFiles(dir), /no start bundle/);
+    writeFileSync(path.join(dir, 'index.html'), INDEX.replace('<base href="/">', ''));
+    assert.throws(() => writeSectionFiles(dir), /no <base>/);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
