@@ -10,6 +10,9 @@
 //
 //   npm run bench -- lighthouse
 //   LIGHTHOUSE_REPORT=/tmp/lh.json npm run bench -- lighthouse   also keeps the app's median report
+//   LIGHTHOUSE_BEFORE=/tmp/before/browser npm run bench -- lighthouse
+//       also audits another demo build of the app (built for the benchmark's API origin, as
+//       run.mjs builds it), in the same runs, alternating with this one: a before and after
 
 import { spawn } from 'node:child_process';
 import { startDemoServer } from '../demo/server.mjs';
@@ -98,11 +101,20 @@ const blockingOf = (lhr) => lhr.audits['total-blocking-time'].numericValue;
 export default async function lighthouseBench({ appUrl }) {
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'bench-lighthouse-bare-'));
   let bare;
+  let before;
   try {
     bare = await startDemoServer({ apiPort: 0, appPort: 0, appDir: buildBare(tmp) });
+    if (process.env.LIGHTHOUSE_BEFORE)
+      before = await startDemoServer({
+        apiPort: 0,
+        appPort: 0,
+        appDir: process.env.LIGHTHOUSE_BEFORE,
+      });
     const app = [];
     const reference = [];
+    const earlier = [];
     for (let i = 0; i < RUNS; i++) {
+      if (before) earlier.push(await audit(before.appUrl));
       app.push(await audit(appUrl));
       reference.push(await audit(bare.appUrl));
     }
@@ -155,6 +167,16 @@ export default async function lighthouseBench({ appUrl }) {
         unit: '',
         goal: '-',
       },
+      ...(before
+        ? [
+            {
+              name: `  before (LIGHTHOUSE_BEFORE): performance / TBT ms, medians; every run`,
+              value: `${median(earlier.map(performanceOf))} / ${Math.round(median(earlier.map(blockingOf)))}; ${earlier.map((r) => `${performanceOf(r)}/${Math.round(blockingOf(r))}`).join(' ')}`,
+              unit: '',
+              goal: '-',
+            },
+          ]
+        : []),
       ...CATEGORIES.slice(1).map((id) => ({
         name: `Lighthouse ${categories[id].title.toLowerCase()} (mobile)`,
         value: Math.round((categories[id].score ?? 0) * 100),
@@ -194,6 +216,7 @@ export default async function lighthouseBench({ appUrl }) {
     return rows;
   } finally {
     await bare?.close();
+    await before?.close();
     rmSync(tmp, { recursive: true, force: true });
   }
 }

@@ -17,6 +17,9 @@
 // index.html names plus every chunk those import statically, gzip-compressed.
 //
 //   STARTUP_RUNS=9 npm run bench -- startup
+//   STARTUP_BEFORE=/tmp/before/browser npm run bench -- startup
+//       also measures another demo build of the app (built for the benchmark's API origin, as
+//       run.mjs builds it), in the same runs, alternating with this one: a before and after
 
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -151,12 +154,17 @@ export function startTransfer(appDir) {
 export default async function startup({ browser, appUrl, appDir }) {
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'bench-bare-'));
   let bare;
+  let before;
   try {
     const bareDir = buildBare(tmp);
     bare = await startDemoServer({ apiPort: 0, appPort: 0, appDir: bareDir });
+    const beforeDir = process.env.STARTUP_BEFORE;
+    if (beforeDir) before = await startDemoServer({ apiPort: 0, appPort: 0, appDir: beforeDir });
     const app = [];
     const reference = [];
+    const earlier = [];
     for (let i = 0; i < RUNS; i++) {
+      if (before) earlier.push(await coldStart(browser, before.appUrl, homeGridPainted));
       app.push(await coldStart(browser, appUrl, homeGridPainted));
       reference.push(await coldStart(browser, bare.appUrl, barePagePainted));
     }
@@ -195,9 +203,20 @@ export default async function startup({ browser, appUrl, appDir }) {
         unit: 'x',
         goal: '<= 1.0x',
       },
+      ...(before
+        ? [
+            {
+              name: '  before (STARTUP_BEFORE): start transfer; cold start / bare',
+              value: `${startTransfer(beforeDir).kB} kB; ${Math.round(median(earlier))} ms, ${(median(earlier) / bareMs).toFixed(2)}x`,
+              unit: '',
+              goal: '-',
+            },
+          ]
+        : []),
     ];
   } finally {
     await bare?.close();
+    await before?.close();
     rmSync(tmp, { recursive: true, force: true });
   }
 }
