@@ -192,6 +192,19 @@ describe('AppComponent start-up', () => {
     launchPath = '';
   });
 
+  it('takes the still grid away once the first screen has come in, whichever screen it is', () => {
+    width = 390;
+    document.body.innerHTML = '<div id="first-paint"></div><ion-router-outlet></ion-router-outlet>';
+    create();
+    const page = document.createElement('app-devotions');
+    document.querySelector('ion-router-outlet')?.appendChild(page);
+    expect(document.getElementById('first-paint')).not.toBeNull();
+    // As Ionic sends it: on the page itself, without bubbling.
+    page.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
+    expect(document.getElementById('first-paint')).toBeNull();
+    document.body.innerHTML = '';
+  });
+
   it('fills the ten menu entries in order', () => {
     width = 390;
     const app = create();

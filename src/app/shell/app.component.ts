@@ -113,6 +113,13 @@ export class AppComponent implements AfterViewInit {
   initializeApp(): void {
     const topic = this.churchname.churchname;
     this.device.takeBackPresses();
+    // The still picture of the grid goes as soon as the first screen has come in, whichever screen
+    // that is (a tile tapped on the picture opens its section first): Ionic's lifecycle events do
+    // not bubble, so the document hears the first one as it passes down.
+    document.addEventListener('ionViewDidEnter', () => dropFirstPaint(), {
+      capture: true,
+      once: true,
+    });
     void this.device.ready().then(() => this.onPlatformReady(topic));
     // A wide screen opens the about screens when the app starts at its root address; a deep link
     // (a shared link, an installed web app's shortcut) opens where it points.
