@@ -25,7 +25,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const START_LINK = /<link rel="modulepreload" href="[^"]+" data-start>\n?/g;
+const START_LINK = /<link rel="modulepreload" href="[^"]+"[^>]* data-start>\n?/g;
 const FILES_META = /<meta name="app-files" content="[^"]*">\n?/;
 
 /** The chunks `file` imports statically (`import … from "./x.js"`, `import "./x.js"`, re-exports). */
@@ -100,7 +100,7 @@ export function writeSectionFiles(dir) {
   const at = base.index + base[0].length;
   const written =
     html.slice(0, at) +
-    `  <link rel="modulepreload" href="${escapeAttribute(files.main)}" data-start>\n` +
+    `  <link rel="modulepreload" href="${escapeAttribute(files.main)}" fetchpriority="low" data-start>\n` +
     `  <meta name="app-files" content="${escapeAttribute(JSON.stringify({ english: files.english, sections: files.sections }))}">\n` +
     html.slice(at);
   writeFileSync(file, written);

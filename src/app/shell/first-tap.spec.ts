@@ -4,6 +4,7 @@ import { NavigationEnd, Router, type Event as RouterEvent, type Routes } from '@
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 import { FirstScreen } from '../core/first-screen';
+import { afterPaint } from '../core/scheduling';
 import { settle } from '../core/testing';
 import { FIRST_PAINT_TAP } from '../ui/first-paint';
 import { FirstTap, PRESS_WAIT_MS, loadTappedSection, provideLaunchNavigation } from './first-tap';
@@ -60,6 +61,9 @@ describe('a tap on the still grid', () => {
     routerEvents.next(new NavigationEnd(1, url, url));
   }
 
+  /** The launch navigation's turn: a frame after the shell, then a task. */
+  const launchTurn = () => new Promise<void>((resolve) => afterPaint(() => resolve())).then(settle);
+
   beforeEach(() => {
     stillGrid();
     opened = [];
@@ -83,7 +87,7 @@ describe('a tap on the still grid', () => {
     startApp();
     if (when === 'between') tap('devotions');
     expect(launched).toEqual([]);
-    await settle();
+    await launchTurn();
     expect(launched).toEqual(['listening', '/devotions']);
 
     endFirstNavigation('/devotions');
@@ -103,10 +107,12 @@ describe('a tap on the still grid', () => {
       try {
         document.getElementById('first-paint')?.setAttribute('data-pressing', '');
         startApp();
-        await vi.advanceTimersByTimeAsync(PRESS_WAIT_MS - 50);
+        // The launch's turn comes (a frame, then a task), and waits.
+        await vi.advanceTimersByTimeAsync(50);
+        await vi.advanceTimersByTimeAsync(PRESS_WAIT_MS - 100);
         expect(launched).toEqual([]);
         if (tapped) tap('devotions');
-        await vi.advanceTimersByTimeAsync(tapped ? 0 : 50);
+        await vi.advanceTimersByTimeAsync(tapped ? 0 : 100);
         expect(launched).toEqual(expected);
         await vi.advanceTimersByTimeAsync(PRESS_WAIT_MS);
         expect(launched).toEqual(expected);
@@ -118,7 +124,7 @@ describe('a tap on the still grid', () => {
 
   it('made after the launch navigation started opens its section forward once that has ended', async () => {
     startApp();
-    await settle();
+    await launchTurn();
     expect(launched).toEqual(['launch address']);
     tap('devotions');
     await settle();
@@ -134,7 +140,7 @@ describe('a tap on the still grid', () => {
 
   it('opens at once when the first navigation is over', async () => {
     startApp();
-    await settle();
+    await launchTurn();
     endFirstNavigation('/');
     tap('videos');
     await settle();
@@ -147,7 +153,7 @@ describe('a tap on the still grid', () => {
     async (link) => {
       tap(link);
       startApp();
-      await settle();
+      await launchTurn();
       expect(launched).toEqual(['launch address']);
       endFirstNavigation('/');
       await settle();
@@ -158,7 +164,7 @@ describe('a tap on the still grid', () => {
   it('goes back to the grid from the section it opened first, once, and from no other screen', async () => {
     tap('devotions');
     startApp();
-    await settle();
+    await launchTurn();
     endFirstNavigation('/devotions');
     const firstTap = TestBed.inject(FirstTap);
 
@@ -172,7 +178,7 @@ describe('a tap on the still grid', () => {
 
   it('goes back to nothing when the app opened on the grid', async () => {
     startApp();
-    await settle();
+    await launchTurn();
     endFirstNavigation('/');
     expect(TestBed.inject(FirstTap).backToGrid()).toBe(false);
   });

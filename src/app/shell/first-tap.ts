@@ -15,6 +15,7 @@ import {
 } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { FirstScreen } from '../core/first-screen';
+import { afterPaint } from '../core/scheduling';
 import { HOME_TILES } from '../screens/home/home/home.page';
 import { whenFirstPaintTapped } from '../ui/first-paint';
 
@@ -106,7 +107,8 @@ export function provideLaunchNavigation(doc: Document = document): Provider {
           }
           navigating();
         };
-        setTimeout(() => whenTouchEnds(doc, launch));
+        // After a frame: a touch that came while the start held the main thread is handled first.
+        afterPaint(() => whenTouchEnds(doc, launch));
       };
     },
   };
