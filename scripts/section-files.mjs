@@ -3,9 +3,6 @@
 // built index.html which files the app's start and each home tile's section load, as only the
 // build knows them (their names carry content hashes):
 //
-//   <link rel="modulepreload" href="main-….js">
-//       the start bundle is asked for as soon as the page's head is read, instead of when the
-//       script at the end of the body adds it
 //   <meta name="app-files" content='{"english":"chunk-….js","sections":{"devotions":[…], …}}'>
 //       the English texts' chunk, which the app fetches before its first screen when it opens in
 //       English: the still grid's few lines ask for it beside the start bundle where the language
@@ -25,7 +22,6 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const START_LINK = /<link rel="modulepreload" href="[^"]+"[^>]* data-start>\n?/g;
 const FILES_META = /<meta name="app-files" content="[^"]*">\n?/;
 
 /** The chunks `file` imports statically (`import … from "./x.js"`, `import "./x.js"`, re-exports). */
@@ -93,14 +89,13 @@ const escapeAttribute = (text) =>
 export function writeSectionFiles(dir) {
   const files = sectionFiles(dir);
   const file = path.join(dir, 'index.html');
-  const html = readFileSync(file, 'utf8').replace(START_LINK, '').replace(FILES_META, '');
+  const html = readFileSync(file, 'utf8').replace(FILES_META, '');
   // After the base address, which the file names are relative to (a deep link's page is the same).
   const base = /<base [^>]*>\n?/.exec(html);
   if (!base) throw new Error(`no <base> in ${file}`);
   const at = base.index + base[0].length;
   const written =
     html.slice(0, at) +
-    `  <link rel="modulepreload" href="${escapeAttribute(files.main)}" fetchpriority="low" data-start>\n` +
     `  <meta name="app-files" content="${escapeAttribute(JSON.stringify({ english: files.english, sections: files.sections }))}">\n` +
     html.slice(at);
   writeFileSync(file, written);

@@ -69,12 +69,14 @@ function written(dir) {
   return { html, preloads, english: files.english, sections: files.sections };
 }
 
-test('asks for the start bundle from the head, and lists the English texts and each tile section with the chunks it imports statically, less the start', () => {
+test('lists the English texts and each tile section with the chunks it imports statically, less the start', () => {
   const dir = build();
   try {
     writeSectionFiles(dir);
     const { html, preloads, english, sections } = written(dir);
-    assert.deepEqual(preloads, ['main-AAAA.js']);
+    // The start bundle is left to the page's loader: asked for earlier, it took the still grid's
+    // pictures' share of a slow line.
+    assert.deepEqual(preloads, []);
     assert.equal(english, 'chunk-en.js');
     assert.deepEqual(
       Object.fromEntries(
@@ -87,9 +89,9 @@ test('asks for the start bundle from the head, and lists the English texts and e
         videos: ['chunk-deep.js', 'chunk-player.js', 'chunk-shared.js', 'chunk-vid.js'],
       },
     );
-    // From the head, after the base address its relative names are read against.
-    assert.ok(html.indexOf('<base href="/">') < html.indexOf('data-start'));
-    assert.ok(html.indexOf('data-start') < html.indexOf('</head>'));
+    // In the head, after the base address its relative names are read against.
+    assert.ok(html.indexOf('<base href="/">') < html.indexOf('name="app-files"'));
+    assert.ok(html.indexOf('name="app-files"') < html.indexOf('</head>'));
 
     // Run again (a second step of the same build): written once.
     writeSectionFiles(dir);
@@ -115,7 +117,6 @@ test('a build without the English texts loader lists none; one without a start b
     writeFileSync(path.join(dir, 'main-AAAA.js'), FILES['main-AAAA.js'].replace('en:', 'de:'));
     writeSectionFiles(dir);
     assert.equal(written(dir).english, undefined);
-    assert.deepEqual(written(dir).preloads, ['main-AAAA.js']);
 
     writeFileSync(path.join(dir, 'index.html'), INDEX.replace('main-AAAA.js', 'app.js'));
     assert.throws(() => writeSectionFiles(dir), /no start bundle/);
