@@ -277,10 +277,19 @@ function firstPaint(settings, pseudoText) {
     "      if (!home || innerWidth > 767) return document.getElementById('first-paint').remove();",
     ...firstPaintFiles(),
     ...firstPaintLanguage(settings, pseudoText),
-    // The app fetches the English texts before its first screen when it opens in English (or in
-    // the pseudo-language made from them): asked for now, beside the start bundle.
-    "      if ((lang === 'en' || lang === 'en-XA') && files.english) preload(files.english);",
     ...firstPaintTap(),
+    // The app fetches the English texts before its first screen when it opens in English (or in
+    // the pseudo-language made from them): asked for once the grid's pictures are in (asked for
+    // beside them, it took one of a slow line's few connections from a picture), while the start
+    // bundle is still on its way.
+    "      if ((lang === 'en' || lang === 'en-XA') && files.english) {",
+    "        var pictures = still.querySelectorAll('img'), waiting = pictures.length;",
+    '        var arrived = function () { if (--waiting === 0) preload(files.english); };',
+    '        for (var k = 0; k < pictures.length; k++) {',
+    '          if (pictures[k].complete) arrived();',
+    "          else { pictures[k].addEventListener('load', arrived); pictures[k].addEventListener('error', arrived); }",
+    '        }',
+    '      }',
     '    })();',
     '  </script>',
     '',
