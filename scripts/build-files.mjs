@@ -187,6 +187,12 @@ function firstPaintFiles() {
     '        link.href = file;',
     '        document.head.appendChild(link);',
     '      }',
+    '      var englishAsked = false;',
+    '      function askEnglish() {',
+    "        if (englishAsked || !files.english || (lang !== 'en' && lang !== 'en-XA')) return;",
+    '        englishAsked = true;',
+    '        preload(files.english);',
+    '      }',
   ];
 }
 
@@ -219,6 +225,7 @@ function firstPaintTap() {
     "        if (still.hasAttribute('data-tapped')) return;",
     "        tile.classList.add('pressed');",
     "        still.setAttribute('data-tapped', tile.getAttribute('href'));",
+    '        askEnglish();',
     "        var section = (files.sections || {})[tile.getAttribute('href')] || [];",
     '        for (var n = 0; n < section.length; n++) preload(section[n]);',
     "        document.dispatchEvent(new Event('firstpainttap'));",
@@ -281,10 +288,10 @@ function firstPaint(settings, pseudoText) {
     // The app fetches the English texts before its first screen when it opens in English (or in
     // the pseudo-language made from them): asked for once the grid's pictures are in (asked for
     // beside them, it took one of a slow line's few connections from a picture), while the start
-    // bundle is still on its way.
+    // bundle is still on its way, or at a tap, before the tapped section's files.
     "      if ((lang === 'en' || lang === 'en-XA') && files.english) {",
     "        var pictures = still.querySelectorAll('img'), waiting = pictures.length;",
-    '        var arrived = function () { if (--waiting === 0) preload(files.english); };',
+    '        var arrived = function () { if (--waiting === 0) askEnglish(); };',
     '        for (var k = 0; k < pictures.length; k++) {',
     '          if (pictures[k].complete) arrived();',
     "          else { pictures[k].addEventListener('load', arrived); pictures[k].addEventListener('error', arrived); }",
