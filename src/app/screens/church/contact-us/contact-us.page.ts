@@ -48,6 +48,18 @@ export class ContactUsPage {
   protected readonly facebook = computed(() => text(this.contacts(), 'facebook'));
   protected readonly twitter = computed(() => text(this.contacts(), 'twitter'));
   protected readonly youtube = computed(() => text(this.contacts(), 'youtube'));
+  /** Whether any way of reaching the church is known: a row is drawn only for a known value. */
+  protected readonly hasContacts = computed(() =>
+    [
+      this.address(),
+      this.telephone(),
+      this.mail(),
+      this.website(),
+      this.facebook(),
+      this.twitter(),
+      this.youtube(),
+    ].some((value) => value !== ''),
+  );
   protected readonly latitude = computed(() => this.contacts()?.['latitude']);
   protected readonly longitude = computed(() => this.contacts()?.['longitude']);
 

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { SafeResourceUrl } from '@angular/platform-browser';
 import { NavController } from '@ionic/angular';
 import { DataSaver } from '../../../core/data-saver';
@@ -10,7 +10,9 @@ import { FrameSources } from '../../../ui/frame/frame-sources';
  * The chosen video in the platform's embedded player. The frame's source is built from the
  * embedded-player setting and the item's video id; an item without a valid id (or no chosen
  * item, when opened by its address) gets no frame but a way back to the playlists. With the data
- * saver on, the player is framed only once the member presses "Play video".
+ * saver on, the player is framed only once the member presses "Play video". Without a
+ * connection the frame is not loaded (it would show the browser's own offline page); the app
+ * says in its place that the video needs a connection, and frames it once the device is online.
  */
 @Component({
   selector: 'app-player',
@@ -29,6 +31,21 @@ export class VideoPlayerPage implements OnInit {
   protected video: unknown;
   /** Whether the frame may load: at once, or (data saver) after "Play video". */
   protected readonly started = signal(!inject(DataSaver).on());
+  /** Whether the device says it is online; followed while the screen lives. */
+  protected readonly online = signal(
+    typeof navigator === 'undefined' || navigator.onLine !== false,
+  );
+
+  constructor() {
+    if (typeof window === 'undefined') return;
+    const follow = (): void => this.online.set(navigator.onLine !== false);
+    window.addEventListener('online', follow);
+    window.addEventListener('offline', follow);
+    inject(DestroyRef).onDestroy(() => {
+      window.removeEventListener('online', follow);
+      window.removeEventListener('offline', follow);
+    });
+  }
 
   protected startVideo(): void {
     this.started.set(true);
