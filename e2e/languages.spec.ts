@@ -275,6 +275,7 @@ test.describe('the pseudo-language (every text accented and 40 % longer) at 390 
     ['/soul-tracker-tabs', 'app-soul-tracker-tabs'],
     ['/search', 'app-search'],
     ['/favourites', 'app-favourites'],
+    ['/notes', 'app-notes'],
     ['/give/give-details', 'app-give-details'],
     ['/folder/Inbox', 'app-folder'],
     ['/chat', 'app-chat'],
@@ -354,6 +355,32 @@ test.describe('the pseudo-language (every text accented and 40 % longer) at 390 
       .toContain(pseudoText('Please type your message first.'));
     const toast = await shownTexts(page, 'ion-toast');
     expect(untranslated(toast, church)).toEqual([]);
+  });
+
+  test("a bookmark's question, the player's bookmarks and the notes: nothing clipped, overlapping or untranslated", async ({
+    page,
+  }) => {
+    await page.goto('/podcast');
+    await page.locator('app-podcast ion-card.series ion-item').first().click();
+    await page.locator('app-audio-player ion-card.audio ion-item').first().click();
+    await page.locator('app-player ion-button.add-bookmark').click();
+    await expect(page.locator('ion-alert textarea')).toBeVisible();
+    expect(untranslated(await shownTexts(page, 'ion-alert'), church)).toEqual([]);
+    await page.locator('ion-alert textarea').fill('Romans 8:28');
+    await page.locator('ion-alert button').last().click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    const bookmarks = page.locator('app-player app-bookmarks');
+    await expect(bookmarks.locator('.bookmark')).toHaveCount(1);
+    expect(await layoutFaults(page, 'app-player app-bookmarks')).toEqual([]);
+    expect(
+      untranslated(await shownTexts(page, 'app-player app-bookmarks'), church + ' Romans 8:28'),
+    ).toEqual([]);
+
+    await page.goto('/notes');
+    await expect(page.locator('app-notes .bookmark')).toHaveCount(1);
+    await page.waitForLoadState('networkidle');
+    expect(await layoutFaults(page)).toEqual([]);
+    expect(untranslated(await shownTexts(page), church + ' Romans 8:28')).toEqual([]);
   });
 
   test('the check itself finds clipped, cut-off and overlapping text', async ({ page }) => {

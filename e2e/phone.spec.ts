@@ -609,6 +609,66 @@ test.describe("Android's back button", () => {
     expect(phone.callsTo('App', 'exitApp')).toEqual([]);
     problems.expectNone();
   });
+
+  test('closes the side menu and an open alert before going one screen back', async ({
+    phone,
+    page,
+    problems,
+  }) => {
+    await phone.open('/settings');
+    await expect.poll(() => phone.stored(cacheKey('general'))).toBeDefined();
+    await phone.open('/');
+    const menu = page.locator('ion-menu.show-menu');
+    const menuButton = page.locator('app-home').getByRole('button', { name: 'Menu' });
+    // Pressed at once, while the menu may still be sliding open; then once it is fully open.
+    await menuButton.click();
+    await phone.pressBack();
+    await expect(menu).toHaveCount(0);
+    const opened = page.evaluate(
+      () =>
+        new Promise((resolve) => document.addEventListener('ionDidOpen', resolve, { once: true })),
+    );
+    await menuButton.click();
+    await opened;
+    await phone.pressBack();
+    await expect(menu).toHaveCount(0);
+    await expect(page).toHaveURL('https://localhost/');
+    expect(phone.callsTo('App', 'minimizeApp')).toEqual([]);
+
+    await page.locator('app-home').getByText('Contact Us', { exact: true }).first().click();
+    const contact = shown(page, 'app-contact-us');
+    await expect(contact.locator('.contacts ion-item.telephone ion-label')).not.toBeEmpty();
+    await contact.locator('.contacts ion-item.telephone').click();
+    await expect(page.locator('ion-alert')).toBeVisible();
+    await phone.pressBack();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page).toHaveURL('https://localhost/contact');
+    expect(phone.callsTo('CallNumber')).toEqual([]);
+
+    await phone.pressBack();
+    await expect(page).toHaveURL('https://localhost/');
+    await expect(shown(page, 'app-home')).toBeVisible();
+    expect(phone.callsTo('App', 'minimizeApp')).toEqual([]);
+    problems.expectNone();
+  });
+
+  test('closes an open modal, then, at the root, leaves the app', async ({
+    phone,
+    page,
+    problems,
+  }) => {
+    await phone.open('/give');
+    await page.getByRole('button', { name: 'Give by Mobile Money' }).click();
+    await expect(page.locator('ion-modal app-give-modals')).toBeVisible();
+    await phone.pressBack();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page).toHaveURL('https://localhost/give');
+    expect(phone.callsTo('App', 'minimizeApp')).toEqual([]);
+    await phone.pressBack();
+    await phone.waitForCall('App', 'minimizeApp');
+    await expect(page).toHaveURL('https://localhost/give');
+    problems.expectNone();
+  });
 });
 
 test.describe('a phone built without the push project', () => {

@@ -170,6 +170,7 @@ test.describe('start-up', () => {
     await expect(page.locator('#more-list ion-item')).toHaveText([
       'Search',
       'Favourites',
+      'Notes',
       'Business Directory',
       'Give',
       'Soul Tracker',

@@ -77,6 +77,7 @@ const SCREENS = [
   '/tutorial',
   '/search',
   '/favourites',
+  '/notes',
 ];
 
 /** Screens reached by a tap: where to start, the taps that lead there, and what to look at if not the screen. */
@@ -138,6 +139,16 @@ const REACHED: [string, string, (page: Page) => Promise<void>, string?][] = [
       await expect(page.locator('app-favourites .favourite')).toHaveCount(1);
     },
   ],
+  ['audio player with bookmarks', '/podcast', (page) => openWithBookmark(page)],
+  [
+    'sermon notes',
+    '/podcast',
+    async (page) => {
+      await openWithBookmark(page);
+      await page.goto('/notes');
+      await expect(page.locator('app-notes .bookmark')).toHaveCount(1);
+    },
+  ],
   [
     'side menu',
     '/folder/Inbox',
@@ -154,6 +165,20 @@ const REACHED: [string, string, (page: Page) => Promise<void>, string?][] = [
     'ion-menu',
   ],
 ];
+
+/** Opens the first sermon of the first series and marks a bookmark with a long note. */
+async function openWithBookmark(page: Page): Promise<void> {
+  await first(page, 'ion-card').click();
+  await settled(page);
+  await first(page, 'ion-card').click();
+  await first(page, 'ion-button.add-bookmark').click();
+  await page
+    .locator('ion-alert textarea')
+    .fill('Romans 8:28, and the story of the lost sheep told again for the children');
+  await page.locator('ion-alert button', { hasText: 'Save' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(first(page, 'app-bookmarks .bookmark')).toBeVisible();
+}
 
 /** The first match of `selector` on the shown screen, once it is there. */
 function first(page: Page, selector: string): Locator {

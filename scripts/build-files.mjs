@@ -48,6 +48,7 @@ const MENU_ICONS = [
   'people',
   'informationCircle',
   'star',
+  'documentText',
 ];
 
 /** Picture files of the church server that the service worker keeps for reading offline. */

@@ -5,7 +5,8 @@
 //   node scripts/cap.mjs <cap arguments>     e.g. `node scripts/cap.mjs doctor`
 //   node scripts/cap.mjs sync [platform]     as `cap sync`, but fails when the CLI warns; then
 //                                            writes the app id and name into the native projects
-//                                            (scripts/phone-identity.mjs)
+//                                            (scripts/phone-identity.mjs) and the iOS
+//                                            entitlements (scripts/phone-entitlements.mjs)
 //
 // `sync`, `copy` and `update` fail (exit 1) when the CLI prints a warning: a plugin with missing
 // dependencies, a core and a platform out of step, or anything else it warns about. The phone
@@ -15,6 +16,8 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { loadSettings, openProject } from './phone-check.mjs';
+import { syncEntitlements } from './phone-entitlements.mjs';
 import { syncIdentity } from './phone-identity.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -107,6 +110,8 @@ async function main(argv) {
     const { appId, appName } = resolvedConfig();
     for (const file of syncIdentity(root, { appId, appName }))
       console.log(`[identity] ${file}: app id and name from the settings`);
+    for (const file of syncEntitlements(root, await loadSettings(openProject(root))))
+      console.log(`[entitlements] ${file}: from the sync and the settings`);
   }
 }
 

@@ -14,6 +14,7 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
+import { ENTITLEMENTS_FILE } from './phone-entitlements.mjs';
 
 const here = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -21,6 +22,7 @@ export const FILES = {
   infoPlist: 'ios/App/App/Info.plist',
   pbxproj: 'ios/App/App.xcodeproj/project.pbxproj',
   privacy: 'ios/App/App/PrivacyInfo.xcprivacy',
+  entitlements: ENTITLEMENTS_FILE,
   iosPackages: 'ios/App/CapApp-SPM/Package.swift',
   iosPushFile: 'ios/App/App/GoogleService-Info.plist',
   iosConfig: 'ios/App/App/capacitor.config.json',
@@ -275,6 +277,38 @@ function mergedPermissions(project, plugins) {
   return new Set([...own, ...fromPlugins]);
 }
 
+/**
+ * The build configurations of the Xcode project's App target: each one's name and its build
+ * settings (values unquoted).
+ */
+function appTargetConfigurations(pbx) {
+  const target =
+    /isa = PBXNativeTarget;[\s\S]*?buildConfigurationList = (\w+)[\s\S]*?name = App;/.exec(pbx);
+  if (!target) return [];
+  const list = new RegExp(
+    `${target[1]} /\\*[^*]*\\*/ = \\{[\\s\\S]*?buildConfigurations = \\(([^)]*)\\)`,
+  ).exec(pbx);
+  const ids = [...(list?.[1] ?? '').matchAll(/(\w+) \/\*/g)].map((m) => m[1]);
+  return ids.flatMap((id) => {
+    const block = new RegExp(
+      `\\t${id} /\\*[^*]*\\*/ = \\{\\s*isa = XCBuildConfiguration;[\\s\\S]*?buildSettings = \\{([\\s\\S]*?)\\n\\t\\t\\t\\};\\s*name = (\\w+);`,
+    ).exec(pbx);
+    if (!block) return [];
+    const settings = new Map(
+      [
+        ...block[1].matchAll(
+          /^\s*([A-Z_][A-Z0-9_]*(?:\[[^\]]*\])?) = ("(?:[^"\\]|\\.)*"|[^;(]*);/gm,
+        ),
+      ].map((m) => [m[1], m[2].replace(/^"|"$/g, '')]),
+    );
+    return [{ name: block[2], settings }];
+  });
+}
+
+/** A build-setting value with `$(NAME)` / `${NAME}` references replaced from `settings`. */
+const expandSettings = (value, settings) =>
+  value.replace(/\$[({](\w+)[)}]/g, (whole, name) => settings.get(name) ?? whole);
+
 // ---------------------------------------------------------------- the rules
 
 /** Each rule gives the problems it finds (empty when the projects are in order). */
@@ -335,6 +369,49 @@ export const RULES = [
         }
       }
       return [...new Set(problems)];
+    },
+  },
+  {
+    id: 'ios-entitlements',
+    title:
+      'the App target signs with its entitlements file in every configuration; it holds aps-environment (development for Debug, production for Release) exactly when the iOS build has push',
+    check(project) {
+      const configurations = appTargetConfigurations(project.read(FILES.pbxproj) ?? '');
+      if (configurations.length === 0)
+        return ['the Xcode project has no build configurations for the App target'];
+      const problems = [];
+      const push = platformPlugins(project).ios.filter((name) => PUSH_PLUGINS.includes(name));
+      const wanted = { Debug: 'development', Release: 'production' };
+      for (const { name, settings } of configurations) {
+        const file = settings.get('CODE_SIGN_ENTITLEMENTS');
+        if (!file) {
+          problems.push(`the App target's ${name} configuration sets no CODE_SIGN_ENTITLEMENTS`);
+          continue;
+        }
+        const text = project.read(path.posix.join('ios/App', file));
+        if (text === undefined) {
+          problems.push(`CODE_SIGN_ENTITLEMENTS (${name}) names ios/App/${file}, which is missing`);
+          continue;
+        }
+        const aps = plistStrings(plistValue(text, 'aps-environment'))[0];
+        if (push.length === 0) {
+          if (aps !== undefined)
+            problems.push(
+              `ios/App/${file} asks for aps-environment, but the iOS build has no push plugin: sync again`,
+            );
+          continue;
+        }
+        const environment = aps === undefined ? undefined : expandSettings(aps, settings);
+        if (environment === undefined)
+          problems.push(
+            `the iOS build has ${push.join(', ')}, but ios/App/${file} has no aps-environment: no APNs token would come`,
+          );
+        else if (wanted[name] && environment !== wanted[name])
+          problems.push(
+            `aps-environment is ${JSON.stringify(environment)} in the ${name} configuration, not ${wanted[name]}`,
+          );
+      }
+      return problems;
     },
   },
   {

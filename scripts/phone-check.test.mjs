@@ -10,6 +10,7 @@ import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { FILES, checkProject, openProject } from './phone-check.mjs';
+import { entitlementsPlist, syncEntitlements } from './phone-entitlements.mjs';
 import { androidString, plistString, syncIdentity } from './phone-identity.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -22,6 +23,7 @@ const COMMITTED = [
   FILES.infoPlist,
   FILES.pbxproj,
   FILES.privacy,
+  FILES.entitlements,
   FILES.iosPackages,
   FILES.manifest,
   FILES.gradle,
@@ -83,6 +85,30 @@ include ':capacitor-community-fcm'
 project(':capacitor-community-fcm').projectDir = new File('../node_modules/@capacitor-community/fcm/android')
 `;
 
+/**
+ * The copy as an iOS sync with the push project's file leaves it: the push plugins in the package
+ * graph, GoogleService-Info.plist in the App target (the entitlements are left to the case).
+ */
+function withIosPush(dir) {
+  edit(dir, FILES.iosPackages, (t) =>
+    t.replace(
+      '    dependencies: [\n',
+      '    dependencies: [\n        .package(name: "CapacitorCommunityFcm", path: "../../../node_modules/@capacitor-community/fcm"),\n        .package(name: "CapacitorPushNotifications", path: "../../../node_modules/@capacitor/push-notifications"),\n',
+    ),
+  );
+  write(
+    dir,
+    FILES.iosPushFile,
+    '<plist><dict><key>BUNDLE_ID</key><string>org.kelvale.church</string></dict></plist>',
+  );
+  edit(dir, FILES.pbxproj, (t) =>
+    t.replace(
+      '/* PrivacyInfo.xcprivacy in Resources */,',
+      '/* PrivacyInfo.xcprivacy in Resources */,\n\t\t\t\tA1C0FFEE00000000000000F1 /* GoogleService-Info.plist in Resources */,',
+    ),
+  );
+}
+
 /** [rule that must fail, the fault, how the copy gets it] */
 const FAULTS = [
   [
@@ -103,6 +129,35 @@ const FAULTS = [
     'privacy-manifest',
     'a privacy manifest left out of the app bundle',
     (dir) => edit(dir, FILES.pbxproj, removeLine(/PrivacyInfo\.xcprivacy in Resources \*\/,$/)),
+  ],
+  [
+    'ios-entitlements',
+    'a Release configuration that signs without the entitlements file',
+    (dir) =>
+      edit(dir, FILES.pbxproj, (t) =>
+        t.replace(/(Release[\s\S]*)\n\t+CODE_SIGN_ENTITLEMENTS = [^;]*;/, '$1'),
+      ),
+  ],
+  [
+    'ios-entitlements',
+    'an iOS build with push whose entitlements lack aps-environment (no APNs token comes)',
+    (dir) => withIosPush(dir),
+  ],
+  [
+    'ios-entitlements',
+    'an iOS build with push whose Debug configuration asks for the production environment',
+    (dir) => {
+      withIosPush(dir);
+      syncEntitlements(dir, {});
+      edit(dir, FILES.pbxproj, (t) =>
+        t.replace('APS_ENVIRONMENT = development;', 'APS_ENVIRONMENT = production;'),
+      );
+    },
+  ],
+  [
+    'ios-entitlements',
+    'aps-environment in an iOS build without push',
+    (dir) => write(dir, FILES.entitlements, entitlementsPlist({ iosPush: true })),
   ],
   [
     'ios-plist-keys',
@@ -151,6 +206,8 @@ const FAULTS = [
           '    dependencies: [\n        .package(name: "CapacitorCommunityFcm", path: "../../../node_modules/@capacitor-community/fcm"),\n',
         ),
       );
+      // as the sync that built it with push wrote them
+      write(dir, FILES.entitlements, entitlementsPlist({ iosPush: true }));
     },
   ],
   [
@@ -265,6 +322,17 @@ const FAULTS = [
 describe('the native-configuration check', () => {
   it('passes the projects as they are', async () => {
     assert.deepEqual(await failing(copyProject()), []);
+  });
+
+  it('passes an iOS sync with the push file, whose entitlements hold aps-environment', async () => {
+    const dir = copyProject();
+    withIosPush(dir);
+    assert.deepEqual(syncEntitlements(dir, {}), [FILES.entitlements]);
+    assert.match(
+      readFileSync(path.join(dir, FILES.entitlements), 'utf8'),
+      /<key>aps-environment<\/key>\s*<string>\$\(APS_ENVIRONMENT\)<\/string>/,
+    );
+    assert.deepEqual(await failing(dir), []);
   });
 
   for (const [rule, fault, makeFault] of FAULTS) {

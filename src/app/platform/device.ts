@@ -27,6 +27,11 @@ export abstract class DeviceService {
   abstract hideSplash(): Promise<void>;
   /** Android: leaves the app for the home screen, as back at the root does in other apps; a sermon keeps playing. */
   abstract leaveApp(): Promise<void>;
+  /**
+   * Android: makes the back button reach the page from now on, where the shell's back handling
+   * (overlays, the side menu, one screen back, leaving at the root) takes it.
+   */
+  abstract takeBackPresses(): void;
 }
 
 export class BrowserDevice extends DeviceService {
@@ -49,6 +54,9 @@ export class BrowserDevice extends DeviceService {
   }
   leaveApp(): Promise<void> {
     return Promise.resolve();
+  }
+  takeBackPresses(): void {
+    // A browser's back button is the browser's own.
   }
 }
 
@@ -124,5 +132,19 @@ class CapacitorDevice extends BrowserDevice {
     if (this.platform !== 'android') return;
     const { App } = await import('@capacitor/app');
     await App.minimizeApp();
+  }
+  /**
+   * Android's App plugin hands a back press to the page (a `backbutton` event, which Ionic turns
+   * into its prioritised back handlers) only while it has a `backButton` listener; without one
+   * the web view steps back through its own history, behind any open alert or menu, and at the
+   * root nothing happens. Capacitor's bridge adds a listener for Ionic only when the App plugin
+   * is already on `Capacitor.Plugins` at the moment Ionic starts listening, so the app does not
+   * rely on that: it adds its own at start. The listener itself does nothing.
+   */
+  override takeBackPresses(): void {
+    if (this.platform !== 'android') return;
+    import('@capacitor/app')
+      .then(({ App }) => App.addListener('backButton', () => undefined))
+      .catch((error: unknown) => console.error('The back button is not taken', error));
   }
 }

@@ -2,6 +2,7 @@ import { signal } from '@angular/core';
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
 import { FirstScreen } from '../core/first-screen';
@@ -37,6 +38,9 @@ describe('AppComponent start-up', () => {
   let notifications: Subject<PushPayload>;
   let handled: PushPayload[];
   let canPop = false;
+  /** The side menu's answers to isAnimating(), one per question (then false), and isOpen(). */
+  let menuSliding: boolean[] = [];
+  let menuOpen = false;
   let backHandlers: [number, () => Promise<void>][];
 
   function create(): AppComponent {
@@ -56,6 +60,7 @@ describe('AppComponent start-up', () => {
             lockPortrait: async () => void calls.push('portrait'),
             hideSplash: async () => void calls.push('splash'),
             leaveApp: async () => void calls.push('leave'),
+            takeBackPresses: () => void calls.push('back presses'),
           },
         },
         {
@@ -94,6 +99,14 @@ describe('AppComponent start-up', () => {
           useValue: { handle: async (n: PushPayload) => void handled.push(n) },
         },
         { provide: Location, useValue: { path: () => launchPath } },
+        {
+          provide: MenuController,
+          useValue: {
+            isAnimating: async () => menuSliding.shift() ?? false,
+            isOpen: async () => menuOpen,
+            close: async () => (calls.push('close menu'), true),
+          },
+        },
       ],
     });
     return TestBed.runInInjectionContext(() => new AppComponent());
@@ -102,13 +115,14 @@ describe('AppComponent start-up', () => {
   it('runs the start-up steps in order, the device ones once the platform is ready, the synchronisation and push once the first screen is shown', async () => {
     width = 390;
     create();
-    expect(calls).toEqual([]);
+    // Back presses are taken at once: one may come before the platform is ready.
+    expect(calls).toEqual(['back presses']);
     ready();
     await settle();
-    expect(calls).toEqual(['portrait', 'status bar', 'splash']);
+    expect(calls).toEqual(['back presses', 'portrait', 'status bar', 'splash']);
     firstScreenShown();
     await vi.waitFor(() => expect(calls).toContain('token refresh'));
-    expect(calls.slice(3)).toEqual([
+    expect(calls.slice(4)).toEqual([
       'topic KVR30112',
       'sync',
       'topic KVR30112',
@@ -121,11 +135,22 @@ describe('AppComponent start-up', () => {
   });
 
   it.each([
-    ['goes one screen back', true, ['pop']],
-    ['leaves the app at the root', false, ['pop', 'leave']],
-  ])("Android's back button %s", async (_what, poppable, expected) => {
+    ['goes one screen back', true, [], false, ['pop']],
+    ['leaves the app at the root', false, [], false, ['pop', 'leave']],
+    // Ionic's menu handling takes a press only once the menu is fully open.
+    [
+      'closes a side menu still sliding open, once it is open',
+      false,
+      [true, true],
+      true,
+      ['close menu'],
+    ],
+    ['does nothing while a side menu slides shut', false, [true], false, []],
+  ])("Android's back button %s", async (_what, poppable, sliding, open, expected) => {
     width = 390;
     canPop = poppable;
+    menuSliding = [...sliding];
+    menuOpen = open;
     create();
     ready();
     await new Promise((r) => setTimeout(r));

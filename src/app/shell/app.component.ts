@@ -34,6 +34,7 @@ const BACK_PRIORITY = 1;
 const morePages: readonly AppPage[] = [
   { title: 'Search', label: 'menu.search', url: '/search', icon: 'search' },
   { title: 'Favourites', label: 'menu.favourites', url: '/favourites', icon: 'star' },
+  { title: 'Notes', label: 'menu.notes', url: '/notes', icon: 'document-text' },
   {
     title: 'Business Directory',
     label: 'menu.businessDirectory',
@@ -107,6 +108,7 @@ export class AppComponent implements AfterViewInit {
 
   initializeApp(): void {
     const topic = this.churchname.churchname;
+    this.device.takeBackPresses();
     void this.device.ready().then(() => this.onPlatformReady(topic));
     // A wide screen opens the about screens when the app starts at its root address; a deep link
     // (a shared link, an installed web app's shortcut) opens where it points.
@@ -152,7 +154,19 @@ export class AppComponent implements AfterViewInit {
   }
 
   private async goBackOrLeave(): Promise<void> {
+    if (await this.menu.isAnimating()) return this.settleMenu();
     if (!(await this.nav.pop())) await this.device.leaveApp();
+  }
+
+  /**
+   * A press while the side menu slides belongs to the menu: Ionic's own menu handling sees an
+   * opening menu as closed, so the press would otherwise leave the app behind a menu that then
+   * stays open. Once the slide ends, a menu that came open is closed; one that closed stays so.
+   */
+  private async settleMenu(): Promise<void> {
+    while (await this.menu.isAnimating())
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    if (await this.menu.isOpen()) await this.menu.close();
   }
 }
 

@@ -112,6 +112,11 @@ export const routes: Routes = [
       import('../screens/home/favourites/favourites.module').then((m) => m.FavouritesPageModule),
   },
   {
+    path: 'notes',
+    loadChildren: () =>
+      import('../screens/media/notes/notes.module').then((m) => m.NotesPageModule),
+  },
+  {
     path: 'video-player',
     loadChildren: () =>
       import('../screens/media/live-player/live-player.module').then((m) => m.LivePlayerPageModule),

@@ -179,6 +179,8 @@ export const CONTENT = {
   following: kind({ suffix: 'following' }),
   /** Copies of the records the member keeps as favourites. */
   favourites: kind({ suffix: 'favourites' }),
+  /** The member's bookmarks and notes in sermons: written by the member alone, sent nowhere. */
+  notes: kind({ suffix: 'notes' }),
 
   user: kind({ path: 'user/:member', suffix: 'user' }),
   family: kind({ path: 'familymembers/:member', suffix: 'family' }),

@@ -1,4 +1,5 @@
-import { asRecord, asText, field, text } from '../../core/json';
+import { asRecord, asText, field, num, text } from '../../core/json';
+import { bookmarkClock } from '../../core/sermon-notes';
 import { LONG_DATE, formatDateText } from '../../ui/dates';
 import type { Texts } from '../../core/i18n/language.service';
 import { RecordKind } from './record-opener';
@@ -23,6 +24,7 @@ export const KIND_HEADINGS: Readonly<Record<RecordKind, string>> = {
   leader: 'search.kinds.leader',
   cellgroup: 'search.kinds.cellgroup',
   sector: 'search.kinds.sector',
+  bookmark: 'search.kinds.bookmark',
 };
 
 /** The lines of a record; the about text and the history, which have no title, take the app's name for them. */
@@ -58,5 +60,10 @@ export function recordLines(kind: RecordKind, record: unknown, texts: Texts): Re
       return { title: text(record, 'title'), detail: text(record, 'leader_name') };
     case 'sector':
       return { title: text(record, 'title'), detail: '' };
+    case 'bookmark':
+      return {
+        title: text(field(record, 'sermon'), 'title'),
+        detail: bookmarkClock(num(record, 'at') ?? 0),
+      };
   }
 }

@@ -7,12 +7,16 @@ import { EventService } from '../../core/content/event.service';
 import { GeneralService } from '../../core/content/general.service';
 import { NoticeService } from '../../core/content/notice.service';
 import { FavouriteKind } from '../../core/favourites';
-import { isRecord } from '../../core/json';
+import { field, isRecord, num } from '../../core/json';
+import { SermonNotesService } from '../../core/sermon-notes';
 import { YoutubeService } from '../../core/media/youtube.service';
 
-/** Every kind of record a search result or a favourite opens. */
+/**
+ * Every kind of record a search result or a favourite opens. A `bookmark` is `{ sermon, at }`: a
+ * sermon and the moment of one of the member's notes in it.
+ */
 export type RecordKind =
-  FavouriteKind | 'series' | 'about' | 'history' | 'leader' | 'cellgroup' | 'sector';
+  FavouriteKind | 'series' | 'about' | 'history' | 'leader' | 'cellgroup' | 'sector' | 'bookmark';
 
 /**
  * Opens one record's own screen from a search result or a favourite, as its list would: the record
@@ -30,6 +34,7 @@ export class RecordOpener {
   private readonly youtube = inject(YoutubeService);
   private readonly cellgroups = inject(CellgroupService);
   private readonly businesses = inject(BusinessService);
+  private readonly notes = inject(SermonNotesService);
 
   open(kind: RecordKind, record: unknown): Promise<boolean> {
     return this.nav.navigateForward(this.select(kind, record));
@@ -69,6 +74,11 @@ export class RecordOpener {
       case 'cellgroup':
         this.cellgroups.setvalue(record);
         return '/cellgroups/cellgroup-detail';
+      case 'bookmark': {
+        const sermon = field(record, 'sermon');
+        this.notes.openAt(sermon, num(record, 'at') ?? 0);
+        return this.select('sermon', sermon);
+      }
       case 'sector':
         this.businesses.setvalue(isRecord(record) ? record['sub_sectors'] : undefined);
         return '/business-tabs/sector/subsector';

@@ -39,7 +39,7 @@ const events = list(
 
 /**
  * Every stored kind the search covers, by its name in the content kinds: devotions, notices, the four event lists, podcast
- * series and the sermons saved for them, about and history, leaders, cell groups, and the
+ * series and the sermons saved for them, the member's sermon notes, about and history, leaders, cell groups, and the
  * business directory's stored profiles and sectors. Rich text is read as plain text.
  */
 export function searchSources(keyOf: (kind: ContentKindName) => string): SearchSource[] {
@@ -86,6 +86,21 @@ export function searchSources(keyOf: (kind: ContentKindName) => string): SearchS
               body: text(field(entry, 'series'), 'title'),
             };
           }),
+    },
+    {
+      // The member's own notes: one result per bookmark with a note, opening the sermon there.
+      kind: 'notes',
+      docs: function* (stored: unknown): Iterable<SearchDoc> {
+        for (const entry of asRecords(stored)) {
+          const sermon = entry['record'];
+          if (!isRecord(sermon)) continue;
+          for (const mark of asRecords(entry['bookmarks'])) {
+            const note = text(mark, 'note');
+            if (note !== '')
+              yield { kind: 'bookmark', record: { sermon, at: mark['at'] }, title: '', body: note };
+          }
+        }
+      },
     },
     {
       kind: 'general',

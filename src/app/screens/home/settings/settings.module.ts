@@ -22,11 +22,11 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { chatbubbleEllipses, codeSlash, shareSocial } from 'ionicons/icons';
+import { chatbubbleEllipses, codeSlash, shareSocial, trashOutline } from 'ionicons/icons';
 import { TextPipe } from '../../../core/i18n/text.pipe';
 import { SettingsPage } from './settings.page';
 
-addIcons({ shareSocial, codeSlash, chatbubbleEllipses });
+addIcons({ shareSocial, codeSlash, chatbubbleEllipses, trashOutline });
 
 const routes: Routes = [{ path: '', component: SettingsPage }];
 

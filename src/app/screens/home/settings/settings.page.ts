@@ -1,9 +1,11 @@
 import { Component, computed, inject } from '@angular/core';
+import { AlertController, ToastController } from '@ionic/angular';
 import { ApiService } from '../../../core/api.service';
 import { LanguageService } from '../../../core/i18n/language.service';
 import type { AppLanguage } from '../../../core/i18n/languages';
 import { DataSaver } from '../../../core/data-saver';
 import { SETTINGS } from '../../../core/settings/settings';
+import { SermonNotesService } from '../../../core/sermon-notes';
 import { BrowserService } from '../../../platform/browser';
 import { ShareService } from '../../../platform/share';
 import { TEXT_SCALES, TextSize } from '../../../ui/text-size';
@@ -22,8 +24,9 @@ export const TEXT_SIZE_NAMES = [
 /**
  * The member's text size (five steps, each label shown at its own size), the data saver's switch
  * (on by default when the device asks to save data), the app's language (the phone's own, or one
- * of the languages the build ships, shown at once), the app's recommendation through the share
- * sheet, the developer's page, and the way to the Support form.
+ * of the languages the build ships, shown at once), "Delete all my notes" (after a confirmation),
+ * the app's recommendation through the share sheet, the developer's page, and the way to the
+ * Support form.
  */
 @Component({
   selector: 'app-settings',
@@ -71,6 +74,36 @@ export class SettingsPage {
 
   aboutdev(): Promise<boolean> {
     return this.browser.open(this.settings.developerPageUrl);
+  }
+
+  private readonly notes = inject(SermonNotesService);
+  private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(ToastController);
+
+  /** Asks first; every bookmark and note on the device goes only once the member confirms. */
+  async deleteNotes(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.language.text('settings.deleteNotesQuestion'),
+      message: this.language.text('settings.deleteNotesWarning'),
+      buttons: [
+        { text: this.language.text('common.cancel'), role: 'cancel' },
+        {
+          text: this.language.text('settings.delete'),
+          role: 'destructive',
+          handler: () => void this.notes.deleteAll().then(() => this.tellDeleted()),
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async tellDeleted(): Promise<void> {
+    const toast = await this.toasts.create({
+      message: this.language.text('settings.notesDeleted'),
+      duration: 2000,
+      position: 'top',
+    });
+    await toast.present();
   }
 
   /** The member picked a language (or the device's): shown at once and remembered. */

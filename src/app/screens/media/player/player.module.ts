@@ -32,6 +32,7 @@ import { PlayerPage } from './player.page';
 import { FavouriteStarComponent } from '../../../ui/favourite-star/favourite-star.component';
 import { SaverPictureDirective } from '../../../ui/saver-picture.directive';
 import { FailureLineComponent } from '../../../ui/failure-line/failure-line.component';
+import { BookmarksComponent } from './bookmarks.component';
 
 addIcons({ playSkipBack, play, pause, playSkipForward, refresh, moonOutline, closeCircleOutline });
 
@@ -62,6 +63,7 @@ const routes: Routes = [{ path: '', component: PlayerPage }];
     StoreModule.forFeature(MEDIA_FEATURE, mediaReducer),
     TextPipe,
     FavouriteStarComponent,
+    BookmarksComponent,
     RouterModule.forChild(routes),
   ],
   declarations: [PlayerPage],

@@ -22,6 +22,7 @@ import { SavedSource } from './saved-source';
 import { SeekDrag } from './seek-drag';
 import { MediaStoreMirror } from './store-mirror';
 import { LanguageService } from '../../../core/i18n/language.service';
+import { SermonNotesService } from '../../../core/sermon-notes';
 
 export { PODCAST_PICTURE } from './lock-screen';
 
@@ -57,6 +58,7 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
   private readonly destroyRef = inject(DestroyRef);
   private readonly listening = inject(ListeningService);
   private readonly speed = inject(PlaybackSpeedService);
+  private readonly notes = inject(SermonNotesService);
   protected readonly sleep = inject(SleepTimerService);
   private readonly list = new Playlist();
   private readonly media = new MediaStoreMirror();
@@ -167,10 +169,15 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
     this.drag.end(event);
   }
 
-  protected startOver(): void {
+  /** A bookmark was tapped: play from its moment. */
+  protected playFrom(seconds: number): void {
     this.resumed.set(false);
-    this.seekTo(0);
+    this.seekTo(seconds);
     this.play();
+  }
+
+  protected startOver(): void {
+    this.playFrom(0);
   }
 
   protected async chooseSpeed(): Promise<void> {
@@ -265,7 +272,8 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
   }
 
   private listen(src: string, url: string): void {
-    const from = this.listening.resumeAt(url);
+    // A bookmark opened from the notes starts at its moment; otherwise where it was left.
+    const from = this.notes.takeStart(this.file()) ?? this.listening.resumeAt(url);
     this.resumeFrom = from;
     this.positionsTrusted = from === 0;
     this.resumed.set(from > 0);

@@ -1,0 +1,72 @@
+// Sermon notes on the simulated phone: kept in the phone's SQLite store across a restart and a
+// full synchronisation, never in any request, and shared through the share plugin.
+
+import type { Page } from '@playwright/test';
+import { lastMedia, watchMedia } from './support/media';
+import { expect, test, type Phone } from './support/phone';
+import { cacheKey } from './support/keys';
+
+const SERIES = 'Faith at Work';
+const LONG = 'Faithful in Little Things (full service)';
+const NOTE = 'Psalm 23 read quietly';
+
+interface StoredNotes {
+  record: { title?: string };
+  bookmarks: { at: number; note: string }[];
+}
+
+async function openLongSermon(phone: Phone, page: Page): Promise<void> {
+  await phone.open('/settings');
+  await expect.poll(() => phone.stored(cacheKey('series'))).toBeDefined();
+  await phone.open('/podcast');
+  await page.locator('app-podcast ion-card', { hasText: SERIES }).click();
+  await page.locator('app-audio-player ion-card.audio', { hasText: LONG }).locator('h3').click();
+  await expect(page).toHaveURL(/\/podcast\/player$/);
+  await expect
+    .poll(async () => (await lastMedia(page)).time, { timeout: 20_000 })
+    .toBeGreaterThan(0.2);
+}
+
+test('a note is kept in SQLite across a restart and a synchronisation, sent in no request, and shared through the share plugin', async ({
+  phone,
+  page,
+  demo,
+}) => {
+  await watchMedia(page);
+  await openLongSermon(phone, page);
+  await page.locator('app-player ion-button.pause').click();
+  await page.evaluate(() => {
+    (window as unknown as { mediaSeen: HTMLMediaElement[] }).mediaSeen.at(-1)!.currentTime = 603;
+  });
+  await expect(page.locator('app-player .elapsed')).toHaveText('10:03');
+  await page.locator('app-player ion-button.add-bookmark').click();
+  await page.locator('ion-alert textarea').fill(NOTE);
+  await page.locator('ion-alert button', { hasText: 'Save' }).click();
+  const kept = async () => (await phone.stored(cacheKey('notes'))) as StoredNotes[] | undefined;
+  await expect
+    .poll(async () => (await kept())?.map((s) => [s.record.title, s.bookmarks]))
+    .toEqual([[LONG, [expect.objectContaining({ at: 600, note: NOTE })]]]);
+
+  // A restart on the home grid, which runs a full synchronisation.
+  await demo.clearRequests();
+  await phone.open('/');
+  await expect
+    .poll(async () => (await demo.requestPaths()).filter((p) => p === 'playlist/30112').length, {
+      timeout: 15_000,
+    })
+    .toBeGreaterThan(0);
+  await expect(page.locator('app-home')).toBeVisible();
+  await phone.open('/notes');
+  const card = page.locator('app-notes ion-card.sermon-notes');
+  await expect(card.locator('.title')).toHaveText(LONG);
+  await expect(card.locator('.bookmark .note')).toHaveText([NOTE]);
+  expect((await kept())?.[0].bookmarks).toEqual([expect.objectContaining({ at: 600, note: NOTE })]);
+
+  await card.locator('ion-button.share-notes').click();
+  const share = await phone.waitForCall('Share', 'share');
+  expect(String(share.options['text'])).toContain(`10:00 — ${NOTE}`);
+
+  const requests = await demo.requests();
+  expect(requests.length).toBeGreaterThan(0);
+  expect(JSON.stringify(requests)).not.toContain('Psalm');
+});
