@@ -13,14 +13,14 @@ import {
 import { TextPipe } from '../../../core/i18n/text.pipe';
 import { LivebroadcatsPage } from './livebroadcats.page';
 import { ScreenHeaderComponent } from '../../../ui/screen-header/screen-header.component';
-import { FailureLineComponent } from '../../../ui/failure-line/failure-line.component';
+import { ContentStateComponent } from '../../../ui/content-state/content-state.component';
 
 const routes: Routes = [{ path: '', component: LivebroadcatsPage }];
 
 @NgModule({
   imports: [
     ScreenHeaderComponent,
-    FailureLineComponent,
+    ContentStateComponent,
     IonContent,
     IonList,
     IonItem,

@@ -1,18 +1,20 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController, ViewWillEnter } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { asRecords, text } from '../../../core/json';
 import { LiveService } from '../../../core/media/live.service';
-import { Failure, failureNow } from '../../../ui/failure-line/failure-line.component';
+import { ContentState } from '../../../core/content/cached-value';
+import { Failure, failureNow } from '../../../core/content/failure';
 import { ScreenLoading } from '../screen-loading';
 import { LanguageService } from '../../../core/i18n/language.service';
 
 /**
  * The church's scheduled live broadcasts, fetched from the server each time the screen is about
- * to appear. A failure keeps the rows shown before; with none, the screen says that the server
- * could not be reached (or the device is offline) instead of "no broadcast", with "Try again".
- * A tap opens the live player.
+ * to appear. "No Live broadcast at the moment " is said only once an answer has come and holds
+ * none; while the first answer is awaited "Getting data" is the one wait. A failure keeps the
+ * rows shown before; with none, the screen says that the server is not answering (or the device
+ * is offline) instead of "no broadcast", with "Try again". A tap opens the live player.
  */
 @Component({
   selector: 'app-livebroadcats',
@@ -32,8 +34,12 @@ export class LivebroadcatsPage implements ViewWillEnter {
   protected readonly livedata = signal<readonly string[]>([]);
   /** Set when the last request failed; cleared by the next answer. */
   protected readonly failure = signal<Failure | undefined>(undefined);
-  protected readonly offlineText = 'media.broadcastsOffline';
-  protected readonly unreachableText = 'media.broadcastsUnreachable';
+  /** Whether an answer has come since the screen was created. */
+  protected readonly answered = signal(false);
+  protected readonly state = computed<ContentState>(() => {
+    if (this.livedata().length > 0 || this.answered()) return 'content';
+    return this.failure() ? 'missing' : 'waiting';
+  });
 
   ionViewWillEnter(): void {
     void this.getLive();
@@ -48,6 +54,7 @@ export class LivebroadcatsPage implements ViewWillEnter {
   }
 
   private async getLive(): Promise<void> {
+    this.failure.set(undefined);
     await this.loading.show(this.language.text('media.gettingData'));
     // Only the answer to the latest request is shown.
     this.request?.unsubscribe();
@@ -59,6 +66,7 @@ export class LivebroadcatsPage implements ViewWillEnter {
           if (Array.isArray(answer))
             this.livedata.set(asRecords(answer).map((record) => text(record, 'start_time')));
           this.failure.set(undefined);
+          this.answered.set(true);
           this.loading.hide();
         },
         error: () => {

@@ -185,12 +185,18 @@ describe('PlayerPage', () => {
     expect(audio.listenerCount()).toBe(9);
   });
 
-  it('a length of 1 h 5 min 3 s shows 01:05:03 and a slider up to 3903; a position of 1 h 2 min 5 s shows 02:05', async () => {
+  it('a length of 1 h 5 min 3 s shows 01:05:03 and a slider up to 3903; a position of 1 h 2 min 5 s shows 01:02:05, not 02:05', async () => {
     const list = items(1);
-    const { shown, send } = await openPlayer(list, list[0]);
+    const { shown, send, host } = await openPlayer(list, list[0]);
     await send('loadedmetadata', { duration: 3903.4 });
     await send('timeupdate', { currentTime: 3725.8 });
-    expect(shown()).toMatchObject({ length: '01:05:03', max: 3903, elapsed: '02:05', value: 3725 });
+    expect(shown()).toMatchObject({
+      length: '01:05:03',
+      max: 3903,
+      elapsed: '01:02:05',
+      value: 3725,
+    });
+    expect(host.querySelector('.remaining')?.textContent?.trim()).toBe('−02:58');
   });
 
   it.each([Infinity, NaN])(
@@ -513,7 +519,7 @@ describe('PlayerPage', () => {
       expect(audio.playbackRate).toBe(1.5);
       expect(audio.preservesPitch).toBe(true);
       expect(host.querySelector('ion-button.speed')?.textContent?.trim()).toBe('1.5×');
-      expect(host.querySelector('.remaining')?.textContent?.trim()).toBe('−0:40');
+      expect(host.querySelector('.remaining')?.textContent?.trim()).toBe('−00:40');
       expect(session.position).toEqual({ duration: 90, position: 30, playbackRate: 1.5 });
     });
 

@@ -10,7 +10,7 @@ import { ApiService } from '../../../core/api.service';
 import { GeneralService } from '../../../core/content/general.service';
 import { JsonRecord, asText, isRecord, text } from '../../../core/json';
 import { AudioEvent, AudioStreamService } from '../../../core/media/audio-stream.service';
-import { elapsedLabel } from '../../../core/media/media-time';
+import { elapsedLabel, remainingLabel } from '../../../core/media/media-time';
 import { assetUrl, isUpgradedMedia } from '../../../core/url-policy';
 import { Failure, failureNow } from '../../../ui/failure-line/failure-line.component';
 import { ListeningService } from '../listening';
@@ -113,10 +113,9 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
   });
   protected readonly speedLabel = computed(() => speedText(this.speed.rate()));
   /** The time still to hear at the speed chosen, in wall-clock time. */
-  protected readonly remaining = computed(() => {
-    const left = this.dudu() - this.seekbar();
-    return this.dudu() > 0 ? '−' + clockText(Math.max(0, left) / this.speed.rate()) : '';
-  });
+  protected readonly remaining = computed(() =>
+    remainingLabel(this.dudu(), this.seekbar(), this.speed.rate()),
+  );
   protected readonly sleepLabel = computed(() => {
     const choice = this.sleep.choice();
     return choice === undefined
@@ -368,10 +367,3 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
 }
 
 /** Seconds as "m:ss", or "h:mm:ss" from an hour on. */
-function clockText(seconds: number): string {
-  const whole = Math.round(seconds);
-  const h = Math.floor(whole / 3600);
-  const m = Math.floor((whole % 3600) / 60);
-  const s = String(whole % 60).padStart(2, '0');
-  return h > 0 ? `${h}:${String(m).padStart(2, '0')}:${s}` : `${m}:${s}`;
-}
