@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { openSynced } from './support/cache';
+import { openSynced, putCached } from './support/cache';
+import { cacheKey } from './support/keys';
 import { expect, test } from './support/demo';
 import { cutOffText } from './support/layout';
 
@@ -265,6 +266,26 @@ for (const scheme of ['light', 'dark'] as const) {
         expect(await lowContrastIcons(page)).toEqual([]);
       });
     }
+
+    test("/notes with a sermon's bookmarks: no WCAG A/AA violations, icon-only controls at 3:1", async ({
+      page,
+    }) => {
+      await openSynced(page);
+      await putCached(page, cacheKey('notes'), [
+        {
+          record: { title: 'Grace', file: 'https://church.invalid/grace.mp3', date: '2026-03-01' },
+          series: { id: '9', title: 'Faith at Work' },
+          bookmarks: [
+            { id: 'a', at: 754, note: 'Romans 8:28', createdAt: 1 },
+            { id: 'b', at: 1500, note: '', createdAt: 2 },
+          ],
+        },
+      ]);
+      await open(page, '/notes');
+      await expect(page.locator('app-notes .bookmark')).toHaveCount(2);
+      expect(await violations(page)).toEqual([]);
+      expect(await lowContrastIcons(page)).toEqual([]);
+    });
 
     for (const [path, findings] of Object.entries(FINDINGS)) {
       test(`${path} has no WCAG A/AA violations`, async ({ page }) => {

@@ -130,8 +130,7 @@ test.describe('bookmarks in a sermon', () => {
     expect(second).toBeLessThanOrEqual(1203);
     // Read to a screen reader as a time in words and the note.
     const minutes = Math.floor(first / 60);
-    await expect(card.locator('.bookmark button.open').first()).toHaveAttribute(
-      'aria-label',
+    await expect(card.locator('.bookmark button.open').first()).toHaveAccessibleName(
       `${minutes} minutes ${first % 60} second${first % 60 === 1 ? '' : 's'}: Luke 16:10 read`,
     );
 

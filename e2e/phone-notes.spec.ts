@@ -60,7 +60,10 @@ test('a note is kept in SQLite across a restart and a synchronisation, sent in n
   const card = page.locator('app-notes ion-card.sermon-notes');
   await expect(card.locator('.title')).toHaveText(LONG);
   await expect(card.locator('.bookmark .note')).toHaveText([NOTE]);
-  expect((await kept())?.[0].bookmarks).toEqual([expect.objectContaining({ at: 600, note: NOTE })]);
+  // Read once no write is open (the synchronisation's writes go to the same database).
+  await expect
+    .poll(async () => (await kept())?.[0].bookmarks)
+    .toEqual([expect.objectContaining({ at: 600, note: NOTE })]);
 
   await card.locator('ion-button.share-notes').click();
   const share = await phone.waitForCall('Share', 'share');

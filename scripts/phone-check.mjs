@@ -619,6 +619,25 @@ export const RULES = [
     },
   },
   {
+    id: 'backup-notes',
+    title:
+      "the content cache's database, with the member's sermon notes, stays out of Android's cloud backups",
+    check(project) {
+      const manifest = withoutComments(project.read(FILES.manifest) ?? '');
+      if (!/android:allowBackup="true"/.test(manifest)) return [];
+      const cache = project.read('src/app/core/content-cache.ts') ?? '';
+      const database = /name: '([\w.-]+)'/.exec(cache)?.[1] ?? 'churchcache';
+      const problems = [];
+      for (const attribute of ['fullBackupContent', 'dataExtractionRules']) {
+        const name = new RegExp(`android:${attribute}="@xml/([\\w]+)"`).exec(manifest)?.[1];
+        const rules = withoutComments((name && project.read(`${FILES.res}/xml/${name}.xml`)) || '');
+        if (!rules.includes(`<exclude domain="database" path="${database}" />`))
+          problems.push(`android:${attribute} does not leave out the database ${database}`);
+      }
+      return problems;
+    },
+  },
+  {
     id: 'native-http',
     title:
       'API requests go through the native HTTP stack (the church server need not send CORS headers)',

@@ -267,6 +267,12 @@ const FAULTS = [
     (dir) => edit(dir, `${FILES.res}/xml/data_extraction_rules.xml`, removeLine(/sermons/)),
   ],
   [
+    'backup-notes',
+    "the notes' database in the cloud backup",
+    (dir) =>
+      edit(dir, `${FILES.res}/xml/data_extraction_rules.xml`, removeLine(/path="churchcache"/)),
+  ],
+  [
     'native-http',
     'API requests through the web view',
     (dir) =>

@@ -40,6 +40,9 @@ export async function cutOffText(
       )
         return;
       if (owner.closest('[aria-hidden="true"], [inert]')) return;
+      // Text for screen readers only (positioned out of the flow and clipped away) is not drawn.
+      const ownStyle = getComputedStyle(owner);
+      if (ownStyle.position === 'absolute' && ownStyle.clipPath === 'inset(50%)') return;
       const range = document.createRange();
       range.selectNodeContents(node);
       const box = range.getBoundingClientRect();
@@ -118,6 +121,9 @@ export async function overlappingText(page: Page, root?: Locator): Promise<strin
       if (!text.trim() || !owner) return;
       if (!owner.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return;
       if (owner.closest('[aria-hidden="true"], [inert]')) return;
+      // Text for screen readers only (positioned out of the flow and clipped away) is not drawn.
+      const ownStyle = getComputedStyle(owner);
+      if (ownStyle.position === 'absolute' && ownStyle.clipPath === 'inset(50%)') return;
       const range = document.createRange();
       range.selectNodeContents(node);
       const id = count++;

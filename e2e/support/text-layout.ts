@@ -45,6 +45,9 @@ export function layoutFaults(page: Page, within = 'body'): Promise<string[]> {
         if (!text || !owner || ['STYLE', 'SCRIPT', 'NOSCRIPT', 'TEMPLATE'].includes(owner.tagName))
           continue;
         if (!owner.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+        // Text for screen readers only (positioned out of the flow and clipped away) is not drawn.
+        const ownStyle = getComputedStyle(owner);
+        if (ownStyle.position === 'absolute' && ownStyle.clipPath === 'inset(50%)') continue;
         if (!scope || !inside(owner, scope)) continue;
         const range = document.createRange();
         range.selectNodeContents(node);

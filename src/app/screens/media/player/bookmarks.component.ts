@@ -1,13 +1,5 @@
 import { Component, computed, inject, input, output } from '@angular/core';
-import {
-  AlertController,
-  IonButton,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-} from '@ionic/angular';
+import { AlertController, IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { bookmarkOutline, createOutline, shareOutline, trashOutline } from 'ionicons/icons';
 import { GeneralService } from '../../../core/content/general.service';
@@ -40,7 +32,7 @@ interface BookmarkRow {
   selector: 'app-bookmarks',
   templateUrl: './bookmarks.component.html',
   styleUrl: './bookmarks.component.scss',
-  imports: [IonButton, IonIcon, IonItem, IonLabel, IonList, IonListHeader, TextPipe],
+  imports: [IonButton, IonIcon, IonItem, IonLabel, IonList, TextPipe],
 })
 export class BookmarksComponent {
   private readonly notes = inject(SermonNotesService);
