@@ -46,6 +46,7 @@ export const CHURCH_SETTINGS: ChurchSettings = {
 
   storePageUrl: `${demoServer}/store/kelvale`,
   developerPageUrl: `${demoServer}/developers`,
+  supportMessagePath: 'support-messages',
 
   tourSlides: [
     {

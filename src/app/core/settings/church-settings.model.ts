@@ -91,6 +91,13 @@ export interface ChurchSettings {
   readonly storePageUrl: string;
   readonly developerPageUrl: string;
 
+  /**
+   * Where the church server takes a message from the Support screen: a path below the API base
+   * that accepts a POST of `{"message": "..."}`. Without one, "Send" hands the message to the
+   * phone's mail app, addressed to the church's e-mail.
+   */
+  readonly supportMessagePath?: string;
+
   /** The App Tour's slides before its last, fixed "Dive In" slide. */
   readonly tourSlides: readonly TourSlide[];
 

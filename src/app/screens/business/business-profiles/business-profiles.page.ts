@@ -1,12 +1,16 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular';
 import { BusinessService } from '../../../core/content/business.service';
 import { SelectionService } from '../../../core/content/selection.service';
 import { JsonRecord, asRecords } from '../../../core/json';
 import { progressive } from '../../../ui/progressive';
+import { FetchState } from '../../../ui/fetch-state';
 
-/** The businesses filed under the sub-sector tapped on the sub-sector list, fetched once. */
+/**
+ * The businesses filed under the sub-sector tapped on the sub-sector list, fetched once; with
+ * nothing to show it says why (the wait, no connection, the server failing, none filed there).
+ */
 @Component({
   selector: 'app-business-profiles',
   templateUrl: './business-profiles.page.html',
@@ -20,8 +24,14 @@ export class BusinessProfilesPage implements OnInit {
 
   private readonly businesses = signal<readonly JsonRecord[]>([]);
   protected readonly rows = progressive(this.businesses);
+  protected readonly count = computed(() => this.businesses().length);
+  protected readonly fetched = new FetchState();
 
   ngOnInit(): void {
+    this.loadData(this.selection.getValue());
+  }
+
+  protected tryAgain(): void {
     this.loadData(this.selection.getValue());
   }
 
@@ -31,6 +41,7 @@ export class BusinessProfilesPage implements OnInit {
   }
 
   private loadData(subSectorId: unknown): void {
+    this.fetched.asking();
     this.service
       .getBusinessesBySector(subSectorId)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -38,8 +49,12 @@ export class BusinessProfilesPage implements OnInit {
         next: (answer) => {
           console.log(answer);
           this.businesses.set(asRecords(answer));
+          this.fetched.answered();
         },
-        error: (e: unknown) => console.error('Businesses of the sub-sector not fetched', e),
+        error: (e: unknown) => {
+          console.error('Businesses of the sub-sector not fetched', e);
+          this.fetched.fail();
+        },
       });
   }
 }

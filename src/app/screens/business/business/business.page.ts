@@ -1,10 +1,11 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { LoadingController, NavController } from '@ionic/angular';
 import { finalize } from 'rxjs';
 import { BusinessService } from '../../../core/content/business.service';
 import { JsonRecord, asRecords } from '../../../core/json';
 import { progressive } from '../../../ui/progressive';
+import { FetchState } from '../../../ui/fetch-state';
 import { LanguageService } from '../../../core/i18n/language.service';
 
 /**
@@ -12,7 +13,8 @@ import { LanguageService } from '../../../core/i18n/language.service';
  * server's list, fetched each time the screen is about to appear and stored again. A submitted
  * search shows the server's matches without storing them; clearing or cancelling the search
  * fetches the whole directory again. When requests overlap, the answer to the latest one is
- * what the list shows.
+ * what the list shows. With nothing to show it says why: the wait, no connection, the server
+ * failing, or no businesses (no matches, for a search).
  */
 @Component({
   selector: 'app-business',
@@ -28,6 +30,10 @@ export class BusinessPage implements OnInit {
 
   private readonly businesses = signal<readonly JsonRecord[]>([]);
   protected readonly rows = progressive(this.businesses);
+  protected readonly count = computed(() => this.businesses().length);
+  protected readonly fetched = new FetchState();
+  /** The list shown is a search's answer. */
+  protected readonly searched = signal(false);
   protected readonly searchQuery = signal('');
 
   /** Counts the requests whose answer would replace the list; only the latest one may. */
@@ -57,6 +63,7 @@ export class BusinessPage implements OnInit {
     this.directoryGeneration = ++this.generation;
     if (this.directoryPending) return;
     this.directoryPending = true;
+    this.fetched.asking();
     this.service
       .getBusinesses(undefined)
       .pipe(
@@ -67,14 +74,18 @@ export class BusinessPage implements OnInit {
         next: (answer) => {
           if (!Array.isArray(answer)) {
             console.error('Business directory: the answer is not a list', answer);
+            this.fetched.fail();
             return;
           }
-          if (this.directoryGeneration === this.generation) this.show(answer);
+          if (this.directoryGeneration === this.generation) this.show(answer, false);
           this.service.storeBusinesses(answer).subscribe({
             error: (e: unknown) => console.error('Business directory not stored', e),
           });
         },
-        error: (e: unknown) => console.error('Business directory not fetched', e),
+        error: (e: unknown) => {
+          console.error('Business directory not fetched', e);
+          this.fetched.fail();
+        },
       });
   }
 
@@ -90,8 +101,10 @@ export class BusinessPage implements OnInit {
       .subscribe({
         next: (stored) => {
           if (this.answered) return;
-          if (Array.isArray(stored)) this.businesses.set(asRecords(stored));
-          else if (!this.directoryPending) this.getBusinesses();
+          if (Array.isArray(stored)) {
+            this.businesses.set(asRecords(stored));
+            this.fetched.answered();
+          } else if (!this.directoryPending) this.getBusinesses();
         },
         error: (e: unknown) => {
           console.error('Stored business directory not read', e);
@@ -117,14 +130,16 @@ export class BusinessPage implements OnInit {
         next: (answer) => {
           if (!Array.isArray(answer))
             console.error('Business search: the answer is not a list', answer);
-          else if (generation === this.generation) this.show(answer);
+          else if (generation === this.generation) this.show(answer, true);
         },
         error: (e: unknown) => console.error('Business search failed', e),
       });
   }
 
-  private show(answer: readonly unknown[]): void {
+  private show(answer: readonly unknown[], searched: boolean): void {
     this.answered = true;
+    this.searched.set(searched);
     this.businesses.set(asRecords(answer));
+    this.fetched.answered();
   }
 }
