@@ -80,6 +80,30 @@ test.describe('the demo server as a server with validators', () => {
     await demo.reset();
     expect((await request.get(`${DEMO_API_BASE}/notices/30112`)).headers()['etag']).toBe(etag);
   });
+
+  test('a server that tags without exposing sends the ETag but names none for the browser, and can leave Last-Modified out', async ({
+    request,
+    demo,
+  }) => {
+    const cases: [{ exposeETag?: boolean; lastModified?: boolean }, string | undefined, boolean][] =
+      [
+        [{ exposeETag: false }, undefined, true],
+        [{ exposeETag: false, lastModified: false }, undefined, false],
+        [{ lastModified: false }, 'ETag', false],
+      ];
+    for (const [options, exposed, withModified] of cases) {
+      await demo.setValidators(true, options);
+      const answer = await request.get(`${DEMO_API_BASE}/notices/30112`);
+      const headers = answer.headers();
+      expect([options, headers['etag']]).toEqual([options, expect.stringMatching(/^"[\w-]+"$/)]);
+      expect([options, headers['access-control-expose-headers']]).toEqual([options, exposed]);
+      expect([options, headers['last-modified'] !== undefined]).toEqual([options, withModified]);
+      const again = await request.get(`${DEMO_API_BASE}/notices/30112`, {
+        headers: { 'If-None-Match': headers['etag'] },
+      });
+      expect([options, again.status()]).toEqual([options, 304]);
+    }
+  });
 });
 
 test.describe('conditional requests from the app', () => {
@@ -120,6 +144,43 @@ test.describe('conditional requests from the app', () => {
       'A new devotion',
     ]);
   });
+
+  // In a browser the app reads only the validators the server exposes: Last-Modified always,
+  // the ETag only when Access-Control-Expose-Headers names it.
+  const hidden: [string, { exposeETag?: boolean; lastModified?: boolean }, string[], number][] = [
+    [
+      'an ETag not exposed: Last-Modified alone is sent back',
+      { exposeETag: false },
+      ['if-modified-since'],
+      304,
+    ],
+    [
+      'an ETag not exposed and no Last-Modified: full requests',
+      { exposeETag: false, lastModified: false },
+      [],
+      200,
+    ],
+    ['an exposed ETag alone: If-None-Match alone', { lastModified: false }, ['if-none-match'], 304],
+  ];
+  for (const [title, options, sent, status] of hidden) {
+    test(`a server that tags without exposing, ${title}`, async ({ page, demo, problems }) => {
+      await demo.setValidators(true, options);
+      await afterFirstSync(page, demo);
+      const keys = ['KVR30112devotions', 'KVR30112notices', 'KVR30112general'];
+      const before = await readCache(page, keys);
+      const conditional = new Set<string>();
+      page.on('request', (request) => {
+        if (!request.url().includes('/api/') || request.method() !== 'GET') return;
+        for (const name of ['if-none-match', 'if-modified-since'])
+          if (request.headers()[name] !== undefined) conditional.add(name);
+      });
+      const statuses = await refreshAndWait(page, demo);
+      expect(statuses).toEqual(Array(SYNC_SIZE).fill(status));
+      expect([...conditional].sort()).toEqual(sent);
+      expect(await readCache(page, keys)).toEqual(before);
+      problems.expectNone();
+    });
+  }
 
   test('without validators: every synchronisation gets full answers, as before', async ({
     page,

@@ -650,6 +650,23 @@ test.describe('media', () => {
     expect(tail.status()).toBe(416);
   });
 
+  test('with byte ranges turned off the audio comes whole to every request, until a reset', async ({
+    request,
+    demo,
+  }) => {
+    const [first] = records(await getJson(request, 'podcasts/7'));
+    const file = String(first['file']);
+    const size = (await (await request.get(file)).body()).length;
+    const asked = () => request.get(file, { headers: { Range: 'bytes=1000-1999' } });
+    await demo.setRanges(false);
+    const whole = await asked();
+    expect([whole.status(), whole.headers()['accept-ranges']]).toEqual([200, 'none']);
+    expect(whole.headers()['content-range']).toBeUndefined();
+    expect((await whole.body()).length).toBe(size);
+    await demo.reset();
+    expect((await asked()).status()).toBe(206);
+  });
+
   test('the last "Faith at Work" item is a full-length sermon of about 30 MB, sent with its length', async ({
     request,
   }) => {

@@ -90,6 +90,47 @@ test.describe('where a sermon was left', () => {
     problems.expectNone();
   });
 
+  test('from a media host without byte ranges a started sermon plays from 0:00 and says so, without "Start over"; saved on the device it resumes as always', async ({
+    page,
+    demo,
+    problems,
+  }) => {
+    await watchMedia(page);
+    await openLongSermon(page);
+    await jumpTo(page, 600);
+    await expect.poll(async () => (await lastMedia(page)).time).toBeGreaterThan(601);
+    await player(page).locator('ion-button.pause').click();
+    await expect.poll(async () => (await kept(page))[0]?.position ?? 0).toBeGreaterThan(600);
+    const left = (await kept(page))[0].position;
+
+    await demo.setRanges(false);
+    await page.goto('/podcast');
+    await shown(page, 'app-podcast ion-item.started').click();
+    await expect(page).toHaveURL('/podcast/player');
+    await expect(player(page).locator('.no-resume')).toHaveText(
+      "This server can't resume a sermon; it starts from the beginning",
+    );
+    await expect(player(page).locator('ion-button.start-over')).toHaveCount(0);
+    await expect.poll(async () => (await lastMedia(page)).time).toBeGreaterThan(0.2);
+    expect((await lastMedia(page)).time).toBeLessThan(60);
+    await player(page).locator('ion-button.pause').click();
+    expect((await kept(page))[0].position).toBe(left);
+
+    await page.goto('/podcast');
+    await shown(page, 'app-podcast ion-card').filter({ hasText: SERIES }).click();
+    const card = shown(page, 'app-audio-player ion-card.audio').filter({
+      has: page.locator('h3', { hasText: LONG }),
+    });
+    await card.getByRole('button', { name: 'Save for offline' }).click();
+    await expect(card.locator('.saved')).toHaveText('Saved', { timeout: 30_000 });
+    await card.locator('h3').click();
+    await expect(page).toHaveURL('/podcast/player');
+    await expect.poll(async () => (await lastMedia(page)).time).toBeGreaterThan(left - 3);
+    await expect(player(page).locator('ion-button.start-over')).toBeVisible();
+    await expect(player(page).locator('.no-resume')).toHaveCount(0);
+    problems.expectNone();
+  });
+
   test('a sermon heard into its last seconds is finished: it opens from the beginning, is not listed, and "Clear finished" forgets it', async ({
     page,
   }) => {

@@ -1,27 +1,27 @@
 #!/usr/bin/env node
-// Finds the Chromium that the browser tests drive ($CHROMIUM_PATH, else
-// `chromium` on the PATH, else /usr/bin/chromium; see chromium-path.cjs).
-// Run directly, it installs Debian's chromium when it is missing and the
-// process may do so (root with apt-get); otherwise it stops with one line
-// saying how to get it.
+// Finds the browsers that the browser tests drive (see chromium-path.cjs):
+// Chromium, and WebKit (Debian's WebKitGTK WebDriver with the Xvfb virtual
+// display). Run directly, it installs Debian's packages (chromium;
+// webkit2gtk-driver and xvfb) when they are missing and the process may do so
+// (root with apt-get); otherwise it stops with one line saying how to get them.
 
 import path from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { pathToFileURL } from 'node:url';
 import lookup from './chromium-path.cjs';
 
-const { findChromium, onPath } = lookup;
+const { findChromium, findWebKit, onPath, WEBKIT_MISSING_MESSAGE } = lookup;
 
 export const MISSING_MESSAGE =
   'Chromium not found: install it with "sudo apt-get install -y chromium" or set CHROMIUM_PATH';
 
-export { findChromium };
+export { findChromium, findWebKit, WEBKIT_MISSING_MESSAGE };
 
-function canInstall() {
+function canInstall(pathVariable) {
   return (
     typeof process.getuid === 'function' &&
     process.getuid() === 0 &&
-    !process.env.CHROMIUM_PATH &&
+    !process.env[pathVariable] &&
     onPath('apt-get') !== null
   );
 }
@@ -38,10 +38,25 @@ function run(cmd, args) {
 export function ensureChromium() {
   const found = findChromium();
   if (found) return found;
-  if (canInstall()) {
+  if (canInstall('CHROMIUM_PATH')) {
     console.log("Chromium not found: installing Debian's chromium package with apt-get");
     if (run('apt-get', ['update']) && run('apt-get', ['install', '-y', 'chromium']))
       return findChromium();
+  }
+  return null;
+}
+
+/** Returns WebKit's driver and display, installing Debian's packages first when possible. */
+export function ensureWebKit() {
+  const found = findWebKit();
+  if (found) return found;
+  if (canInstall('WEBKIT_DRIVER_PATH')) {
+    console.log("WebKit not found: installing Debian's webkit2gtk-driver and xvfb with apt-get");
+    if (
+      run('apt-get', ['update']) &&
+      run('apt-get', ['install', '-y', 'webkit2gtk-driver', 'xvfb'])
+    )
+      return findWebKit();
   }
   return null;
 }
@@ -53,4 +68,10 @@ if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.ar
     process.exit(1);
   }
   console.log(`Chromium: ${chromium}`);
+  const webkit = ensureWebKit();
+  if (!webkit) {
+    console.error(WEBKIT_MISSING_MESSAGE);
+    process.exit(1);
+  }
+  console.log(`WebKit: ${webkit.driver} on ${webkit.display}`);
 }

@@ -15,6 +15,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 import { ENTITLEMENTS_FILE } from './phone-entitlements.mjs';
+import { loadSegments, sharedLibraries } from './native-libraries.mjs';
+import { localPackages, missingTargets } from './swift-packages.mjs';
 
 const here = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -29,6 +31,7 @@ export const FILES = {
   iosIndex: 'ios/App/App/public/index.html',
   manifest: 'android/app/src/main/AndroidManifest.xml',
   gradle: 'android/app/build.gradle',
+  gradleVariables: 'android/variables.gradle',
   strings: 'android/app/src/main/res/values/strings.xml',
   androidPackages: 'android/capacitor.settings.gradle',
   androidPushFile: 'android/app/google-services.json',
@@ -70,7 +73,7 @@ export const REQUIRED_REASON_APIS = [
   },
   {
     category: 'NSPrivacyAccessedAPICategoryDiskSpace',
-    uses: /\b(volumeAvailableCapacity\w*|systemFreeSize|statfs)\b/,
+    uses: /\b(volumeAvailableCapacity\w*|volumeTotalCapacity\w*|systemFreeSize|NSFileSystemSize|f?statv?fs)\b/,
     reasons: ['E174.1', '85F4.1'],
   },
   {
@@ -111,6 +114,15 @@ const PLUGIN_NEEDS = {
   },
   'call-number': { android: ['android.permission.CALL_PHONE'] },
 };
+
+/** The folder where each sync writes the Cordova plugins' Swift packages (ignored by git). */
+const CORDOVA_IOS_PACKAGES = 'ios/capacitor-cordova-ios-plugins';
+
+/** The lowest target API level the store takes for new apps and updates (Android 16). */
+const TARGET_SDK = 36;
+
+/** Android 15 and later run on phones with 16 KB memory pages, where a library's LOAD segments must be aligned to them. */
+const PAGE_ALIGNMENT = 16 * 1024;
 
 const LOOPBACK_ADDRESS = /https?:\/\/(127\.0\.0\.1|localhost|\[::1\])[:/]/;
 
@@ -213,13 +225,56 @@ function filesUnder(dir, accept) {
   });
 }
 
-/** A plugin's iOS sources (Swift and Objective-C). */
+/** Source files an iOS build compiles: Swift, Objective-C, C and C++, and their headers. */
+const IOS_SOURCE = /\.(swift|m|mm|c|cc|cpp|cxx|h|hh|hpp)$/;
+
+/** A package's folder in the modules, as Node resolves `name` from the package at `from`. */
+function packageDir(modules, name, from) {
+  for (let dir = from; dir.startsWith(modules + path.sep); dir = path.dirname(dir)) {
+    const candidate = path.join(dir, 'node_modules', name);
+    if (existsSync(path.join(candidate, 'package.json'))) return candidate;
+  }
+  const top = path.join(modules, name);
+  return existsSync(path.join(top, 'package.json')) ? top : undefined;
+}
+
+/**
+ * The npm packages a plugin depends on, however deep (a Cordova plugin's build may compile a
+ * dependency's C sources: cordova-sqlite-storage compiles its dependencies package's sqlite3.c).
+ */
+function dependencyDirs(project, name) {
+  const found = new Map();
+  const visit = (dir) => {
+    const manifest = JSON.parse(readFileSync(path.join(dir, 'package.json'), 'utf8'));
+    for (const dependency of Object.keys(manifest.dependencies ?? {})) {
+      const at = packageDir(project.modules, dependency, dir);
+      if (at && !found.has(at)) {
+        found.set(at, dependency);
+        visit(at);
+      }
+    }
+  };
+  const own = path.join(project.modules, name);
+  if (existsSync(path.join(own, 'package.json'))) visit(own);
+  return [...found.keys()];
+}
+
+/**
+ * A plugin's iOS sources: Swift, Objective-C, C and C++ and headers in its own iOS folders, and
+ * every such file of the packages it depends on (their own node_modules aside).
+ */
 function iosSources(project, name) {
   const dir = path.join(project.modules, name);
-  const iosDirs = ['ios', 'src/ios'].map((d) => path.join(dir, d));
-  return iosDirs
-    .flatMap((d) => filesUnder(d, (f) => /\.(swift|m|mm)$/.test(f)))
-    .map((f) => ({ file: path.relative(project.modules, f), text: readFileSync(f, 'utf8') }));
+  const own = ['ios', 'src/ios'].flatMap((d) =>
+    filesUnder(path.join(dir, d), (f) => IOS_SOURCE.test(f)),
+  );
+  const fromDependencies = dependencyDirs(project, name).flatMap((d) =>
+    filesUnder(d, (f) => IOS_SOURCE.test(f) && !path.relative(d, f).includes('node_modules')),
+  );
+  return [...own, ...fromDependencies].map((f) => ({
+    file: path.relative(project.modules, f),
+    text: readFileSync(f, 'utf8'),
+  }));
 }
 
 /** The Android sources (Java and Kotlin) of the app, of Capacitor's shell and of each Android plugin. */
@@ -308,6 +363,158 @@ function appTargetConfigurations(pbx) {
 /** A build-setting value with `$(NAME)` / `${NAME}` references replaced from `settings`. */
 const expandSettings = (value, settings) =>
   value.replace(/\$[({](\w+)[)}]/g, (whole, name) => settings.get(name) ?? whole);
+
+/** The app components of a manifest (or a manifest fragment), with names resolved in `namespace`. */
+function manifestComponents(xml, namespace) {
+  const text = withoutComments(xml ?? '');
+  const attributes = (tag) =>
+    Object.fromEntries([...tag.matchAll(/([\w:.-]+)\s*=\s*"([^"]*)"/g)].map((m) => [m[1], m[2]]));
+  const pattern =
+    /<(activity-alias|activity|service|receiver|provider)\b([^>]*?)(?:\/>|>([\s\S]*?)<\/\1>)/g;
+  return [...text.matchAll(pattern)].map(([, kind, tag, body = '']) => {
+    const attrs = attributes(tag);
+    const raw = attrs['android:name'] ?? '';
+    const name = raw.startsWith('.')
+      ? namespace + raw
+      : raw.includes('.')
+        ? raw
+        : `${namespace}.${raw}`;
+    const filters = [...body.matchAll(/<intent-filter\b[^>]*>([\s\S]*?)<\/intent-filter>/g)].map(
+      ([, filter]) => ({
+        actions: manifestNames(filter, 'action'),
+        categories: manifestNames(filter, 'category'),
+      }),
+    );
+    return { kind, name, attrs, filters };
+  });
+}
+
+/** A Gradle module's namespace (its build.gradle), else its manifest's package. */
+function androidNamespace(dir) {
+  const gradle = ['build.gradle', 'build.gradle.kts']
+    .map((f) => path.join(dir, f))
+    .find((f) => existsSync(f));
+  const fromGradle =
+    gradle && /\bnamespace\s*=?\s*["']([\w.]+)["']/.exec(readFileSync(gradle, 'utf8'))?.[1];
+  if (fromGradle) return fromGradle;
+  const manifest = path.join(dir, 'src/main/AndroidManifest.xml');
+  return existsSync(manifest)
+    ? (/<manifest\b[^>]*\bpackage="([^"]+)"/.exec(readFileSync(manifest, 'utf8'))?.[1] ?? '')
+    : '';
+}
+
+/**
+ * The app's components as the manifest merger leaves them: every Android plugin's (its manifest,
+ * or a Cordova plugin's plugin.xml), then the app's own manifest, whose entries replace a
+ * plugin's attributes and whose `tools:node="remove"` takes a plugin's component out. Each with
+ * where it comes from.
+ */
+function mergedComponents(project, plugins) {
+  const merged = new Map();
+  for (const name of plugins) {
+    const dir = path.join(project.modules, name, 'android');
+    const manifest = path.join(dir, 'src/main/AndroidManifest.xml');
+    const xml = pluginXml(project, name);
+    const android = xml
+      ? (/<platform name="android">([\s\S]*?)<\/platform>/.exec(xml)?.[1] ?? '')
+      : '';
+    const fromCordova = [
+      ...android.matchAll(
+        /<config-file[^>]*target="AndroidManifest\.xml"[^>]*>([\s\S]*?)<\/config-file>/g,
+      ),
+    ]
+      .map((m) => m[1])
+      .join('\n');
+    const components = [
+      ...(existsSync(manifest)
+        ? manifestComponents(readFileSync(manifest, 'utf8'), androidNamespace(dir))
+        : []),
+      ...manifestComponents(fromCordova, ''),
+    ];
+    for (const component of components) merged.set(component.name, { ...component, from: name });
+  }
+  const appNamespace =
+    /\bnamespace\s*=?\s*"([\w.]+)"/.exec(project.read(FILES.gradle) ?? '')?.[1] ?? '';
+  for (const component of manifestComponents(project.read(FILES.manifest), appNamespace)) {
+    if (component.attrs['tools:node'] === 'remove') {
+      merged.delete(component.name);
+      continue;
+    }
+    const before = merged.get(component.name);
+    merged.set(component.name, {
+      ...component,
+      attrs: { ...before?.attrs, ...component.attrs },
+      filters: [...(before?.filters ?? []), ...component.filters],
+      from: before ? `${before.from}, then the app's manifest` : "the app's manifest",
+    });
+  }
+  return [...merged.values()];
+}
+
+const hasFilter = (component, action, category) =>
+  component.filters.some((f) => f.actions.includes(action) && f.categories.includes(category));
+
+/**
+ * Components that must be exported without a permission, each with why: another app (not the
+ * system, which reaches unexported components too) starts them.
+ */
+export const EXPORT_ALLOWED = [
+  {
+    why: 'the launcher activity: the home screen starts it',
+    allows: (c) =>
+      c.kind === 'activity' &&
+      hasFilter(c, 'android.intent.action.MAIN', 'android.intent.category.LAUNCHER'),
+  },
+  {
+    why: "an activity that opens the app's web links: the browser or the app that shows the link starts it (VIEW, BROWSABLE)",
+    allows: (c) =>
+      c.kind === 'activity' &&
+      hasFilter(c, 'android.intent.action.VIEW', 'android.intent.category.BROWSABLE'),
+  },
+];
+
+/**
+ * How many times Objective-C or Swift source calls UIApplication's old `openURL:` (the message
+ * without `options:`, `[app openURL:url]`, or Swift's `.openURL(url)`); a selector named in
+ * `@selector(...)`, a method's own declaration (`openURL:(NSURL *)url`) and the current
+ * `openURL:options:completionHandler:` do not count.
+ */
+export function oldOpenUrlCalls(source) {
+  const text = source.replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, '');
+  let calls = (text.match(/\.openURL\(/g) ?? []).length;
+  for (const match of text.matchAll(/\bopenURL:/g)) {
+    const before = text.slice(Math.max(0, match.index - 60), match.index);
+    if (/@selector\([\w:]*$/.test(before)) continue;
+    let at = match.index + match[0].length;
+    if (/^\s*\(/.test(text.slice(at))) continue;
+    // The rest of the message, to the bracket that closes it.
+    let depth = 0;
+    let rest = '';
+    for (; at < text.length; at++) {
+      const c = text[at];
+      if (c === '[' || c === '(' || c === '{') depth++;
+      else if (c === ']' || c === ')' || c === '}') {
+        if (depth === 0) break;
+        depth--;
+      } else if (c === ';' && depth === 0) break;
+      if (depth === 0) rest += c;
+    }
+    if (!/\boptions:/.test(rest)) calls++;
+  }
+  return calls;
+}
+
+/**
+ * Sources whose old `openURL:` calls only run where the current call is missing: iOS 10 and
+ * earlier, which the app (iOS 15 and later) never runs on. Each is excused only while its guard
+ * is still there.
+ */
+const OPEN_URL_FALLBACKS = {
+  'uk.co.workingedge.phonegap.plugin.launchnavigator/src/ios/lib/LN_LaunchNavigator.m': {
+    guard:
+      /if\s*\(\s*\[application respondsToSelector:@selector\(openURL:options:completionHandler:\)\]\s*\)\s*\{\s*\[application openURL:URL options:/,
+  },
+};
 
 // ---------------------------------------------------------------- the rules
 
@@ -415,6 +622,39 @@ export const RULES = [
     },
   },
   {
+    id: 'ios-package-paths',
+    title:
+      'every local Swift package the iOS app names has its Package.swift, and every target it declares has its folder (Swift Package Manager stops on a missing one)',
+    check(project) {
+      const problems = [];
+      const spmDir = path.posix.dirname(FILES.iosPackages);
+      // Where the project's own node_modules would be, read from the modules being checked.
+      const ownModules = path.join(project.root, 'node_modules');
+      for (const local of localPackages(project.read(FILES.iosPackages) ?? '')) {
+        const fromProject = path.join(project.root, spmDir, local.path);
+        const relative = path.relative(ownModules, fromProject);
+        const dir = relative.startsWith('..') ? fromProject : path.join(project.modules, relative);
+        const shown = path.relative(project.root, fromProject);
+        const swiftFile = path.join(dir, 'Package.swift');
+        if (!existsSync(swiftFile)) {
+          // The Cordova plugins' packages are written by each sync into an ignored folder.
+          const generated = path.relative(
+            path.join(project.root, CORDOVA_IOS_PACKAGES),
+            fromProject,
+          );
+          if (!generated.startsWith('..') && !project.exists(CORDOVA_IOS_PACKAGES)) continue;
+          problems.push(`${local.name}: ${shown}/Package.swift is missing`);
+          continue;
+        }
+        for (const target of missingTargets(dir, readFileSync(swiftFile, 'utf8')))
+          problems.push(
+            `${local.name} (${shown}) declares the ${target.kind} ${target.name} at ${target.path ?? `the default folder`}, which does not exist${target.kind === 'testTarget' ? ' (npm ci creates it: scripts/mend-packages.mjs)' : ''}`,
+          );
+      }
+      return problems;
+    },
+  },
+  {
     id: 'ios-plist-keys',
     title: "Info.plist holds every key the iOS plugins' code needs",
     check(project) {
@@ -437,7 +677,11 @@ export const RULES = [
     check(project) {
       return platformPlugins(project).ios.flatMap((name) =>
         iosSources(project, name)
-          .filter(({ text }) => /\bopenURL:\s*\[/.test(text) || /\.openURL\(/.test(text))
+          .filter(({ file, text }) => {
+            const calls = oldOpenUrlCalls(text);
+            const fallback = OPEN_URL_FALLBACKS[file];
+            return calls > 0 && !(fallback && fallback.guard.test(text));
+          })
           .map(({ file }) => `${file} calls openURL: (always refused on iOS 18 and later)`),
       );
     },
@@ -465,6 +709,88 @@ export const RULES = [
         }
       }
       return [...new Set(problems)];
+    },
+  },
+  {
+    id: 'android-exported',
+    title:
+      "no component of the app's or a plugin's manifest is exported without a permission, but the launcher activity and the app's link activity",
+    check(project) {
+      const problems = [];
+      for (const component of mergedComponents(project, platformPlugins(project).android)) {
+        const { attrs } = component;
+        const exported =
+          attrs['android:exported'] === 'true' ||
+          (attrs['android:exported'] === undefined && component.filters.length > 0);
+        if (!exported) continue;
+        if (attrs['android:permission'] || attrs['android:readPermission']) continue;
+        if (EXPORT_ALLOWED.some((allowed) => allowed.allows(component))) continue;
+        problems.push(
+          `${component.kind} ${component.name} (${component.from}) is exported without a permission: any app can start it (android:exported="false", or tools:node="remove" in the app's manifest)`,
+        );
+      }
+      return problems;
+    },
+  },
+  {
+    id: 'android-target-sdk',
+    title: `the Android app targets API level ${TARGET_SDK} or later`,
+    check(project) {
+      const gradle = project.read(FILES.gradle) ?? '';
+      const variables = project.read(FILES.gradleVariables) ?? '';
+      const declared = /\btargetSdk(?:Version)?\s*=?\s*([\w.]+)/.exec(gradle)?.[1];
+      const fromVariables = (name) => new RegExp(`\\b${name}\\s*=\\s*(\\d+)`).exec(variables)?.[1];
+      const level = /^\d+$/.test(declared ?? '')
+        ? Number(declared)
+        : Number(fromVariables(declared?.replace(/^rootProject\.ext\./, '') ?? '') ?? NaN);
+      if (Number.isNaN(level))
+        return [`${FILES.gradle} names no target API level that can be read (${declared})`];
+      return level >= TARGET_SDK
+        ? []
+        : [`the app targets API level ${level}; the store takes ${TARGET_SDK} or later`];
+    },
+  },
+  {
+    id: 'android-16k-pages',
+    title:
+      'every native library an Android plugin ships (in its jars and aars, or loose) has its LOAD segments aligned to 16 KB pages',
+    check(project) {
+      const problems = [];
+      for (const name of platformPlugins(project).android) {
+        const dirs = [path.join(project.modules, name), ...dependencyDirs(project, name)];
+        for (const dir of dirs)
+          for (const file of filesUnder(
+            dir,
+            (f) => /\.(so|jar|aar)$/.test(f) && !path.relative(dir, f).includes('node_modules'),
+          )) {
+            const shown = path.relative(project.modules, file);
+            const bytes = readFileSync(file);
+            let libraries;
+            try {
+              libraries = file.endsWith('.so')
+                ? [{ name: '', bytes }]
+                : sharedLibraries(bytes).map((l) => ({ ...l, name: `!/${l.name}` }));
+            } catch (error) {
+              problems.push(`${shown} cannot be read: ${error.message}`);
+              continue;
+            }
+            for (const library of libraries) {
+              let aligns;
+              try {
+                ({ aligns } = loadSegments(library.bytes));
+              } catch (error) {
+                problems.push(`${shown}${library.name}: ${error.message}`);
+                continue;
+              }
+              const short = aligns.filter((align) => align < PAGE_ALIGNMENT);
+              if (aligns.length === 0 || short.length > 0)
+                problems.push(
+                  `${shown}${library.name} has LOAD segments aligned to ${short.join(', ') || 'nothing'} bytes: it would not load on a phone with 16 KB pages`,
+                );
+            }
+          }
+      }
+      return problems;
     },
   },
   {

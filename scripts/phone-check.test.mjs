@@ -4,12 +4,24 @@
 //   node --test scripts/
 
 import assert from 'node:assert/strict';
-import { cpSync, mkdtempSync, readFileSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
+import { crc32 } from 'node:zlib';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { FILES, checkProject, openProject } from './phone-check.mjs';
+import { FILES, checkProject, oldOpenUrlCalls, openProject } from './phone-check.mjs';
+import { mendPackages } from './mend-packages.mjs';
 import { entitlementsPlist, syncEntitlements } from './phone-entitlements.mjs';
 import { androidString, plistString, syncIdentity } from './phone-identity.mjs';
 
@@ -27,6 +39,7 @@ const COMMITTED = [
   FILES.iosPackages,
   FILES.manifest,
   FILES.gradle,
+  FILES.gradleVariables,
   FILES.strings,
   FILES.androidPackages,
   `${FILES.res}/drawable`,
@@ -69,8 +82,8 @@ const write = (dir, file, text) => {
   writeFileSync(path.join(dir, file), text);
 };
 
-const failing = async (dir, release = false) =>
-  (await checkProject(openProject(dir, { modules, release })))
+const failing = async (dir, release = false, installed = modules) =>
+  (await checkProject(openProject(dir, { modules: installed, release })))
     .filter(([, problems]) => problems.length > 0)
     .map(([id]) => id);
 
@@ -109,6 +122,120 @@ function withIosPush(dir) {
   );
 }
 
+/**
+ * The installed modules as another project would have them: every package linked, but `name`
+ * copied (less what `leaveOut` takes) and then changed by `change` (given the copy's folder).
+ */
+function modulesWith(name, { leaveOut = () => false, change = () => {} } = {}) {
+  const copy = mkdtempSync(path.join(os.tmpdir(), 'phone-check-modules-'));
+  made.push(copy);
+  const [scope, own] = name.startsWith('@') ? name.split('/') : [undefined, name];
+  for (const entry of readdirSync(modules))
+    if (entry !== (scope ?? own)) symlinkSync(path.join(modules, entry), path.join(copy, entry));
+  if (scope) {
+    mkdirSync(path.join(copy, scope));
+    for (const entry of readdirSync(path.join(modules, scope)))
+      if (entry !== own)
+        symlinkSync(path.join(modules, scope, entry), path.join(copy, scope, entry));
+  }
+  cpSync(path.join(modules, name), path.join(copy, name), {
+    recursive: true,
+    filter: (from) => !leaveOut(from),
+  });
+  change(path.join(copy, name));
+  return copy;
+}
+
+/** A 64-bit ARM shared library's ELF header with one LOAD segment of the given alignment. */
+function elfLibrary(align) {
+  const elf = Buffer.alloc(64 + 56);
+  elf.writeUInt32BE(0x7f454c46, 0);
+  elf[4] = 2; // 64-bit
+  elf[5] = 1; // little-endian
+  elf[6] = 1;
+  elf.writeUInt16LE(3, 16); // a shared object
+  elf.writeUInt16LE(183, 18); // AArch64
+  elf.writeBigUInt64LE(64n, 32); // the program headers follow the ELF header
+  elf.writeUInt16LE(56, 54);
+  elf.writeUInt16LE(1, 56);
+  elf.writeUInt32LE(1, 64); // PT_LOAD
+  elf.writeBigUInt64LE(BigInt(align), 64 + 48);
+  return elf;
+}
+
+/** A zip archive (as a jar is) holding the given files, stored without compression. */
+function storedZip(files) {
+  const locals = [];
+  const central = [];
+  let offset = 0;
+  for (const [name, bytes] of files) {
+    const nameBytes = Buffer.from(name);
+    const local = Buffer.alloc(30);
+    local.writeUInt32LE(0x04034b50, 0);
+    local.writeUInt32LE(crc32(bytes), 14);
+    local.writeUInt32LE(bytes.length, 18);
+    local.writeUInt32LE(bytes.length, 22);
+    local.writeUInt16LE(nameBytes.length, 26);
+    const entry = Buffer.alloc(46);
+    entry.writeUInt32LE(0x02014b50, 0);
+    entry.writeUInt32LE(crc32(bytes), 16);
+    entry.writeUInt32LE(bytes.length, 20);
+    entry.writeUInt32LE(bytes.length, 24);
+    entry.writeUInt16LE(nameBytes.length, 28);
+    entry.writeUInt32LE(offset, 42);
+    locals.push(local, nameBytes, bytes);
+    central.push(entry, nameBytes);
+    offset += 30 + nameBytes.length + bytes.length;
+  }
+  const directory = Buffer.concat(central);
+  const end = Buffer.alloc(22);
+  end.writeUInt32LE(0x06054b50, 0);
+  end.writeUInt16LE(files.length, 8);
+  end.writeUInt16LE(files.length, 10);
+  end.writeUInt32LE(directory.length, 12);
+  end.writeUInt32LE(offset, 16);
+  return Buffer.concat([...locals, directory, end]);
+}
+
+/** [rule that must fail, the fault, the installed package that has it, how its copy gets it] */
+const MODULE_FAULTS = [
+  [
+    'ios-open-url',
+    'the launch navigator calling [application openURL:URL] without its guard for the current call',
+    'uk.co.workingedge.phonegap.plugin.launchnavigator',
+    (dir) =>
+      edit(dir, 'src/ios/lib/LN_LaunchNavigator.m', (t) =>
+        t.replace(
+          'respondsToSelector:@selector(openURL:options:completionHandler:)',
+          'respondsToSelector:@selector(openURL:)',
+        ),
+      ),
+  ],
+  [
+    'android-16k-pages',
+    "a jar beside the SQLite plugin's with a 64-bit library aligned to 4 KB pages",
+    'cordova-sqlite-storage-dependencies',
+    (dir) =>
+      writeFileSync(
+        path.join(dir, 'libs/extra.jar'),
+        storedZip([
+          ['META-INF/MANIFEST.MF', Buffer.from('Manifest-Version: 1.0\n')],
+          ['lib/arm64-v8a/libextra.so', elfLibrary(4096)],
+        ]),
+      ),
+  ],
+  [
+    'android-16k-pages',
+    'an aar whose classes.jar holds a library aligned to 4 KB pages',
+    'cordova-sqlite-storage-dependencies',
+    (dir) =>
+      writeFileSync(
+        path.join(dir, 'libs/extra.aar'),
+        storedZip([['classes.jar', storedZip([['lib/x86_64/libextra.so', elfLibrary(4096)]])]]),
+      ),
+  ],
+];
+
 /** [rule that must fail, the fault, how the copy gets it] */
 const FAULTS = [
   [
@@ -123,6 +250,17 @@ const FAULTS = [
     (dir) =>
       edit(dir, FILES.privacy, (t) =>
         t.replace('<string>C617.1</string>', '<string>3B52.9</string>'),
+      ),
+  ],
+  [
+    'privacy-manifest',
+    "a privacy manifest without the disk-space reason for statfs() in the SQLite plugin's sqlite3.c (a dependency package's C source)",
+    (dir) =>
+      edit(dir, FILES.privacy, (t) =>
+        t.replace(
+          /<dict>\s*<key>NSPrivacyAccessedAPIType<\/key>\s*<string>NSPrivacyAccessedAPICategoryDiskSpace[\s\S]*?<\/dict>/,
+          '',
+        ),
       ),
   ],
   [
@@ -160,6 +298,17 @@ const FAULTS = [
     (dir) => write(dir, FILES.entitlements, entitlementsPlist({ iosPush: true })),
   ],
   [
+    'ios-package-paths',
+    'the iOS app naming a local package that is not there',
+    (dir) =>
+      edit(dir, FILES.iosPackages, (t) =>
+        t.replace(
+          '    dependencies: [\n',
+          '    dependencies: [\n        .package(name: "CapacitorGone", path: "../../../node_modules/@capacitor/gone"),\n',
+        ),
+      ),
+  ],
+  [
     'ios-plist-keys',
     "no location text, which the navigation launcher's plugin.xml asks for",
     (dir) =>
@@ -187,6 +336,44 @@ const FAULTS = [
     'android-permissions',
     'no permission for the media-playback foreground service',
     (dir) => edit(dir, FILES.manifest, removeLine(/FOREGROUND_SERVICE_MEDIA_PLAYBACK/)),
+  ],
+  [
+    'android-target-sdk',
+    'an Android app targeting API level 35',
+    (dir) =>
+      edit(dir, FILES.gradleVariables, (t) =>
+        t.replace('targetSdkVersion = 36', 'targetSdkVersion = 35'),
+      ),
+  ],
+  [
+    'android-exported',
+    "the media-session plugin's service exported, as its manifest ships it",
+    (dir) =>
+      edit(dir, FILES.manifest, (t) =>
+        t.replace(
+          /<service\s+android:name="com\.capgo\.mediasession\.MediaSessionService"[^>]*\/>/,
+          '',
+        ),
+      ),
+  ],
+  [
+    'android-exported',
+    "the media-session plugin's exported media-button receiver left in",
+    (dir) =>
+      edit(dir, FILES.manifest, (t) =>
+        t.replace(
+          /<receiver\s+android:name="androidx\.media\.session\.MediaButtonReceiver"\s+tools:node="remove"\s*\/>/,
+          '',
+        ),
+      ),
+  ],
+  [
+    'android-exported',
+    "the app's own media-button receiver exported",
+    (dir) =>
+      edit(dir, FILES.manifest, (t) =>
+        t.replace(/(android:name="\.SermonButtonReceiver"\s+android:exported=)"false"/, '$1"true"'),
+      ),
   ],
   [
     'push-files',
@@ -341,6 +528,28 @@ describe('the native-configuration check', () => {
     assert.deepEqual(await failing(dir), []);
   });
 
+  it('fails ios-package-paths on an iOS build with push whose topic plugin is as its npm package comes (no ios/PluginTests), and nothing else', async () => {
+    // The modules as installed, but the topic plugin without the folder the install creates.
+    const modulesCopy = modulesWith('@capacitor-community/fcm', {
+      leaveOut: (from) => from.includes(`${path.sep}PluginTests`),
+    });
+    const dir = copyProject();
+    withIosPush(dir);
+    syncEntitlements(dir, {});
+    assert.deepEqual(await failing(dir, false, modulesCopy), ['ios-package-paths']);
+    assert.deepEqual(mendPackages(dir, modulesCopy), [
+      path.join('node_modules', '@capacitor-community/fcm/ios/PluginTests'),
+    ]);
+    assert.deepEqual(await failing(dir, false, modulesCopy), []);
+  });
+
+  for (const [rule, fault, name, change] of MODULE_FAULTS) {
+    it(`fails ${rule} on ${fault}, and nothing else`, async () => {
+      const modulesCopy = modulesWith(name, { change });
+      assert.deepEqual(await failing(copyProject(), false, modulesCopy), [rule]);
+    });
+  }
+
   for (const [rule, fault, makeFault] of FAULTS) {
     it(`fails ${rule} on ${fault}, and nothing else`, async () => {
       const dir = copyProject();
@@ -367,6 +576,25 @@ describe('the native-configuration check', () => {
       assert.deepEqual(await failing(dir, false), []);
     });
   });
+});
+
+describe("the old openURL: in a plugin's iOS source", () => {
+  const CASES = [
+    ['[application openURL:URL];', 1],
+    ['[[UIApplication sharedApplication] openURL:[NSURL URLWithString:number]]', 1],
+    ['[app openURL:[NSURL URLWithString:[self build:x]]];', 1],
+    ['UIApplication.shared.openURL(url)', 1],
+    ['[application openURL:URL options:@{} completionHandler:^(BOOL ok) {}];', 0],
+    ['[app openURL:[self urlFor:@"x"] options:@{}\n completionHandler:nil];', 0],
+    ['if ([application respondsToSelector:@selector(openURL:options:completionHandler:)]) {', 0],
+    ['- (BOOL)application:(UIApplication *)app openURL:(NSURL *)url options:(NSDictionary *)o', 0],
+    ['UIApplication.shared.open(url)', 0],
+    ['// [application openURL:URL];', 0],
+  ];
+  for (const [source, calls] of CASES)
+    it(`${JSON.stringify(source)}: ${calls} old call(s)`, () => {
+      assert.equal(oldOpenUrlCalls(source), calls);
+    });
 });
 
 describe('the app identity written into the native projects', () => {

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// `npm test`: Chromium check, lint, formatting check, unit tests, translation files, the
+// `npm test`: Chromium and WebKit checks, lint, formatting check, unit tests, translation files, the
 // native-configuration check's own tests, demo build, phone sync, the native-configuration check
 // (scripts/phone-check.mjs), browser tests.
 // Stops at the first step that fails, with that step's exit code.
@@ -15,7 +15,12 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ensureChromium, MISSING_MESSAGE } from './ensure-chromium.mjs';
+import {
+  ensureChromium,
+  ensureWebKit,
+  MISSING_MESSAGE,
+  WEBKIT_MISSING_MESSAGE,
+} from './ensure-chromium.mjs';
 import './build-env.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -38,6 +43,14 @@ if (!chromium) {
   process.exit(1);
 }
 console.log(`Chromium: ${chromium}`);
+
+// The WebKit walk (e2e/webkit.spec.ts) drives Debian's WebKitGTK through its WebDriver.
+const webkit = ensureWebKit();
+if (!webkit) {
+  console.error(WEBKIT_MISSING_MESSAGE);
+  process.exit(1);
+}
+console.log(`WebKit: ${webkit.driver} on ${webkit.display}`);
 
 step('Lint', 'npx', ['eslint', '.']);
 

@@ -39,7 +39,7 @@ function takeSupportMessage(req, res) {
 /**
  * The usual answer of the API listener to each request, for `content`. Pictures and sounds are
  * drawn on their first request and kept. The church server's JSON carries validators while
- * `state.validators` is on.
+ * `state.validators` is on; its sermons' audio answers byte ranges while `state.ranges` is on.
  * @returns serveNormally(req, res, url, apiPath), `apiPath` being the request below /api/ or null
  */
 export function createApiRoutes(content, state) {
@@ -78,6 +78,8 @@ export function createApiRoutes(content, state) {
           res,
           rendered(file, () => renderWav(spec)),
           TYPES['.wav'],
+          {},
+          state.ranges,
         );
       return sendRanged(
         req,

@@ -1,5 +1,5 @@
-// The test controls under /__demo/: faults, the request log, reset, CORS headers on or off, and
-// the push service with its event stream.
+// The test controls under /__demo/: faults, validators, byte ranges of the sermons' audio, the
+// request log, reset, CORS headers on or off, and the push service with its event stream.
 
 import { baseHeaders, readJson, sendError, sendJson } from './http.mjs';
 import { validateFault } from './faults.mjs';
@@ -11,7 +11,16 @@ export async function handleDemo(state, req, res, url) {
     if (route === 'health' || route === '') {
       sendJson(req, res, 200, {
         ok: true,
-        endpoints: ['faults', 'validators', 'requests', 'reset', 'cors', 'push', 'push/stream'],
+        endpoints: [
+          'faults',
+          'validators',
+          'ranges',
+          'requests',
+          'reset',
+          'cors',
+          'push',
+          'push/stream',
+        ],
       });
     } else if (route === 'faults') {
       if (method === 'GET') sendJson(req, res, 200, state.faults);
@@ -30,13 +39,39 @@ export async function handleDemo(state, req, res, url) {
         sendJson(req, res, 200, { ok: true, faults: state.faults });
       } else sendError(req, res, 405, 'use GET, POST or DELETE');
     } else if (route === 'validators') {
-      if (method === 'GET') sendJson(req, res, 200, { enabled: state.validators });
+      const shown = () => ({
+        enabled: state.validators,
+        exposeETag: state.etagExposed,
+        lastModified: state.lastModifiedSent,
+      });
+      if (method === 'GET') sendJson(req, res, 200, shown());
+      else if (method === 'POST') {
+        const body = await readJson(req);
+        const optional = (name) => body?.[name] === undefined || typeof body[name] === 'boolean';
+        if (
+          typeof body?.enabled !== 'boolean' ||
+          !optional('exposeETag') ||
+          !optional('lastModified')
+        )
+          return sendError(
+            req,
+            res,
+            400,
+            'send {"enabled": true|false}, optionally with "exposeETag" and "lastModified" true|false',
+          );
+        state.validators = body.enabled;
+        state.etagExposed = body.exposeETag ?? true;
+        state.lastModifiedSent = body.lastModified ?? true;
+        sendJson(req, res, 200, { ok: true, ...shown() });
+      } else sendError(req, res, 405, 'use GET or POST');
+    } else if (route === 'ranges') {
+      if (method === 'GET') sendJson(req, res, 200, { enabled: state.ranges });
       else if (method === 'POST') {
         const body = await readJson(req);
         if (typeof body?.enabled !== 'boolean')
           return sendError(req, res, 400, 'send {"enabled": true} or {"enabled": false}');
-        state.validators = body.enabled;
-        sendJson(req, res, 200, { ok: true, enabled: state.validators });
+        state.ranges = body.enabled;
+        sendJson(req, res, 200, { ok: true, enabled: state.ranges });
       } else sendError(req, res, 405, 'use GET or POST');
     } else if (route === 'requests') {
       if (method === 'GET') {

@@ -1,5 +1,6 @@
 // What the test controls change in one demo server: the faults in force, the request log, the
-// responses held open, the push stream's listeners, and whether answers carry validators.
+// responses held open, the push stream's listeners, which validators answers carry, and whether
+// the sermons' audio answers byte ranges.
 
 import { safeDecode } from './http.mjs';
 
@@ -11,6 +12,12 @@ export class DemoState {
     this.pushClients = new Set();
     /** Whether the church server's answers carry ETag and Last-Modified (on by default). */
     this.validators = true;
+    /** Whether a browser may read the ETag (`Access-Control-Expose-Headers`); it is sent either way. */
+    this.etagExposed = true;
+    /** Whether answers with validators carry Last-Modified beside the ETag. */
+    this.lastModifiedSent = true;
+    /** Whether the sermons' audio answers byte ranges (off: a host that always sends the whole file). */
+    this.ranges = true;
     /** The Last-Modified of every answer: when this server started, to the second. */
     this.lastModified = new Date(Math.floor(Date.now() / 1000) * 1000).toUTCString();
     // False: the API listener answers like most church servers, with no CORS headers at all.
@@ -58,6 +65,9 @@ export class DemoState {
     this.cors = true;
     this.faults = [];
     this.validators = true;
+    this.etagExposed = true;
+    this.lastModifiedSent = true;
+    this.ranges = true;
     this.log = [];
     this.releaseHeld();
   }

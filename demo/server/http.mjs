@@ -35,12 +35,16 @@ export function sendHtml(req, res, status, html) {
   send(req, res, status, html, 'text/html; charset=utf-8');
 }
 
-/** Sends a buffer, honouring a single byte range (so media elements can seek). */
-export function sendRanged(req, res, buf, type, extra = {}) {
+/**
+ * Sends a buffer, honouring a single byte range (so media elements can seek). With `ranges`
+ * false it answers as a host that knows no ranges: the whole body every time, and
+ * `Accept-Ranges: none`.
+ */
+export function sendRanged(req, res, buf, type, extra = {}, ranges = true) {
   const size = buf.length;
   const range = req.headers.range;
-  const headers = { 'Content-Type': type, 'Accept-Ranges': 'bytes', ...extra };
-  if (!range) {
+  const headers = { 'Content-Type': type, 'Accept-Ranges': ranges ? 'bytes' : 'none', ...extra };
+  if (!range || !ranges) {
     send(req, res, 200, buf, type, headers);
     return;
   }

@@ -169,15 +169,28 @@ export class DemoServer {
 
   /**
    * Whether the church server's answers carry `ETag` and `Last-Modified` (and honour conditional
-   * requests): on by default and after each reset; off, it is a server that sends neither.
+   * requests): on by default and after each reset; off, it is a server that sends neither. With
+   * `exposeETag: false` the ETag is sent but not named in `Access-Control-Expose-Headers`, so a
+   * browser hides it from the page; with `lastModified: false` only the ETag is sent.
    */
-  async setValidators(enabled: boolean): Promise<void> {
-    await this.call('POST', 'validators', { enabled });
+  async setValidators(
+    enabled: boolean,
+    options: { exposeETag?: boolean; lastModified?: boolean } = {},
+  ): Promise<void> {
+    await this.call('POST', 'validators', { enabled, ...options });
   }
 
   /**
-   * Lifts all faults, turns validators back on, ends hanging requests, clears the request log and
-   * turns CORS headers on.
+   * Whether the sermons' audio answers byte ranges: on by default and after each reset; off, it is
+   * a media host that sends the whole file to every request (`Accept-Ranges: none`).
+   */
+  async setRanges(enabled: boolean): Promise<void> {
+    await this.call('POST', 'ranges', { enabled });
+  }
+
+  /**
+   * Lifts all faults, turns validators (exposed, with Last-Modified) and byte ranges back on, ends
+   * hanging requests, clears the request log and turns CORS headers on.
    */
   async reset(): Promise<void> {
     await this.call('POST', 'reset');

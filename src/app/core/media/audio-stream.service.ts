@@ -117,6 +117,19 @@ export class AudioStreamService {
     console.log('new Time', this.audio.currentTime);
   }
 
+  /**
+   * Whether the loaded item can be played from `seconds`: false when the host answers no byte
+   * ranges (the browser then leaves nothing seekable beyond what it holds). A playback object that
+   * tells nothing counts as seekable.
+   */
+  canSeekTo(seconds: number): boolean {
+    const ranges = this.audio.seekable as TimeRanges | undefined;
+    if (!ranges) return true;
+    for (let i = 0; i < ranges.length; i++)
+      if (ranges.start(i) <= seconds && seconds <= ranges.end(i)) return true;
+    return false;
+  }
+
   /** The playback speed, kept for every later item too; the pitch stays as recorded. */
   setRate(rate: number): void {
     if (!Number.isFinite(rate) || rate <= 0) return;

@@ -11,6 +11,8 @@ export class FakeAudio extends EventTarget {
   playbackRate = 1;
   defaultPlaybackRate = 1;
   preservesPitch = true;
+  /** Where `seekable` ends: 0 is a host that answers no byte ranges. */
+  seekableEnd = Infinity;
   readonly calls: string[] = [];
   /** What the next play() request answers; a refusal is a rejected promise, as in browsers. */
   playResult: () => Promise<void> = () => Promise.resolve();
@@ -29,6 +31,11 @@ export class FakeAudio extends EventTarget {
   pause(): void {
     this.calls.push('pause');
     this.paused = true;
+  }
+
+  get seekable(): TimeRanges {
+    const end = this.seekableEnd;
+    return { length: 1, start: () => 0, end: () => end } as TimeRanges;
   }
 
   hasAttribute(name: string): boolean {

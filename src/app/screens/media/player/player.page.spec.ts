@@ -497,6 +497,43 @@ describe('PlayerPage', () => {
       expect(listening().positionOf(url)).toMatchObject({ finished: true, series: { title: '' } });
     });
 
+    it.each([
+      ['a host with byte ranges: it resumes, with "Start over"', Infinity, 97, true, false],
+      ['a host without byte ranges: it starts at 0:00 and says why', 0, 0, false, true],
+      [
+        'a position that did not take on a seekable host: no "Start over"',
+        Infinity,
+        0,
+        false,
+        false,
+      ],
+    ])(
+      'at the first sound of a resumed sermon, %s',
+      async (_name, seekableEnd, playsFrom, startOver, refused) => {
+        const list = items(1);
+        const url = String(list[0]['file']);
+        const { audio, host, send, fixture } = await openPlayer(
+          list,
+          list[0],
+          [],
+          left(list[0], 100),
+        );
+        audio.seekableEnd = seekableEnd;
+        // Before the media is loaded the element reports where it was asked to begin.
+        await send('loadstart', { currentTime: 97 });
+        await send('loadedmetadata', { duration: 2400, currentTime: playsFrom });
+        await send('playing');
+        await send('timeupdate', { currentTime: playsFrom + 0.3 });
+        await send('pause');
+        await fixture.whenStable();
+        expect(host.querySelector('ion-button.start-over') !== null).toBe(startOver);
+        expect(host.querySelector('.no-resume')?.textContent?.trim()).toBe(
+          refused ? "This server can't resume a sermon; it starts from the beginning" : undefined,
+        );
+        expect(listening().positionOf(url)?.position).toBe(startOver ? 97.3 : 100);
+      },
+    );
+
     it('positions from before a resumed item has reached its place are not written over it', async () => {
       const list = items(1);
       const url = String(list[0]['file']);

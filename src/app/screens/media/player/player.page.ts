@@ -77,6 +77,8 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
   protected readonly noItem = signal(false);
   /** The open item began where it was left: "Start over" is offered. */
   protected readonly resumed = signal(false);
+  /** The host could not begin the open item where it was left (no byte ranges): it said so. */
+  protected readonly resumeRefused = signal(false);
   /** The item's http: address was asked for over https: and nothing came: the screen says so. */
   protected readonly insecureFailed = signal(false);
   private upgraded = false;
@@ -99,6 +101,8 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
   /** False while a resumed item has not yet reported a position near where it resumes. */
   private positionsTrusted = true;
   private resumeFrom = 0;
+  /** False until a resumed item has played its first sound, where it shows whether it resumed. */
+  private resumeSeen = true;
 
   protected readonly title = computed(() => text(this.file(), 'title'));
   protected readonly picture = computed(
@@ -254,6 +258,7 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
     this.upgraded = isUpgradedMedia(item['file']);
     this.seekbar.set(0);
     this.resumed.set(false);
+    this.resumeRefused.set(false);
     this.last = { position: 0, duration: NaN };
     this.written = -Infinity;
     this.showOnLockScreen(item);
@@ -275,6 +280,7 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
     const from = this.notes.takeStart(this.file()) ?? this.listening.resumeAt(url);
     this.resumeFrom = from;
     this.positionsTrusted = from === 0;
+    this.resumeSeen = from === 0;
     this.resumed.set(from > 0);
     this.audio
       .playStream(src, from)
@@ -287,10 +293,17 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
       if (this.upgraded) this.insecureFailed.set(true);
       else this.streamFailed.set(failureNow());
     }
+    if (event.type === 'playing' && !this.resumeSeen) this.checkResumed(event.currentTime);
     if (this.media.report(event)) this.showPosition(event);
     if (event.type === 'timeupdate')
       this.sleep.onPosition(event.currentTime, event.duration, this.speed.rate());
-    if (!this.positionsTrusted && event.currentTime >= this.resumeFrom - 1)
+    // Until the media is loaded the element reports the position it was asked to begin at, so
+    // only a position heard (playing, time moving) shows that the resumed item got there.
+    if (
+      !this.positionsTrusted &&
+      (event.type === 'playing' || event.type === 'timeupdate') &&
+      event.currentTime >= this.resumeFrom - 1
+    )
       this.positionsTrusted = true;
     if (!this.positionsTrusted) return;
     this.last = { position: event.currentTime, duration: event.duration };
@@ -304,6 +317,18 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
         this.sleep.onEnded();
         return this.keepPosition(true);
     }
+  }
+
+  /**
+   * A resumed item that plays its first sound far before where it was left did not resume: no
+   * "Start over" then, and when the host cannot seek there, the screen says so. Where it was left
+   * stays kept until it is reached again (a saved copy of the sermon resumes there).
+   */
+  private checkResumed(position: number): void {
+    this.resumeSeen = true;
+    if (position >= this.resumeFrom - 1) return;
+    this.resumed.set(false);
+    if (!this.audio.canSeekTo(this.resumeFrom)) this.resumeRefused.set(true);
   }
 
   private seekTo(seconds: number): void {
