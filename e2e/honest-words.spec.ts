@@ -4,7 +4,7 @@
 
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type Fault, type Json } from './support/demo';
+import { expect, test, type DemoServer, type Fault, type Json } from './support/demo';
 
 const OFFLINE = "You're offline";
 const SERVER_SILENT = "The church's server isn't answering right now";
@@ -23,8 +23,6 @@ interface Screen {
   readonly rows: string;
   /** Its loading indicator is the wait (it shows no spinner of its own). */
   readonly indicator?: true;
-  /** The words of the server's failure, where the server is not the church's. */
-  readonly silent?: string;
 }
 
 const screens: readonly Screen[] = [
@@ -173,7 +171,6 @@ const screens: readonly Screen[] = [
     none: 'No playlists yet',
     rows: 'ion-item',
     indicator: true,
-    silent: "The videos can't be fetched right now.",
   },
 ];
 
@@ -212,9 +209,18 @@ async function expectFailure(page: Page, entry: Screen, words: string): Promise<
   await expect(screen.locator('app-content-state p.empty')).toHaveCount(0);
 }
 
-/** Samples the screen until `done` holds, checking at each look that no verdict came early. */
+/** Whether the demo server has answered the screen's own request. */
+async function answered(demo: DemoServer, entry: Screen): Promise<boolean> {
+  return (await demo.requests()).some((r) => r.path.startsWith(entry.path) && r.end !== null);
+}
+
+/**
+ * Samples the screen until `done` holds, checking at each look that it shows one wait at most
+ * and says "none" only once the server has answered its request.
+ */
 async function watchUntil(
   page: Page,
+  demo: DemoServer,
   entry: Screen,
   done: (seen: Awaited<ReturnType<typeof look>>) => boolean,
 ): Promise<void> {
@@ -223,11 +229,16 @@ async function watchUntil(
       async () => {
         const seen = await look(page, entry);
         expect(seen.waits, `${entry.name}: one wait at most`).toBeLessThanOrEqual(1);
-        expect(seen.said, `${entry.name}: no verdict before the answer`).not.toContain(entry.none);
         expect(seen.said).not.toContain(OFFLINE);
+        if (seen.said.includes(entry.none))
+          expect(await answered(demo, entry), `${entry.name}: no verdict before the answer`).toBe(
+            true,
+          );
         return done(seen);
       },
-      { timeout: 20_000, intervals: [100] },
+      // The demo server is the video platform too: its requests wait for the browser's six
+      // connections behind the synchronisation's 26, 4 s each, as the real platform's would not.
+      { timeout: 30_000, intervals: [100] },
     )
     .toBe(true);
 }
@@ -244,7 +255,7 @@ for (const entry of screens) {
       for (const scheme of ['light', 'dark'] as const) {
         await page.emulateMedia({ colorScheme: scheme });
         await page.goto(entry.url);
-        await expectFailure(page, entry, entry.silent ?? SERVER_SILENT);
+        await expectFailure(page, entry, SERVER_SILENT);
         const contrast = await new AxeBuilder({ page })
           .withRules(['color-contrast'])
           .include('.ion-page:not(.ion-page-hidden) app-content-state')
@@ -292,20 +303,21 @@ for (const entry of screens) {
       expect(early.waits).toBeLessThanOrEqual(1);
       expect(early.said).toBe('');
       await page.clock.fastForward(11_000);
-      await expectFailure(page, entry, entry.silent ?? SERVER_SILENT);
+      await expectFailure(page, entry, SERVER_SILENT);
     });
 
     test('an empty answer: says there is none, only once it has come', async ({ page, demo }) => {
       await demo.setFault({ path: entry.path, json: entry.empty, latency: 1500 });
       await page.goto(entry.url);
-      await watchUntil(page, entry, (seen) => seen.said === entry.none);
+      await watchUntil(page, demo, entry, (seen) => seen.said === entry.none);
       expect((await look(page, entry)).rows).toBe(0);
     });
 
     test('a 4 s line: one wait, no verdict, then the content', async ({ page, demo }) => {
+      test.setTimeout(60_000);
       await demo.setFault({ path: '*', latency: 4000 });
       await page.goto(entry.url);
-      await watchUntil(page, entry, (seen) => seen.rows > 0);
+      await watchUntil(page, demo, entry, (seen) => seen.rows > 0);
       expect((await look(page, entry)).said).toBe('');
     });
   });

@@ -10,7 +10,8 @@ import { JsonRecord } from '../../../core/json';
 import { AUDIO_ELEMENT } from '../../../core/media/audio-stream.service';
 import { FakeAudio } from '../../../core/media/fake-audio.testing';
 import { MEDIA_SESSION } from '../../../platform/media-session';
-import { ContentCache } from '../../../core/content-cache';
+import { CacheWrites, ContentCache } from '../../../core/content-cache';
+import { MemoryCache } from '../../../core/testing';
 import { SermonFiles } from '../../../platform/sermon-files';
 import { ListeningService } from '../listening';
 import { PlaybackSpeedService } from '../playback-speed';
@@ -34,6 +35,11 @@ interface Session {
   position?: MediaPositionState;
   setActionHandler(action: string, handler: unknown): void;
   setPositionState(state: MediaPositionState): void;
+}
+
+/** A content cache of the test's own: positions noted by the other tests are not in it. */
+function ownStore(): Provider {
+  return { provide: ContentCache, useFactory: () => new MemoryCache(TestBed.inject(CacheWrites)) };
 }
 
 async function openPlayer(
@@ -364,8 +370,42 @@ describe('PlayerPage', () => {
     expect(button('Next')?.disabled).toBe(true);
   });
 
-  it('opened with no item: a way to the podcasts, no controls, and the audio is left alone', async () => {
-    const { audio, host, navigated } = await openPlayer([], undefined);
+  it('names the series and the sermon date under the title', async () => {
+    const list = items(1).map((item) => ({ ...item, date: '2020-03-08' }));
+    const { host } = await openPlayer(list, list[0], [], async () =>
+      TestBed.inject(GeneralService).setPlaylist({ id: 7, title: 'Foundations' }),
+    );
+    expect(host.querySelector('.sermon-of')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+      'Foundations · Sunday, March 8, 2020',
+    );
+  });
+
+  it('opened with no item after a restart: offers the sermon last heard, paused where it was left, and resumes it on a tap', async () => {
+    const item = items(1)[0];
+    const { audio, host, fixture } = await openPlayer([], undefined, [ownStore()], () =>
+      TestBed.inject(ListeningService).note(
+        item,
+        String(item['file']),
+        { id: '7', title: 'Foundations' },
+        3725,
+        5000,
+      ),
+    );
+    await fixture.whenStable();
+    expect(audio.calls).toEqual([]);
+    expect(host.querySelector('.last-title')?.textContent?.trim()).toBe('Message 1');
+    expect(host.querySelector('.last-series')?.textContent?.trim()).toBe('Foundations');
+    expect(host.querySelector('.last-at')?.textContent?.trim()).toBe('Paused at 01:02:05');
+    expect(host.querySelector('ion-footer')).toBeNull();
+    (host.querySelector('ion-button.resume-last') as HTMLElement).click();
+    await fixture.whenStable();
+    expect(host.querySelector('.title')?.textContent?.trim()).toBe('Message 1');
+    expect(host.querySelector('ion-footer')).not.toBeNull();
+    expect(audio.src).toBe(item['file']);
+  });
+
+  it('opened with no item and nothing heard before: a way to the podcasts, no controls, and the audio is left alone', async () => {
+    const { audio, host, navigated } = await openPlayer([], undefined, [ownStore()]);
     expect(host.querySelector('ion-footer')).toBeNull();
     expect(audio.calls).toEqual([]);
     (host.querySelector('.empty ion-button') as HTMLElement).click();

@@ -13,7 +13,8 @@ import { AudioEvent, AudioStreamService } from '../../../core/media/audio-stream
 import { elapsedLabel, remainingLabel } from '../../../core/media/media-time';
 import { assetUrl, isUpgradedMedia } from '../../../core/url-policy';
 import { Failure, failureNow } from '../../../ui/failure-line/failure-line.component';
-import { ListeningService } from '../listening';
+import { LONG_DATE, formatDateText } from '../../../ui/dates';
+import { ListeningPosition, ListeningService } from '../listening';
 import { PlaybackSpeedService, SPEEDS, speedText } from '../playback-speed';
 import { SLEEP_CHOICES, SleepTimerService, sleepChoiceText, sleepLeftText } from '../sleep-timer';
 import { PODCAST_PICTURE, PlayerLockScreen } from './lock-screen';
@@ -105,6 +106,18 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
   private resumeSeen = true;
 
   protected readonly title = computed(() => text(this.file(), 'title'));
+  /** The series the sermon belongs to, as the list it came from named it. */
+  protected readonly seriesTitle = signal('');
+  protected readonly sermonDate = computed(() => formatDateText(this.file()?.['date'], LONG_DATE));
+  /**
+   * Opened with nothing chosen (after a restart): the sermon last heard and not finished, offered
+   * paused where it was left; undefined when there is none.
+   */
+  protected readonly lastHeard = signal<ListeningPosition | undefined>(undefined);
+  protected readonly lastHeardAt = computed(() => {
+    const last = this.lastHeard();
+    return last ? elapsedLabel(last.position) : '';
+  });
   protected readonly picture = computed(
     () =>
       (this.pictureFailed() ? undefined : assetUrl(this.file()?.['image'], this.api.path)) ??
@@ -229,12 +242,30 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
     void this.nav.navigateRoot('/podcast');
   }
 
+  /** Plays the sermon offered after a restart, from where it was left. */
+  protected resumeLastHeard(): void {
+    const last = this.lastHeard();
+    if (!last) return;
+    this.general.setPlaylist({ id: last.series.id, title: last.series.title });
+    this.general.setSongs([last.record]);
+    this.general.setAudio(last.record);
+    this.lastHeard.set(undefined);
+    this.noItem.set(false);
+    this.start();
+  }
+
+  private offerLastHeard(): void {
+    this.noItem.set(true);
+    void this.listening.load().then(() => this.lastHeard.set(this.listening.started()[0]));
+  }
+
   private start(): void {
     const index = this.list.take(this.general.getSongs(), this.general.getAudio());
     if (index === undefined) {
-      this.noItem.set(true);
+      this.offerLastHeard();
       return;
     }
+    this.seriesTitle.set(text(this.general.getPlaylist(), 'title'));
     if (this.playlists().length > 1) console.log('files: ', this.playlists());
     void this.speed.load();
     this.media
