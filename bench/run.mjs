@@ -167,6 +167,7 @@ try {
       await demo.reset();
       rows.push(...(await run({ browser, appUrl, apiUrl, demo, appDir })));
     } catch (error) {
+      if (process.env.BENCH_VERBOSE) console.error(error);
       rows.push({
         name: `${file}: did not complete (${error instanceof Error ? error.message.split('\n')[0] : error})`,
         value: '-',

@@ -1,9 +1,29 @@
 // Search: 5,000 generated records in the content cache (devotions, notices, events and
-// businesses), the processor slowed four times as on a modest phone. Measured: the index build
-// the first time the search screen opens (the stored keys read and indexed, as the app's own
-// "search index built" timing entry reports it), and the time from each keystroke to its results
-// on screen (the end of the first frame that shows them), typing a few words letter by letter, 95th percentile.
+// businesses), the processor slowed four times as on a modest phone. Each run, in a fresh browser:
+//   - first opening: the records stored, the search screen opened from the side menu; measured
+//     from the tap to the first frame that no longer says the search is being prepared (and the
+//     app's own "search index built" timing entry: the stored keys read and indexed), and the
+//     longest task from the tap until the new indexes are stored (or 5 s after the build, for code
+//     that stores nothing);
+//   - opening again after a reload, nothing changed since: the same tap-to-ready time, the app's
+//     entry (with how many kinds were loaded rather than built) and the longest task;
+//   - then the time from each keystroke to its results on screen (the end of the first frame that
+//     shows them), typing a few words letter by letter, 95th percentile;
+//   - the stored indexes' size, per 1,000 records.
+// With SEARCH_BEFORE=<git revision>, that revision's app is built too (into a temporary folder,
+// with this checkout's node_modules) and measured in the same run, runs alternating:
+//
+//   SEARCH_BEFORE=8cf4e09 npm run bench -- search
 
+import { execFile } from 'node:child_process';
+import { promisify } from 'node:util';
+import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startDemoServer } from '../demo/server.mjs';
+
+const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const CPU_SLOWDOWN = 4;
 const COUNTS = { devotions: 2000, notices: 1000, localevents: 1000, businesses: 1000 };
 const TYPED = ['shepherd', 'grace upon', 'plumbing', 'harvset', 'jericho walls', 'morning prayer'];
@@ -80,14 +100,18 @@ export function generatedContent() {
   };
 }
 
-/** Waits until the start-up synchronisation has been answered, then stores the records. */
-async function fillCache(page, demo, content) {
+/** Waits until the start-up synchronisation has been answered (every request ended). */
+async function synced(page, demo) {
   for (let i = 0; i < 300; i++) {
     const done = (await demo.requests()).filter((r) => r.end !== null).length;
     if (done >= 26) break;
     await page.waitForTimeout(100);
   }
   await page.waitForTimeout(300); // the last answers are being written
+}
+
+/** Stores the records straight into the app's content store. */
+async function fillCache(page, content) {
   await page.evaluate(
     (entries) =>
       new Promise((resolve, reject) => {
@@ -106,6 +130,97 @@ async function fillCache(page, demo, content) {
       }),
     Object.entries(content),
   );
+}
+
+/** Characters of the stored search indexes of `kinds` (their cache keys end in ".<kind>"). */
+function storedIndexSize(page, kinds) {
+  return page.evaluate(
+    (kinds) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('churchcache');
+        open.onerror = () => reject(new Error('cache not readable'));
+        open.onsuccess = () => {
+          const db = open.result;
+          let chars = 0;
+          const cursor = db.transaction('_ionickv').objectStore('_ionickv').openCursor();
+          cursor.onerror = () => reject(cursor.error);
+          cursor.onsuccess = () => {
+            const at = cursor.result;
+            if (!at) {
+              db.close();
+              resolve(chars);
+              return;
+            }
+            const key = String(at.key);
+            if (key.includes('searchindex.') && kinds.includes(key.split('.').pop()))
+              chars += typeof at.value?.json === 'string' ? at.value.json.length : 0;
+            at.continue();
+          };
+        };
+      }),
+    kinds,
+  );
+}
+
+async function slowDown(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.evaluate(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) =>
+      window.__longTasks.push(...list.getEntries().map((e) => e.duration)),
+    ).observe({ type: 'longtask' });
+  });
+  return cdp;
+}
+
+/**
+ * Taps "Search" in the side menu; resolves with the ms from the tap to the end of the first frame
+ * whose status line no longer says the search is being prepared, the app's own build entry, and
+ * the longest task until then (until the new indexes are stored, when `untilStored`).
+ */
+async function openSearch(page, untilStored) {
+  const opened = await page.evaluate(async () => {
+    const preparing = 'Preparing the search…';
+    const start = performance.now();
+    Array.from(document.querySelectorAll('ion-menu ion-item'))
+      .find((el) => el.textContent?.trim() === 'Search')
+      ?.click();
+    for (;;) {
+      const ready = await new Promise((r) =>
+        requestAnimationFrame(() => {
+          const status = document.querySelector('app-search [role="status"]');
+          r(
+            status !== null &&
+              status.textContent.trim() !== '' &&
+              !status.textContent.includes(preparing),
+          );
+        }),
+      );
+      if (ready) break;
+    }
+    await new Promise((r) => setTimeout(r, 0));
+    return performance.now() - start;
+  });
+  const entry = await (
+    await page.waitForFunction(
+      () => {
+        const built = performance.getEntriesByName('search index built')[0];
+        return built ? { duration: built.duration, detail: built.detail ?? null } : false;
+      },
+      null,
+      { timeout: 120_000, polling: 50 },
+    )
+  ).jsonValue();
+  if (untilStored)
+    await page
+      .waitForFunction(() => performance.getEntriesByName('search index stored').length > 0, null, {
+        timeout: 5_000,
+        polling: 100,
+      })
+      .catch(() => undefined);
+  const longest = await page.evaluate(() => Math.max(0, ...window.__longTasks));
+  return { opened, entry, longest };
 }
 
 /**
@@ -147,85 +262,188 @@ const percentile = (values, p) => {
 };
 const median = (values) => percentile(values, 50);
 
-export default async function ({ browser, appUrl, demo }) {
-  const content = generatedContent();
-  const total = Object.values(content).reduce((n, list) => n + list.length, 0);
-  const builds = [];
-  const longest = [];
-  const keystrokes = [];
-  let found = 0;
-  for (let run = 0; run < RUNS; run++) {
-    await demo.reset();
-    await demo.setFault(
-      ['devotions/30112', 'notices/30112', 'events/local/30112'].map((path) => ({
-        path,
-        status: 500,
-      })),
-    );
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.goto(`${appUrl}/settings`);
-    await fillCache(page, demo, content);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.evaluate(() => {
-      window.__longTasks = [];
-      new PerformanceObserver((list) =>
-        window.__longTasks.push(...list.getEntries().map((e) => e.duration)),
-      ).observe({ type: 'longtask' });
-    });
-    await page.evaluate(() =>
-      Array.from(document.querySelectorAll('ion-menu ion-item'))
-        .find((el) => el.textContent?.trim() === 'Search')
-        ?.click(),
-    );
-    const build = await page.waitForFunction(
-      () => performance.getEntriesByName('search index built')[0]?.duration,
-      null,
-      { timeout: 120_000, polling: 50 },
-    );
-    builds.push(await build.jsonValue());
-    longest.push(await page.evaluate(() => Math.max(0, ...window.__longTasks)));
-    for (const text of TYPED) {
-      const t = await typeAndTime(page, text);
-      keystrokes.push(...t);
-      if (process.env.BENCH_VERBOSE) console.log(text, t.map((x) => x.toFixed(0)).join(' '));
-    }
-    found = await page.locator('app-search .result').count();
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await context.close();
-  }
+/** One run against the app at `appUrl`: first opening, opening again, typing, stored size. */
+async function run(browser, appUrl, demo, content, figures) {
+  const say = (what) => process.env.BENCH_VERBOSE && console.log(appUrl, what);
   await demo.reset();
+  await demo.setFault(
+    ['devotions/30112', 'notices/30112', 'events/local/30112'].map((path) => ({
+      path,
+      status: 500,
+    })),
+  );
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(`${appUrl}settings`);
+  await synced(page, demo);
+  await fillCache(page, content);
+  let cdp = await slowDown(context, page);
+  say('opening');
+  const first = await openSearch(page, true);
+  say(`opened in ${first.opened.toFixed(0)} ms`);
+  figures.first.push(first.opened);
+  figures.build.push(first.entry.duration);
+  figures.firstLongest.push(first.longest);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  await demo.clearRequests();
+  await page.goto(`${appUrl}settings`);
+  await synced(page, demo);
+  cdp = await slowDown(context, page);
+  say('opening again');
+  const again = await openSearch(page, false);
+  say(`opened in ${again.opened.toFixed(0)} ms`);
+  figures.again.push(again.opened);
+  figures.againEntry.push(again.entry.duration);
+  figures.againLongest.push(again.longest);
+  figures.loaded = again.entry.detail;
+  for (const text of TYPED) {
+    const t = await typeAndTime(page, text);
+    figures.keystrokes.push(...t);
+    if (process.env.BENCH_VERBOSE) console.log(text, t.map((x) => x.toFixed(0)).join(' '));
+  }
+  figures.found = await page.locator('app-search .result').count();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  figures.stored = await storedIndexSize(page, [
+    'devotions',
+    'notices',
+    'localEvents',
+    'businesses',
+  ]);
+  await context.close();
+}
+
+/**
+ * Builds the app of `revision` into a temporary folder; returns the folder and the app to serve.
+ * Built without blocking, so the connections to the demo server stay usable.
+ */
+async function buildRevision(revision, apiUrl) {
+  const run = promisify(execFile);
+  const tmp = mkdtempSync(path.join(os.tmpdir(), 'bench-search-'));
+  await run('sh', ['-c', `git -C "${root}" archive "${revision}" | tar -x -C "${tmp}"`]);
+  symlinkSync(path.join(root, 'node_modules'), path.join(tmp, 'node_modules'));
+  await run(
+    process.execPath,
+    [
+      path.join(root, 'node_modules/@angular/cli/bin/ng.js'),
+      'build',
+      '--configuration',
+      'demo',
+      '--output-path',
+      path.join(tmp, 'out'),
+      '--define',
+      `DEMO_API_ORIGIN='${apiUrl}'`,
+    ],
+    { cwd: tmp, maxBuffer: 64 * 1024 * 1024 },
+  );
+  return { tmp, appDir: path.join(tmp, 'out', 'browser') };
+}
+
+const newFigures = () => ({
+  first: [],
+  build: [],
+  firstLongest: [],
+  again: [],
+  againEntry: [],
+  againLongest: [],
+  keystrokes: [],
+  found: 0,
+  stored: 0,
+  loaded: null,
+});
+
+function rows(label, figures, total) {
+  const at = `CPU x${CPU_SLOWDOWN}, median of ${RUNS}`;
+  const loaded = figures.loaded
+    ? ` (${figures.loaded.loaded} kinds loaded, ${figures.loaded.built} built)`
+    : '';
   return [
     {
-      name: `search: index build, ${total} records, CPU x${CPU_SLOWDOWN} (median of ${RUNS})`,
-      value: +median(builds).toFixed(1),
+      name: `search${label}: first opening, tap to ready, ${total} records, ${at}`,
+      value: +median(figures.first).toFixed(1),
+      unit: 'ms',
+      goal: '(the full build, reported)',
+    },
+    {
+      name: `search${label}: first opening, the app's build entry (info)`,
+      value: +median(figures.build).toFixed(1),
+      unit: 'ms',
+      goal: '-',
+    },
+    {
+      name: `search${label}: first opening, longest task until stored`,
+      value: +median(figures.firstLongest).toFixed(1),
+      unit: 'ms',
+      goal: '<= 100 ms',
+    },
+    {
+      name: `search${label}: opening again, nothing changed, tap to ready${loaded}`,
+      value: +median(figures.again).toFixed(1),
       unit: 'ms',
       goal: '<= 300 ms',
     },
     {
-      name: `search: longest task from the screen opening to the index built (median, info)`,
-      value: +median(longest).toFixed(1),
+      name: `search${label}: opening again, the app's build entry (info)`,
+      value: +median(figures.againEntry).toFixed(1),
       unit: 'ms',
       goal: '-',
     },
     {
-      name: `search: keystroke to results, CPU x${CPU_SLOWDOWN} (p95 of ${keystrokes.length})`,
-      value: +percentile(keystrokes, 95).toFixed(1),
+      name: `search${label}: opening again, longest task`,
+      value: +median(figures.againLongest).toFixed(1),
+      unit: 'ms',
+      goal: '<= 100 ms',
+    },
+    {
+      name: `search${label}: keystroke to results, CPU x${CPU_SLOWDOWN} (p95 of ${figures.keystrokes.length})`,
+      value: +percentile(figures.keystrokes, 95).toFixed(1),
       unit: 'ms',
       goal: '<= 50 ms',
     },
     {
-      name: `search: keystroke to results, CPU x${CPU_SLOWDOWN} (median, info)`,
-      value: +median(keystrokes).toFixed(1),
+      name: `search${label}: keystroke to results (median, info)`,
+      value: +median(figures.keystrokes).toFixed(1),
       unit: 'ms',
       goal: '-',
     },
     {
-      name: 'search: results shown for the last word typed (info)',
-      value: found,
+      name: `search${label}: results shown for the last word typed (info)`,
+      value: figures.found,
       unit: '',
       goal: '-',
     },
+    {
+      name: `search${label}: stored index per 1,000 records`,
+      value: +(figures.stored / (total / 1000) / 1024).toFixed(1),
+      unit: 'kB',
+      goal: 'reported',
+    },
   ];
+}
+
+export default async function ({ browser, appUrl, apiUrl, demo }) {
+  const content = generatedContent();
+  const total = Object.values(content).reduce((n, list) => n + list.length, 0);
+  const base = appUrl.endsWith('/') ? appUrl : `${appUrl}/`;
+  const revision = process.env.SEARCH_BEFORE;
+  let before;
+  let beforeServer;
+  try {
+    if (revision) {
+      console.log(`Building ${revision} for the search benchmark ...`);
+      before = await buildRevision(revision, apiUrl);
+      beforeServer = await startDemoServer({ apiPort: 0, appPort: 0, appDir: before.appDir });
+    }
+    const now = newFigures();
+    const old = newFigures();
+    for (let i = 0; i < RUNS; i++) {
+      if (beforeServer) await run(browser, beforeServer.appUrl, demo, content, old);
+      await run(browser, base, demo, content, now);
+    }
+    await demo.reset();
+    return [...(beforeServer ? rows(` (${revision})`, old, total) : []), ...rows('', now, total)];
+  } finally {
+    await beforeServer?.close();
+    if (before) rmSync(before.tmp, { recursive: true, force: true });
+  }
 }

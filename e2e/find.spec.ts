@@ -63,7 +63,7 @@ test.describe('search', () => {
         'Shepherd',
       );
     }
-    // One slip is forgiven only in words of five letters or more.
+    // One slip is forgiven from four letters on.
     await typeQuery(page, 'brexd');
     await expect(
       group(page, 'devotion').locator('.title', { hasText: 'Bread for Today' }),
@@ -72,6 +72,94 @@ test.describe('search', () => {
     await expect(page.locator('app-search .no-results')).toHaveText('No results for “zqx”.');
     await expectNoBadText(page);
     problems.expectNone();
+  });
+
+  test('short and misspelt words find, exact matches first', async ({ page, demo, problems }) => {
+    await synced(page, demo);
+    await openSearchFromMenu(page);
+    // A word the commonest-word list leaves out still finds while it is the only word typed.
+    await typeQuery(page, 'be');
+    await expect(page.locator('app-search .result').first()).toBeVisible();
+    await expect(page.locator('app-search .no-results')).toHaveCount(0);
+    for (const [typed, marked] of [
+      ['grce', /^grace$/i],
+      ['chior', /^choir$/i],
+    ] as const) {
+      await typeQuery(page, typed);
+      const first = page.locator('app-search .result').first();
+      await expect(first.locator('mark').first()).toHaveText(marked);
+    }
+    // Typed exactly, exact matches come before those one slip away.
+    await typeQuery(page, 'grace');
+    const marks = await page.locator('app-search .result mark').allInnerTexts();
+    expect(marks.length).toBeGreaterThan(0);
+    expect(marks.every((mark) => mark.toLowerCase().startsWith('grace'))).toBe(true);
+    problems.expectNone();
+  });
+
+  test("a member's business is found before the directory was ever opened, each line once, no placeholder", async ({
+    page,
+    demo,
+  }) => {
+    await synced(page, demo);
+    // Fetched for the search in idle time after the complete synchronisation.
+    const directory = await demo.content<Json[]>('businesses/1');
+    await expectCached(page, 'local_businesses', directory);
+    await openSearchFromMenu(page);
+    await typeQuery(page, 'Fadzai');
+    const businesses = group(page, 'business').locator('.result');
+    await expect(businesses).toHaveCount(3);
+    for (const result of await businesses.all()) {
+      const detail = (await result.locator('.detail').innerText()).trim();
+      const excerpt = await result.locator('.excerpt').innerText();
+      // The industry is the second line; the excerpt holds the rest, not the industry again.
+      expect(detail).not.toBe('');
+      expect(excerpt.split(/\s*\n\s*/).map((part) => part.trim())).not.toContain(detail);
+    }
+    // A cell group whose leader is the placeholder shows no leader, here as on its screen.
+    await typeQuery(page, 'Riverside');
+    const cell = group(page, 'cellgroup').locator('.result', { hasText: 'Riverside Cell' });
+    await expect(cell).toHaveCount(1);
+    await expect(cell).not.toContainText('Please Select');
+    await typeQuery(page, 'please select');
+    await expect(group(page, 'cellgroup')).toHaveCount(0);
+  });
+
+  test('opens on the index stored beside the content, and re-indexes a kind written since', async ({
+    page,
+    demo,
+  }) => {
+    await synced(page, demo);
+    await openSearchFromMenu(page);
+    await typeQuery(page, 'shepherd');
+    await expect(group(page, 'devotion').locator('.result').first()).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByName('search index stored').length))
+      .toBeGreaterThan(0);
+
+    const changed = [{ id: 992, title: 'Jericho walls fall', message: '<p>Seven days</p>' }];
+    // Only the devotions change (the directory, fetched again after this start, fails).
+    await demo.setFault([
+      { path: 'devotions/30112', json: changed },
+      { path: 'businesses/1', status: 500 },
+    ]);
+    await page.goto('/');
+    await expectCached(page, 'KVR30112devotions', changed);
+    await openSearchFromMenu(page);
+    const detail = await page.evaluate(
+      () =>
+        (performance.getEntriesByName('search index built')[0] as PerformanceMeasure | undefined)
+          ?.detail as { loaded: number; built: number } | undefined,
+    );
+    // The devotions were written since the index was stored: built again, alone.
+    expect(detail?.built).toBe(1);
+    expect(detail?.loaded).toBeGreaterThan(5);
+    await typeQuery(page, 'jericho');
+    await expect(group(page, 'devotion').locator('.result .title')).toHaveText([
+      'Jericho walls fall',
+    ]);
+    await typeQuery(page, 'riverside');
+    await expect(group(page, 'cellgroup').locator('.result')).toHaveCount(1);
   });
 
   test('finds every kind that is stored, grouped by kind, titles before bodies', async ({

@@ -90,3 +90,69 @@ for (const [name, locale, stored, labels] of [
     });
   });
 }
+
+test.describe('a tap on the still grid before the app has taken over', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+
+  /** Holds the app's script back until `release()`; counts how often it is asked for. */
+  async function holdScripts(page: Page) {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const asked: string[] = [];
+    await page.route(/\/main-[\w-]+\.js$/, async (route) => {
+      asked.push(route.request().url());
+      await released;
+      await route.continue();
+    });
+    return { release, asked };
+  }
+
+  test('opens its screen once, in the same page, with the tile shown pressed meanwhile; later taps do nothing', async ({
+    page,
+  }) => {
+    const scripts = await holdScripts(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const still = page.locator('#first-paint');
+    await expect(still.locator('.tile img').last()).toHaveJSProperty('complete', true);
+    // A mark on this page's window: a new page load would not have it.
+    await page.evaluate(() => Object.assign(window, { launchedPage: true }));
+
+    await still.locator('a.tile', { hasText: 'Devotions' }).tap();
+    await expect(still.locator('a.tile.pressed')).toHaveText('Devotions');
+    // Tapped again while waiting, and then another tile: still one screen, the first.
+    await still.locator('a.tile', { hasText: 'Devotions' }).tap();
+    await still.locator('a.tile', { hasText: 'Videos' }).tap();
+    await expect(still.locator('a.tile.pressed')).toHaveCount(1);
+    expect(page.url()).toMatch(/\/$/);
+
+    scripts.release();
+    await expect(page.locator('app-devotions ion-title')).toHaveText('Devotions');
+    await expect(page).toHaveURL(/\/devotions$/);
+    await expect(page.locator('#first-paint')).toHaveCount(0);
+    expect(await page.evaluate(() => 'launchedPage' in window)).toBe(true);
+    expect(scripts.asked).toHaveLength(1);
+    await expect(page.locator('app-devotions')).toHaveCount(1);
+    await expect(page.locator('app-videos')).toHaveCount(0);
+
+    // The section was opened forward from the home grid: back returns to it.
+    await page.locator('app-devotions ion-back-button').click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.locator('app-home a.tile').first()).toBeVisible();
+    await expect(page.locator('app-devotions')).toHaveCount(0);
+  });
+
+  test('a click that asks for a new tab is left to the browser', async ({ page, context }) => {
+    const scripts = await holdScripts(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const still = page.locator('#first-paint');
+    await expect(still.locator('a.tile').first()).toBeVisible();
+    const opened = context.waitForEvent('page');
+    await still.locator('a.tile', { hasText: 'Notices' }).click({ modifiers: ['ControlOrMeta'] });
+    const tab = await opened;
+    await tab.waitForURL(/\/notice$/, { waitUntil: 'commit' });
+    await expect(still.locator('a.tile.pressed')).toHaveCount(0);
+    scripts.release();
+    await expect(page.locator('app-home a.tile').first()).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+  });
+});

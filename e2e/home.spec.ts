@@ -29,9 +29,12 @@ const opened = (page: Page) =>
 const shared = (page: Page) =>
   page.evaluate(() => (window as unknown as { shared: string[] }).shared);
 
-/** Requests the server has finished answering. */
+/**
+ * Synchronisation requests the server has finished answering (the business directory, which the
+ * app fetches for its search after a complete synchronisation, is not one of them).
+ */
 async function answered(demo: DemoServer): Promise<number> {
-  return (await demo.requests()).filter((r) => r.end !== null).length;
+  return (await demo.requests()).filter((r) => r.end !== null && r.path !== 'businesses/1').length;
 }
 
 const tiles: [label: string, path: string, view: string][] = [

@@ -172,6 +172,30 @@ function firstPaintLanguage(settings, pseudoText) {
   ];
 }
 
+/**
+ * The few lines that keep a tap on the still grid until the app has taken over: the tile's link is
+ * followed by the app, not by the browser (which would load the page again and start the whole app
+ * anew). The first plain tap (or click, or a key press on a focused tile) is kept on the picture as
+ * `data-tapped`, its tile shown pressed, and announced with a `firstpainttap` event; later taps do
+ * nothing, so a member who taps again while waiting opens the screen once. A click that asks for a
+ * new tab or window (another button, a modifier key) is left to the browser. The app opens the
+ * kept link once its router is ready (shell/first-tap.ts).
+ */
+function firstPaintTap() {
+  return [
+    "      var still = document.getElementById('first-paint');",
+    "      still.addEventListener('click', function (e) {",
+    "        var tile = e.target && e.target.closest ? e.target.closest('a.tile') : null;",
+    '        if (!tile || e.button !== 0 || e.ctrlKey || e.metaKey || e.shiftKey || e.altKey) return;',
+    '        e.preventDefault();',
+    "        if (still.hasAttribute('data-tapped')) return;",
+    "        tile.classList.add('pressed');",
+    "        still.setAttribute('data-tapped', tile.getAttribute('href'));",
+    "        document.dispatchEvent(new Event('firstpainttap'));",
+    '      });',
+  ];
+}
+
 const escapeHtml = (text) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
@@ -222,6 +246,7 @@ function firstPaint(settings, pseudoText) {
     "      var home = path === '/' || path === '/index.html' || path === '/HomePage';",
     "      if (!home || innerWidth > 767) return document.getElementById('first-paint').remove();",
     ...firstPaintLanguage(settings, pseudoText),
+    ...firstPaintTap(),
     '    })();',
     '  </script>',
     '',

@@ -1,6 +1,10 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable, Subject, filter, map } from 'rxjs';
 import { NATIVE_APP } from './native-app';
+import { PREFERENCES } from './preferences';
+
+/** The preference that keeps the stamp of each key's last write (see `ContentCache.stampOf`). */
+export const WRITE_STAMPS = 'contentwrites';
 
 /**
  * Notices of writes to the content cache: the key of each value once it has been stored. A reader
@@ -58,11 +62,21 @@ export const STORE_OPENER = new InjectionToken<() => Promise<KeyValueStore>>('th
  * when saving starts failing. `retry()` (at the start of each synchronisation) opens the store
  * afresh if anything failed and writes the values held in memory into it. An operation that
  * does not answer within `STORE_TIMEOUT_MS` counts as failed.
+ *
+ * Each write through `put` / `set` gives its key a new stamp (kept in the preferences, so it is
+ * there at once at the next start): what is derived from a stored value (the search's index) is
+ * kept with the stamp its maker saw before reading the value, and is stale when the stamps
+ * differ. The stamp is renewed as the write starts and again once it has ended, so a value read
+ * while a write was on its way (or cut short) carries a stamp that is already gone. `keep` stores a value quietly: no stamp, no notice, nothing held in memory when it
+ * fails (for what can be made again from the content).
  */
 @Injectable({ providedIn: 'root' })
 export class ContentCache {
   private readonly writes = inject(CacheWrites);
   private readonly openStore = inject(STORE_OPENER);
+  private readonly preferences = inject(PREFERENCES);
+  private stamps?: Record<string, string>;
+  private stamped = 0;
   private store?: Promise<KeyValueStore | undefined>;
   /** Values fetched this session that the store does not hold. */
   private readonly unsaved = new Map<string, unknown>();
@@ -104,11 +118,55 @@ export class ContentCache {
 
   /** `set`, resolving true once the value is in the store, false when it is held in memory only. */
   async put(key: string, value: unknown): Promise<boolean> {
+    this.restamp(key);
     const stored = await this.write(key, value);
+    this.restamp(key);
     if (stored) this.unsaved.delete(key);
     else this.unsaved.set(key, value);
     this.writes.announce(key);
     return stored;
+  }
+
+  /**
+   * The stamp of the last write of `key` through this cache, on this device; undefined for a key
+   * never written through it (or when the preferences cannot be read).
+   */
+  stampOf(key: string): string | undefined {
+    return this.writeStamps()[key];
+  }
+
+  /** Stores `value` under `key` without a stamp or a notice; resolves whether it was stored. */
+  async keep(key: string, value: unknown): Promise<boolean> {
+    const store = await this.open();
+    if (store === undefined) return false;
+    try {
+      await this.within(store.set(key, value), 'a write');
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private writeStamps(): Record<string, string> {
+    if (this.stamps === undefined) {
+      this.stamps = {};
+      try {
+        const parsed: unknown = JSON.parse(this.preferences.read(WRITE_STAMPS) ?? '{}');
+        if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed))
+          for (const [key, stamp] of Object.entries(parsed))
+            if (typeof stamp === 'string') this.stamps[key] = stamp;
+      } catch {
+        // unreadable: every key counts as never stamped
+      }
+    }
+    return this.stamps;
+  }
+
+  private restamp(key: string): void {
+    const stamps = this.writeStamps();
+    stamps[key] =
+      `${Date.now().toString(36)}.${(this.stamped++).toString(36)}.${Math.random().toString(36).slice(2, 8)}`;
+    this.preferences.write(WRITE_STAMPS, JSON.stringify(stamps));
   }
 
   /** Whether every value fetched this session is in the store. */

@@ -50,6 +50,26 @@ describe('FirstScreen', () => {
     },
   );
 
+  it('waits for the screen a tap asked for before the launch navigation ended, within the same limit', async () => {
+    let opened!: () => void;
+    TestBed.inject(FirstScreen).openingFirst(new Promise<void>((resolve) => (opened = resolve)));
+    const watcher = watch();
+    events.next(new NavigationEnd(1, '/', '/'));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(watcher.shown()).toBe(false);
+    opened();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(watcher.shown()).toBe(true);
+
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [{ provide: Router, useValue: router }] });
+    TestBed.inject(FirstScreen).openingFirst(new Promise(() => undefined));
+    const late = watch();
+    events.next(new NavigationEnd(1, '/', '/'));
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_TIMEOUT_MS + 600);
+    expect(late.shown()).toBe(true);
+  });
+
   it('resolves anyway when the first navigation never settles', async () => {
     const watcher = watch();
     await vi.advanceTimersByTimeAsync(FIRST_SCREEN_TIMEOUT_MS - 1);

@@ -25,6 +25,17 @@ export class FirstScreen {
   private readonly pendingTasks = inject(PendingTasks);
   private shown?: Promise<void>;
   private isShown = false;
+  private readonly opening: Promise<unknown>[] = [];
+
+  /**
+   * The first screen is the one `navigation` opens, after the launch navigation (a tile tapped
+   * before the app had taken over): the first screen counts as shown once it has ended too, so the
+   * deferred work does not share the processor and the network with the screen the member asked
+   * for. Called before the launch navigation ends; the time limit still holds.
+   */
+  openingFirst(navigation: Promise<unknown>): void {
+    this.opening.push(navigation.catch(() => undefined));
+  }
 
   whenShown(): Promise<void> {
     if (this.isShown) return Promise.resolve();
@@ -61,7 +72,7 @@ export class FirstScreen {
           event instanceof NavigationError
         ) {
           events.unsubscribe();
-          afterPaint(done);
+          void Promise.all(this.opening).then(() => afterPaint(done));
         }
       });
     });

@@ -12,10 +12,12 @@ import type { Failure } from './content/failure';
  */
 export class MemoryCache implements Pick<
   ContentCache,
-  'get' | 'set' | 'put' | 'retry' | 'allSaved'
+  'get' | 'set' | 'put' | 'retry' | 'allSaved' | 'stampOf' | 'keep'
 > {
   readonly store = new Map<string, unknown>();
   readonly writes: [string, unknown][] = [];
+  readonly stamps = new Map<string, string>();
+  private stamped = 0;
 
   constructor(private readonly notices?: CacheWrites) {}
 
@@ -24,6 +26,7 @@ export class MemoryCache implements Pick<
   }
 
   set(key: string, value: unknown): Promise<void> {
+    this.stamps.set(key, `write ${++this.stamped}`);
     this.writes.push([key, value]);
     this.store.set(key, value);
     return Promise.resolve().then(() => this.notices?.announce(key));
@@ -34,6 +37,16 @@ export class MemoryCache implements Pick<
   }
 
   readonly allSaved = true;
+
+  stampOf(key: string): string | undefined {
+    return this.stamps.get(key);
+  }
+
+  /** Stored without a stamp or a notice (nor counted among `writes`). */
+  keep(key: string, value: unknown): Promise<boolean> {
+    this.store.set(key, value);
+    return Promise.resolve(true);
+  }
 
   retry(): Promise<void> {
     return Promise.resolve();

@@ -2,6 +2,7 @@ import { Injector } from '@angular/core';
 import { SyncService } from '../core/sync.service';
 import { PushService } from '../platform/push';
 import { StoreNotice } from '../ui/store-notice/store-notice';
+import { DirectoryAfterSync } from './directory-after-sync';
 import { NewSermonsAfterSync } from './new-sermons';
 import { PushRouter } from './push-router';
 
@@ -10,13 +11,15 @@ import { PushRouter } from './push-router';
  * only then, so the synchroniser, the content cache, push and what follows a synchronisation are
  * not part of the start bundle: the content synchronisation, the notice when content cannot be
  * saved, the watcher for new sermons of followed series, the church's push topic, the device
- * token and the routing of received notifications.
+ * token and the routing of received notifications; and the business directory's profiles fetched
+ * for the search after a complete synchronisation.
  */
 export function startAfterFirstScreen(injector: Injector, topic: string): void {
   const push = injector.get(PushService);
   const pushRouter = injector.get(PushRouter);
   injector.get(StoreNotice).watch();
   injector.get(NewSermonsAfterSync).watch();
+  injector.get(DirectoryAfterSync).watch();
   // The topic is registered, the synchronisation started and the topic registered again, in the
   // order the shell has always kept (the second registration is the one after the platform's ready).
   push.subscribeTopic(topic).catch(() => undefined);

@@ -34,6 +34,7 @@ import { SHARE_COPIED } from '../platform/share-copied';
 import { copiedToast } from '../ui/copied-toast';
 import { TextSize } from '../ui/text-size';
 import { routes } from './app.routes';
+import { provideFirstTap } from './first-tap';
 import { IonicTexts } from './ionic-texts';
 
 /**
@@ -98,6 +99,8 @@ export const appConfig: ApplicationConfig = {
       withDisabledInitialNavigation(),
     ),
     firstNavigationInATaskOfItsOwn(),
+    // A tile tapped on the still picture of the grid, before the app took over, opens its section.
+    provideFirstTap(),
     // Requests are started a few to a task of the main thread (core/paced-requests.ts).
     provideHttpClient(withInterceptors([pacedRequests])),
     // The language to open in (a language other than English is fetched before the first screen).

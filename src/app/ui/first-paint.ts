@@ -6,3 +6,33 @@
 export function dropFirstPaint(doc: Document = document): void {
   doc.getElementById('first-paint')?.remove();
 }
+
+/** What the still picture announces on the document when one of its tiles is tapped. */
+export const FIRST_PAINT_TAP = 'firstpainttap';
+
+/**
+ * Calls `tapped` with the link of the tile tapped on the still picture (as the tile names it,
+ * relative to the app's root): at once when it was tapped before the call, else when it is, while
+ * the picture is still there. The picture keeps one tap (later ones do nothing), so `tapped` runs
+ * at most once. Returns a function that stops waiting.
+ */
+export function whenFirstPaintTapped(
+  tapped: (link: string) => void,
+  doc: Document = document,
+): () => void {
+  const link = (): string | null =>
+    doc.getElementById('first-paint')?.getAttribute('data-tapped') ?? null;
+  const now = link();
+  if (now !== null) {
+    tapped(now);
+    return () => undefined;
+  }
+  const listener = (): void => {
+    const later = link();
+    if (later === null) return;
+    doc.removeEventListener(FIRST_PAINT_TAP, listener);
+    tapped(later);
+  };
+  doc.addEventListener(FIRST_PAINT_TAP, listener);
+  return () => doc.removeEventListener(FIRST_PAINT_TAP, listener);
+}

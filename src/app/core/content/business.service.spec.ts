@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 import { ContentCache } from '../content-cache';
+import { PREFERENCES, memoryPreferences } from '../preferences';
 import { SETTINGS } from '../settings/settings';
 import { MemoryCache, TEST_ORIGIN, testSettings } from '../testing';
 import { BusinessService } from './business.service';
@@ -13,11 +14,14 @@ describe('BusinessService', () => {
   let service: BusinessService;
   let http: HttpTestingController;
   let cache: MemoryCache;
+  let preferences: ReturnType<typeof memoryPreferences>;
 
   beforeEach(() => {
     cache = new MemoryCache();
+    preferences = memoryPreferences();
     TestBed.configureTestingModule({
       providers: [
+        { provide: PREFERENCES, useValue: preferences },
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: ContentCache, useValue: cache },
@@ -115,6 +119,21 @@ describe('BusinessService', () => {
     it('writes only when the caller subscribes', () => {
       service.storeBusinesses([]);
       expect(cache.writes).toEqual([]);
+    });
+
+    it('says the directory is fresh while it is fetched and for a while after it was stored', async () => {
+      expect(service.directoryFresh(1000)).toBe(false);
+      const answer = firstValueFrom(service.getBusinesses());
+      expect(service.directoryFresh(1000)).toBe(true);
+      http.expectOne(base + 'businesses/1').flush([{ id: 1 }]);
+      await answer;
+      expect(service.directoryFresh(1000)).toBe(false);
+      await firstValueFrom(service.storeBusinesses([{ id: 1 }]), { defaultValue: undefined });
+      expect(service.directoryFresh(60_000)).toBe(true);
+      expect(service.directoryFresh(0)).toBe(false);
+      // Kept for the next start.
+      const next = TestBed.runInInjectionContext(() => new BusinessService());
+      expect(next.directoryFresh(60_000)).toBe(true);
     });
   });
 

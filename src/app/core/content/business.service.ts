@@ -1,12 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, defer, finalize, of, tap, throwError } from 'rxjs';
 import { ApiService } from '../api.service';
+import { CLOCK, PREFERENCES } from '../preferences';
 import { idSegment, pathSegment } from '../url-policy';
 import { CONTENT } from './content-kinds';
 import { ContentSource } from './content-source';
 
 /** Stored copy of the whole directory, written and read by the business list. */
 export const LOCAL_BUSINESSES = CONTENT.businesses.suffix;
+/** The preference that keeps when the whole directory was last stored. */
+export const DIRECTORY_STORED_AT = 'directorystored';
 /** Stored copy of the last sector list; nothing reads it back yet. */
 export const LOCAL_SECTORS = CONTENT.sectors.suffix;
 
@@ -24,10 +27,27 @@ export const LOCAL_SECTORS = CONTENT.sectors.suffix;
 export class BusinessService {
   private readonly api = inject(ApiService);
   private readonly content = inject(ContentSource);
+  private readonly now = inject(CLOCK);
+  private readonly preferences = inject(PREFERENCES);
   private value: unknown;
+  private directoryFetches = 0;
+  /** When the whole directory was last stored, kept across starts. */
+  private directoryStoredAt = Number(this.preferences.read(DIRECTORY_STORED_AT) ?? NaN);
 
   getBusinesses(_ignored?: unknown): Observable<unknown> {
-    return this.content.fetch('businesses');
+    return defer(() => {
+      this.directoryFetches += 1;
+      return this.content.fetch('businesses').pipe(finalize(() => (this.directoryFetches -= 1)));
+    });
+  }
+
+  /**
+   * Whether a fetch of the whole directory is on its way, or the directory was stored within the
+   * last `withinMs`.
+   */
+  directoryFresh(withinMs: number): boolean {
+    const since = this.now() - this.directoryStoredAt;
+    return this.directoryFetches > 0 || (since >= 0 && since < withinMs);
   }
 
   getSectors(): Observable<unknown> {
@@ -54,7 +74,12 @@ export class BusinessService {
   }
 
   storeBusinesses(businesses: readonly unknown[]): Observable<void> {
-    return this.content.store('businesses', businesses);
+    return this.content.store('businesses', businesses).pipe(
+      tap(() => {
+        this.directoryStoredAt = this.now();
+        this.preferences.write(DIRECTORY_STORED_AT, String(this.directoryStoredAt));
+      }),
+    );
   }
 
   storeSectors(sectors: readonly unknown[]): Observable<void> {

@@ -181,6 +181,11 @@ export const CONTENT = {
   favourites: kind({ suffix: 'favourites' }),
   /** The member's bookmarks and notes in sermons: written by the member alone, sent nowhere. */
   notes: kind({ suffix: 'notes' }),
+  /**
+   * The search's stored index of each searched kind, under this key followed by "." and the
+   * kind's name; made again from the content whenever it is missing or stale.
+   */
+  searchIndex: kind({ suffix: 'searchindex' }),
 
   user: kind({ path: 'user/:member', suffix: 'user' }),
   family: kind({ path: 'familymembers/:member', suffix: 'family' }),

@@ -3,6 +3,7 @@ import { bookmarkClock } from '../../core/sermon-notes';
 import { LONG_DATE, formatDateText } from '../../ui/dates';
 import type { Texts } from '../../core/i18n/language.service';
 import { RecordKind } from './record-opener';
+import { leaderName } from '../church/cellgroups/leader-rule';
 
 /** A record's heading and second line, as its list shows them, for a search result or a favourite. */
 export interface RecordLines {
@@ -57,7 +58,7 @@ export function recordLines(kind: RecordKind, record: unknown, texts: Texts): Re
     case 'leader':
       return { title: text(record, 'name'), detail: text(record, 'title') };
     case 'cellgroup':
-      return { title: text(record, 'title'), detail: text(record, 'leader_name') };
+      return { title: text(record, 'title'), detail: leaderName(record) };
     case 'sector':
       return { title: text(record, 'title'), detail: '' };
     case 'bookmark':

@@ -1,5 +1,5 @@
 import { DestroyRef, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
 /** Longest life of a loading indicator of the media screens, in milliseconds. */
 export const LOADING_MAX_MS = 10000;

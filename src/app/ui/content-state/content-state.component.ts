@@ -1,5 +1,6 @@
 import { Component, DestroyRef, effect, inject, input, output, signal } from '@angular/core';
-import { IonButton, IonSpinner } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ContentState } from '../../core/content/cached-value';
 import { ANSWER_WAIT_MS, Failure, failureNow } from '../../core/content/failure';
 import { TextPipe } from '../../core/i18n/text.pipe';

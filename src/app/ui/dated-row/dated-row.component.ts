@@ -1,5 +1,6 @@
 import { Component, computed, input, output } from '@angular/core';
-import { IonIcon, IonItem } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
 import { addIcons } from 'ionicons';
 import { book, person } from 'ionicons/icons';
 import { asText } from '../../core/json';

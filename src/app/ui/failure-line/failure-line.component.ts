@@ -1,5 +1,5 @@
 import { Component, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { TextPipe } from '../../core/i18n/text.pipe';
 
 import { Failure } from '../../core/content/failure';

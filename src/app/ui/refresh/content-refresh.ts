@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { LanguageService } from '../../core/i18n/language.service';
 import { Observable, filter, from, lastValueFrom, scan, takeUntil, takeWhile } from 'rxjs';
 import { SyncOutcome, SyncService } from '../../core/sync.service';

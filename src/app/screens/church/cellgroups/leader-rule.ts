@@ -11,3 +11,9 @@ export function leaderLine(cellgroup: unknown): string {
   const name = text(cellgroup, 'leader_name');
   return name === NO_LEADER ? '' : ' ' + name + ' ';
 }
+
+/** The leader's name as the screens show it: empty for the placeholder "Please Select". */
+export function leaderName(cellgroup: unknown): string {
+  const name = text(cellgroup, 'leader_name');
+  return name === NO_LEADER ? '' : name;
+}

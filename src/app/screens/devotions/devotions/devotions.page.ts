@@ -1,5 +1,5 @@
 import { Component, computed, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { cachedValue } from '../../../core/content/cached-value';
 import { DevotionService } from '../../../core/content/devotion.service';
 import { asRecords } from '../../../core/json';

@@ -1,5 +1,5 @@
 import { Directive, computed, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { CacheQuery } from '../../../core/content/cache-read';
 import { cachedValue } from '../../../core/content/cached-value';
 import { EventService } from '../../../core/content/event.service';

@@ -2,7 +2,17 @@ import { TestBed } from '@angular/core/testing';
 import { CacheWrites, ContentCache } from '../../../core/content-cache';
 import { SETTINGS } from '../../../core/settings/settings';
 import { MemoryCache, testSettings } from '../../../core/testing';
-import { SLICE_MS, SearchIndex, groupHits, newIndex } from './search-index';
+import MiniSearch from 'minisearch';
+import {
+  BUILD_MEASURE,
+  INDEX_FORMAT,
+  SLICE_MS,
+  SearchIndex,
+  groupHits,
+  newIndex,
+  queryWords,
+  wordQuery,
+} from './search-index';
 import { searchSources } from './search-sources';
 import { normalizeTerm } from './search-text';
 
@@ -71,7 +81,10 @@ describe('SearchIndex', () => {
     ['rüth', 2],
     ['naomy', 1],
     ['nxomi', 1],
-    ['rxth', 0],
+    ['rxth', 2],
+    ['rxt', 0],
+    ['ruht', 2],
+    ['naoim', 1],
     ['ruth naomi', 1],
     ['  ', 0],
   ])('"%s" finds %i', async (query, count) => {
@@ -90,20 +103,23 @@ describe('SearchIndex', () => {
     const library = newIndex();
     const [source] = searchSources(() => 'KVR30112devotions');
     library.addAll(
-      [...source.docs(stored)].map((doc, i) => ({
-        ...doc,
-        id: String(i),
-        normalized: { title: normalizeTerm(doc.title), body: normalizeTerm(doc.body) },
+      source.docs(stored).map((doc, i) => ({
+        id: i,
+        title: normalizeTerm(doc.title),
+        body: normalizeTerm(doc.body()),
       })),
     );
     const typed = 'ruth bethlehem naomi';
     for (let n = 1; n <= typed.length; n++) {
       const query = typed.slice(0, n);
-      const expected = library.search(query).map((r) => [stored[Number(r.id)].title, r.terms]);
-      const found = index.search(query);
-      expect(found.map((hit) => [(hit.record as { title: string }).title, hit.terms])).toEqual(
-        expected,
-      );
+      const words = queryWords(query);
+      // The same records in the same order (the library's scores of a combined query are a
+      // multiple of the sum of each word's).
+      const expected = library
+        .search({ combineWith: 'AND', queries: words.map(wordQuery) })
+        .map((r) => stored[r.id as number].title);
+      const found = index.search(query).map((hit) => (hit.record as { title: string }).title);
+      expect(found).toEqual(expected);
     }
   });
 
@@ -123,7 +139,7 @@ describe('SearchIndex', () => {
     expect(index.search('ruth').map((hit) => hit.kind)).toEqual(['notice']);
   });
 
-  it('indexes a long list in slices, and a write that comes meanwhile replaces all of it', async () => {
+  it('indexes a long list in slices, the old index answering meanwhile, and a later write replaces all of it', async () => {
     const index = await built({ KVR30112devotions: devotions });
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     // A slow device: each look at the clock finds a fifth of a slice gone.
@@ -137,16 +153,18 @@ describe('SearchIndex', () => {
       await cache.set('KVR30112devotions', long);
       await settle();
       // What the first slice indexed is searchable; the rest waits for later tasks.
-      const first = index.search('old').length;
-      expect(first).toBeGreaterThan(0);
-      expect(first).toBeLessThan(long.length);
-      expect(index.search('ruth')).toEqual([]);
+      // The first slice is done, the rest waits for later tasks; until the new index is complete
+      // the old one answers.
+      expect(vi.getTimerCount()).toBeGreaterThan(0);
+      expect(index.search('old')).toEqual([]);
+      expect(index.search('ruth')).toHaveLength(2);
 
       await cache.set('KVR30112devotions', [{ title: 'Jericho walls' }]);
       await settle();
       await vi.runAllTimersAsync();
       expect(index.search('jericho')).toHaveLength(1);
       expect(index.search('old')).toEqual([]);
+      expect(index.search('ruth')).toEqual([]);
     } finally {
       vi.useRealTimers();
     }
@@ -169,15 +187,150 @@ describe('SearchIndex', () => {
     expect(index.search('a')).toHaveLength(count);
   });
 
+  it.each([
+    ['be', ['be']],
+    ['grace be', ['grace', 'be']],
+    ['grace be ', ['grace']],
+    ['The', ['the']],
+    ['in the beginning', ['beginning']],
+    ['Grâce, upon', ['grace', 'upon']],
+    [' - ', []],
+  ])('the query "%s" is looked up as %j', (query, words) => {
+    expect(queryWords(query)).toEqual(words);
+  });
+
+  const hymns = [
+    { title: 'Amazing grace', message: '<p>A hymn</p>' },
+    { title: 'Grape harvest', message: '<p>Bethlehem fields</p>' },
+    { title: 'Graceful praise', message: '<p>Our choir sings</p>' },
+  ];
+
+  it.each([
+    ['be', ['Grape harvest']],
+    ['grce', ['Amazing grace']],
+    ['chior', ['Graceful praise']],
+    ['gracefull', ['Graceful praise']],
+    ['bethlehm fields', ['Grape harvest']],
+  ])('short and misspelt: "%s" finds %j', async (query, titles) => {
+    const index = await built({ KVR30112devotions: hymns });
+    expect(index.search(query).map((hit) => hit.title)).toEqual(titles);
+  });
+
+  it('puts exact matches first and marks only the words matched exactly where there are any', async () => {
+    const index = await built({ KVR30112devotions: hymns });
+    const hits = index.search('grace');
+    // "grape" is one slip from "grace": found, but after every exact or prefix match.
+    expect(hits.map((hit) => [hit.title, hit.slips])).toEqual([
+      ['Amazing grace', 0],
+      ['Graceful praise', 0],
+      ['Grape harvest', 1],
+    ]);
+    expect(hits.map((hit) => hit.terms)).toEqual([['grace'], ['graceful'], ['grape']]);
+  });
+
+  it('leaves a cell group placeholder leader out of what it finds', async () => {
+    const index = await built({
+      KVR30112cellgroups: [
+        { title: 'Riverside cell', leader_name: 'Please Select', address: 'Select Road' },
+        { title: 'Hilltop cell', leader_name: 'please select' },
+      ],
+    });
+    expect(index.search('please').map((hit) => hit.title)).toEqual(['Hilltop cell']);
+    expect(
+      index
+        .search('select')
+        .map((hit) => hit.title)
+        .sort(),
+    ).toEqual(['Hilltop cell', 'Riverside cell']);
+  });
+
+  describe('stored beside the content', () => {
+    const indexKey = 'KVR30112searchindex.devotions';
+    const stored = () => cache.store.get(indexKey) as Record<string, unknown> | undefined;
+
+    /** A second opening of the search: a new index over the same device. */
+    async function reopened(): Promise<{ index: SearchIndex; loaded: number; built: number }> {
+      performance.clearMeasures(BUILD_MEASURE);
+      const index = TestBed.runInInjectionContext(() => new SearchIndex());
+      await index.build();
+      const [entry] = performance.getEntriesByName(BUILD_MEASURE) as PerformanceMeasure[];
+      return { index, ...(entry.detail as { loaded: number; built: number }) };
+    }
+
+    it('opens on the stored indexes when nothing changed, and builds a kind written since alone', async () => {
+      const first = await built({
+        KVR30112devotions: devotions,
+        KVR30112notices: [{ title: 'Ruth notice' }],
+      });
+      await vi.waitFor(() => expect(stored()).toBeDefined());
+      const kinds = first['segments'].length as number;
+      await vi.waitFor(() =>
+        expect([...cache.store.keys()].filter((k) => k.includes('searchindex.'))).toHaveLength(
+          kinds,
+        ),
+      );
+      expect(stored()).toMatchObject({
+        format: INDEX_FORMAT,
+        stamp: '',
+        check: expect.any(String),
+      });
+
+      const again = await reopened();
+      expect([again.loaded, again.built]).toEqual([kinds, 0]);
+      expect(
+        again.index
+          .search('ruth')
+          .map((hit) => hit.kind)
+          .sort(),
+      ).toEqual(['devotion', 'devotion', 'notice']);
+
+      await cache.set('KVR30112notices', [{ title: 'Jericho notice' }]);
+      const load = vi.spyOn(MiniSearch, 'loadJSON');
+      const third = await reopened();
+      expect([third.loaded, third.built]).toEqual([kinds - 1, 1]);
+      expect(load).toHaveBeenCalledTimes(kinds - 1);
+      expect(third.index.search('ruth').map((hit) => hit.kind)).toEqual(['devotion', 'devotion']);
+      expect(third.index.search('jericho').map((hit) => hit.kind)).toEqual(['notice']);
+    });
+
+    it.each([
+      ['missing', () => undefined],
+      ['not an index', () => 'junk'],
+      ['of another format', (good: Record<string, unknown>) => ({ ...good, format: 1 })],
+      ['unreadable', (good: Record<string, unknown>) => ({ ...good, json: '{"index": [' })],
+      ['of other records', (good: Record<string, unknown>) => ({ ...good, check: '9:zz' })],
+      ['from another write', (good: Record<string, unknown>) => ({ ...good, stamp: 'write 9' })],
+      [
+        'of another index',
+        (good: Record<string, unknown>) => ({
+          ...good,
+          json: JSON.stringify(newIndex()),
+        }),
+      ],
+    ])('builds again, silently, when the stored index is %s', async (_case, spoil) => {
+      await built({ KVR30112devotions: devotions });
+      await vi.waitFor(() => expect(stored()).toBeDefined());
+      const good = stored() as Record<string, unknown>;
+      cache.store.set(indexKey, spoil(good));
+      const error = vi.spyOn(console, 'error');
+      error.mockClear();
+      const again = await reopened();
+      expect(again.built).toBe(1);
+      expect(again.index.search('ruth')).toHaveLength(2);
+      expect(error).not.toHaveBeenCalled();
+    });
+  });
+
   it('groups hits by kind, the group of the best hit first, each cut to its share', async () => {
     const hit = (kind: 'devotion' | 'notice', id: string) => ({
       kind,
       id,
       record: {},
       title: '',
-      body: '',
+      body: () => '',
       score: 1,
       terms: [],
+      slips: 0,
     });
     const groups = groupHits(
       [hit('notice', 'a'), hit('devotion', 'b'), hit('notice', 'c'), hit('notice', 'd')],

@@ -1,41 +1,47 @@
 import { Injectable, inject, signal } from '@angular/core';
-import MiniSearch from 'minisearch';
+import MiniSearch, { type Options, type Query, type SearchResult } from 'minisearch';
 import { ContentSource } from '../../../core/content/content-source';
 import { CacheWrites, ContentCache } from '../../../core/content-cache';
+import { whenIdle } from '../../../core/scheduling';
 import { RecordKind } from '../record-opener';
 import { STOP_WORDS, SPLIT, indexTerms, normalizeTerm } from './search-text';
 import { SearchDoc, SearchSource, searchSources } from './search-sources';
 
-interface IndexedDoc extends SearchDoc {
-  readonly id: string;
-  /** The title and body as the index reads them (`normalizeTerm` of each). */
-  readonly normalized: { readonly title: string; readonly body: string };
+/** A record as the index reads it: its position in its kind, its title and body normalized. */
+interface IndexedDoc {
+  readonly id: number;
+  readonly title: string;
+  readonly body: string;
 }
 
-/** One record found: what it is, its two texts, and the indexed words it matched. */
+/** One record found: what it is, its texts, and the indexed words it matched. */
 export interface SearchHit extends SearchDoc {
   readonly id: string;
   readonly score: number;
   readonly terms: readonly string[];
+  /** How many of the query's words this record matched only with a slip (none: exact-first). */
+  readonly slips: number;
 }
 
 interface WordMatch {
   readonly score: number;
   readonly terms: readonly string[];
+  readonly slips: number;
 }
 
-/** The records found by both, their scores added and their matched words joined. */
+/** The records found by both, their scores and slips added and their matched words joined. */
 function combine(
-  first: ReadonlyMap<string, WordMatch>,
-  then: ReadonlyMap<string, WordMatch>,
-): ReadonlyMap<string, WordMatch> {
-  const both = new Map<string, WordMatch>();
+  first: ReadonlyMap<number, WordMatch>,
+  then: ReadonlyMap<number, WordMatch>,
+): ReadonlyMap<number, WordMatch> {
+  const both = new Map<number, WordMatch>();
   for (const [id, match] of then) {
     const before = first.get(id);
     if (before)
       both.set(id, {
         score: before.score + match.score,
         terms: before.terms.concat(match.terms.filter((term) => !before.terms.includes(term))),
+        slips: before.slips + match.slips,
       });
   }
   return both;
@@ -48,6 +54,11 @@ function combine(
 export const SLICE_MS = 50;
 /** Records indexed between two looks at the clock. */
 const CHUNK = 50;
+/**
+ * About how many characters of a stored index a slow phone loads per millisecond (measured at a
+ * quarter of this machine's speed), to tell whether a load still fits in the current slice.
+ */
+const LOADED_PER_MS = 20_000;
 
 /** Lets other work (input, drawing) run before the next slice. */
 function nextTask(): Promise<void> {
@@ -58,82 +69,192 @@ function nextTask(): Promise<void> {
 const KEPT_WORDS = 64;
 
 /**
- * The words of a query as the index compares them (cut, normalized, common words left out). A
- * query of several words finds the records that match all of them: what `newIndex` does with
- * `combineWith: 'AND'`, its score the sum of each word's.
+ * The words of a query as the index compares them (cut, normalized). The commonest words
+ * (`STOP_WORDS`) are not indexed and are left out of a query, except the only word or the word
+ * being typed (the last, with no blank after it): that one is matched as the start of longer
+ * words, so "be" finds "Bethlehem" while it is typed. A query of several words finds the records
+ * that match all of them.
  */
 export function queryWords(query: string): string[] {
-  return query
-    .split(SPLIT)
-    .map(normalizeTerm)
-    .filter((word) => word !== '' && !STOP_WORDS.has(word));
+  const words = query.split(SPLIT).map(normalizeTerm);
+  const typing = words.length > 0 && words[words.length - 1] !== '';
+  const all = words.filter((word) => word !== '');
+  return all.filter(
+    (word, i) => !STOP_WORDS.has(word) || all.length === 1 || (typing && i === all.length - 1),
+  );
 }
 
-/** Words of this many letters or more may differ from what was typed by one letter. */
-export const FUZZY_FROM = 5;
+/** Words of this many letters or more may differ from what was indexed by one slip. */
+export const ONE_SLIP_FROM = 4;
+/** Words of this many letters or more may differ by two. */
+export const TWO_SLIPS_FROM = 8;
 /** A match in a record's title counts this many times one in its body. */
 export const TITLE_BOOST = 4;
+/** Two neighbouring letters typed the wrong way round count as one slip, scored as this share of an exact match. */
+const SWAP_WEIGHT = 0.4;
 
-/** The User Timing entry of the first build (reads of every key and their indexing). */
+function slipsAllowed(word: string): number | false {
+  return word.length >= TWO_SLIPS_FROM ? 2 : word.length >= ONE_SLIP_FROM ? 1 : false;
+}
+
+/** `word` with each pair of neighbouring letters swapped ("chior" → "hcior", "cihor", "choir", "chiro"). */
+function swaps(word: string): string[] {
+  const out = new Set<string>();
+  for (let i = 0; i + 1 < word.length; i++)
+    if (word[i] !== word[i + 1])
+      out.add(word.slice(0, i) + word[i + 1] + word[i] + word.slice(i + 2));
+  return [...out];
+}
+
+/** The index's query for one word: a prefix, with slips by its length, and swapped letters as one slip. */
+export function wordQuery(word: string): Query {
+  if (slipsAllowed(word) === false) return word;
+  return {
+    combineWith: 'OR',
+    queries: [
+      word,
+      {
+        queries: swaps(word),
+        prefix: false,
+        fuzzy: false,
+        boost: { title: TITLE_BOOST * SWAP_WEIGHT, body: SWAP_WEIGHT },
+      },
+    ],
+  };
+}
+
+/** The User Timing entry of the first build (stored indexes loaded, other kinds read and indexed). */
 export const BUILD_MEASURE = 'search index built';
+/** The User Timing mark set each time the indexes built in this session have all been stored. */
+export const STORED_MARK = 'search index stored';
 
 /**
- * The index's settings. Each text is normalized once, whole, and indexed as its distinct words
- * (how often a word occurs in one record does not count); a query is cut and normalized word by
- * word.
+ * The index's settings (one index per kind, all alike). Each text is normalized once, whole, and
+ * indexed as its distinct words (how often a word occurs in one record does not count); a query
+ * is cut and normalized word by word.
  */
+const OPTIONS: Options<IndexedDoc> = {
+  fields: ['title', 'body'],
+  storeFields: [],
+  tokenize: indexTerms,
+  processTerm: (term) => term,
+  searchOptions: {
+    tokenize: (query) => query.split(SPLIT),
+    processTerm: (term) => normalizeTerm(term) || null,
+    boost: { title: TITLE_BOOST },
+    prefix: true,
+    fuzzy: (term) => slipsAllowed(term),
+    maxFuzzy: 2,
+    combineWith: 'AND',
+  },
+};
+
 export function newIndex(): MiniSearch<IndexedDoc> {
-  return new MiniSearch<IndexedDoc>({
-    fields: ['title', 'body'],
-    storeFields: [],
-    extractField: (doc, field) =>
-      field === 'title' ? doc.normalized.title : field === 'body' ? doc.normalized.body : doc.id,
-    tokenize: indexTerms,
-    processTerm: (term) => term,
-    searchOptions: {
-      tokenize: (query) => query.split(SPLIT),
-      processTerm: (term) => {
-        const normal = normalizeTerm(term);
-        return normal === '' || STOP_WORDS.has(normal) ? null : normal;
-      },
-      boost: { title: TITLE_BOOST },
-      prefix: true,
-      fuzzy: (term) => (term.length >= FUZZY_FROM ? 1 : false),
-      maxFuzzy: 1,
-      combineWith: 'AND',
-    },
-  });
+  return new MiniSearch<IndexedDoc>(OPTIONS);
 }
 
 /**
- * The search over everything stored on the device, built the first time the search screen opens
- * (never on the start path) and kept for the life of the app. It reads every key of
- * `searchSources` once, indexes titles and bodies (accents and case ignored), and reads a key
- * again whenever the content cache announces a write of it, so later synchronisations show in
- * the results. A key that cannot be read keeps what was indexed from it. `search` matches each
- * word typed as a prefix, with one letter's slip in words of five letters or more, and gives
- * titles four times the weight of bodies; every word must match.
+ * What a stored index says of itself. Raise `INDEX_FORMAT` whenever what is indexed or how
+ * changes (the settings above, the normalization, a source's texts): older stored indexes are
+ * then built again.
+ */
+export const INDEX_FORMAT = 2;
+/** The largest stored index of one kind, in characters; a larger one is built at each opening instead. */
+export const MAX_STORED_INDEX = 4_000_000;
+
+interface StoredIndex {
+  readonly format: number;
+  /** The content cache's stamp of the write the records came from. */
+  readonly stamp: string;
+  /** How many records, and a digest of their titles: a second check that the records are the same. */
+  readonly check: string;
+  /** MiniSearch's `toJSON`, as text. */
+  readonly json: string;
+}
+
+function isStoredIndex(value: unknown): value is StoredIndex {
+  if (typeof value !== 'object' || value === null) return false;
+  const stored = value as Record<string, unknown>;
+  return (
+    stored['format'] === INDEX_FORMAT &&
+    typeof stored['stamp'] === 'string' &&
+    typeof stored['check'] === 'string' &&
+    typeof stored['json'] === 'string'
+  );
+}
+
+/** The record count and a 32-bit digest (FNV-1a) of the titles, in order. */
+function checkOf(docs: readonly SearchDoc[]): string {
+  let hash = 0x811c9dc5;
+  for (const doc of docs) {
+    const title = doc.title;
+    for (let i = 0; i < title.length; i++) hash = Math.imul(hash ^ title.charCodeAt(i), 0x01000193);
+    hash = Math.imul(hash ^ 0x1f, 0x01000193);
+  }
+  return `${docs.length}:${(hash >>> 0).toString(36)}`;
+}
+
+/** One kind's part of the search: its records and their index, replaced whole when the kind is re-indexed. */
+interface Segment {
+  readonly source: SearchSource;
+  /** The stored index's cache key. */
+  readonly indexKey: string;
+  docs: readonly SearchDoc[];
+  index: MiniSearch<IndexedDoc>;
+  /** Counts the readings of the kind; a reading that a later one overtook stops. */
+  turn: number;
+  /** Counts the indexes put in place, so result ids differ from one to the next. */
+  generation: number;
+}
+
+/**
+ * The search over everything stored on the device, made ready the first time the search screen
+ * opens (never on the start path) and kept for the life of the app. Each kind of `searchSources`
+ * has an index of its own, kept beside the content under the kind's own key
+ * (`CONTENT.searchIndex`) with the content cache's stamp of the write its records came from: at
+ * the first opening a kind whose records were not written since is loaded, not built; the others
+ * are read and indexed (accents and case ignored) in slices, and their indexes stored in idle
+ * time. A stored index that is missing, of another format, unreadable or stale is built again
+ * without a word. A kind is read and indexed again, alone, whenever the content cache announces a
+ * write of it, and its old index answers until the new one is complete; a key that cannot be read
+ * keeps what was indexed from it.
+ *
+ * `search` matches each word typed as a prefix, forgives one slip from four letters on and two
+ * from eight (two letters swapped count as one), gives titles four times the weight of bodies,
+ * and needs every word to match; records that matched without a slip come first.
  */
 @Injectable({ providedIn: 'root' })
 export class SearchIndex {
   private readonly cache = inject(ContentCache);
   private readonly writes = inject(CacheWrites);
   private readonly content = inject(ContentSource);
-  private readonly sources = searchSources((name) => this.content.key(name));
-  private readonly index = newIndex();
-  private readonly docs = new Map<string, IndexedDoc>();
-  private readonly bySource = new Map<string, readonly string[]>();
-  private readonly turns = new Map<string, number>();
-  private readonly matched = new Map<string, ReadonlyMap<string, WordMatch>>();
+  private readonly segments: readonly Segment[] = searchSources((name) =>
+    this.content.key(name),
+  ).map((source) => ({
+    source,
+    indexKey: `${this.content.key('searchIndex')}.${source.kind}`,
+    docs: [],
+    index: newIndex(),
+    turn: 0,
+    generation: 0,
+  }));
+  private readonly matched = new Map<string, ReadonlyMap<number, WordMatch>>();
   private matchedAt = -1;
   private building?: Promise<void>;
   private sliceStart = 0;
+  /** Kinds whose new index waits to be stored, with the stamp and check it was made with. */
+  private readonly queue = new Map<
+    Segment,
+    { readonly index: MiniSearch<IndexedDoc>; readonly stamp: string; readonly check: string }
+  >();
+  private readonly unsaved = new Set<Segment>();
+  private saving = false;
   private readonly built = signal(false);
   /** Changes each time what is indexed changes, so a shown search can run again. */
   readonly version = signal(0);
   readonly ready = this.built.asReadonly();
 
-  /** Builds the index once; later calls wait for the same build. */
+  /** Makes the index ready once; later calls wait for the same work. */
   build(): Promise<void> {
     this.building ??= this.buildAll();
     return this.building;
@@ -142,113 +263,197 @@ export class SearchIndex {
   search(query: string, limit = Infinity): SearchHit[] {
     const words = queryWords(query);
     if (words.length === 0) return [];
-    // Every word must match: each word after the first is looked up among the records the words
-    // before it found, and adds its score to theirs.
-    let found: ReadonlyMap<string, WordMatch> | undefined;
-    for (let i = 0; i < words.length; i++) {
-      const among = found;
-      const matches = this.matchesOf(words.slice(0, i + 1).join(' '), words[i], among);
-      found = among ? combine(among, matches) : matches;
-    }
     const hits: SearchHit[] = [];
-    for (const [id, match] of found ?? []) {
-      const doc = this.docs.get(id);
-      if (!doc) continue;
-      const { kind, record, title, body } = doc;
-      hits.push({ id, kind, record, title, body, score: match.score, terms: match.terms });
+    for (const segment of this.segments) {
+      // Every word must match: each word after the first is looked up among the records the
+      // words before it found, and adds its score to theirs.
+      let found: ReadonlyMap<number, WordMatch> | undefined;
+      for (let i = 0; i < words.length && found?.size !== 0; i++) {
+        const upTo = words.slice(0, i + 1).join(' ');
+        const matches = this.matchesOf(segment, upTo, words[i], found);
+        found = found ? combine(found, matches) : matches;
+      }
+      for (const [position, match] of found ?? []) {
+        const doc = segment.docs[position];
+        if (!doc) continue;
+        hits.push({
+          id: `${segment.source.kind}#${segment.generation}#${position}`,
+          kind: doc.kind,
+          record: doc.record,
+          title: doc.title,
+          body: doc.body,
+          score: match.score,
+          terms: match.terms,
+          slips: match.slips,
+        });
+      }
     }
-    hits.sort((a, b) => b.score - a.score);
+    hits.sort((a, b) => a.slips - b.slips || b.score - a.score);
     return hits.slice(0, limit);
   }
 
   /**
-   * The records `word` matches (among `among` when given), with their scores and matched index
-   * words. A query is typed a letter at a time, so the words before the last are asked again and
-   * again: the answers are kept, under the query up to `word`, until what is indexed changes.
+   * The records of one kind that `word` matches (among `among` when given), with their scores
+   * and matched index words: the words it matched exactly or as a prefix, else those it matched
+   * with a slip. A query is typed a letter at a time, so the words before the last are asked
+   * again and again: the answers are kept, under the query up to `word`, until what is indexed
+   * changes.
    */
   private matchesOf(
+    segment: Segment,
     upTo: string,
     word: string,
-    among?: ReadonlyMap<string, WordMatch>,
-  ): ReadonlyMap<string, WordMatch> {
+    among?: ReadonlyMap<number, WordMatch>,
+  ): ReadonlyMap<number, WordMatch> {
     const version = this.version();
     if (this.matchedAt !== version) {
       this.matched.clear();
       this.matchedAt = version;
     }
-    const kept = this.matched.get(upTo);
+    const name = `${segment.source.kind} ${upTo}`;
+    const kept = this.matched.get(name);
     if (kept) return kept;
-    const matches = new Map<string, WordMatch>();
+    const matches = new Map<number, WordMatch>();
     // A document boost of 0 makes the index pass a record over before it scores it.
-    const options = among ? { boostDocument: (id: string) => (among.has(id) ? 1 : 0) } : {};
-    for (const result of this.index.search(word, options)) matches.set(String(result.id), result);
-    if (this.matched.size >= KEPT_WORDS) this.matched.clear();
-    this.matched.set(upTo, matches);
+    const options = among
+      ? { boostDocument: (id: unknown) => (among.has(id as number) ? 1 : 0) }
+      : {};
+    for (const result of segment.index.search(wordQuery(word), options))
+      matches.set(result.id as number, wordMatch(result, word));
+    if (this.matched.size >= KEPT_WORDS * this.segments.length) this.matched.clear();
+    this.matched.set(name, matches);
     return matches;
   }
 
   private async buildAll(): Promise<void> {
     const start = performance.now();
-    for (const source of this.sources)
-      this.writes.of(source.key).subscribe(() => void this.reindex(source));
-    await Promise.all(this.sources.map((source) => this.reindex(source)));
+    for (const segment of this.segments)
+      this.writes.of(segment.source.key).subscribe(() => void this.reindex(segment, false));
+    const ways = await Promise.all(this.segments.map((segment) => this.reindex(segment, true)));
     this.built.set(true);
-    // For the benchmark: the whole build, stored keys read and indexed.
-    performance.measure(BUILD_MEASURE, { start });
+    // For the benchmark: the whole first build, and how many kinds were loaded rather than built.
+    performance.measure(BUILD_MEASURE, {
+      start,
+      detail: {
+        loaded: ways.filter((way) => way === 'loaded').length,
+        built: ways.filter((way) => way === 'built').length,
+      },
+    });
   }
 
-  /** Waits for the next task once the current slice of indexing (of any key) has had its time. */
-  private async pause(): Promise<void> {
-    if (performance.now() - this.sliceStart < SLICE_MS) return;
+  /** Waits for the next task once the current slice of work (of any kind) has had its time, or would with `cost` more. */
+  private async pause(cost = 0): Promise<void> {
+    if (performance.now() + cost - this.sliceStart < SLICE_MS) return;
     await nextTask();
     this.sliceStart = performance.now();
   }
 
-  private async reindex(source: SearchSource): Promise<void> {
-    const turn = (this.turns.get(source.key) ?? 0) + 1;
-    this.turns.set(source.key, turn);
+  /** Reads the kind's records and puts their index in place: the stored one if it fits (`mayLoad`), else one built now. */
+  private async reindex(
+    segment: Segment,
+    mayLoad: boolean,
+  ): Promise<'loaded' | 'built' | 'unread' | 'overtaken'> {
+    const turn = ++segment.turn;
+    const { source } = segment;
+    // The stamp is taken before the read: a write that starts later renews it, so an index made
+    // from what this read finds is never stored under a stamp that names a newer write.
+    const stamp = this.cache.stampOf(source.key) ?? '';
     let stored: unknown;
+    let storedIndex: unknown;
     try {
-      stored = await this.cache.get(source.key);
+      [stored, storedIndex] = await Promise.all([
+        this.cache.get(source.key),
+        mayLoad ? this.cache.get(segment.indexKey).catch(() => undefined) : undefined,
+      ]);
     } catch (error) {
       console.error('Search: stored content could not be read', source.key, error);
-      return;
+      return 'unread';
     }
-    // A later write of the same key has been read meanwhile (or is being read): that one counts.
-    if (this.turns.get(source.key) !== turn) return;
-    for (const id of this.bySource.get(source.key) ?? []) {
-      this.index.discard(id);
-      this.docs.delete(id);
+    if (segment.turn !== turn) return 'overtaken';
+    const docs = source.docs(stored);
+    const check = checkOf(docs);
+    if (isStoredIndex(storedIndex) && storedIndex.stamp === stamp && storedIndex.check === check) {
+      await this.pause(storedIndex.json.length / LOADED_PER_MS);
+      if (segment.turn !== turn) return 'overtaken';
+      const loaded = loadIndex(storedIndex.json, docs.length);
+      if (loaded) {
+        this.place(segment, docs, loaded);
+        return 'loaded';
+      }
     }
-    // Filled as records are indexed, so that a later turn drops what this one got to.
-    const ids: string[] = [];
-    this.bySource.set(source.key, ids);
-    const docs = source.docs(stored)[Symbol.iterator]();
-    for (let count = 0, done = false; !done;) {
+    const index = newIndex();
+    for (let at = 0; at < docs.length;) {
       await this.pause();
-      if (this.turns.get(source.key) !== turn) return;
+      if (segment.turn !== turn) return 'overtaken';
       const chunk: IndexedDoc[] = [];
-      while (chunk.length < CHUNK) {
-        const next = docs.next();
-        if (next.done) {
-          done = true;
-          break;
-        }
-        const doc = next.value;
+      for (const end = Math.min(docs.length, at + CHUNK); at < end; at++)
         chunk.push({
-          ...doc,
-          id: `${source.key}#${turn}#${count++}`,
-          normalized: { title: normalizeTerm(doc.title), body: normalizeTerm(doc.body) },
+          id: at,
+          title: normalizeTerm(docs[at].title),
+          body: normalizeTerm(docs[at].body()),
         });
-      }
-      for (const doc of chunk) {
-        this.docs.set(doc.id, doc);
-        ids.push(doc.id);
-      }
-      this.index.addAll(chunk);
+      index.addAll(chunk);
     }
+    this.place(segment, docs, index);
+    this.store(segment, { stamp, check });
+    return 'built';
+  }
+
+  private place(segment: Segment, docs: readonly SearchDoc[], index: MiniSearch<IndexedDoc>): void {
+    segment.docs = docs;
+    segment.index = index;
+    segment.generation += 1;
     this.version.update((n) => n + 1);
   }
+
+  /** Stores a kind's new index in idle time, one kind per task, unless its records were written again meanwhile. */
+  private store(segment: Segment, made: Pick<StoredIndex, 'stamp' | 'check'>): void {
+    this.queue.set(segment, { index: segment.index, ...made });
+    this.unsaved.add(segment);
+    if (!this.saving) this.saveNext();
+  }
+
+  private saveNext(): void {
+    const [next] = this.queue;
+    if (!next) {
+      this.saving = false;
+      if (this.unsaved.size === 0) performance.mark(STORED_MARK);
+      return;
+    }
+    this.saving = true;
+    const [segment, { index, stamp, check }] = next;
+    whenIdle(() => {
+      this.queue.delete(segment);
+      const current =
+        segment.index === index && (this.cache.stampOf(segment.source.key) ?? '') === stamp;
+      const json = current ? JSON.stringify(index) : '';
+      const write =
+        json !== '' && json.length <= MAX_STORED_INDEX
+          ? this.cache.keep(segment.indexKey, { format: INDEX_FORMAT, stamp, check, json })
+          : Promise.resolve(false);
+      void write.then(() => {
+        if (!this.queue.has(segment)) this.unsaved.delete(segment);
+        this.saveNext();
+      });
+    }, 2000);
+  }
+}
+
+/** A stored index of `count` records, or undefined when it cannot be read as one. */
+function loadIndex(json: string, count: number): MiniSearch<IndexedDoc> | undefined {
+  try {
+    const index = MiniSearch.loadJSON<IndexedDoc>(json, OPTIONS);
+    return index.documentCount === count ? index : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function wordMatch(result: SearchResult, word: string): WordMatch {
+  const exact = result.terms.filter((term) => term.startsWith(word));
+  return exact.length > 0
+    ? { score: result.score, terms: exact, slips: 0 }
+    : { score: result.score, terms: result.terms, slips: 1 };
 }
 
 /** What the screen shows: the hits grouped by kind, the group with the best hit first. */

@@ -41,6 +41,6 @@ describe('the search over sermon notes', () => {
       title: 'Grace abounding',
       detail: '12:34',
     });
-    expect(index.search('potter').map((hit) => hit.body)).toEqual(['Jeremiah again, the potter']);
+    expect(index.search('potter').map((hit) => hit.body())).toEqual(['Jeremiah again, the potter']);
   });
 });

@@ -1,35 +1,47 @@
 import { JsonRecord, asRecord, asRecords, field, isRecord, text } from '../../../core/json';
 import { ContentKindName } from '../../../core/content/content-kinds';
+import { leaderName } from '../../church/cellgroups/leader-rule';
 import { RecordKind } from '../record-opener';
 import { plainText } from './search-text';
 
-/** One searchable record: what opens, and the two texts the index reads. */
+/**
+ * One searchable record: what opens, its title, and its body (the other texts the index reads).
+ * The body is made only when asked (rich text read as plain text costs time), so an index loaded
+ * from storage never makes the bodies of records that are not shown.
+ */
 export interface SearchDoc {
   readonly kind: RecordKind;
   readonly record: unknown;
   readonly title: string;
-  readonly body: string;
+  body(): string;
 }
 
-/** One stored key the search reads: its content kind, its cache key, and its records. */
+/**
+ * One stored key the search reads: its content kind, its cache key, and its records. Each source
+ * is indexed on its own (its own index, stored beside the content under a key of its own), so a
+ * write of one key re-indexes that kind alone.
+ */
 export interface SearchSource {
   readonly kind: ContentKindName;
   readonly key: string;
-  /** The records of a stored value, made one by one as they are taken (the index takes them in batches). */
-  readonly docs: (stored: unknown) => Iterable<SearchDoc>;
+  /** The records of a stored value, in a fixed order (the index names them by position). */
+  readonly docs: (stored: unknown) => readonly SearchDoc[];
 }
 
-const join = (...parts: string[]): string => parts.filter((part) => part !== '').join(' \n ');
+/** How the parts of a body are joined; a result's excerpt leaves out the parts it shows as lines. */
+export const BODY_BREAK = ' \n ';
 
-const list = (
-  kind: RecordKind,
-  title: (r: JsonRecord) => string,
-  body: (r: JsonRecord) => string,
-) =>
-  function* (stored: unknown): Iterable<SearchDoc> {
-    for (const record of asRecords(stored))
-      yield { kind, record, title: title(record), body: body(record) };
-  };
+const join = (...parts: string[]): string => parts.filter((part) => part !== '').join(BODY_BREAK);
+
+const list =
+  (kind: RecordKind, title: (r: JsonRecord) => string, body: (r: JsonRecord) => string) =>
+  (stored: unknown): SearchDoc[] =>
+    asRecords(stored).map((record) => ({
+      kind,
+      record,
+      title: title(record),
+      body: () => body(record),
+    }));
 
 const events = list(
   'event',
@@ -38,9 +50,16 @@ const events = list(
 );
 
 /**
- * Every stored kind the search covers, by its name in the content kinds: devotions, notices, the four event lists, podcast
- * series and the sermons saved for them, the member's sermon notes, about and history, leaders, cell groups, and the
- * business directory's stored profiles and sectors. Rich text is read as plain text.
+ * Every stored kind the search covers, by its name in the content kinds: devotions, notices, the
+ * four event lists, podcast series and the sermons saved for them, the member's sermon notes, about and history, leaders,
+ * cell groups, and the business directory's stored profiles and sectors. Rich text is read as
+ * plain text; what the screens hide (a cell group's placeholder leader) is not indexed.
+ *
+ * To make another stored kind searchable: give it a kind in `CONTENT` (content-kinds.ts), a
+ * `RecordKind` with its opening in `RecordOpener` and its lines in `recordLines`, and an entry
+ * here saying how a stored value becomes records: `list(kind, title, body)` for a stored list of
+ * records, or a function of its own. Raise `INDEX_FORMAT` (search-index.ts) when what an existing
+ * entry indexes changes, so stored indexes are built again.
  */
 export function searchSources(keyOf: (kind: ContentKindName) => string): SearchSource[] {
   const sources: Omit<SearchSource, 'key'>[] = [
@@ -83,38 +102,45 @@ export function searchSources(keyOf: (kind: ContentKindName) => string): SearchS
               kind: 'sermon' as const,
               record,
               title: text(record, 'title'),
-              body: text(field(entry, 'series'), 'title'),
+              body: () => text(field(entry, 'series'), 'title'),
             };
           }),
     },
     {
       // The member's own notes: one result per bookmark with a note, opening the sermon there.
       kind: 'notes',
-      docs: function* (stored: unknown): Iterable<SearchDoc> {
+      docs: (stored) => {
+        const docs: SearchDoc[] = [];
         for (const entry of asRecords(stored)) {
           const sermon = entry['record'];
           if (!isRecord(sermon)) continue;
           for (const mark of asRecords(entry['bookmarks'])) {
             const note = text(mark, 'note');
             if (note !== '')
-              yield { kind: 'bookmark', record: { sermon, at: mark['at'] }, title: '', body: note };
+              docs.push({
+                kind: 'bookmark',
+                record: { sermon, at: mark['at'] },
+                title: '',
+                body: () => note,
+              });
           }
         }
+        return docs;
       },
     },
     {
       kind: 'general',
       docs: (stored) => {
         if (!isRecord(stored)) return [];
-        const about = plainText(stored['about']);
-        const history = plainText(stored['history']);
         // Neither has a title of its own: the results name them in the member's language.
-        return [
-          ...(about ? [{ kind: 'about' as const, record: stored, title: '', body: about }] : []),
-          ...(history
-            ? [{ kind: 'history' as const, record: stored, title: '', body: history }]
-            : []),
-        ];
+        return (['about', 'history'] as const)
+          .filter((part) => plainText(stored[part]) !== '')
+          .map((part) => ({
+            kind: part,
+            record: stored,
+            title: '',
+            body: () => plainText(stored[part]),
+          }));
       },
     },
     {
@@ -130,7 +156,7 @@ export function searchSources(keyOf: (kind: ContentKindName) => string): SearchS
       docs: list(
         'cellgroup',
         (r) => text(r, 'title'),
-        (r) => join(text(r, 'leader_name'), text(r, 'address')),
+        (r) => join(leaderName(r), text(r, 'address')),
       ),
     },
     {
@@ -155,7 +181,7 @@ export function searchSources(keyOf: (kind: ContentKindName) => string): SearchS
         (r) =>
           asRecords(r['sub_sectors'])
             .map((sub) => text(sub, 'title'))
-            .join(' \n '),
+            .join(BODY_BREAK),
       ),
     },
   ];

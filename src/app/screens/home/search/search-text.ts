@@ -25,8 +25,13 @@ export const STOP_WORDS: ReadonlySet<string> = new Set(
 
 /** A word (or a whole text) as the index keeps it and a query is compared: lower case, accents and other marks off. */
 export function normalizeTerm(term: string): string {
-  return term.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+  // Plain ASCII has no marks to take off: the common case, several times quicker.
+  return ASCII.test(term)
+    ? term.toLowerCase()
+    : term.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 }
+
+const ASCII = /^[ -~\t\n\r]*$/;
 
 /** The distinct words of a normalized text, common words left out. */
 export function indexTerms(normalized: string): string[] {

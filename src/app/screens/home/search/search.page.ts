@@ -4,6 +4,7 @@ import { RecordKind, RecordOpener } from '../record-opener';
 import { LanguageService, Texts } from '../../../core/i18n/language.service';
 import { SearchHit, SearchIndex, groupHits } from './search-index';
 import { TextPart, markTerms, snippet } from './search-text';
+import { BODY_BREAK } from './search-sources';
 
 /** Results shown per kind at first, and how many more each "Show more" adds; the heading says how many there are in all. */
 export const RESULTS_PER_KIND = 5;
@@ -94,15 +95,22 @@ export class SearchPage implements OnInit {
   }
 }
 
+/** A result's rows: its title, its second line, and an excerpt of the rest of its texts (each text shown once). */
 function toRow(hit: SearchHit, texts: Texts): ResultRow {
   const lines = recordLines(hit.kind, hit.record, texts);
   const title = hit.title || lines.title;
+  const detail = lines.detail !== title ? lines.detail : '';
   const terms = new Set(hit.terms);
+  const rest = hit
+    .body()
+    .split(BODY_BREAK)
+    .filter((part) => part !== '' && part !== title && part !== detail)
+    .join(BODY_BREAK);
   return {
     id: hit.id,
     hit,
     title: markTerms(title, terms),
-    detail: lines.detail && lines.detail !== title ? markTerms(lines.detail, terms) : [],
-    excerpt: hit.body ? markTerms(snippet(hit.body, terms), terms) : [],
+    detail: detail ? markTerms(detail, terms) : [],
+    excerpt: rest ? markTerms(snippet(rest, terms), terms) : [],
   };
 }

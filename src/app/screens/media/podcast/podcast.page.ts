@@ -1,5 +1,5 @@
 import { Component, OnInit, computed, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { cachedValue } from '../../../core/content/cached-value';
 import { GeneralService } from '../../../core/content/general.service';
 import { JsonRecord, asRecords, text } from '../../../core/json';

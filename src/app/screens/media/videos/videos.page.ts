@@ -1,5 +1,5 @@
 import { Component, DestroyRef, computed, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { tap, throwError } from 'rxjs';
 import { cachedValue } from '../../../core/content/cached-value';
 import { GeneralService } from '../../../core/content/general.service';
