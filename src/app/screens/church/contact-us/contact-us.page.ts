@@ -63,6 +63,10 @@ export class ContactUsPage {
   );
   protected readonly latitude = computed(() => this.contacts()?.['latitude']);
   protected readonly longitude = computed(() => this.contacts()?.['longitude']);
+  /** The church's position is known: only then is the map (and navigation to it) drawn. */
+  protected readonly hasPlace = computed(
+    () => placeOf(this.latitude(), this.longitude()) !== undefined,
+  );
 
   ionViewWillEnter(): void {
     this.switchMenuSwipe(false);
