@@ -257,8 +257,9 @@ test.describe('contact us', () => {
       await page.locator('ion-alert button', { hasText: action }).click();
       await expect(page.locator('ion-alert')).toHaveCount(0);
     }
-    // Without coordinates the navigation controls have no destination.
-    await screen.locator('.navigate-row ion-button').click();
+    // Without coordinates there is no map and no navigation to draw.
+    await expect(screen.locator('.navigate-row')).toHaveCount(0);
+    await expect(screen.locator('app-map-card')).toHaveCount(0);
     await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
     expect(await launches(page)).toEqual([]);
     problems.expectNoPageErrors();
