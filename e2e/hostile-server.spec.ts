@@ -698,7 +698,14 @@ const UNSEGMENTABLE = ['.', '..', '\uD800', 'a\uDFFFb'];
 
 /** Every API path the app requested, apart from the synchronisation's own. */
 async function otherRequests(demo: DemoServer): Promise<string[]> {
-  const sync = new Set([...CACHED.map((k) => k.path), ...UNSHOWN.map(([path]) => path), 'sectors']);
+  // The sector list's own fetch, and the business directory the app fetches for its search after
+  // a complete synchronisation: fixed paths.
+  const sync = new Set([
+    ...CACHED.map((k) => k.path),
+    ...UNSHOWN.map(([path]) => path),
+    'sectors',
+    'businesses/1',
+  ]);
   return (await demo.requestPaths()).filter((path) => !sync.has(path));
 }
 

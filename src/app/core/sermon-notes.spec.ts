@@ -108,13 +108,15 @@ describe('SermonNotesService', () => {
     expect(s.sermons()[0].series).toEqual({ id: '', title: '' });
   });
 
-  it('deletes every note, and hands a start to the next player of that sermon only', async () => {
+  it('deletes every note and their search index, and hands a start to the next player of that sermon only', async () => {
     const s = service();
     await s.add(grace, SERIES, 60, 'a');
     await s.add(hope, SERIES, 60, 'b');
+    cache.store.set('KVR30112searchindex.notes', { json: 'the words of a' });
     await s.deleteAll();
     expect(s.sermons()).toEqual([]);
     expect(cache.store.get(KEY)).toEqual([]);
+    expect(cache.store.get('KVR30112searchindex.notes')).toBeNull();
 
     s.openAt(grace, 57);
     expect(s.takeStart(hope)).toBeUndefined();

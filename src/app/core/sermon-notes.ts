@@ -118,7 +118,13 @@ function merged(first: readonly SermonNotes[], then: readonly SermonNotes[]): Se
 @Injectable({ providedIn: 'root' })
 export class SermonNotesService {
   private readonly cache = inject(ContentCache);
-  private readonly key = inject(ContentSource).key('notes');
+  private readonly content = inject(ContentSource);
+  private readonly key = this.content.key('notes');
+  /**
+   * The search keeps an index of the notes' words beside them, under the search index's key
+   * followed by "." and the kind (search-index.ts); it is made again from what is stored.
+   */
+  private readonly searchKey = `${this.content.key('searchIndex')}.notes`;
   private readonly notes = signal<readonly SermonNotes[]>([]);
   private loading?: Promise<boolean>;
   private writes: Promise<void> = Promise.resolve();
@@ -194,12 +200,13 @@ export class SermonNotesService {
     );
   }
 
-  /** Forgets every note on this device. */
+  /** Forgets every note on this device, and the search's index of their words. */
   async deleteAll(): Promise<void> {
     await this.read();
     this.notes.set([]);
     this.loading = Promise.resolve(true);
     await this.write();
+    await this.cache.keep(this.searchKey, null).catch(() => false);
   }
 
   /** The player that opens `record` next starts at `seconds` (a bookmark opened from a list). */

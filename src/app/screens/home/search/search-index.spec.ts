@@ -8,12 +8,11 @@ import {
   INDEX_FORMAT,
   SLICE_MS,
   SearchIndex,
-  groupHits,
   newIndex,
   queryWords,
   wordQuery,
 } from './search-index';
-import { searchSources } from './search-sources';
+import { SEARCH_CATALOGUE, SearchSource, searchSources } from './search-sources';
 import { normalizeTerm } from './search-text';
 
 describe('SearchIndex', () => {
@@ -244,6 +243,56 @@ describe('SearchIndex', () => {
     ).toEqual(['Hilltop cell', 'Riverside cell']);
   });
 
+  it('indexes a kind kept per record of another: each id the parent names, and new ids as they come', async () => {
+    const sermonsOf = (id: string): SearchSource => ({
+      kind: 'savedSermons',
+      key: `KVR30112sermons${id}`,
+      docs: (stored) =>
+        (Array.isArray(stored) ? (stored as { title: string }[]) : []).map((record) => ({
+          kind: 'sermon' as const,
+          record,
+          title: record.title,
+          body: () => '',
+        })),
+    });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ContentCache, useFactory: () => cache },
+        { provide: SETTINGS, useValue: testSettings },
+        {
+          provide: SEARCH_CATALOGUE,
+          useValue: {
+            sources: [],
+            families: [
+              {
+                parentKey: 'KVR30112series',
+                ids: (stored: unknown) =>
+                  (Array.isArray(stored) ? (stored as { id: string }[]) : []).map((s) => s.id),
+                source: sermonsOf,
+              },
+            ],
+          },
+        },
+      ],
+    });
+    cache = new MemoryCache(TestBed.inject(CacheWrites));
+    cache.store.set('KVR30112series', [{ id: '7' }, { id: '8' }]);
+    cache.store.set('KVR30112sermons7', [{ title: 'Living in Community' }]);
+    const index = TestBed.inject(SearchIndex);
+    await index.build();
+    expect(index.search('living').map((hit) => [hit.kind, hit.title])).toEqual([
+      ['sermon', 'Living in Community'],
+    ]);
+    // A series visited later: its sermons are stored, then found.
+    await cache.set('KVR30112sermons8', [{ title: 'Walking in faith' }]);
+    await vi.waitFor(() => expect(index.search('walking')).toHaveLength(1));
+    // A new series in the list, with sermons already stored.
+    cache.store.set('KVR30112sermons9', [{ title: 'Harvest songs' }]);
+    await cache.set('KVR30112series', [{ id: '7' }, { id: '8' }, { id: '9' }]);
+    await vi.waitFor(() => expect(index.search('harvest')).toHaveLength(1));
+    expect(index.search('living')).toHaveLength(1);
+  });
+
   describe('stored beside the content', () => {
     const indexKey = 'KVR30112searchindex.devotions';
     const stored = () => cache.store.get(indexKey) as Record<string, unknown> | undefined;
@@ -321,24 +370,24 @@ describe('SearchIndex', () => {
     });
   });
 
-  it('groups hits by kind, the group of the best hit first, each cut to its share', async () => {
-    const hit = (kind: 'devotion' | 'notice', id: string) => ({
-      kind,
-      id,
-      record: {},
-      title: '',
-      body: () => '',
-      score: 1,
-      terms: [],
-      slips: 0,
+  it('groups hits by kind, the group of the best hit first, each cut to its share in order', async () => {
+    const index = await built({
+      KVR30112notices: [
+        { title: 'Ruth notice one' },
+        { title: 'Ruth' },
+        { title: 'A notice', message: 'ruth' },
+      ],
+      KVR30112devotions: [{ title: 'Loyal', message: '<p>Ruth and Naomi</p>' }],
+      KVR30112leaders: [{ name: 'Rutherford Moyo' }],
     });
-    const groups = groupHits(
-      [hit('notice', 'a'), hit('devotion', 'b'), hit('notice', 'c'), hit('notice', 'd')],
-      2,
-    );
-    expect(groups.map((g) => [g.kind, g.hits.map((h) => h.id), g.total])).toEqual([
-      ['notice', ['a', 'c'], 3],
-      ['devotion', ['b'], 1],
+    const groups = index.groups('ruth', (kind) => (kind === 'notice' ? 2 : 5));
+    expect(groups.map((g) => [g.kind, g.hits.map((h) => h.title), g.total])).toEqual([
+      ['notice', ['Ruth', 'Ruth notice one'], 3],
+      ['leader', ['Rutherford Moyo'], 1],
+      ['devotion', ['Loyal'], 1],
     ]);
+    // The same order as the whole list of hits.
+    const all = index.search('ruth').filter((hit) => hit.kind === 'notice');
+    expect(groups[0].hits.map((h) => h.id)).toEqual(all.slice(0, 2).map((h) => h.id));
   });
 });

@@ -5,7 +5,7 @@ import { CacheWrites, ContentCache } from '../../../core/content-cache';
 import { whenIdle } from '../../../core/scheduling';
 import { RecordKind } from '../record-opener';
 import { STOP_WORDS, SPLIT, indexTerms, normalizeTerm } from './search-text';
-import { SearchDoc, SearchSource, searchSources } from './search-sources';
+import { SEARCH_CATALOGUE, SearchDoc, SearchFamily, SearchSource } from './search-sources';
 
 /** A record as the index reads it: its position in its kind, its title and body normalized. */
 interface IndexedDoc {
@@ -228,16 +228,11 @@ export class SearchIndex {
   private readonly cache = inject(ContentCache);
   private readonly writes = inject(CacheWrites);
   private readonly content = inject(ContentSource);
-  private readonly segments: readonly Segment[] = searchSources((name) =>
-    this.content.key(name),
-  ).map((source) => ({
-    source,
-    indexKey: `${this.content.key('searchIndex')}.${source.kind}`,
-    docs: [],
-    index: newIndex(),
-    turn: 0,
-    generation: 0,
-  }));
+  private readonly catalogue = inject(SEARCH_CATALOGUE);
+  private readonly indexPrefix = this.content.key('searchIndex');
+  private readonly segments: Segment[] = this.catalogue.sources.map((source) =>
+    this.segmentOf(source),
+  );
   private readonly matched = new Map<string, ReadonlyMap<number, WordMatch>>();
   private matchedAt = -1;
   private building?: Promise<void>;
@@ -261,23 +256,68 @@ export class SearchIndex {
   }
 
   search(query: string, limit = Infinity): SearchHit[] {
-    const words = queryWords(query);
-    if (words.length === 0) return [];
     const hits: SearchHit[] = [];
+    this.eachMatch(query, (segment, position, match) => {
+      const hit = this.hitOf(segment, position, match);
+      if (hit) hits.push(hit);
+    });
+    hits.sort(ranked);
+    return hits.slice(0, limit);
+  }
+
+  /**
+   * What the screen shows: the hits grouped by kind, the group with the best hit first, each
+   * kind's best `shown(kind)` hits in order and its total. Only the hits shown are made and
+   * ordered, so a short prefix that matches thousands of records costs little more than counting.
+   */
+  groups(query: string, shown: (kind: RecordKind) => number): HitGroup[] {
+    const best = new Map<RecordKind, { total: number; top: SearchHit[]; limit: number }>();
+    this.eachMatch(query, (segment, position, match) => {
+      const doc = segment.docs[position];
+      if (!doc) return;
+      let group = best.get(doc.kind);
+      if (!group) best.set(doc.kind, (group = { total: 0, top: [], limit: shown(doc.kind) }));
+      group.total += 1;
+      const { top, limit } = group;
+      const last = top[top.length - 1];
+      if (top.length >= limit && (!last || !ranksBefore(match, last))) return;
+      const hit = this.hitOf(segment, position, match);
+      if (!hit) return;
+      let at = top.length;
+      while (at > 0 && ranked(hit, top[at - 1]) < 0) at--;
+      top.splice(at, 0, hit);
+      if (top.length > limit) top.pop();
+    });
+    return [...best]
+      .map(([kind, { total, top }]) => ({ kind, hits: top, total }))
+      .sort((a, b) => (a.hits[0] && b.hits[0] ? ranked(a.hits[0], b.hits[0]) : 0));
+  }
+
+  /** Calls `found` with every record that matches every word of `query`, kind by kind. */
+  private eachMatch(
+    query: string,
+    found: (segment: Segment, position: number, match: WordMatch) => void,
+  ): void {
+    const words = queryWords(query);
+    if (words.length === 0) return;
     for (const segment of this.segments) {
       // Every word must match: each word after the first is looked up among the records the
       // words before it found, and adds its score to theirs.
-      let found: ReadonlyMap<number, WordMatch> | undefined;
-      for (let i = 0; i < words.length && found?.size !== 0; i++) {
+      let matches: ReadonlyMap<number, WordMatch> | undefined;
+      for (let i = 0; i < words.length && matches?.size !== 0; i++) {
         const upTo = words.slice(0, i + 1).join(' ');
-        const matches = this.matchesOf(segment, upTo, words[i], found);
-        found = found ? combine(found, matches) : matches;
+        const more = this.matchesOf(segment, upTo, words[i], matches);
+        matches = matches ? combine(matches, more) : more;
       }
-      for (const [position, match] of found ?? []) {
-        const doc = segment.docs[position];
-        if (!doc) continue;
-        hits.push({
-          id: `${segment.source.kind}#${segment.generation}#${position}`,
+      for (const [position, match] of matches ?? []) found(segment, position, match);
+    }
+  }
+
+  private hitOf(segment: Segment, position: number, match: WordMatch): SearchHit | undefined {
+    const doc = segment.docs[position];
+    return doc
+      ? {
+          id: `${segment.source.key}#${segment.generation}#${position}`,
           kind: doc.kind,
           record: doc.record,
           title: doc.title,
@@ -285,11 +325,8 @@ export class SearchIndex {
           score: match.score,
           terms: match.terms,
           slips: match.slips,
-        });
-      }
-    }
-    hits.sort((a, b) => a.slips - b.slips || b.score - a.score);
-    return hits.slice(0, limit);
+        }
+      : undefined;
   }
 
   /**
@@ -310,7 +347,7 @@ export class SearchIndex {
       this.matched.clear();
       this.matchedAt = version;
     }
-    const name = `${segment.source.kind} ${upTo}`;
+    const name = `${segment.source.key} ${upTo}`;
     const kept = this.matched.get(name);
     if (kept) return kept;
     const matches = new Map<number, WordMatch>();
@@ -327,9 +364,11 @@ export class SearchIndex {
 
   private async buildAll(): Promise<void> {
     const start = performance.now();
-    for (const segment of this.segments)
-      this.writes.of(segment.source.key).subscribe(() => void this.reindex(segment, false));
-    const ways = await Promise.all(this.segments.map((segment) => this.reindex(segment, true)));
+    for (const segment of this.segments) this.follow(segment);
+    const ways = await Promise.all([
+      ...this.segments.map((segment) => this.reindex(segment, true)),
+      ...this.catalogue.families.map((family) => this.readFamily(family, true)),
+    ]).then((all) => all.flat());
     this.built.set(true);
     // For the benchmark: the whole first build, and how many kinds were loaded rather than built.
     performance.measure(BUILD_MEASURE, {
@@ -339,6 +378,51 @@ export class SearchIndex {
         built: ways.filter((way) => way === 'built').length,
       },
     });
+  }
+
+  private segmentOf(source: SearchSource, id?: string): Segment {
+    return {
+      source,
+      indexKey: `${this.indexPrefix}.${source.kind}${id === undefined ? '' : '.' + id}`,
+      docs: [],
+      index: newIndex(),
+      turn: 0,
+      generation: 0,
+    };
+  }
+
+  private follow(segment: Segment): void {
+    this.writes.of(segment.source.key).subscribe(() => void this.reindex(segment, false));
+  }
+
+  /**
+   * Reads the ids a family's parent names and indexes the key of each id not indexed yet; follows
+   * the parent's writes the first time.
+   */
+  private async readFamily(
+    family: SearchFamily,
+    first: boolean,
+  ): Promise<Awaited<ReturnType<SearchIndex['reindex']>>[]> {
+    if (first)
+      this.writes.of(family.parentKey).subscribe(() => void this.readFamily(family, false));
+    let parent: unknown;
+    try {
+      parent = await this.cache.get(family.parentKey);
+    } catch {
+      return [];
+    }
+    const known = new Set(this.segments.map((segment) => segment.source.key));
+    const added: Segment[] = [];
+    for (const id of new Set(family.ids(parent))) {
+      const source = family.source(id);
+      if (known.has(source.key)) continue;
+      known.add(source.key);
+      const segment = this.segmentOf(source, id);
+      this.segments.push(segment);
+      this.follow(segment);
+      added.push(segment);
+    }
+    return Promise.all(added.map((segment) => this.reindex(segment, true)));
   }
 
   /** Waits for the next task once the current slice of work (of any kind) has had its time, or would with `cost` more. */
@@ -449,6 +533,15 @@ function loadIndex(json: string, count: number): MiniSearch<IndexedDoc> | undefi
   }
 }
 
+/** Exact-first: fewer words matched only with a slip, then the higher score. */
+function ranked(a: WordMatch, b: WordMatch): number {
+  return a.slips - b.slips || b.score - a.score;
+}
+
+function ranksBefore(a: WordMatch, b: WordMatch): boolean {
+  return ranked(a, b) < 0;
+}
+
 function wordMatch(result: SearchResult, word: string): WordMatch {
   const exact = result.terms.filter((term) => term.startsWith(word));
   return exact.length > 0
@@ -461,18 +554,4 @@ export interface HitGroup {
   readonly kind: RecordKind;
   readonly hits: readonly SearchHit[];
   readonly total: number;
-}
-
-export function groupHits(hits: readonly SearchHit[], perGroup: number): HitGroup[] {
-  const groups = new Map<RecordKind, SearchHit[]>();
-  for (const hit of hits) {
-    const group = groups.get(hit.kind);
-    if (group) group.push(hit);
-    else groups.set(hit.kind, [hit]);
-  }
-  return [...groups].map(([kind, all]) => ({
-    kind,
-    hits: all.slice(0, perGroup),
-    total: all.length,
-  }));
 }

@@ -1,5 +1,7 @@
+import { InjectionToken, inject } from '@angular/core';
 import { JsonRecord, asRecord, asRecords, field, isRecord, text } from '../../../core/json';
 import { ContentKindName } from '../../../core/content/content-kinds';
+import { ContentSource } from '../../../core/content/content-source';
 import { leaderName } from '../../church/cellgroups/leader-rule';
 import { RecordKind } from '../record-opener';
 import { plainText } from './search-text';
@@ -33,6 +35,12 @@ export const BODY_BREAK = ' \n ';
 
 const join = (...parts: string[]): string => parts.filter((part) => part !== '').join(BODY_BREAK);
 
+/** `make`, run once when first asked (a shown result asks for its body at every keystroke). */
+function once(make: () => string): () => string {
+  let made: string | undefined;
+  return () => (made ??= make());
+}
+
 const list =
   (kind: RecordKind, title: (r: JsonRecord) => string, body: (r: JsonRecord) => string) =>
   (stored: unknown): SearchDoc[] =>
@@ -40,7 +48,7 @@ const list =
       kind,
       record,
       title: title(record),
-      body: () => body(record),
+      body: once(() => body(record)),
     }));
 
 const events = list(
@@ -139,7 +147,7 @@ export function searchSources(keyOf: (kind: ContentKindName) => string): SearchS
             kind: part,
             record: stored,
             title: '',
-            body: () => plainText(stored[part]),
+            body: once(() => plainText(stored[part])),
           }));
       },
     },
@@ -187,3 +195,41 @@ export function searchSources(keyOf: (kind: ContentKindName) => string): SearchS
   ];
   return sources.map((source) => ({ ...source, key: keyOf(source.kind) }));
 }
+
+/**
+ * Stored kinds kept once per record of another kind (the sermons of each series, the videos of
+ * each playlist): the ids come from the stored value of the parent key, and each id's key is a
+ * source of its own, indexed and stored on its own. A write of the parent key adds the sources of
+ * new ids; the keys of ids no longer named stay searchable (their content is still on the
+ * device).
+ */
+export interface SearchFamily {
+  /** The cache key of the stored value that names the ids. */
+  readonly parentKey: string;
+  /** The ids named by that value. */
+  readonly ids: (parent: unknown) => readonly string[];
+  /** The source of one id's own key. */
+  readonly source: (id: string) => SearchSource;
+}
+
+/** Every kind kept once per record of another kind that the search covers. */
+export function searchFamilies(
+  _keyOf: (kind: ContentKindName, id?: string) => string,
+): SearchFamily[] {
+  return [];
+}
+
+/** What the search reads: the stored kinds and the families of kinds kept per record. */
+export interface SearchCatalogue {
+  readonly sources: readonly SearchSource[];
+  readonly families: readonly SearchFamily[];
+}
+
+export const SEARCH_CATALOGUE = new InjectionToken<SearchCatalogue>('what the search reads', {
+  providedIn: 'root',
+  factory: () => {
+    const content = inject(ContentSource);
+    const keyOf = (kind: ContentKindName, id = '') => content.key(kind, id);
+    return { sources: searchSources(keyOf), families: searchFamilies(keyOf) };
+  },
+});

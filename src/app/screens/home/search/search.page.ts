@@ -2,7 +2,7 @@ import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { KIND_HEADINGS, recordLines } from '../record-lines';
 import { RecordKind, RecordOpener } from '../record-opener';
 import { LanguageService, Texts } from '../../../core/i18n/language.service';
-import { SearchHit, SearchIndex, groupHits } from './search-index';
+import { SearchHit, SearchIndex } from './search-index';
 import { TextPart, markTerms, snippet } from './search-text';
 import { BODY_BREAK } from './search-sources';
 
@@ -55,23 +55,20 @@ export class SearchPage implements OnInit {
   });
   protected readonly ready = this.index.ready;
   protected readonly searching = computed(() => this.query().trim().length >= SHORTEST_QUERY);
-  private readonly hits = computed(() => {
-    this.index.version();
-    return this.ready() && this.searching()
-      ? groupHits(this.index.search(this.query()), Infinity)
-      : [];
-  });
   protected readonly groups = computed<readonly ResultGroup[]>(() => {
+    this.index.version();
+    if (!this.ready() || !this.searching()) return [];
+    const query = this.query();
     const shown = this.shownPerKind();
-    const counts = shown.query === this.query() ? shown.counts : new Map<RecordKind, number>();
-    return this.hits().map((group) => ({
-      kind: group.kind,
-      heading: KIND_HEADINGS[group.kind],
-      total: group.total,
-      rows: group.hits
-        .slice(0, counts.get(group.kind) ?? RESULTS_PER_KIND)
-        .map((hit) => toRow(hit, this.language)),
-    }));
+    const counts = shown.query === query ? shown.counts : new Map<RecordKind, number>();
+    return this.index
+      .groups(query, (kind) => counts.get(kind) ?? RESULTS_PER_KIND)
+      .map((group) => ({
+        kind: group.kind,
+        heading: KIND_HEADINGS[group.kind],
+        total: group.total,
+        rows: group.hits.map((hit) => toRow(hit, this.language)),
+      }));
   });
 
   ngOnInit(): void {
