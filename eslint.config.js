@@ -38,6 +38,9 @@ module.exports = defineConfig(
       '@typescript-eslint/no-unused-vars': ['error', unusedVars],
       // The screens are declared in the lazily loaded NgModules that the route table names.
       '@angular-eslint/prefer-standalone': 'off',
+      // Angular 22 made OnPush the default; the components keep the eager change detection they
+      // were written and tested with (ChangeDetectionStrategy.Eager, set by the 22 migration).
+      '@angular-eslint/prefer-on-push-component-change-detection': 'off',
       '@angular-eslint/component-selector': [
         'error',
         { type: 'element', prefix: 'app', style: 'kebab-case' },

@@ -125,7 +125,7 @@ export function startTransfer(appDir) {
   const queue = [
     ...[...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]),
     // The loader that Angular's hash-based policy writes instead of script tags.
-    ...[...html.matchAll(/\['([^']+\.m?js)', 'module'/g)].map((m) => m[1]),
+    ...[...html.matchAll(/\['([^']+\.m?js)', ["']module["']/g)].map((m) => m[1]),
     ...[...html.matchAll(/<link[^>]*rel="(?:stylesheet|modulepreload)"[^>]*href="([^"]+)"/g)].map(
       (m) => m[1],
     ),

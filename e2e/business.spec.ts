@@ -193,7 +193,7 @@ test.describe('business directory', () => {
     await expect(profiles.locator('app-business-row')).toHaveCount(3);
     await profiles.locator('app-business-row ion-item').first().click();
 
-    await expect(page).toHaveURL(/\/business-tabs\/business-detail$/);
+    await expect(page).toHaveURL(/\/business-tabs\/business-detail\/\d+$/);
     const detail = shown(page, 'app-business-detail');
     await expect(detail.locator('.banner h1')).toHaveText('Marufu Free-Range Eggs');
     await expect(detail.locator('.details .row').first()).toHaveText(/Name\s*:\s*Fadzai Sibanda/);

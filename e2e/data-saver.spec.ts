@@ -97,7 +97,7 @@ test.describe('data saver', () => {
       await page.goto('/podcast');
       await shown(page, 'app-podcast').locator('ion-card').first().click();
       await shown(page, 'app-audio-player').locator('ion-card').first().click();
-      await expect(page).toHaveURL('/podcast/player');
+      await expect(page).toHaveURL(/\/podcast\/player\/\d+\/\d+$/);
       await expect(shown(page, 'app-player').locator('.title')).not.toBeEmpty();
     };
     await chooseDataSaver(page, true);
@@ -120,7 +120,7 @@ test.describe('data saver', () => {
     await page.goto('/videos');
     await shown(page, 'app-videos').locator('ion-item').first().click();
     await shown(page, 'app-playlist').locator('ion-card img.picture').first().click();
-    await expect(page).toHaveURL('/videos/player');
+    await expect(page).toHaveURL(/\/videos\/player\/[\w-]+\/[\w-]+$/);
     const player = shown(page, 'app-player');
     await expect(player.locator('button.start')).toHaveText(/Play video/);
     await expect(player.locator('iframe')).toHaveCount(0);

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expectCached } from './support/cache';
 import { test, expect, expectNoBadText, type Json } from './support/demo';
-import { cacheKey } from './support/keys';
+import { SHARE_BASE, cacheKey } from './support/keys';
 
 const HOPE = {
   id: 42,
@@ -15,6 +15,8 @@ const HOPE = {
   message: '<p>Rest&nbsp;today</p>',
 };
 const HOPE_TEXT = 'Hope\nDevotion By: Elder\nPsalm 23\n\nRest\ntoday';
+/** The devotion's share text ends with its link below the demo build's public web address. */
+const HOPE_SHARED = `${HOPE_TEXT}\n${SHARE_BASE}/devotions/devotion-detail/42`;
 const CHOIR = {
   id: 7,
   title: 'Choir practice',
@@ -133,7 +135,7 @@ test.describe('devotion detail', () => {
     );
     await demo.clearRequests();
     await rows(page).nth(1).click();
-    await expect(page).toHaveURL(/\/devotions\/devotion-detail$/);
+    await expect(page).toHaveURL(/\/devotions\/devotion-detail\/42$/);
     const detail = page.locator('app-devotion-detail');
     await expect(detail.locator('ion-title')).toHaveText('Hope');
     await expect(detail.locator('.author')).toHaveText('Elder');
@@ -141,7 +143,7 @@ test.describe('devotion detail', () => {
     await expect(detail.locator('.date')).toHaveText('Tuesday, May 12, 2020');
     await expect(detail.locator('app-rich-text')).toHaveText('Rest\u00a0today');
     await detail.getByRole('button', { name: 'Share' }).click();
-    await expect.poll(() => sharedTexts(page)).toEqual([HOPE_TEXT]);
+    await expect.poll(() => sharedTexts(page)).toEqual([HOPE_SHARED]);
     expect((await demo.requestPaths()).filter((p) => p.startsWith('devotion/'))).toEqual([]);
     problems.expectNone();
   });
@@ -170,7 +172,7 @@ test.describe('devotion detail', () => {
       'devotion/single/42',
     ]);
     await page.locator('app-devotion-detail').getByRole('button', { name: 'Share' }).click();
-    await expect.poll(() => sharedTexts(page)).toEqual([HOPE_TEXT]);
+    await expect.poll(() => sharedTexts(page)).toEqual([HOPE_SHARED]);
     problems.expectNone();
   });
 
@@ -242,7 +244,7 @@ test.describe('notices', () => {
     await expect(rows(page).first().locator('.line-text')).toHaveText('Secretary');
     await demo.clearRequests();
     await rows(page).first().click();
-    await expect(page).toHaveURL(/\/notice\/notice-detail$/);
+    await expect(page).toHaveURL(/\/notice\/notice-detail\/7$/);
     const detail = page.locator('app-notice-detail');
     await expect(detail.locator('ion-title')).toHaveText('Choir practice');
     await expect(detail.locator('.name')).toHaveText('By: Secretary');
@@ -250,7 +252,7 @@ test.describe('notices', () => {
     await detail.getByRole('button', { name: 'Share' }).click();
     await expect
       .poll(async () => ((await sharedTexts(page))[0] as string | undefined)?.split('\n'))
-      .toEqual(CHOIR_LINES);
+      .toEqual([...CHOIR_LINES, `${SHARE_BASE}/notice/notice-detail/7`]);
     expect((await demo.requestPaths()).filter((p) => p.startsWith('notice/'))).toEqual([]);
     await expectNoBadText(page);
     problems.expectNone();

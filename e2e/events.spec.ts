@@ -13,7 +13,7 @@ import {
   DEMO_IMAGE_BASE,
   type Json,
 } from './support/demo';
-import { cacheKey, kindPath } from './support/keys';
+import { SHARE_BASE, cacheKey, kindPath } from './support/keys';
 
 const CAMP = {
   id: 15,
@@ -93,21 +93,21 @@ const LISTS = [
     name: 'local',
     path: 'events/local/30112',
     url: '/events-tabs1/tab1',
-    detail: /\/event-details$/,
+    detail: /\/event-details\/15$/,
     day: '2nd',
   },
   {
     name: 'regional',
     path: 'events/regional/30112',
     url: '/events-tabs1/tab2',
-    detail: /\/event-detail$/,
+    detail: /\/event-detail\/15$/,
     day: '2nd',
   },
   {
     name: 'national',
     path: 'events/national/30112',
     url: '/events-tabs1/tab3',
-    detail: /\/event-detail$/,
+    detail: /\/event-detail\/15$/,
     day: '2nd',
   },
 ] as const;
@@ -166,7 +166,10 @@ test('the detail shows the event tapped last, whichever list it came from', asyn
     .first()
     .click();
   await page.locator('app-national-events app-dated-row').first().click();
-  await expect(page).toHaveURL(/\/event-detail$/);
+  await expect(page).toHaveURL(/\/event-detail\/15$/);
+  await expect(page.locator('app-event-detail .heading')).toHaveText('National one');
+  // Both lists hold an event 15: the address of the national list's detail finds the national one.
+  await page.reload();
   await expect(page.locator('app-event-detail .heading')).toHaveText('National one');
 });
 
@@ -189,7 +192,7 @@ test.describe('business events', () => {
     const rows = page.locator('app-business-events app-dated-row');
     await expect(rows.first().locator('.date-frame span')).toHaveText(['Sat', '02', 'May']);
     await rows.first().click();
-    await expect(page).toHaveURL(/\/event-details$/);
+    await expect(page).toHaveURL(/\/event-details\/15$/);
     await page.locator('app-event-detail ion-back-button').click();
     await expect(page).toHaveURL(/\/business-tabs\/tab3$/);
     await page.goto('/business-tabs/business-events');
@@ -232,7 +235,9 @@ test.describe('event detail', () => {
     await page.goto('/events-tabs1/event-detail/15');
     await expect(page.locator('app-event-detail .heading')).toHaveText('Youth camp');
     await page.locator('app-event-detail').getByRole('button', { name: 'Share' }).click();
-    await expect.poll(async () => (await shared(page))[0]?.split('\n')).toEqual(CAMP_LINES);
+    await expect
+      .poll(async () => (await shared(page))[0]?.split('\n'))
+      .toEqual([...CAMP_LINES, `${SHARE_BASE}/event-details/15`]);
   });
 
   for (const control of [

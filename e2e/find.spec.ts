@@ -194,7 +194,7 @@ test.describe('search', () => {
     await openSearchFromMenu(page);
     await typeQuery(page, 'shepherd');
     await group(page, 'devotion').locator('.result').first().click();
-    await expect(page).toHaveURL('/devotions/devotion-detail');
+    await expect(page).toHaveURL(/\/devotions\/devotion-detail\/\d+$/);
     await expect(page.locator('app-devotion-detail ion-title')).toHaveText('The Good Shepherd');
     await page.locator('app-devotion-detail ion-back-button').click();
     await expect(page).toHaveURL('/search');

@@ -8,6 +8,7 @@ import { NAUGHTY_TEXTS } from './support/hostile/tables';
 import { layoutFaults } from './support/text-layout';
 import { churchWords, shownTexts, untranslated } from './support/untranslated';
 import { pseudoText } from '../src/app/core/i18n/pseudo';
+import { SHARE_BASE } from './support/keys';
 
 const SETTINGS_TITLE = { en: 'Settings', fr: 'Paramètres', pt: 'Definições', sw: 'Mipangilio' };
 
@@ -75,11 +76,11 @@ test.describe('a phone set to another language', () => {
   test.describe('fr-FR', () => {
     test.use({ locale: 'fr-FR' });
 
-    test('dates keep their patterns with French month and day names', async ({ page }) => {
+    test('dates read in French order, with French month and day names', async ({ page }) => {
       await page.goto('/devotions/devotion-detail/501');
       const date = page.locator('app-devotion-detail .date');
       await expect(date).toHaveText(
-        /^\s*(lundi|mardi|mercredi|jeudi|vendredi|samedi|dimanche), [a-zéû]+ \d{1,2}, \d{4}\s*$/,
+        /^\s*(lundi|mardi|mercredi|jeudi|vendredi|samedi|dimanche) (1er|\d{1,2}) [a-zéû]+ \d{4}\s*$/,
       );
     });
   });
@@ -228,7 +229,9 @@ test.describe('hostile texts in translated words', () => {
       await screen.locator('ion-fab-button').click();
       await expect
         .poll(() => page.evaluate(() => (window as unknown as { shared: string[] }).shared.at(-1)))
-        .toBe(`Nouvelle annonce ⛪Kelvale* 🔔 \n\n*${text}*\n De : ${text}\nPlain`);
+        .toBe(
+          `Nouvelle annonce ⛪Kelvale* 🔔 \n\n*${text}*\n De : ${text}\nPlain\n${SHARE_BASE}/notice/notice-detail/${id}`,
+        );
     }
     expect(await page.evaluate(() => (window as unknown as { ran: unknown[] }).ran)).toEqual([]);
   });

@@ -40,7 +40,7 @@ async function openLongSermon(page: Page): Promise<void> {
   await page.goto('/podcast');
   await shown(page, 'app-podcast ion-card').filter({ hasText: SERIES }).click();
   await shown(page, 'app-audio-player ion-card').filter({ hasText: LONG }).locator('h3').click();
-  await expect(page).toHaveURL('/podcast/player');
+  await expect(page).toHaveURL(/\/podcast\/player\/\d+\/\d+$/);
   await expect
     .poll(async () => (await lastMedia(page)).time, { timeout: 20_000 })
     .toBeGreaterThan(0.2);
@@ -78,7 +78,7 @@ test.describe('where a sermon was left', () => {
     const minutes = Math.round((position.duration - position.position) / 60);
     await expect(row.locator('.left')).toHaveText(`${SERIES} · ${minutes} min left`);
     await row.click();
-    await expect(page).toHaveURL('/podcast/player');
+    await expect(page).toHaveURL(/\/podcast\/player\/\d+\/\d+$/);
     await expect
       .poll(async () => (await lastMedia(page)).time)
       .toBeGreaterThan(position.position - 3);
@@ -106,7 +106,7 @@ test.describe('where a sermon was left', () => {
     await demo.setRanges(false);
     await page.goto('/podcast');
     await shown(page, 'app-podcast ion-item.started').click();
-    await expect(page).toHaveURL('/podcast/player');
+    await expect(page).toHaveURL(/\/podcast\/player\/\d+\/\d+$/);
     await expect(player(page).locator('.no-resume')).toHaveText(
       "This server can't resume a sermon; it starts from the beginning",
     );
@@ -124,7 +124,7 @@ test.describe('where a sermon was left', () => {
     await card.getByRole('button', { name: 'Save for offline' }).click();
     await expect(card.locator('.saved')).toHaveText('Saved', { timeout: 30_000 });
     await card.locator('h3').click();
-    await expect(page).toHaveURL('/podcast/player');
+    await expect(page).toHaveURL(/\/podcast\/player\/\d+\/\d+$/);
     await expect.poll(async () => (await lastMedia(page)).time).toBeGreaterThan(left - 3);
     await expect(player(page).locator('ion-button.start-over')).toBeVisible();
     await expect(player(page).locator('.no-resume')).toHaveCount(0);

@@ -85,7 +85,7 @@ async function openItem(page: Page, series: string, item: string): Promise<void>
   await openAfterSync(page, '/podcast');
   await shown(page, 'app-podcast ion-card').filter({ hasText: series }).click();
   await shown(page, 'app-audio-player ion-card').filter({ hasText: item }).click();
-  await expect(page).toHaveURL('/podcast/player');
+  await expect(page).toHaveURL(/\/podcast\/player\/\d+\/\d+$/);
 }
 
 /** Waits until `target` stands still: screens slide in when they open. */
@@ -185,7 +185,7 @@ test.describe('podcasts', () => {
     const logged = page.waitForEvent('console', (m) => m.text() === 'IDddd  8');
     await shown(page, 'app-podcast ion-card').filter({ hasText: 'Psalms for the Journey' }).click();
     await logged;
-    await expect(page).toHaveURL('/podcast/audio-player');
+    await expect(page).toHaveURL(/\/podcast\/audio-player\/\d+$/);
     await expect(page.locator('ion-loading')).toContainText('Loading..');
     await expect(shown(page, 'app-audio-player ion-list-header')).toHaveText('Recent');
     await expect(shown(page, 'app-audio-player ion-card h3')).toHaveText(
@@ -204,7 +204,7 @@ test.describe('podcasts', () => {
     );
 
     await shown(page, 'app-audio-player ion-card').nth(2).click();
-    await expect(page).toHaveURL('/podcast/player');
+    await expect(page).toHaveURL(/\/podcast\/player\/\d+\/\d+$/);
     const c = controls(page);
     await expect(c.title).toHaveText(String(items[2]['title']));
     await expect(c.pause).toBeVisible();
@@ -362,7 +362,7 @@ test.describe('podcasts', () => {
     const c = controls(page);
     await expect(c.elapsed).toHaveText('00:01', { timeout: 5000 });
     await player(page).locator('ion-back-button').click();
-    await expect(page).toHaveURL('/podcast/audio-player');
+    await expect(page).toHaveURL(/\/podcast\/audio-player\/\d+$/);
     expect((await media(page)).paused).toBe(true);
     await shown(page, 'app-audio-player ion-card').nth(3).click();
     await expect(controls(page).title).toHaveText(String(items[3]['title']));
@@ -417,7 +417,7 @@ test.describe('podcasts', () => {
       await expect(c.play).toBeVisible();
       await expectNoBadText(page);
       await player(page).locator('ion-back-button').click();
-      await expect(page).toHaveURL('/podcast/audio-player');
+      await expect(page).toHaveURL(/\/podcast\/audio-player\/\d+$/);
     }
     problems.expectNone({ allowConsole: [/404|Failed to load resource/] });
   });
@@ -478,7 +478,7 @@ test.describe('videos', () => {
     await expect(first.locator('.published')).toHaveText(/^[A-Z][a-z]{2} \d{1,2}, \d{4}$/);
 
     await first.click();
-    await expect(page).toHaveURL('/videos/playlist');
+    await expect(page).toHaveURL(/\/videos\/playlist\/[\w-]+$/);
     await expect(shown(page, 'app-playlist ion-card')).toHaveCount(14);
     expect((await videoRequests(request))[1]).toBe(
       `/youtube/v3/playlistItems?key=${key}&playlistId=${sunday}&part=snippet,id&maxResults=14`,
@@ -487,7 +487,7 @@ test.describe('videos', () => {
     const title = (await card.locator('h3').textContent()) ?? '';
     await expect(card.locator('ion-card-content')).toHaveText(title);
     await card.locator('img.picture').click();
-    await expect(page).toHaveURL('/videos/player');
+    await expect(page).toHaveURL(/\/videos\/player\/[\w-]+\/[\w-]+$/);
     await expect(shown(page, 'app-player ion-title')).toHaveText('Video');
     const frame = shown(page, 'app-player iframe');
     await expect(frame).toHaveAttribute(
@@ -500,7 +500,7 @@ test.describe('videos', () => {
     const box = (await frame.boundingBox())!;
     expect(box.height).toBeCloseTo(box.width * 0.5625 + 30, 0);
     await shown(page, 'app-player ion-back-button').click();
-    await expect(page).toHaveURL('/videos/playlist');
+    await expect(page).toHaveURL(/\/videos\/playlist\/[\w-]+$/);
     problems.expectNone();
   });
 

@@ -20,8 +20,9 @@ async function memberSyncs(demo: DemoServer): Promise<number> {
   return Math.min(...counts) === Math.max(...counts) ? counts[0] : -1;
 }
 
+/** Requests answered, but the business directory the app fetches for its search after a sync. */
 const answered = async (demo: DemoServer) =>
-  (await demo.requests()).filter((r) => r.end !== null).length;
+  (await demo.requests()).filter((r) => r.end !== null && r.path !== 'businesses/1').length;
 
 const signIn = (page: Page, uid: string | null) =>
   page.evaluate(

@@ -40,7 +40,7 @@ async function openLongSermon(page: Page): Promise<void> {
   await page.goto('/podcast');
   await shown(page, 'app-podcast ion-card').filter({ hasText: SERIES }).click();
   await shown(page, 'app-audio-player ion-card').filter({ hasText: LONG }).locator('h3').click();
-  await expect(page).toHaveURL('/podcast/player');
+  await expect(page).toHaveURL(/\/podcast\/player\/\d+\/\d+$/);
   await expect
     .poll(async () => (await lastMedia(page)).time, { timeout: 20_000 })
     .toBeGreaterThan(0.2);
@@ -136,7 +136,7 @@ test.describe('bookmarks in a sermon', () => {
 
     // The sermon opens at its first bookmark; the second, tapped, plays from its moment.
     await card.locator('button.open-sermon').click();
-    await expect(page).toHaveURL('/podcast/player');
+    await expect(page).toHaveURL(/\/podcast\/player\/\d+\/\d+$/);
     await expect.poll(async () => (await lastMedia(page)).time).toBeGreaterThanOrEqual(first);
     expect((await lastMedia(page)).time).toBeLessThan(first + 5);
     await player(page).locator('app-bookmarks .bookmark button.open').nth(1).click();
@@ -217,7 +217,7 @@ test.describe('the search', () => {
     await context.setOffline(false);
     await demo.reset();
     await results.first().click();
-    await expect(page).toHaveURL('/podcast/player');
+    await expect(page).toHaveURL(/\/podcast\/player\/\d+\/\d+$/);
     await expect.poll(async () => (await lastMedia(page)).time).toBeGreaterThanOrEqual(754);
     expect((await lastMedia(page)).time).toBeLessThan(754 + 5);
   });

@@ -410,7 +410,7 @@ test.describe('a sermon saved on a phone', () => {
     });
 
     await row.locator('h3').click();
-    await expect(page).toHaveURL(/\/podcast\/player$/);
+    await expect(page).toHaveURL(/\/podcast\/player\/\d+\/\d+$/);
     const saved = String(rename.options['to']);
     await expect
       .poll(() => served)
@@ -599,7 +599,7 @@ test.describe("Android's back button", () => {
     await phone.open('/devotions');
     const list = shown(page, 'app-devotions');
     await list.locator('app-dated-row', { hasText: devotion.title }).first().click();
-    await expect(page).toHaveURL(/\/devotions\/devotion-detail$/);
+    await expect(page).toHaveURL(/\/devotions\/devotion-detail\/\d+$/);
     await phone.pressBack();
     await expect(page).toHaveURL('https://localhost/devotions');
     await expect(shown(page, 'app-devotions')).toBeVisible();
@@ -649,6 +649,48 @@ test.describe("Android's back button", () => {
     await expect(page).toHaveURL('https://localhost/');
     await expect(shown(page, 'app-home')).toBeVisible();
     expect(phone.callsTo('App', 'minimizeApp')).toEqual([]);
+    problems.expectNone();
+  });
+
+  test("closes a player's action sheet with the sermon still playing, then goes back screen by screen and leaves the app at the root", async ({
+    phone,
+    page,
+    demo,
+    problems,
+  }) => {
+    const [series] = await demo.content<{ id: number; title: string }[]>('series/30112');
+    const items = await demo.content<{ title: string }[]>(`podcasts/${series.id}`);
+    await phone.open('/settings');
+    await expect.poll(() => phone.stored(cacheKey('series'))).toBeDefined();
+    await phone.open('/podcast');
+    await page.locator('app-podcast ion-card', { hasText: series.title }).click();
+    await page
+      .locator('app-audio-player ion-card.audio', { hasText: items[0].title })
+      .locator('h3')
+      .click();
+    const lastState = () =>
+      phone
+        .callsTo('MediaSession', 'setPlaybackState')
+        .map((c) => c.options['playbackState'])
+        .at(-1);
+    await expect.poll(lastState).toBe('playing');
+    const player = shown(page, 'app-player');
+    await player.locator('ion-button.speed').click();
+    await expect(page.locator('ion-action-sheet')).toBeVisible();
+    await phone.pressBack();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await expect(shown(page, 'app-player')).toBeVisible();
+    // Leaving the player would have paused it.
+    expect(lastState()).toBe('playing');
+
+    await phone.pressBack();
+    await expect(shown(page, 'app-audio-player')).toBeVisible();
+    await phone.pressBack();
+    await expect(page).toHaveURL('https://localhost/podcast');
+    expect(phone.callsTo('App', 'minimizeApp')).toEqual([]);
+    await phone.pressBack();
+    await phone.waitForCall('App', 'minimizeApp');
+    expect(phone.callsTo('App', 'exitApp')).toEqual([]);
     problems.expectNone();
   });
 

@@ -163,7 +163,7 @@ test.describe('sermons for later', () => {
     );
 
     await card(page, String(third['title'])).locator('ion-item').click();
-    await expect(page).toHaveURL('/podcast/player');
+    await expect(page).toHaveURL(/\/podcast\/player\/\d+\/\d+$/);
     await expect(shown(page, 'app-player .title')).toHaveText(String(third['title']));
     await expect
       .poll(async () => (await audio(page)).time, { timeout: 10_000 })
@@ -199,7 +199,7 @@ test.describe('sermons for later', () => {
     expect(await onDevice(page)).toEqual({ files: 1, titles: [String(first['title'])] });
 
     await rows.first().locator('ion-label').click();
-    await expect(page).toHaveURL('/podcast/player');
+    await expect(page).toHaveURL(/\/podcast\/player\/\d+\/\d+$/);
     await expect(shown(page, 'app-player .title')).toHaveText(String(first['title']));
     await expect
       .poll(async () => (await audio(page)).time, { timeout: 10_000 })

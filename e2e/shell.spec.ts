@@ -102,10 +102,19 @@ test.describe('screen map', () => {
     await expect(shown(page, 'app-settings')).toBeVisible();
   });
 
-  test('an unknown address at launch opens the home grid', async ({ page }) => {
-    await page.goto('/no/such/screen');
-    await expect(shown(page, 'app-home')).toBeAttached();
-  });
+  for (const address of ['/no/such/screen', '/devotionz', '/events-tabs']) {
+    test(`the unknown address ${address} at launch says the page doesn't exist, with a way home`, async ({
+      page,
+    }) => {
+      await page.goto(address);
+      const missing = shown(page, 'app-not-found');
+      await expect(missing.locator('.line')).toHaveText("This page doesn't exist");
+      await expect(page.locator('app-home')).toHaveCount(0);
+      await missing.getByRole('button', { name: 'Go to the home screen' }).click();
+      await expect(shown(page, 'app-home')).toBeVisible();
+      await expect(page).toHaveURL('/');
+    });
+  }
 });
 
 test.describe('start-up', () => {

@@ -346,7 +346,7 @@ test.describe('plain words when something fails', () => {
     await expect(series).toBeVisible();
     await context.setOffline(true);
     await series.click();
-    await expect(page).toHaveURL('/podcast/audio-player');
+    await expect(page).toHaveURL(/\/podcast\/audio-player\/\d+$/);
     await expect(topScreen(page).locator('app-failure-line p')).toHaveText(
       "You're offline, and no sermons of this series are saved on this device.",
     );
@@ -375,7 +375,7 @@ test.describe('plain words when something fails', () => {
     await page.goto('/podcast');
     await topScreen(page).locator('ion-card').filter({ hasText: series[0].title }).click();
     await topScreen(page).locator('ion-card').filter({ hasText: items[0].title }).click();
-    await expect(page).toHaveURL('/podcast/player');
+    await expect(page).toHaveURL(/\/podcast\/player\/\d+\/\d+$/);
     const screen = topScreen(page);
     await expect(screen.locator('app-failure-line p')).toHaveText(
       "This message can't be played right now.",

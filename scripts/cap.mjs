@@ -4,8 +4,9 @@
 //
 //   node scripts/cap.mjs <cap arguments>     e.g. `node scripts/cap.mjs doctor`
 //   node scripts/cap.mjs sync [platform]     as `cap sync`, but fails when the CLI warns; then
-//                                            writes the app id and name into the native projects
-//                                            (scripts/phone-identity.mjs) and the iOS
+//                                            writes the app id and name and the app links into
+//                                            the native projects (scripts/phone-identity.mjs,
+//                                            scripts/app-links.mjs) and the iOS
 //                                            entitlements (scripts/phone-entitlements.mjs)
 //
 // `sync`, `copy` and `update` fail (exit 1) when the CLI prints a warning: a plugin with missing
@@ -108,9 +109,10 @@ async function main(argv) {
   }
   if (argv[0] === 'sync' || argv[0] === 'copy') {
     const { appId, appName } = resolvedConfig();
-    for (const file of syncIdentity(root, { appId, appName }))
-      console.log(`[identity] ${file}: app id and name from the settings`);
-    for (const file of syncEntitlements(root, await loadSettings(openProject(root))))
+    const settings = await loadSettings(openProject(root));
+    for (const file of syncIdentity(root, { appId, appName, shareBaseUrl: settings.shareBaseUrl }))
+      console.log(`[identity] ${file}: from the settings`);
+    for (const file of syncEntitlements(root, settings))
       console.log(`[entitlements] ${file}: from the sync and the settings`);
   }
 }

@@ -14,6 +14,7 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
+import { appLinkTarget } from './app-links.mjs';
 import { ENTITLEMENTS_FILE } from './phone-entitlements.mjs';
 import { loadSegments, sharedLibraries } from './native-libraries.mjs';
 import { localPackages, missingTargets } from './swift-packages.mjs';
@@ -113,8 +114,14 @@ const PLUGIN_NEEDS = {
     android: ['android.permission.POST_NOTIFICATIONS'],
   },
   'call-number': { android: ['android.permission.CALL_PHONE'] },
+  '@capacitor/local-notifications': { android: ['android.permission.POST_NOTIFICATIONS'] },
 };
 
+/** Permissions that schedule exact alarms: event reminders are inexact, so none may be held. */
+const EXACT_ALARMS = [
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.USE_EXACT_ALARM',
+];
 /** The folder where each sync writes the Cordova plugins' Swift packages (ignored by git). */
 const CORDOVA_IOS_PACKAGES = 'ios/capacitor-cordova-ios-plugins';
 
@@ -313,9 +320,21 @@ const manifestNames = (xml, element) =>
     ),
   ].map((m) => m[1]);
 
-/** The Android permissions the merged manifest holds: the app's and every plugin's own. */
+/**
+ * The Android permissions the merged manifest holds: the app's and every plugin's own, less those
+ * the app's manifest removes (`tools:node="remove"`, which the manifest merger applies to every
+ * library's copy).
+ */
 function mergedPermissions(project, plugins) {
-  const own = manifestNames(project.read(FILES.manifest), 'uses-permission');
+  const appManifest = project.read(FILES.manifest);
+  const removed = new Set(
+    [
+      ...withoutComments(appManifest ?? '').matchAll(
+        /<uses-permission\b(?=[^>]*tools:node="remove")[^>]*android:name="([^"]+)"/g,
+      ),
+    ].map((m) => m[1]),
+  );
+  const own = manifestNames(appManifest, 'uses-permission').filter((name) => !removed.has(name));
   const fromPlugins = plugins.flatMap((name) => {
     const manifest = path.join(project.modules, name, 'android/src/main/AndroidManifest.xml');
     const xml = pluginXml(project, name);
@@ -329,7 +348,7 @@ function mergedPermissions(project, plugins) {
       ...manifestNames(android, 'uses-permission'),
     ];
   });
-  return new Set([...own, ...fromPlugins]);
+  return new Set([...own, ...fromPlugins.filter((name) => !removed.has(name))]);
 }
 
 /**
@@ -712,6 +731,16 @@ export const RULES = [
     },
   },
   {
+    id: 'inexact-reminders',
+    title: 'the merged manifest holds no exact-alarm permission (reminders are inexact)',
+    check(project) {
+      const held = mergedPermissions(project, platformPlugins(project).android);
+      return EXACT_ALARMS.filter((name) => held.has(name)).map(
+        (name) => `${name} is held: remove it with tools:node="remove"`,
+      );
+    },
+  },
+  {
     id: 'android-exported',
     title:
       "no component of the app's or a plugin's manifest is exported without a permission, but the launcher activity and the app's link activity",
@@ -890,6 +919,70 @@ export const RULES = [
         expect(`appId (${file})`, config.appId, appId);
         expect(`appName (${file})`, config.appName, appName);
       }
+      return problems;
+    },
+  },
+  {
+    id: 'app-links',
+    title:
+      "the App Links intent filter (autoVerify, https) and the Associated Domains entitlement claim the host of the settings' shareBaseUrl, and nothing without it",
+    async check(project) {
+      const target = appLinkTarget((await loadSettings(project)).shareBaseUrl);
+      const problems = [];
+      const filters = [
+        ...withoutComments(project.read(FILES.manifest) ?? '').matchAll(
+          /<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g,
+        ),
+      ]
+        .map(([, attributes, body]) => ({
+          verified: /android:autoVerify="true"/.test(attributes),
+          view: body.includes('android.intent.action.VIEW'),
+          browsable: body.includes('android.intent.category.BROWSABLE'),
+          byDefault: body.includes('android.intent.category.DEFAULT'),
+          schemes: [...body.matchAll(/android:scheme="([^"]*)"/g)].map((m) => m[1]),
+          hosts: [...body.matchAll(/android:host="([^"]*)"/g)].map((m) => m[1].toLowerCase()),
+        }))
+        .filter((filter) => filter.view && filter.hosts.length > 0);
+      const domains = plistStrings(
+        plistValue(
+          project.read(FILES.entitlements) ?? '',
+          'com.apple.developer.associated-domains',
+        ),
+      ).filter((entry) => entry.startsWith('applinks:'));
+      const wanted = target?.host;
+      for (const filter of filters)
+        for (const host of filter.hosts)
+          if (host !== wanted)
+            problems.push(
+              wanted
+                ? `the manifest opens links of ${host}, but shareBaseUrl's host is ${wanted}`
+                : `the manifest opens links of ${host}, but the settings have no shareBaseUrl`,
+            );
+      for (const entry of domains)
+        if (entry !== `applinks:${wanted}`)
+          problems.push(
+            wanted
+              ? `App.entitlements claims ${entry}, but shareBaseUrl's host is ${wanted}`
+              : `App.entitlements claims ${entry}, but the settings have no shareBaseUrl`,
+          );
+      if (!wanted) return problems;
+      const claim = filters.find((filter) => filter.hosts.includes(wanted));
+      if (!claim)
+        problems.push(`no intent filter of the manifest opens links of ${wanted}: sync again`);
+      else {
+        if (!claim.verified)
+          problems.push(
+            `the intent filter for ${wanted} lacks android:autoVerify="true": Android would ask which app opens the link`,
+          );
+        if (!claim.schemes.includes('https'))
+          problems.push(`the intent filter for ${wanted} does not take https links`);
+        if (!claim.browsable || !claim.byDefault)
+          problems.push(
+            `the intent filter for ${wanted} lacks the BROWSABLE or DEFAULT category: links from a browser or a message would not reach the app`,
+          );
+      }
+      if (!domains.includes(`applinks:${wanted}`))
+        problems.push(`App.entitlements does not claim applinks:${wanted}: sync again`);
       return problems;
     },
   },

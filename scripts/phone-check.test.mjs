@@ -20,7 +20,8 @@ import { crc32 } from 'node:zlib';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { FILES, checkProject, oldOpenUrlCalls, openProject } from './phone-check.mjs';
+import { WELL_KNOWN_DIR } from './app-links.mjs';
+import { FILES, checkProject, loadSettings, oldOpenUrlCalls, openProject } from './phone-check.mjs';
 import { mendPackages } from './mend-packages.mjs';
 import { entitlementsPlist, syncEntitlements } from './phone-entitlements.mjs';
 import { androidString, plistString, syncIdentity } from './phone-identity.mjs';
@@ -28,6 +29,9 @@ import { androidString, plistString, syncIdentity } from './phone-identity.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const modules = path.join(root, 'node_modules');
 const made = [];
+/** The congregation's settings as committed: what each sync writes the projects from. */
+const SETTINGS = await loadSettings(openProject(root));
+const { shareBaseUrl } = SETTINGS;
 after(() => made.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
 /** The committed files the rules read, copied; the synced ones are left out unless a case adds them. */
@@ -286,7 +290,7 @@ const FAULTS = [
     'an iOS build with push whose Debug configuration asks for the production environment',
     (dir) => {
       withIosPush(dir);
-      syncEntitlements(dir, {});
+      syncEntitlements(dir, SETTINGS);
       edit(dir, FILES.pbxproj, (t) =>
         t.replace('APS_ENVIRONMENT = development;', 'APS_ENVIRONMENT = production;'),
       );
@@ -295,7 +299,8 @@ const FAULTS = [
   [
     'ios-entitlements',
     'aps-environment in an iOS build without push',
-    (dir) => write(dir, FILES.entitlements, entitlementsPlist({ iosPush: true })),
+    (dir) =>
+      write(dir, FILES.entitlements, entitlementsPlist({ settings: SETTINGS, iosPush: true })),
   ],
   [
     'ios-package-paths',
@@ -336,6 +341,11 @@ const FAULTS = [
     'android-permissions',
     'no permission for the media-playback foreground service',
     (dir) => edit(dir, FILES.manifest, removeLine(/FOREGROUND_SERVICE_MEDIA_PLAYBACK/)),
+  ],
+  [
+    'inexact-reminders',
+    "the exact-alarm permission of the notifications plugin's manifest left in",
+    (dir) => edit(dir, FILES.manifest, removeLine(/SCHEDULE_EXACT_ALARM" tools:node="remove"/)),
   ],
   [
     'android-target-sdk',
@@ -394,7 +404,7 @@ const FAULTS = [
         ),
       );
       // as the sync that built it with push wrote them
-      write(dir, FILES.entitlements, entitlementsPlist({ iosPush: true }));
+      write(dir, FILES.entitlements, entitlementsPlist({ settings: SETTINGS, iosPush: true }));
     },
   ],
   [
@@ -405,6 +415,32 @@ const FAULTS = [
         dir,
         FILES.iosPushFile,
         '<plist><dict><key>BUNDLE_ID</key><string>org.kelvale.church</string></dict></plist>',
+      ),
+  ],
+  [
+    'app-links',
+    'settings that no longer name shareBaseUrl, with the projects still claiming its host',
+    (dir) => edit(dir, FILES.settings, removeLine(/^\s*shareBaseUrl:/)),
+  ],
+  [
+    'app-links',
+    'no App Links intent filter while shareBaseUrl is set',
+    (dir) =>
+      edit(dir, FILES.manifest, (t) =>
+        t.replace(/\n\s*<!-- App links[\s\S]*?<!-- end of app links -->/, ''),
+      ),
+  ],
+  [
+    'app-links',
+    'an App Links intent filter without autoVerify (Android asks which app opens the link)',
+    (dir) => edit(dir, FILES.manifest, (t) => t.replace(' android:autoVerify="true"', '')),
+  ],
+  [
+    'app-links',
+    'an Associated Domains entitlement for another host than the settings name',
+    (dir) =>
+      edit(dir, FILES.entitlements, (t) =>
+        t.replace(/applinks:[^<]+/, 'applinks:old-church.example.net'),
       ),
   ],
   [
@@ -517,10 +553,20 @@ describe('the native-configuration check', () => {
     assert.deepEqual(await failing(copyProject()), []);
   });
 
+  it('passes a sync without shareBaseUrl, which leaves both projects claiming no host', async () => {
+    const dir = copyProject();
+    edit(dir, FILES.settings, removeLine(/^\s*shareBaseUrl:/));
+    syncIdentity(dir, { appId: 'org.kelvale.church', appName: 'Kelvale' });
+    syncEntitlements(dir, { ...SETTINGS, shareBaseUrl: undefined });
+    assert.doesNotMatch(readFileSync(path.join(dir, FILES.manifest), 'utf8'), /autoVerify/);
+    assert.doesNotMatch(readFileSync(path.join(dir, FILES.entitlements), 'utf8'), /applinks:/);
+    assert.deepEqual(await failing(dir), []);
+  });
+
   it('passes an iOS sync with the push file, whose entitlements hold aps-environment', async () => {
     const dir = copyProject();
     withIosPush(dir);
-    assert.deepEqual(syncEntitlements(dir, {}), [FILES.entitlements]);
+    assert.deepEqual(syncEntitlements(dir, SETTINGS), [FILES.entitlements]);
     assert.match(
       readFileSync(path.join(dir, FILES.entitlements), 'utf8'),
       /<key>aps-environment<\/key>\s*<string>\$\(APS_ENVIRONMENT\)<\/string>/,
@@ -535,7 +581,7 @@ describe('the native-configuration check', () => {
     });
     const dir = copyProject();
     withIosPush(dir);
-    syncEntitlements(dir, {});
+    syncEntitlements(dir, SETTINGS);
     assert.deepEqual(await failing(dir, false, modulesCopy), ['ios-package-paths']);
     assert.deepEqual(mendPackages(dir, modulesCopy), [
       path.join('node_modules', '@capacitor-community/fcm/ios/PluginTests'),
@@ -614,7 +660,7 @@ describe('the app identity written into the native projects', () => {
         FILES.settings,
         (t) => t.replace("appName: 'Kelvale'", `appName: ${JSON.stringify(name)}`) + '\n',
       );
-      syncIdentity(dir, { appId: 'org.kelvale.church', appName: name });
+      syncIdentity(dir, { appId: 'org.kelvale.church', appName: name, shareBaseUrl });
       assert.deepEqual(await failing(dir), []);
     });
   }
@@ -625,8 +671,21 @@ describe('the app identity written into the native projects', () => {
       t.replace("appId: 'org.kelvale.church'", "appId: 'org.example.newchurch'"),
     );
     write(dir, FILES.androidConfig, SYNCED_CONFIG.replace('org.kelvale.church', 'org.example.old'));
-    const changed = syncIdentity(dir, { appId: 'org.example.newchurch', appName: 'Kelvale' });
-    assert.deepEqual(changed.sort(), [FILES.gradle, FILES.strings, FILES.pbxproj].sort());
+    const changed = syncIdentity(dir, {
+      appId: 'org.example.newchurch',
+      appName: 'Kelvale',
+      shareBaseUrl,
+    });
+    assert.deepEqual(
+      changed.sort(),
+      [
+        FILES.gradle,
+        FILES.strings,
+        FILES.pbxproj,
+        `${WELL_KNOWN_DIR}/assetlinks.json`,
+        `${WELL_KNOWN_DIR}/apple-app-site-association`,
+      ].sort(),
+    );
     assert.match(
       readFileSync(path.join(dir, FILES.pbxproj), 'utf8'),
       /PRODUCT_BUNDLE_IDENTIFIER = org\.example\.newchurch;/,

@@ -11,6 +11,7 @@
 
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { appLinkTarget } from './app-links.mjs';
 
 export const ENTITLEMENTS_FILE = 'ios/App/App/App.entitlements';
 
@@ -33,6 +34,17 @@ export const ENTITLEMENTS = [
     // profile without the push capability would refuse to sign one that does.
     key: 'aps-environment',
     value: ({ iosPush }) => (iosPush ? '<string>$(APS_ENVIRONMENT)</string>' : undefined),
+  },
+  {
+    // Universal Links: iOS opens the links of the app's public web address in the app, once the
+    // host's apple-app-site-association names it (scripts/app-links.mjs).
+    key: 'com.apple.developer.associated-domains',
+    value: ({ settings }) => {
+      const target = appLinkTarget(settings?.shareBaseUrl);
+      return target
+        ? `<array>\n\t\t<string>applinks:${plistEscape(target.host)}</string>\n\t</array>`
+        : undefined;
+    },
   },
 ];
 

@@ -9,11 +9,18 @@
 //                                                custom_url_scheme
 //   ios/App/App.xcodeproj/project.pbxproj        PRODUCT_BUNDLE_IDENTIFIER
 //   ios/App/App/Info.plist                       CFBundleDisplayName
+//   android/app/src/main/AndroidManifest.xml     the App Links intent filter for the host of
+//                                                `shareBaseUrl`, or none without it
+//   app-links/.well-known/                       the files the web host serves for App Links and
+//                                                Universal Links (scripts/app-links.mjs)
 //
 // scripts/cap.mjs runs it after `sync` and `copy`; each file is written only when it changes.
 
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { appLinkTarget, withAppLinks, writeWellKnown } from './app-links.mjs';
+
+const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 
 const escapeXml = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
@@ -61,9 +68,9 @@ const PLACES = [
 
 /**
  * Writes the identity (the app id and name the CLI resolved from capacitor.config.ts, that is from
- * the settings) into both native projects; returns the files it changed. The identity is passed
- * in, never read back from a platform's synced config, which is stale after a sync of the other
- * platform alone.
+ * the settings, and the settings' `shareBaseUrl`) into both native projects and the web host's
+ * app-link files; returns the files it changed. The identity is passed in, never read back from a
+ * platform's synced config, which is stale after a sync of the other platform alone.
  */
 export function syncIdentity(root, identity) {
   if (!identity || typeof identity.appId !== 'string' || typeof identity.appName !== 'string')
@@ -85,5 +92,15 @@ export function syncIdentity(root, identity) {
       changed.push(file);
     }
   }
+  const manifest = path.join(root, MANIFEST);
+  if (existsSync(manifest)) {
+    const before = readFileSync(manifest, 'utf8');
+    const after = withAppLinks(before, appLinkTarget(identity.shareBaseUrl));
+    if (after !== before) {
+      writeFileSync(manifest, after);
+      changed.push(MANIFEST);
+    }
+  }
+  changed.push(...writeWellKnown(root, identity));
   return changed;
 }

@@ -63,6 +63,7 @@ step('Translation files', process.execPath, ['--test', 'scripts/translations.tes
 step('Native-configuration check, on faulty copies', process.execPath, [
   '--test',
   'scripts/phone-check.test.mjs',
+  'scripts/app-links.test.mjs',
 ]);
 
 step('Demo build', 'npx', ['ng', 'build', '--configuration', 'demo']);

@@ -16,6 +16,9 @@ export function cacheKey(name: ContentKindName, uid = ''): string {
   return contentKey(CHURCH, name, uid);
 }
 
+/** The demo build's public web address, which shared texts link below. */
+export const SHARE_BASE = CHURCH_SETTINGS.shareBaseUrl ?? '';
+
 /** The demo build's request path of a content kind, with the demo branch filled in. */
 export function kindPath(name: ContentKindName): string {
   const path = CONTENT[name].path ?? '';

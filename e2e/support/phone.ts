@@ -41,6 +41,9 @@
 //   test.use({ phonePush: false });       // a build synced without the push project's files
 //   test.use({ phoneNativeHttp: false }); // a build whose config leaves native HTTP off
 //   await phone.pressBack();              // Android's back button, as the App plugin reports it
+//   phone.localNotifications               // the reminders the phone holds (schedule, cancel,
+//                                          // getPending); phone.notificationPermission its answer
+//   await phone.emit('LocalNotifications', 'localNotificationActionPerformed', { actionId: 'tap', notification: { id } });
 
 import type { Page } from '@playwright/test';
 import { DEMO_API_ORIGIN, expect, test as demoTest } from './demo';
@@ -88,8 +91,17 @@ export class Phone {
   /** Capacitor methods that answer through a kept callback ('callback' in the plugin headers). */
   private readonly callbackMethods = new Set<string>();
   private reachable = true;
+  /** The index in `calls` where the page now open began (its listeners are registered after it). */
+  private loadedAt = 0;
   /** The addresses the app's requests asked the native HTTP stack for, in order. */
   readonly nativeRequests: string[] = [];
+  /**
+   * The local notifications the phone holds, by id, as the app scheduled them (`at` as the
+   * bridge sends a date: ISO text); `notificationPermission` is what the permission check
+   * answers until the app asks (asking grants it, unless set to 'denied').
+   */
+  readonly localNotifications = new Map<number, Record<string, unknown>>();
+  notificationPermission: 'prompt' | 'granted' | 'denied' = 'prompt';
 
   constructor(
     readonly page: Page,
@@ -119,6 +131,8 @@ export class Phone {
 
   /** Opens the app at `path` (a path of the app, "/" for its start). */
   async open(appPath = '/'): Promise<void> {
+    // A new page has none of the old page's listeners.
+    this.loadedAt = this.calls.length;
     await this.page.goto(PHONE_ORIGIN + appPath);
   }
 
@@ -177,13 +191,20 @@ export class Phone {
     await this.send(call, { data, keep: true });
   }
 
-  /** Registered, not removed, listeners for one plugin event. */
+  /** Registered, not removed, listeners for one plugin event, of the page now open. */
   listeners(plugin: string, eventName: string): NativeCall[] {
+    const current = this.calls.slice(this.loadedAt);
     const removed = new Set(
-      this.callsTo(plugin, 'removeListener').map((c) => String(c.options['callbackId'])),
+      current
+        .filter((c) => c.plugin === plugin && c.method === 'removeListener')
+        .map((c) => String(c.options['callbackId'])),
     );
-    return this.callsTo(plugin, 'addListener').filter(
-      (c) => c.options['eventName'] === eventName && !removed.has(c.callbackId),
+    return current.filter(
+      (c) =>
+        c.plugin === plugin &&
+        c.method === 'addListener' &&
+        c.options['eventName'] === eventName &&
+        !removed.has(c.callbackId),
     );
   }
 
@@ -229,6 +250,26 @@ export class Phone {
       return undefined;
     });
     this.answer('FCM', 'getToken', () => ({ token: PHONE_TOKEN }));
+    this.answer('LocalNotifications', 'checkPermissions', () => ({
+      display: this.notificationPermission,
+    }));
+    this.answer('LocalNotifications', 'requestPermissions', () => {
+      if (this.notificationPermission === 'prompt') this.notificationPermission = 'granted';
+      return { display: this.notificationPermission };
+    });
+    this.answer('LocalNotifications', 'schedule', (call) => {
+      const notifications = asList(call.options['notifications']);
+      for (const n of notifications) this.localNotifications.set(Number(n['id']), n);
+      return { notifications: notifications.map((n) => ({ id: n['id'] })) };
+    });
+    this.answer('LocalNotifications', 'cancel', (call) => {
+      for (const n of asList(call.options['notifications']))
+        this.localNotifications.delete(Number(n['id']));
+      return undefined;
+    });
+    this.answer('LocalNotifications', 'getPending', () => ({
+      notifications: [...this.localNotifications.values()],
+    }));
     this.answer('StatusBar', 'getInfo', () => ({
       visible: true,
       style: 'LIGHT',
@@ -319,6 +360,12 @@ export class Phone {
       fetchNatively(route, this.reachable, this.nativeRequests),
     );
   }
+}
+
+function asList(value: unknown): Record<string, unknown>[] {
+  return Array.isArray(value)
+    ? value.filter((v): v is Record<string, unknown> => typeof v === 'object' && v !== null)
+    : [];
 }
 
 export const test = demoTest.extend<{

@@ -2,7 +2,7 @@
 // The same framework set-up as the church app (zoneless, Ionic, the router with Ionic's route
 // strategy), one side menu, one router outlet and one lazily loaded page; nothing else.
 
-import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { Component, provideZonelessChangeDetection, ChangeDetectionStrategy } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -18,6 +18,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 @Component({
   selector: 'bare-root',
   imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonLabel, IonRouterOutlet],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `
     <ion-app>
       <ion-menu contentId="main-content" type="overlay">

@@ -1,7 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, map, of, throwError } from 'rxjs';
-import type { Validators } from './content/fetch-notes';
+import type { Validators } from './validators';
 import { SETTINGS } from './settings/settings';
 
 /** A conditional GET's answer: a new value with its validators, or "not modified". */

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -49,7 +49,7 @@ describe('SyncService', () => {
     cache = new MemoryCache();
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
+        provideHttpClient(withXhr()),
         provideHttpClientTesting(),
         { provide: ContentCache, useValue: cache },
         { provide: SETTINGS, useValue: testSettings },
@@ -270,7 +270,7 @@ describe('SyncService with validators and the data saver', () => {
     now = Date.UTC(2026, 11, 25, 6, 0);
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
+        provideHttpClient(withXhr()),
         provideHttpClientTesting(),
         {
           provide: ContentCache,

@@ -1,9 +1,11 @@
-import { Injector } from '@angular/core';
+import { Injector, effect, untracked } from '@angular/core';
 import { SyncService } from '../core/sync.service';
 import { PushService } from '../platform/push';
+import { ReminderService } from '../ui/reminders/reminders';
 import { StoreNotice } from '../ui/store-notice/store-notice';
 import { DirectoryAfterSync } from './directory-after-sync';
 import { NewSermonsAfterSync } from './new-sermons';
+import { AppLinkRouter } from './app-link-router';
 import { PushRouter } from './push-router';
 
 /**
@@ -11,8 +13,10 @@ import { PushRouter } from './push-router';
  * only then, so the synchroniser, the content cache, push and what follows a synchronisation are
  * not part of the start bundle: the content synchronisation, the notice when content cannot be
  * saved, the watcher for new sermons of followed series, the church's push topic, the device
- * token and the routing of received notifications; and the business directory's profiles fetched
- * for the search after a complete synchronisation.
+ * token, the routing of received notifications and the web links the phone hands to the app;
+ * the business directory's profiles fetched for the search after a complete synchronisation; and
+ * the member's reminders: a tapped reminder opens its event, and the reminders are scheduled again
+ * now and after each synchronisation.
  */
 export function startAfterFirstScreen(injector: Injector, topic: string): void {
   const push = injector.get(PushService);
@@ -28,4 +32,15 @@ export function startAfterFirstScreen(injector: Injector, topic: string): void {
   push.getToken().catch(() => undefined);
   push.notifications().subscribe((notification) => void pushRouter.handle(notification));
   push.tokenRefresh().subscribe();
+  const reminders = injector.get(ReminderService);
+  reminders.follow();
+  void reminders.reschedule();
+  const sync = injector.get(SyncService);
+  effect(
+    () => {
+      if (sync.lastOutcome()) untracked(() => void reminders.reschedule());
+    },
+    { injector },
+  );
+  injector.get(AppLinkRouter).start();
 }

@@ -1,5 +1,13 @@
 import { Location } from '@angular/common';
-import { AfterViewInit, Component, Injector, PendingTasks, inject, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  Injector,
+  PendingTasks,
+  inject,
+  signal,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 // Start-up code imports each Ionic piece from its own entry point: the package's main entry
 // would bring every component the screens use into the start bundle.
 import { IonApp } from '@ionic/angular/ion-app';
@@ -18,14 +26,7 @@ import { dropFirstPaint } from '../ui/first-paint';
 import { MenuEntriesComponent } from './menu-entries.component';
 import { StatusBarContrast } from './status-bar-contrast';
 
-export interface AppPage {
-  /** The entry's name in a "folder/<title>" path (compared case-insensitively). */
-  readonly title: string;
-  /** The entry's text, by name in the translation files. */
-  readonly label: string;
-  readonly url: string;
-  readonly icon: string;
-}
+import type { AppPage } from './app-page';
 
 /** Above the router outlets' own back handling (0), below the menu's (99) and overlays' (100). */
 const BACK_PRIORITY = 1;
@@ -55,6 +56,7 @@ const morePages: readonly AppPage[] = [
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     IonApp,
     IonSplitPane,

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { provideHttpClient, withInterceptors, withXhr } from '@angular/common/http';
 import {
   APP_BOOTSTRAP_LISTENER,
   ApplicationConfig,
@@ -102,7 +102,7 @@ export const appConfig: ApplicationConfig = {
     // A tile tapped on the still picture of the grid, before the app took over, opens its section.
     provideFirstTap(),
     // Requests are started a few to a task of the main thread (core/paced-requests.ts).
-    provideHttpClient(withInterceptors([pacedRequests])),
+    provideHttpClient(withXhr(), withInterceptors([pacedRequests])),
     // The language to open in (a language other than English is fetched before the first screen).
     provideAppInitializer(() => inject(LanguageService).start()),
     // Ionic's own words (the back button's) follow the language.

@@ -1,4 +1,5 @@
-import { Routes } from '@angular/router';
+import { inject } from '@angular/core';
+import { Router, Routes } from '@angular/router';
 import { HomePageModule } from '../screens/home/home/home.module';
 
 const screens = {
@@ -10,7 +11,8 @@ const screens = {
 /**
  * The root route table. Entries are tried in order; the home grid's module comes last at the
  * empty path so that its child routes (give, live, events, contactUs, ...) never shadow the
- * root-level sections of the same names.
+ * root-level sections of the same names. Every other address opens the page that says it leads
+ * nowhere.
  */
 export const routes: Routes = [
   {
@@ -87,7 +89,21 @@ export const routes: Routes = [
       ),
   },
   {
+    path: 'event-details/:event',
+    loadChildren: () =>
+      import('../screens/events/event-detail/event-detail.module').then(
+        (m) => m.EventDetailPageModule,
+      ),
+  },
+  {
     path: 'event-details',
+    loadChildren: () =>
+      import('../screens/events/event-detail/event-detail.module').then(
+        (m) => m.EventDetailPageModule,
+      ),
+  },
+  {
+    path: 'event-detail/:event',
     loadChildren: () =>
       import('../screens/events/event-detail/event-detail.module').then(
         (m) => m.EventDetailPageModule,
@@ -238,4 +254,13 @@ export const routes: Routes = [
     loadChildren: () => import('../screens/member/chat/chat.module').then((m) => m.ChatPageModule),
   },
   { path: '', loadChildren: screens.home },
+  // An address no screen has, opened as an address (a mistyped or outdated link, a reload) says
+  // so, with a way home; a navigation inside the app to a path no screen has still leaves the
+  // current screen in place.
+  {
+    path: '**',
+    canMatch: [() => !inject(Router).navigated],
+    loadChildren: () =>
+      import('../screens/home/not-found/not-found.module').then((m) => m.NotFoundPageModule),
+  },
 ];

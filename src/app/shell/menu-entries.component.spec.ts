@@ -1,7 +1,7 @@
-import { Component, signal } from '@angular/core';
+import { Component, signal, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import type { AppPage } from './app.component';
+import type { AppPage } from './app-page';
 import { MenuEntriesComponent } from './menu-entries.component';
 
 const page = (title: string): AppPage => ({
@@ -11,11 +11,12 @@ const page = (title: string): AppPage => ({
   icon: 'home',
 });
 
-@Component({ template: '' })
+@Component({ changeDetection: ChangeDetectionStrategy.Eager, template: '' })
 class Blank {}
 
 @Component({
   imports: [MenuEntriesComponent],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `<app-menu-entries
     [sections]="sections"
     [more]="more"

@@ -1,4 +1,4 @@
-import { Component, computed, input, output } from '@angular/core';
+import { Component, computed, input, output, ChangeDetectionStrategy } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -11,7 +11,7 @@ import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { TextPipe } from '../core/i18n/text.pipe';
 import { progressive } from '../ui/progressive';
-import type { AppPage } from './app.component';
+import type { AppPage } from './app-page';
 import { menuIcons } from './menu-icons';
 
 // Registered when this file loads, with the entries, which the shell builds once the first screen
@@ -28,6 +28,7 @@ addIcons({ ...menuIcons, search });
   selector: 'app-menu-entries',
   templateUrl: './menu-entries.component.html',
   styleUrl: './menu-entries.component.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     IonList,
     IonListHeader,

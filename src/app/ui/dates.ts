@@ -14,6 +14,17 @@ export const WEEKDAY_SHORT = 'EEE';
 export const MONTH_SHORT = 'LLL';
 export const DAY_TWO_DIGITS = 'dd';
 export const LONG_DATE = 'EEEE, MMMM d, y';
+export const MEDIUM_DATE = 'MMM d, y';
+
+/**
+ * The English patterns of whole dates and the locale's own form that stands for each in every other
+ * language: English word order would read "samedi, janvier 2, 2027" in French.
+ */
+const LOCALE_FORMS: Readonly<Record<string, string>> = {
+  [LONG_DATE]: 'fullDate',
+  'MMMM d, y': 'longDate',
+  [MEDIUM_DATE]: 'mediumDate',
+};
 
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const ISO_DATE_TIME =
@@ -46,10 +57,21 @@ export function isCalendarDate(value: unknown): boolean {
   return typeof value === 'string' && ISO_DATE.test(value.trim());
 }
 
-/** The date in an LDML pattern, or empty text when the value is no readable date. */
+/**
+ * The date in an LDML pattern, or empty text when the value is no readable date. A whole-date
+ * pattern (full, long, medium) is written as is in English and in the locale's own form of that
+ * length in every other language.
+ */
 export function formatDateText(value: unknown, pattern: string): string {
   const date = parseDate(value);
-  return date ? formatDate(date, pattern, appLocale()) : '';
+  return date ? formatIn(date, pattern) : '';
+}
+
+/** A date in a pattern and the language on screen, whole-date patterns in the locale's own form. */
+export function formatIn(date: Date, pattern: string): string {
+  const locale = appLocale();
+  const form = locale.startsWith('en') ? pattern : (LOCALE_FORMS[pattern] ?? pattern);
+  return formatDate(date, form, locale);
 }
 
 /**

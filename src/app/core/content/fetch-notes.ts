@@ -1,12 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { ApiService } from '../api.service';
 import { CLOCK, PREFERENCES } from '../preferences';
-
-/** What the server said identifies the version of an answer, for asking "changed since?" later. */
-export interface Validators {
-  readonly etag?: string;
-  readonly lastModified?: string;
-}
+import type { Validators } from '../validators';
 
 /** What the synchroniser notes about one key: when it was last known fresh, and its validators. */
 interface Note extends Validators {

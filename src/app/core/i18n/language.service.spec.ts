@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { Component, provideZonelessChangeDetection, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SETTINGS, type ChurchSettings } from '../settings/settings';
 import { testSettings } from '../testing';
@@ -117,14 +117,14 @@ describe('LanguageService', () => {
     expect(service.active()).toBe('sw');
   });
 
-  it('dates follow the language on screen, in the same pattern', async () => {
+  it('dates follow the language on screen, in its own order of day, month and year', async () => {
     const { service } = create(['en']);
     await service.start();
     expect(formatDateText('2020-05-02', LONG_DATE)).toBe('Saturday, May 2, 2020');
     await service.choose('fr');
-    expect(formatDateText('2020-05-02', LONG_DATE)).toBe('samedi, mai 2, 2020');
+    expect(formatDateText('2020-05-02', LONG_DATE)).toBe('samedi 2 mai 2020');
     await service.choose('sw');
-    expect(formatDateText('2020-05-02', LONG_DATE)).toBe('Jumamosi, Mei 2, 2020');
+    expect(formatDateText('2020-05-02', LONG_DATE)).toBe('Jumamosi, 2 Mei 2020');
     await service.choose('en');
     expect(formatDateText('2020-05-02', LONG_DATE)).toBe('Saturday, May 2, 2020');
   });
@@ -157,6 +157,7 @@ describe('fillText', () => {
 @Component({
   template: `<p class="title">{{ 'settings.title' | t }}</p>
     <p class="date">{{ date() }}</p>`,
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [TextPipe],
 })
 class OpenScreen {
@@ -179,8 +180,8 @@ describe('an open screen', () => {
     expect(text('.title')).toBe('Settings');
 
     for (const [lang, title, date] of [
-      ['pt', 'Definições', 'sábado, maio 2, 2020'],
-      ['sw', 'Mipangilio', 'Jumamosi, Mei 2, 2020'],
+      ['pt', 'Definições', 'sábado, 2 de maio de 2020'],
+      ['sw', 'Mipangilio', 'Jumamosi, 2 Mei 2020'],
       ['en', 'Settings', 'Saturday, May 2, 2020'],
     ] as const) {
       await service.choose(lang);

@@ -1,5 +1,5 @@
 import { registerLocaleData } from '@angular/common';
-import type { TextFile } from './translation-files';
+import type { TextFile } from './text-file';
 
 /**
  * The languages other than English, loaded only when one of them is shown (Angular's locale-data

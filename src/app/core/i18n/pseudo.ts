@@ -1,4 +1,4 @@
-import type { TextFile } from './translation-files';
+import type { TextFile } from './text-file';
 
 const ACCENTED: Readonly<Record<string, string>> = {
   a: 'á',

@@ -1,10 +1,7 @@
 import type { LanguageCode } from '../settings/settings';
 import { AppLanguage, PSEUDO_LANGUAGE } from './languages';
 
-/** A translation file: texts by name, grouped by screen area. */
-export interface TextFile {
-  readonly [name: string]: string | TextFile;
-}
+import type { TextFile } from './text-file';
 
 /** A file as one table, its names joined by dots ("home.tiles.home"). */
 export type TextTable = Readonly<Record<string, string>>;

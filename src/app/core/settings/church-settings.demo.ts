@@ -45,6 +45,8 @@ export const CHURCH_SETTINGS: ChurchSettings = {
   directionsPageUrl: `${demoServer}/maps/dir/?destination=`,
 
   storePageUrl: `${demoServer}/store/kelvale`,
+  // A public address of its own, so that share links and app links name one fixed host.
+  shareBaseUrl: 'https://app.kelvale.example',
   developerPageUrl: `${demoServer}/developers`,
   supportMessagePath: 'support-messages',
 

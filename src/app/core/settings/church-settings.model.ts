@@ -98,6 +98,15 @@ export interface ChurchSettings {
    */
   readonly supportMessagePath?: string;
 
+  /**
+   * The app's own public web address (where the web build is served, e.g.
+   * "https://app.example.org", or a folder below it), optional. Set, a shared devotion, notice,
+   * event, sermon or video ends with its link there, and the phone apps open links to that host
+   * themselves (Android App Links, iOS Universal Links). Unset, shares carry no link and the phone
+   * apps claim no web address.
+   */
+  readonly shareBaseUrl?: string;
+
   /** The App Tour's slides before its last, fixed "Dive In" slide. */
   readonly tourSlides: readonly TourSlide[];
 

@@ -48,6 +48,10 @@ export const CHURCH_SETTINGS: ChurchSettings = {
   storePageUrl: 'https://play.google.com/store/apps/details?id=org.example.kelvale', // REPLACE
   developerPageUrl: 'https://developers.example.org', // REPLACE
 
+  // REPLACE: where the web build is served (shares link there, the phone apps open its links);
+  // remove it to share without links.
+  shareBaseUrl: 'https://app.church.example.org',
+
   // REPLACE: the App Tour in the congregation's own words (its name, its welcome, what its
   // members will find in the app). Each text is one text for every language, or one per language
   // (`{ en: '...', fr: '...' }`); a language it lacks shows the English. The pictures are among the

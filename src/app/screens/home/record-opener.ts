@@ -10,6 +10,8 @@ import { FavouriteKind } from '../../core/favourites';
 import { field, isRecord, num } from '../../core/json';
 import { SermonNotesService } from '../../core/sermon-notes';
 import { YoutubeService } from '../../core/media/youtube.service';
+import { idOf, openRecord, recordAddress } from '../../ui/record-address';
+import { videoAddress } from '../media/video-player/video-address';
 
 /**
  * Every kind of record a search result or a favourite opens. A `bookmark` is `{ sermon, at }`: a
@@ -37,34 +39,38 @@ export class RecordOpener {
   private readonly notes = inject(SermonNotesService);
 
   open(kind: RecordKind, record: unknown): Promise<boolean> {
-    return this.nav.navigateForward(this.select(kind, record));
+    return openRecord(this.nav, this.select(kind, record));
   }
 
-  /** Hands the record to its screen and names the screen's address. */
+  /** Hands the record to its screen and names the screen's address, with the record's id. */
   private select(kind: RecordKind, record: unknown): string {
     switch (kind) {
       case 'devotion':
         this.devotions.setValue(record);
-        return '/devotions/devotion-detail';
+        return recordAddress('/devotions/devotion-detail', idOf(record));
       case 'notice':
         this.notices.setValue(record);
-        return '/notice/notice-detail';
+        return recordAddress('/notice/notice-detail', idOf(record));
       case 'event':
         this.events.setValue(record);
-        return '/event-details';
+        return recordAddress('/event-details', idOf(record));
       case 'sermon':
         this.general.setSongs([record]);
         this.general.setAudio(record);
-        return '/podcast/player';
+        return recordAddress(
+          '/podcast/player',
+          isRecord(record) ? record['series_id'] : undefined,
+          idOf(record),
+        );
       case 'video':
         this.youtube.setVideo(record);
-        return '/videos/player';
+        return videoAddress(record);
       case 'business':
         this.businesses.setvalue(record);
-        return '/business-tabs/business-detail';
+        return recordAddress('/business-tabs/business-detail', idOf(record));
       case 'series':
         this.general.setPlaylist(record);
-        return '/podcast/audio-player';
+        return recordAddress('/podcast/audio-player', idOf(record));
       case 'about':
         return '/about-tabs/segments';
       case 'history':
@@ -73,7 +79,7 @@ export class RecordOpener {
         return '/about-tabs/tab3';
       case 'cellgroup':
         this.cellgroups.setvalue(record);
-        return '/cellgroups/cellgroup-detail';
+        return recordAddress('/cellgroups/cellgroup-detail', idOf(record));
       case 'bookmark': {
         const sermon = field(record, 'sermon');
         this.notes.openAt(sermon, num(record, 'at') ?? 0);

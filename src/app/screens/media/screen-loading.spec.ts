@@ -1,9 +1,13 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
 import { LOADING_MAX_MS, ScreenLoading } from './screen-loading';
 
-@Component({ selector: 'app-loading-host', template: '' })
+@Component({
+  selector: 'app-loading-host',
+  changeDetection: ChangeDetectionStrategy.Eager,
+  template: '',
+})
 class HostComponent {
   readonly loading = new ScreenLoading();
 }

@@ -1,4 +1,13 @@
-import { Component, DestroyRef, effect, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ContentState } from '../../core/content/cached-value';
@@ -25,6 +34,7 @@ export const SERVER_SILENT = 'common.serverSilent';
   selector: 'app-content-state',
   templateUrl: './content-state.component.html',
   styleUrl: './content-state.component.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonButton, IonSpinner, TextPipe],
 })
 export class ContentStateComponent {

@@ -1,4 +1,4 @@
-import { Component, computed, input, output } from '@angular/core';
+import { Component, computed, input, output, ChangeDetectionStrategy } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { addIcons } from 'ionicons';
@@ -20,6 +20,7 @@ export interface RowLine {
  * and a block with a bar in the primary colour holding the `lines`, then an empty note line.
  * `day` picks the middle date line: the ordinal day (2nd) or the two-digit day (02).
  * `titleAbove` is the devotion form: the title in a grid row of its own above the date block.
+ * `time` shows under the date circle and `mark` after the title, each only when not empty.
  * A date that cannot be read leaves the three date lines empty; the rest of the row stays.
  * A tap emits `opened`.
  */
@@ -27,6 +28,7 @@ export interface RowLine {
   selector: 'app-dated-row',
   templateUrl: './dated-row.component.html',
   styleUrl: './dated-row.component.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonItem, IonIcon],
 })
 export class DatedRowComponent {
@@ -35,6 +37,10 @@ export class DatedRowComponent {
   readonly lines = input<readonly RowLine[]>([]);
   readonly day = input<'ordinal' | 'twoDigits'>('ordinal');
   readonly titleAbove = input(false);
+  /** A time of day shown under the date circle (an event's start time); none when empty. */
+  readonly time = input('');
+  /** A short word beside the title (an event's "Ended"); none when empty. */
+  readonly mark = input('');
   readonly opened = output<void>();
 
   protected readonly weekday = computed(() => formatDateText(this.date(), WEEKDAY_SHORT));

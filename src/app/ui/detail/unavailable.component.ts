@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { TextPipe } from '../../core/i18n/text.pipe';
 
 /** The line a detail screen shows when it has no record to show. */
@@ -13,6 +13,7 @@ export const NO_LONGER_AVAILABLE = 'common.noLongerAvailable';
   selector: 'app-unavailable',
   imports: [TextPipe],
   template: `<p class="unavailable" role="status">{{ line | t }}</p>`,
+  changeDetection: ChangeDetectionStrategy.Eager,
   styles: `
     .unavailable {
       margin: 0;

@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { Component, input, output, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TextPipe } from '../../core/i18n/text.pipe';
 
@@ -37,6 +37,7 @@ export type { Failure } from '../../core/content/failure';
       line-height: 1.4;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonButton, TextPipe],
 })
 export class FailureLineComponent {

@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, input } from '@angular/core';
+import { Component, OnInit, computed, inject, input, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
@@ -14,6 +14,7 @@ addIcons({ star, starOutline });
 @Component({
   selector: 'app-favourite-star',
   imports: [IonButton, IonIcon, TextPipe],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `
     <ion-button
       class="favourite-star"

@@ -1,4 +1,12 @@
-import { Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  input,
+  signal,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { FetchNotes } from '../../core/content/fetch-notes';
 import { Failure } from '../../core/content/failure';
 import { TextPipe } from '../../core/i18n/text.pipe';
@@ -24,6 +32,7 @@ const TICK_MS = 30_000;
       </p>
     }
   }`,
+  changeDetection: ChangeDetectionStrategy.Eager,
   styles: `
     :host {
       display: block;

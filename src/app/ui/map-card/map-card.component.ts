@@ -1,4 +1,12 @@
-import { Component, computed, inject, input, output, signal } from '@angular/core';
+import {
+  Component,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { GoogleMap, MapMarker } from '@angular/google-maps';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -30,6 +38,7 @@ type MapState = 'loading' | 'ready' | 'failed';
   selector: 'app-map-card',
   templateUrl: './map-card.component.html',
   styleUrl: './map-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [GoogleMap, MapMarker, IonCard, IonFab, IonFabButton, IonIcon, TextPipe],
 })
 export class MapCardComponent {

@@ -1,4 +1,11 @@
-import { Component, SecurityContext, computed, inject, input } from '@angular/core';
+import {
+  Component,
+  SecurityContext,
+  computed,
+  inject,
+  input,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { asText } from '../../core/json';
 import { safeWebUrl, secureMediaUrl } from '../../core/url-policy';
@@ -17,6 +24,7 @@ import { BrowserService } from '../../platform/browser';
   template:
     '<!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events, @angular-eslint/template/interactive-supports-focus -- links inside take focus and answer Enter -->' +
     '<div class="rich-text" [innerHTML]="safeHtml()" (click)="openLink($event)" (auxclick)="openLink($event)"></div>',
+  changeDetection: ChangeDetectionStrategy.Eager,
   styles: [
     `
       :host {

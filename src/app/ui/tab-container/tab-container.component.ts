@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, input } from '@angular/core';
+import { Component, OnInit, computed, inject, input, ChangeDetectionStrategy } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -53,6 +53,7 @@ export interface TabEntry {
     RefreshButtonComponent,
     TextPipe,
   ],
+  changeDetection: ChangeDetectionStrategy.Eager,
   providers: [{ provide: IN_TAB_AREA, useValue: true }],
 })
 export class TabContainerComponent implements OnInit {

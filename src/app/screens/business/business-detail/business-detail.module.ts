@@ -18,12 +18,14 @@ import { BusinessDetailPage } from './business-detail.page';
 import { FavouriteStarComponent } from '../../../ui/favourite-star/favourite-star.component';
 import { SaverPictureDirective } from '../../../ui/saver-picture.directive';
 import { UnavailableComponent } from '../../../ui/detail/unavailable.component';
+import { ContentStateComponent } from '../../../ui/content-state/content-state.component';
 
 const routes: Routes = [{ path: '', component: BusinessDetailPage }];
 
 @NgModule({
   imports: [
     UnavailableComponent,
+    ContentStateComponent,
     SaverPictureDirective,
     IonHeader,
     IonToolbar,

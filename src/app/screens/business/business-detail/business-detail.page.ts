@@ -1,6 +1,14 @@
-import { Component, inject, signal } from '@angular/core';
+import {
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { BusinessService } from '../../../core/content/business.service';
-import { field, isRecord, text } from '../../../core/json';
+import { field, text } from '../../../core/json';
+import { detailRecord } from '../../../ui/detail-record';
 
 export type DetailSegment = 'basic' | 'summary';
 
@@ -11,37 +19,49 @@ interface DetailRow {
 }
 
 /**
- * One business as a profile: the details table or the summary, all as plain text. Without a
- * business (opened by its address) one plain line says it is not there.
+ * One business as a profile: the details table or the summary, all as plain text. Opened at a
+ * business's address (`business-tabs/business-detail/<id>`) without the business handed over, it
+ * is the stored directory's business with that id (`detailRecord`). Without a business one plain
+ * line says it is not there.
  */
 @Component({
   selector: 'app-business-detail',
   templateUrl: './business-detail.page.html',
   styleUrl: './business-detail.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
-export class BusinessDetailPage {
-  private readonly business: unknown = inject(BusinessService).getvalue();
-
-  protected readonly found = isRecord(this.business);
+export class BusinessDetailPage implements OnInit {
+  private readonly businesses = inject(BusinessService);
+  protected readonly detail = detailRecord({
+    param: 'business',
+    stored: ['businesses'],
+    selection: () => this.businesses.getvalue(),
+    what: 'Business',
+  });
   /** The record the header's star keeps. */
-  protected readonly record = this.business;
+  protected readonly record = this.detail.item;
   protected readonly icons = signal<DetailSegment>('basic');
-  protected readonly name = text(this.business, 'name');
-  protected readonly summary = text(this.business, 'summary');
-  protected readonly rows: readonly DetailRow[] = [
-    { label: 'business.name', value: ' ' + text(field(this.business, 'member'), 'fullname') + ' ' },
-    { label: 'business.gender', value: text(field(this.business, 'member'), 'gender') },
-    { label: 'business.location', value: text(this.business, 'address') },
-    { label: 'business.industryLabel', value: text(field(this.business, 'sector'), 'title') },
-    { label: 'business.emailLabel', value: text(this.business, 'email') },
-    { label: 'business.cellphone', value: text(this.business, 'contact_number') },
-    {
-      label: 'business.qualification',
-      value: text(field(this.business, 'qualification'), 'title'),
-    },
-    { label: 'business.experience', value: text(this.business, 'year_of_incorporation') },
-  ];
+  protected readonly name = computed(() => text(this.record(), 'name'));
+  protected readonly summary = computed(() => text(this.record(), 'summary'));
+  protected readonly rows = computed<readonly DetailRow[]>(() => {
+    const business = this.record();
+    const member = field(business, 'member');
+    return [
+      { label: 'business.name', value: ' ' + text(member, 'fullname') + ' ' },
+      { label: 'business.gender', value: text(member, 'gender') },
+      { label: 'business.location', value: text(business, 'address') },
+      { label: 'business.industryLabel', value: text(field(business, 'sector'), 'title') },
+      { label: 'business.emailLabel', value: text(business, 'email') },
+      { label: 'business.cellphone', value: text(business, 'contact_number') },
+      { label: 'business.qualification', value: text(field(business, 'qualification'), 'title') },
+      { label: 'business.experience', value: text(business, 'year_of_incorporation') },
+    ];
+  });
+
+  ngOnInit(): void {
+    this.detail.load();
+  }
 
   protected selectSegment(value: unknown): void {
     if (value === 'basic' || value === 'summary') this.icons.set(value);

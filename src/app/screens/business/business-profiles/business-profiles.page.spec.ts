@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
@@ -26,7 +26,7 @@ function setup(subSectorId: unknown) {
     providers: [
       provideRouter([]),
       provideIonicAngular(),
-      provideHttpClient(),
+      provideHttpClient(withXhr()),
       provideHttpClientTesting(),
       { provide: SETTINGS, useValue: testSettings },
       { provide: ContentCache, useValue: cache },
@@ -68,7 +68,9 @@ describe('BusinessProfilesPage', () => {
     await fixture.whenStable();
     host.querySelector<HTMLElement>('app-business-row ion-item')?.click();
     expect(TestBed.inject(BusinessService).getvalue()).toEqual(ada);
-    expect(navigateForward).toHaveBeenCalledWith('/business-tabs/business-detail');
+    expect(navigateForward).toHaveBeenCalledWith('/business-tabs/business-detail', {
+      state: { handedOver: true },
+    });
     vi.restoreAllMocks();
   });
 

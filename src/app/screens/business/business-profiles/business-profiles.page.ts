@@ -1,4 +1,12 @@
-import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular';
 import { BusinessService } from '../../../core/content/business.service';
@@ -6,6 +14,7 @@ import { SelectionService } from '../../../core/content/selection.service';
 import { JsonRecord, asRecords } from '../../../core/json';
 import { progressive } from '../../../ui/progressive';
 import { FetchState } from '../../../ui/fetch-state';
+import { idOf, openRecord, recordAddress } from '../../../ui/record-address';
 
 /**
  * The businesses filed under the sub-sector tapped on the sub-sector list, fetched once; with
@@ -14,6 +23,7 @@ import { FetchState } from '../../../ui/fetch-state';
 @Component({
   selector: 'app-business-profiles',
   templateUrl: './business-profiles.page.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class BusinessProfilesPage implements OnInit {
@@ -37,7 +47,7 @@ export class BusinessProfilesPage implements OnInit {
 
   protected openBusiness(business: JsonRecord): void {
     this.service.setvalue(business);
-    void this.nav.navigateForward('/business-tabs/business-detail');
+    void openRecord(this.nav, recordAddress('/business-tabs/business-detail', idOf(business)));
   }
 
   private loadData(subSectorId: unknown): void {

@@ -41,6 +41,11 @@ const routes: Routes = [
       ),
   },
   {
+    path: 'business-detail/:business',
+    loadChildren: () =>
+      import('../business-detail/business-detail.module').then((m) => m.BusinessDetailPageModule),
+  },
+  {
     path: 'business-detail',
     loadChildren: () =>
       import('../business-detail/business-detail.module').then((m) => m.BusinessDetailPageModule),

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import {
   HttpTestingController,
   TestRequest,
@@ -48,7 +48,7 @@ function setup(stored?: unknown) {
     providers: [
       provideRouter([]),
       provideIonicAngular(),
-      provideHttpClient(),
+      provideHttpClient(withXhr()),
       provideHttpClientTesting(),
       { provide: SETTINGS, useValue: testSettings },
       { provide: ContentCache, useValue: cache },
@@ -178,12 +178,15 @@ describe('BusinessPage', () => {
     expect(t.host.textContent).not.toMatch(/undefined|null|NaN|object/);
   });
 
-  it('a tap makes the business the selection and opens its detail', async () => {
-    const t = setup([ada, ben]);
+  it('a tap makes the business the selection and opens its detail at its id, as one segment', async () => {
+    const numbered = { ...ben, id: 'b/2' };
+    const t = setup([ada, numbered]);
     await t.settle();
     t.host.querySelectorAll<HTMLElement>('app-business-row ion-item')[1].click();
-    expect(TestBed.inject(BusinessService).getvalue()).toEqual(ben);
-    expect(t.navigateForward).toHaveBeenCalledWith('/business-tabs/business-detail');
+    expect(TestBed.inject(BusinessService).getvalue()).toEqual(numbered);
+    expect(t.navigateForward).toHaveBeenCalledWith('/business-tabs/business-detail/b%2F2', {
+      state: { handedOver: true },
+    });
   });
 
   describe('search', () => {

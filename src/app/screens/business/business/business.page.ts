@@ -1,4 +1,12 @@
-import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { LoadingController, NavController } from '@ionic/angular';
 import { finalize } from 'rxjs';
@@ -7,6 +15,7 @@ import { JsonRecord, asRecords } from '../../../core/json';
 import { progressive } from '../../../ui/progressive';
 import { FetchState } from '../../../ui/fetch-state';
 import { LanguageService } from '../../../core/i18n/language.service';
+import { idOf, openRecord, recordAddress } from '../../../ui/record-address';
 
 /**
  * The whole business directory ("Economic Forum"). Shows the stored copy first, then the
@@ -19,6 +28,7 @@ import { LanguageService } from '../../../core/i18n/language.service';
 @Component({
   selector: 'app-business',
   templateUrl: './business.page.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class BusinessPage implements OnInit {
@@ -91,7 +101,7 @@ export class BusinessPage implements OnInit {
 
   protected openBusiness(business: JsonRecord): void {
     this.service.setvalue(business);
-    void this.nav.navigateForward('/business-tabs/business-detail');
+    void openRecord(this.nav, recordAddress('/business-tabs/business-detail', idOf(business)));
   }
 
   private showStoredList(): void {

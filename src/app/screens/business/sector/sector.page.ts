@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { LoadingController, NavController } from '@ionic/angular';
 import { finalize } from 'rxjs';
@@ -24,6 +24,7 @@ interface SectorRow {
   selector: 'app-sector',
   templateUrl: './sector.page.html',
   styleUrl: './sector.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class SectorPage {

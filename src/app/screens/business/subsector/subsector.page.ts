@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { BusinessService } from '../../../core/content/business.service';
 import { SelectionService } from '../../../core/content/selection.service';
@@ -13,6 +13,7 @@ interface SubsectorRow {
 @Component({
   selector: 'app-subsector',
   templateUrl: './subsector.page.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class SubsectorPage {

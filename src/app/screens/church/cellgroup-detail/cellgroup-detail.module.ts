@@ -22,6 +22,7 @@ import { MapCardComponent } from '../../../ui/map-card/map-card.component';
 import { TextPipe } from '../../../core/i18n/text.pipe';
 import { CellgroupDetailPage } from './cellgroup-detail.page';
 import { UnavailableComponent } from '../../../ui/detail/unavailable.component';
+import { ContentStateComponent } from '../../../ui/content-state/content-state.component';
 
 addIcons({ person, navigate, call });
 
@@ -29,6 +30,7 @@ const routes: Routes = [{ path: '', component: CellgroupDetailPage }];
 
 @NgModule({
   imports: [
+    ContentStateComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

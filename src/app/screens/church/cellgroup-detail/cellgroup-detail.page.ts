@@ -1,7 +1,8 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, ChangeDetectionStrategy } from '@angular/core';
 import { ToastController } from '@ionic/angular';
 import { CellgroupService } from '../../../core/content/cellgroup.service';
-import { JsonRecord, isRecord, text } from '../../../core/json';
+import { isRecord, text } from '../../../core/json';
+import { detailRecord } from '../../../ui/detail-record';
 import { DialerService } from '../../../platform/dialer';
 import { NavigationLauncher } from '../../../platform/launcher';
 import { placeOf } from '../../../ui/map-card/place';
@@ -11,14 +12,16 @@ import { LanguageService } from '../../../core/i18n/language.service';
 /**
  * One cell group: leader, meeting place, a phone row that calls the group and a map with
  * navigation to the meeting place. Takes the group tapped on the list each time it is about to
- * appear. The phone row dials the number it shows (`contact_number`), or `telephone` when that
- * is empty. Without a group (opened by its address) one plain line says it is not there, and the
- * back button leads to the cell groups.
+ * appear; opened at a group's address (`cellgroups/cellgroup-detail/<id>`) without the group handed
+ * over, it is the stored group with that id (`detailRecord`). The phone row dials the number it
+ * shows (`contact_number`), or `telephone` when that is empty. Without a group one plain line
+ * says it is not there, and the back button leads to the cell groups.
  */
 @Component({
   selector: 'app-cellgroup-detail',
   templateUrl: './cellgroup-detail.page.html',
   styleUrl: './cellgroup-detail.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class CellgroupDetailPage {
@@ -28,8 +31,14 @@ export class CellgroupDetailPage {
   private readonly toasts = inject(ToastController);
   private readonly language = inject(LanguageService);
 
-  protected readonly cellgroup = signal<JsonRecord | undefined>(undefined);
-  protected readonly leader_name = signal('');
+  protected readonly record = detailRecord({
+    param: 'cellgroup',
+    stored: ['cellgroups'],
+    selection: () => this.cellgroups.getvalue(),
+    what: 'Cell group',
+  });
+  protected readonly cellgroup = this.record.item;
+  protected readonly leader_name = computed(() => text(this.cellgroup(), 'leader_name'));
   protected readonly title = computed(() =>
     this.cellgroup() ? text(this.cellgroup(), 'title') : this.language.text('church.cellGroup'),
   );
@@ -40,7 +49,8 @@ export class CellgroupDetailPage {
   protected readonly longitude = computed(() => this.cellgroup()?.['longitude']);
 
   ionViewWillEnter(): void {
-    this.takeSelection();
+    this.record.load();
+    console.log(this.cellgroup());
   }
 
   protected callL(): void {
@@ -69,14 +79,6 @@ export class CellgroupDetailPage {
     if (!message) return;
     const toast = await this.toasts.create({ message, duration: 3000, position: 'top' });
     await toast.present();
-  }
-
-  private takeSelection(): void {
-    const selection = this.cellgroups.getvalue();
-    const group = isRecord(selection) ? selection : undefined;
-    this.cellgroup.set(group);
-    this.leader_name.set(text(group, 'leader_name'));
-    console.log(group);
   }
 }
 

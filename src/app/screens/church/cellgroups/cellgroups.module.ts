@@ -21,6 +21,13 @@ addIcons({ person, location });
 const routes: Routes = [
   { path: '', component: CellgroupsPage },
   {
+    path: 'cellgroup-detail/:cellgroup',
+    loadChildren: () =>
+      import('../cellgroup-detail/cellgroup-detail.module').then(
+        (m) => m.CellgroupDetailPageModule,
+      ),
+  },
+  {
     path: 'cellgroup-detail',
     loadChildren: () =>
       import('../cellgroup-detail/cellgroup-detail.module').then(

@@ -75,7 +75,9 @@ describe('CellgroupsPage', () => {
     await fixture.whenStable();
     host.querySelectorAll<HTMLElement>('ion-list ion-item')[1].click();
     expect(TestBed.inject(CellgroupService).getvalue()).toBe(riverside);
-    expect(navigateForward).toHaveBeenCalledWith('/cellgroups/cellgroup-detail');
+    expect(navigateForward).toHaveBeenCalledWith('/cellgroups/cellgroup-detail', {
+      state: { handedOver: true },
+    });
   });
 
   it.each([

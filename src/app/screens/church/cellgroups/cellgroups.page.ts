@@ -1,9 +1,10 @@
-import { Component, computed, inject } from '@angular/core';
+import { Component, computed, inject, ChangeDetectionStrategy } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { cachedValue } from '../../../core/content/cached-value';
 import { CellgroupService } from '../../../core/content/cellgroup.service';
 import { JsonRecord, asRecords, text } from '../../../core/json';
 import { leaderLine } from './leader-rule';
+import { idOf, openRecord, recordAddress } from '../../../ui/record-address';
 
 interface BranchRow {
   readonly record: JsonRecord;
@@ -17,6 +18,7 @@ interface BranchRow {
   selector: 'app-cellgroups',
   templateUrl: './cellgroups.page.html',
   styleUrl: './cellgroups.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class CellgroupsPage {
@@ -37,6 +39,6 @@ export class CellgroupsPage {
 
   protected openCellDetail(record: JsonRecord): void {
     this.cellgroups.setvalue(record);
-    void this.nav.navigateForward('/cellgroups/cellgroup-detail');
+    void openRecord(this.nav, recordAddress('/cellgroups/cellgroup-detail', idOf(record)));
   }
 }

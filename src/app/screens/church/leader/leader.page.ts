@@ -1,4 +1,4 @@
-import { Component, computed, inject } from '@angular/core';
+import { Component, computed, inject, ChangeDetectionStrategy } from '@angular/core';
 import { ApiService } from '../../../core/api.service';
 import { cachedValue } from '../../../core/content/cached-value';
 import { GeneralService } from '../../../core/content/general.service';
@@ -17,6 +17,7 @@ interface LeaderCard {
   selector: 'app-leader',
   templateUrl: './leader.page.html',
   styleUrl: './leader.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class LeaderPage {

@@ -1,4 +1,4 @@
-import { Component, computed, inject } from '@angular/core';
+import { Component, computed, inject, ChangeDetectionStrategy } from '@angular/core';
 import { cachedValue } from '../../../core/content/cached-value';
 import { GeneralService } from '../../../core/content/general.service';
 import { text } from '../../../core/json';
@@ -7,6 +7,7 @@ import { text } from '../../../core/json';
 @Component({
   selector: 'app-segments',
   templateUrl: './segments.page.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class SegmentsPage {

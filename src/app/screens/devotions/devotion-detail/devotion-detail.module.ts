@@ -1,31 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import {
-  IonBackButton,
-  IonButtons,
-  IonCard,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { DetailLayoutComponent } from '../../../ui/detail/detail-layout.component';
+import { IonCard, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { book, calendar, person, shareSocial } from 'ionicons/icons';
-import { ContentStateComponent } from '../../../ui/content-state/content-state.component';
-import { UnavailableComponent } from '../../../ui/detail/unavailable.component';
+import { book, calendar, person } from 'ionicons/icons';
 import { RichTextComponent } from '../../../ui/rich-text/rich-text.component';
 import { TextPipe } from '../../../core/i18n/text.pipe';
 import { DevotionDetailPage } from './devotion-detail.page';
-import { FavouriteStarComponent } from '../../../ui/favourite-star/favourite-star.component';
 import { SaverPictureDirective } from '../../../ui/saver-picture.directive';
 
-addIcons({ person, book, calendar, shareSocial });
+addIcons({ person, book, calendar });
 
 const routes: Routes = [
   { path: '', component: DevotionDetailPage },
@@ -37,25 +21,15 @@ const routes: Routes = [
 
 @NgModule({
   imports: [
+    DetailLayoutComponent,
     SaverPictureDirective,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
     IonCard,
     IonList,
     IonItem,
     IonIcon,
     IonLabel,
-    IonFab,
-    IonFabButton,
     RichTextComponent,
     TextPipe,
-    ContentStateComponent,
-    UnavailableComponent,
-    FavouriteStarComponent,
     RouterModule.forChild(routes),
   ],
   declarations: [DevotionDetailPage],

@@ -1,5 +1,6 @@
-import { ENGLISH_TEXTS } from '../../../core/testing';
-import { provideHttpClient } from '@angular/common/http';
+import { ENGLISH_TEXTS, MemoryCache, settle, watchedSync } from '../../../core/testing';
+import { ContentCache } from '../../../core/content-cache';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import {
   HttpTestingController,
   TestRequest,
@@ -33,8 +34,10 @@ function setup(params: Record<string, string>, selection?: unknown) {
     providers: [
       provideRouter([]),
       provideIonicAngular(),
-      provideHttpClient(),
+      provideHttpClient(withXhr()),
       provideHttpClientTesting(),
+      { provide: ContentCache, useValue: new MemoryCache() },
+      watchedSync().provider,
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
       { provide: ShareService, useValue: share },
       { provide: MenuController, useValue: menu },
@@ -80,6 +83,7 @@ describe('DevotionDetailPage', () => {
   it('puts an outside id into the path as one encoded segment', async () => {
     const { fixture, http } = setup({ devotion: '../x?y=1#z' });
     await fixture.whenStable();
+    await settle();
     http.expectOne((req) => req.url.endsWith('/devotion/single/..%2Fx%3Fy%3D1%23z')).flush({});
   });
 
@@ -87,6 +91,7 @@ describe('DevotionDetailPage', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { fixture, http, tapShare, share, host } = setup({ devotion: '7' });
     await fixture.whenStable();
+    await settle();
     http
       .expectOne((req) => req.url.endsWith('/devotion/single/7'))
       .flush('oops', { status: 500, statusText: 'Server Error' });
@@ -111,6 +116,7 @@ describe('DevotionDetailPage', () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const { fixture, http, textOf, host } = setup({ devotion: '999' });
       await fixture.whenStable();
+      await settle();
       answer(http.expectOne((req) => req.url.endsWith('/devotion/single/999')));
       await fixture.whenStable();
       expect(textOf('app-unavailable')).toBe('This item is no longer available.');
@@ -124,7 +130,9 @@ describe('DevotionDetailPage', () => {
     const { fixture, textOf, host } = setup({});
     await fixture.whenStable();
     expect(textOf('app-unavailable')).toBe('This item is no longer available.');
-    expect(host.querySelector('ion-back-button')?.getAttribute('defaultHref')).toBe('/devotions');
+    expect(host.querySelector<HTMLIonBackButtonElement>('ion-back-button')?.defaultHref).toBe(
+      '/devotions',
+    );
   });
 
   it('switches the side menu and its swipe off while shown and on again after', async () => {

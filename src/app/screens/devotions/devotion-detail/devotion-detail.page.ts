@@ -1,15 +1,24 @@
-import { Component, OnDestroy, OnInit, computed, inject } from '@angular/core';
+import {
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { MenuController } from '@ionic/angular';
 import { DevotionService } from '../../../core/content/devotion.service';
 import { isRecord, text } from '../../../core/json';
 import { ShareService } from '../../../platform/share';
 import { LONG_DATE, formatDateText } from '../../../ui/dates';
 import { detailRecord } from '../../../ui/detail-record';
+import { ShareLinks } from '../../../ui/share-link';
 import { stripSpace } from '../../../ui/text';
 import { LanguageService, Texts } from '../../../core/i18n/language.service';
 
 /**
- * One devotion in full under the banner, shared as plain text. Opened with an id in the address
+ * One devotion in full under the banner, shared as plain text (ending with its link, where the
+ * app has a public web address). Opened with an id in the address
  * it fetches that devotion (`detailRecord`); otherwise it shows the current devotion selection.
  * With neither (or an id the server does not know) one plain line says the devotion is not there.
  * The side menu is off while the screen is shown.
@@ -18,6 +27,7 @@ import { LanguageService, Texts } from '../../../core/i18n/language.service';
   selector: 'app-devotion-detail',
   templateUrl: './devotion-detail.page.html',
   styleUrl: './devotion-detail.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class DevotionDetailPage implements OnInit, OnDestroy {
@@ -25,13 +35,15 @@ export class DevotionDetailPage implements OnInit, OnDestroy {
   private readonly devotionService = inject(DevotionService);
   private readonly share = inject(ShareService);
   private readonly menu = inject(MenuController);
+  private readonly links = inject(ShareLinks);
 
-  protected readonly record = detailRecord(
-    'devotions',
-    'devotion',
-    () => this.devotionService.getValue(),
-    'Devotion',
-  );
+  protected readonly record = detailRecord({
+    param: 'devotion',
+    stored: ['devotions'],
+    byId: 'devotions',
+    selection: () => this.devotionService.getValue(),
+    what: 'Devotion',
+  });
   protected readonly item = this.record.item;
   protected readonly title = computed(() =>
     this.record.state() === 'shown' ? text(this.item(), 'title') : 'Devotion',
@@ -56,7 +68,10 @@ export class DevotionDetailPage implements OnInit, OnDestroy {
 
   shareAll(item: unknown): void {
     if (!isRecord(item)) return;
-    this.share.share(devotionShareText(item, this.language)).catch(() => undefined);
+    const shared = devotionShareText(item, this.language);
+    this.share
+      .share(this.links.withLink(shared, '/devotions/devotion-detail', item['id']))
+      .catch(() => undefined);
   }
 
   private switchMenu(on: boolean): void {

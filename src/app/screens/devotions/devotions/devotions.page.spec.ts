@@ -73,15 +73,19 @@ describe('DevotionsPage', () => {
     error.mockRestore();
   });
 
-  it('a tap makes the row the selection, replacing the last one, and opens the detail without id', async () => {
-    const second = { title: 'Second' };
+  it('a tap makes the row the selection, replacing the last one, and opens the detail at its id', async () => {
+    const second = { id: 71, title: 'Second' };
     const { fixture, host, navigateForward } = setup(() => Promise.resolve([hope, second]));
     await fixture.whenStable();
     const items = host.querySelectorAll<HTMLElement>('app-dated-row ion-item');
     items[0].click();
     items[1].click();
     expect(TestBed.inject(DevotionService).getValue()).toBe(second);
-    expect(navigateForward).toHaveBeenLastCalledWith('/devotions/devotion-detail');
+    // A devotion without an id opens at the address without one.
+    expect(navigateForward.mock.calls).toEqual([
+      ['/devotions/devotion-detail', { state: { handedOver: true } }],
+      ['/devotions/devotion-detail/71', { state: { handedOver: true } }],
+    ]);
   });
 });
 

@@ -1,9 +1,10 @@
-import { Component, computed, inject } from '@angular/core';
+import { Component, computed, inject, ChangeDetectionStrategy } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { cachedValue } from '../../../core/content/cached-value';
 import { DevotionService } from '../../../core/content/devotion.service';
 import { asRecords } from '../../../core/json';
 import { progressive } from '../../../ui/progressive';
+import { idOf, openRecord, recordAddress } from '../../../ui/record-address';
 
 /**
  * The cached devotions as dated rows, in the server's order, read when the screen is created and
@@ -13,6 +14,7 @@ import { progressive } from '../../../ui/progressive';
   selector: 'app-devotions',
   templateUrl: './devotions.page.html',
   styleUrl: './devotions.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class DevotionsPage {
@@ -25,6 +27,6 @@ export class DevotionsPage {
 
   openDevotion(devotion: unknown): void {
     this.devotionService.setValue(devotion);
-    void this.nav.navigateForward('/devotions/devotion-detail');
+    void openRecord(this.nav, recordAddress('/devotions/devotion-detail', idOf(devotion)));
   }
 }

@@ -1,5 +1,6 @@
-import { ENGLISH_TEXTS } from '../../../core/testing';
-import { provideHttpClient } from '@angular/common/http';
+import { ENGLISH_TEXTS, MemoryCache, settle, watchedSync } from '../../../core/testing';
+import { ContentCache } from '../../../core/content-cache';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
@@ -26,8 +27,10 @@ function setup(params: Record<string, string>, selection?: unknown) {
     providers: [
       provideRouter([]),
       provideIonicAngular(),
-      provideHttpClient(),
+      provideHttpClient(withXhr()),
       provideHttpClientTesting(),
+      { provide: ContentCache, useValue: new MemoryCache() },
+      watchedSync().provider,
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
       { provide: ShareService, useValue: share },
     ],
@@ -61,6 +64,7 @@ describe('NoticeDetailPage', () => {
   it('opened with an id fetches that notice and ignores the selection', async () => {
     const { fixture, http, textOf } = setup({ notice: '7' }, { title: 'Selected' });
     await fixture.whenStable();
+    await settle();
     http.expectOne(TestBed.inject(ApiService).url + '/notice/single/7').flush(choir);
     await fixture.whenStable();
     expect(textOf('ion-title')).toBe(' Choir practice ');

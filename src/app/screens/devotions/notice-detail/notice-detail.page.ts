@@ -1,15 +1,17 @@
-import { Component, OnInit, computed, inject } from '@angular/core';
+import { Component, OnInit, computed, inject, ChangeDetectionStrategy } from '@angular/core';
 import { ApiService } from '../../../core/api.service';
 import { NoticeService } from '../../../core/content/notice.service';
 import { isRecord, text } from '../../../core/json';
 import { ShareService } from '../../../platform/share';
 import { LONG_DATE, formatDateText } from '../../../ui/dates';
 import { detailRecord } from '../../../ui/detail-record';
+import { ShareLinks } from '../../../ui/share-link';
 import { stripSpace } from '../../../ui/text';
 import { LanguageService, Texts } from '../../../core/i18n/language.service';
 
 /**
- * One notice in full, shared as an announcement text. Opened with an id in the address it
+ * One notice in full, shared as an announcement text (ending with its link, where the app has a
+ * public web address). Opened with an id in the address it
  * fetches that notice (`detailRecord`); otherwise it shows the current notice selection. With
  * neither (or an id the server does not know) one plain line says the notice is not there.
  */
@@ -17,6 +19,7 @@ import { LanguageService, Texts } from '../../../core/i18n/language.service';
   selector: 'app-notice-detail',
   templateUrl: './notice-detail.page.html',
   styleUrl: './notice-detail.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class NoticeDetailPage implements OnInit {
@@ -24,13 +27,15 @@ export class NoticeDetailPage implements OnInit {
   private readonly language = inject(LanguageService);
   private readonly noticeService = inject(NoticeService);
   private readonly share = inject(ShareService);
+  private readonly links = inject(ShareLinks);
 
-  protected readonly record = detailRecord(
-    'notices',
-    'notice',
-    () => this.noticeService.getValue(),
-    'Notice',
-  );
+  protected readonly record = detailRecord({
+    param: 'notice',
+    stored: ['notices'],
+    byId: 'notices',
+    selection: () => this.noticeService.getValue(),
+    what: 'Notice',
+  });
   protected readonly item = this.record.item;
   protected readonly title = computed(() =>
     this.record.state() === 'shown' ? text(this.item(), 'title') : 'Notice',
@@ -46,7 +51,13 @@ export class NoticeDetailPage implements OnInit {
   shareAll(item: unknown): void {
     if (!isRecord(item)) return;
     this.share
-      .share(noticeShareText(this.churchName.fullChurchName, item, this.language))
+      .share(
+        this.links.withLink(
+          noticeShareText(this.churchName.fullChurchName, item, this.language),
+          '/notice/notice-detail',
+          item['id'],
+        ),
+      )
       .catch(() => undefined);
   }
 }

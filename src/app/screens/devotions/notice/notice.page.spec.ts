@@ -54,12 +54,14 @@ describe('NoticePage', () => {
     error.mockRestore();
   });
 
-  it('a tap selects the notice and opens the detail without id', async () => {
+  it('a tap selects the notice and opens the detail (without an id when it has none)', async () => {
     const notice = { title: 'x' };
     const { fixture, host, navigateForward } = setup(() => Promise.resolve([notice]));
     await fixture.whenStable();
     host.querySelector<HTMLElement>('app-dated-row ion-item')?.click();
     expect(TestBed.inject(NoticeService).getValue()).toBe(notice);
-    expect(navigateForward).toHaveBeenCalledWith('/notice/notice-detail');
+    expect(navigateForward).toHaveBeenCalledWith('/notice/notice-detail', {
+      state: { handedOver: true },
+    });
   });
 });

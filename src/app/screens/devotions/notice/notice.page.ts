@@ -1,9 +1,10 @@
-import { Component, computed, inject } from '@angular/core';
+import { Component, computed, inject, ChangeDetectionStrategy } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { cachedValue } from '../../../core/content/cached-value';
 import { NoticeService } from '../../../core/content/notice.service';
 import { asRecords } from '../../../core/json';
 import { progressive } from '../../../ui/progressive';
+import { idOf, openRecord, recordAddress } from '../../../ui/record-address';
 
 /**
  * The cached notices as dated rows, in the server's order, read when the screen is created and
@@ -12,6 +13,7 @@ import { progressive } from '../../../ui/progressive';
 @Component({
   selector: 'app-notice',
   templateUrl: './notice.page.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class NoticePage {
@@ -24,6 +26,6 @@ export class NoticePage {
 
   openAnnounce(notice: unknown): void {
     this.noticeService.setValue(notice);
-    void this.nav.navigateForward('/notice/notice-detail');
+    void openRecord(this.nav, recordAddress('/notice/notice-detail', idOf(notice)));
   }
 }

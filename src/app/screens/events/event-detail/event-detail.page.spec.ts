@@ -1,5 +1,6 @@
-import { ENGLISH_TEXTS } from '../../../core/testing';
-import { provideHttpClient } from '@angular/common/http';
+import { ENGLISH_TEXTS, MemoryCache, watchedSync } from '../../../core/testing';
+import { ContentCache } from '../../../core/content-cache';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
@@ -34,9 +35,14 @@ function setup(params: Record<string, string>, selection?: unknown) {
     providers: [
       provideRouter([]),
       provideIonicAngular(),
-      provideHttpClient(),
+      provideHttpClient(withXhr()),
       provideHttpClientTesting(),
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
+      { provide: ContentCache, useValue: new MemoryCache() },
+      watchedSync().provider,
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { paramMap: convertToParamMap(params), pathFromRoot: [] } },
+      },
       { provide: ShareService, useValue: share },
       { provide: NavigationLauncher, useValue: launcher },
       { provide: CalendarFileService, useValue: calendarFile },

@@ -1,15 +1,19 @@
-import { Component, OnInit, computed, inject } from '@angular/core';
+import { Component, OnInit, computed, inject, ChangeDetectionStrategy } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { ApiService } from '../../../core/api.service';
+import { ContentKindName } from '../../../core/content/content-kinds';
 import { EventService } from '../../../core/content/event.service';
-import { isRecord, text } from '../../../core/json';
+import { JsonRecord, isRecord, text } from '../../../core/json';
 import { assetUrl } from '../../../core/url-policy';
 import { CalendarFileService } from '../../../platform/calendar-file';
 import { NavigationLauncher } from '../../../platform/launcher';
 import { ShareService } from '../../../platform/share';
 import { LONG_DATE, formatDateText } from '../../../ui/dates';
 import { detailRecord } from '../../../ui/detail-record';
+import { eventTimeLine } from '../../../ui/event-times';
 import { CalendarFile, eventCalendar } from '../../../ui/icalendar';
 import { placeOf } from '../../../ui/map-card/place';
+import { ShareLinks } from '../../../ui/share-link';
 import { stripSpace } from '../../../ui/text';
 import { LanguageService, Texts } from '../../../core/i18n/language.service';
 
@@ -17,8 +21,21 @@ export const BUSINESS_EVENTS_TAB = '/business-tabs/tab3';
 export const LOCAL_EVENTS_TAB = '/events-tabs1/tab1';
 
 /**
+ * The four stored event lists, where an event opened by its id is looked for first: the regional
+ * and national lists first at their address (`event-detail/<id>`), the local and business lists
+ * first at any other, since two lists may hold the same id.
+ */
+function eventLists(route: ActivatedRoute): readonly ContentKindName[] {
+  const first = route.snapshot.pathFromRoot.flatMap((r) => r.url.map((s) => s.path))[0];
+  return first === 'event-detail'
+    ? ['regionalEvents', 'nationalEvents', 'localEvents', 'businessEvents']
+    : ['localEvents', 'businessEvents', 'regionalEvents', 'nationalEvents'];
+}
+
+/**
  * One event in full with a map of its venue; navigation to the venue starts in the phone's
- * navigation app, and the event is shared as text. Opened with an id in the address it fetches
+ * navigation app, and the event is shared as text (ending with its link, where
+ * the app has a public web address). Opened with an id in the address it fetches
  * that event (`detailRecord`); otherwise it shows the current event selection; with neither (or
  * an id the server does not know) one plain line says the event is not there. The back button leads to
  * the business events tab for a "Business" event and to the local events tab for any other.
@@ -28,6 +45,7 @@ export const LOCAL_EVENTS_TAB = '/events-tabs1/tab1';
   selector: 'app-event-detail',
   templateUrl: './event-detail.page.html',
   styleUrl: './event-detail.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class EventDetailPage implements OnInit {
@@ -35,16 +53,18 @@ export class EventDetailPage implements OnInit {
   private readonly language = inject(LanguageService);
   private readonly eventService = inject(EventService);
   private readonly share = inject(ShareService);
+  private readonly links = inject(ShareLinks);
   private readonly launcher = inject(NavigationLauncher);
   private readonly calendarFile = inject(CalendarFileService);
 
   protected path = '';
-  protected readonly record = detailRecord(
-    'localEvents',
-    'event',
-    () => this.eventService.getValue(),
-    'Event',
-  );
+  protected readonly record = detailRecord({
+    param: 'event',
+    stored: eventLists(inject(ActivatedRoute)),
+    byId: 'localEvents',
+    selection: () => this.eventService.getValue(),
+    what: 'Event',
+  });
   protected readonly item = this.record.item;
   protected readonly title = computed(() =>
     this.record.state() === 'shown' ? text(this.item(), 'title') : 'Event',
@@ -57,6 +77,10 @@ export class EventDetailPage implements OnInit {
     formatDateText(this.item()?.['start_date'], LONG_DATE),
   );
   protected readonly endDate = computed(() => formatDateText(this.item()?.['end_date'], LONG_DATE));
+  /** The times of day under the dates ("06:00–08:00"); empty for dates alone. */
+  protected readonly times = computed(() =>
+    eventTimeLine(this.item()?.['start_date'], this.item()?.['end_date']),
+  );
   protected readonly venue = computed(() => text(this.item(), 'venue'));
   protected readonly description = computed(() => text(this.item(), 'description'));
   protected readonly message = computed(() => this.item()?.['message']);
@@ -89,7 +113,13 @@ export class EventDetailPage implements OnInit {
   shareEvent(item: unknown): void {
     if (!isRecord(item)) return;
     this.share
-      .share(eventShareText(this.churchname.fullChurchName, item, this.language))
+      .share(
+        this.links.withLink(
+          eventShareText(this.churchname.fullChurchName, item, this.language),
+          eventAddress(item),
+          item['id'],
+        ),
+      )
       .catch(() => undefined);
   }
 
@@ -106,6 +136,13 @@ export class EventDetailPage implements OnInit {
       untitled: this.language.text('events.calendarFile'),
     });
   }
+}
+
+/** The address an event's link opens: the regional and national lists' detail, or the others'. */
+function eventAddress(item: JsonRecord): string {
+  return item['type'] === 'Regional' || item['type'] === 'National'
+    ? '/event-detail'
+    : '/event-details';
 }
 
 /**

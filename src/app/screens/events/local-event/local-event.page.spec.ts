@@ -87,11 +87,12 @@ describe.each(LISTS)('the %s events list', (_name, page, module, key, day, detai
     expect(host.querySelectorAll('app-dated-row').length).toBe(0);
   });
 
-  it('a tap selects the event and opens the detail as a new root', async () => {
-    const { fixture, host, navigateRoot } = setup(page, module, { [key]: [camp] });
+  it('a tap selects the event and opens the detail at its id as a new root', async () => {
+    const numbered = { ...camp, id: 15 };
+    const { fixture, host, navigateRoot } = setup(page, module, { [key]: [numbered] });
     await fixture.whenStable();
     host.querySelector<HTMLElement>('app-dated-row ion-item')?.click();
-    expect(TestBed.inject(EventService).getValue()).toBe(camp);
-    expect(navigateRoot).toHaveBeenCalledWith(detail);
+    expect(TestBed.inject(EventService).getValue()).toBe(numbered);
+    expect(navigateRoot).toHaveBeenCalledWith(detail + '/15', { state: { handedOver: true } });
   });
 });

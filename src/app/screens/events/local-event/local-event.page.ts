@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { CacheQuery } from '../../../core/content/cache-read';
 import { EventListPage } from '../event-list/event-list';
 
@@ -6,6 +6,7 @@ import { EventListPage } from '../event-list/event-list';
 @Component({
   selector: 'app-local-event',
   templateUrl: '../event-list/event-list.page.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class LocalEventPage extends EventListPage {

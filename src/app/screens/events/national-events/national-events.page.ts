@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { CacheQuery } from '../../../core/content/cache-read';
 import { NationalEventService } from '../../../core/content/national-event.service';
 import { EventListPage } from '../event-list/event-list';
@@ -7,6 +7,7 @@ import { EventListPage } from '../event-list/event-list';
 @Component({
   selector: 'app-national-events',
   templateUrl: '../event-list/event-list.page.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class NationalEventsPage extends EventListPage {

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { AlertController, ModalController, NavController, ToastController } from '@ionic/angular';
 import { SETTINGS } from '../../../core/settings/settings';
 import { ClipboardService } from '../../../platform/clipboard';
@@ -27,6 +27,7 @@ export const GIVE_TEXTS = {
   selector: 'app-give-modals',
   templateUrl: './give-modals.page.html',
   styleUrl: './give-modals.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class GiveModalsPage {

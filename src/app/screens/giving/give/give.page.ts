@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { BankAccount, SETTINGS } from '../../../core/settings/settings';
 import { LanguageService } from '../../../core/i18n/language.service';
@@ -29,6 +29,7 @@ export function accountLines(account: BankAccount): AccountLine[] {
   selector: 'app-give',
   templateUrl: './give.page.html',
   styleUrl: './give.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class GivePage {

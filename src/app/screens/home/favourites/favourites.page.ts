@@ -1,4 +1,11 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import {
   FAVOURITE_KINDS,
   Favourite,
@@ -28,6 +35,7 @@ interface FavouriteGroup {
   selector: 'app-favourites',
   templateUrl: './favourites.page.html',
   styleUrl: './favourites.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class FavouritesPage implements OnInit {

@@ -1,5 +1,5 @@
 import '../inert-slides.testing';
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ContentCache } from '../../../core/content-cache';
@@ -26,7 +26,7 @@ describe('HomeSliderPage', () => {
     TestBed.configureTestingModule({
       imports: [HomeSliderPageModule],
       providers: [
-        provideHttpClient(),
+        provideHttpClient(withXhr()),
         provideHttpClientTesting(),
         { provide: SETTINGS, useValue: testSettings },
         { provide: ContentCache, useValue: cache },

@@ -7,6 +7,7 @@ import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { TextPipe } from '../../../core/i18n/text.pipe';
 import { HomePage } from './home.page';
 import { SaverPictureDirective } from '../../../ui/saver-picture.directive';
+import { NextUpComponent } from '../next-up/next-up.component';
 
 const routes: Routes = [
   { path: '', component: HomePage },
@@ -61,6 +62,7 @@ const routes: Routes = [
     IonContent,
     IonRouterLinkWithHref,
     TextPipe,
+    NextUpComponent,
     RouterModule.forChild(routes),
   ],
   declarations: [HomePage],

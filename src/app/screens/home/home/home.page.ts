@@ -1,4 +1,11 @@
-import { Component, Injector, OnInit, PendingTasks, inject } from '@angular/core';
+import {
+  Component,
+  Injector,
+  OnInit,
+  PendingTasks,
+  inject,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { ApiService } from '../../../core/api.service';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -43,6 +50,7 @@ export const HOME_TILES: readonly (readonly HomeTile[])[] = [
   selector: 'app-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class HomePage implements OnInit {

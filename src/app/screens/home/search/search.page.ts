@@ -1,4 +1,11 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { KIND_HEADINGS, recordLines } from '../record-lines';
 import { RecordKind, RecordOpener } from '../record-opener';
 import { LanguageService, Texts } from '../../../core/i18n/language.service';
@@ -37,6 +44,7 @@ interface ResultGroup {
   selector: 'app-search',
   templateUrl: './search.page.html',
   styleUrl: './search.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class SearchPage implements OnInit {

@@ -25,6 +25,7 @@ import { addIcons } from 'ionicons';
 import { chatbubbleEllipses, codeSlash, shareSocial, trashOutline } from 'ionicons/icons';
 import { TextPipe } from '../../../core/i18n/text.pipe';
 import { SettingsPage } from './settings.page';
+import { ReminderListComponent } from '../../../ui/reminders/reminder-list.component';
 
 addIcons({ shareSocial, codeSlash, chatbubbleEllipses, trashOutline });
 
@@ -56,6 +57,7 @@ const routes: Routes = [{ path: '', component: SettingsPage }];
     IonList,
     IonToggle,
     IonNote,
+    ReminderListComponent,
     RouterModule.forChild(routes),
   ],
   declarations: [SettingsPage],

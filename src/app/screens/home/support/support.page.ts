@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { ToastController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { SendFailure, SupportMessages } from '../../../core/support-messages';
@@ -29,6 +29,7 @@ export const SUPPORT_TEXTS = {
   selector: 'app-support',
   templateUrl: './support.page.html',
   styleUrl: './support.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class SupportPage {

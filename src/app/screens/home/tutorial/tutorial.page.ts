@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { LanguageService } from '../../../core/i18n/language.service';
 import { SETTINGS, TourSlide } from '../../../core/settings/settings';
@@ -30,6 +30,7 @@ interface SlideShow {
   selector: 'app-tutorial',
   templateUrl: './tutorial.page.html',
   styleUrl: './tutorial.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class TutorialPage {

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -30,7 +30,7 @@ async function open(series: unknown, extra: Provider[] = []) {
     imports: [AudioPlayerPageModule],
     providers: [
       ...screenTestProviders(record),
-      provideHttpClient(),
+      provideHttpClient(withXhr()),
       provideHttpClientTesting(),
       cacheWith(),
       ...extra,
@@ -129,7 +129,7 @@ describe('AudioPlayerPage', () => {
     const songs = general.getSongs() as unknown[];
     expect(songs).toEqual(five);
     expect(general.getAudio()).toBe(songs[2]);
-    expect(record.navigated).toEqual(['forward podcast/player']);
+    expect(record.navigated).toEqual(['forward /podcast/player/7/903']);
   });
 
   it.each([

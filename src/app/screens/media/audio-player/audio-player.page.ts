@@ -1,6 +1,19 @@
-import { Component, DestroyRef, OnInit, computed, effect, inject, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  effect,
+  inject,
+  signal,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
+import { sameId } from '../../../core/content/stored-record';
+import { handedOver, idOf, openRecord, recordAddress } from '../../../ui/record-address';
+import { AddressedSeries } from '../addressed-series';
 import { GeneralService } from '../../../core/content/general.service';
 import { JsonRecord, asRecords, asText, isRecord, text } from '../../../core/json';
 import { LONG_DATE, formatDateText } from '../../../ui/dates';
@@ -31,17 +44,20 @@ interface ShownCard extends AudioCard {
 /**
  * The audio items of the current series, fetched from the server each time the screen is
  * created and kept under the series' own key, so the list the member saw reads offline (with
- * the line saying when it was fetched). Without a current series (opened by its address) it asks
- * for nothing and points the member to the series list. A tap hands the whole list and the
- * tapped item to the player. Each item can be saved for listening offline; when the server
- * cannot be reached and no list of the series is kept, the list shows the series' saved sermons
- * instead, and with none saved one plain line says why, with "Try again". The series can be
- * followed ("Save new sermons"): its newest sermon is then saved by itself on Wi-Fi.
+ * the line saying when it was fetched). Opened at a series' address (`podcast/audio-player/<id>`)
+ * without the series handed over, the list is that id's, and the series shown is the stored one
+ * with that id (or one known by its id alone). Without a current series (opened by its address
+ * without an id) it asks for nothing and points the member to the series list. A tap hands the
+ * whole list and the tapped item to the player. Each item can be saved for listening offline;
+ * when the server cannot be reached and no list of the series is kept, the list shows the series'
+ * saved sermons instead, and with none saved one plain line says why, with "Try again". The
+ * series can be followed ("Save new sermons"): its newest sermon is then saved by itself on Wi-Fi.
  */
 @Component({
   selector: 'app-audio-player',
   templateUrl: './audio-player.page.html',
   styleUrl: './audio-player.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class AudioPlayerPage implements OnInit {
@@ -53,10 +69,18 @@ export class AudioPlayerPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly listening = inject(ListeningService);
   private readonly following = inject(SeriesFollowingService);
-  private readonly seriesId = seriesIdOf(this.general.getPlaylist());
+  private readonly route = inject(ActivatedRoute);
+  private readonly fromList = handedOver(inject(Router));
+  private readonly addressedSeries = new AddressedSeries();
+  /**
+   * The series named by the address, unless the list handed that very series over; read when the
+   * screen is built, since the kept list is that series'.
+   */
+  private readonly addressed = this.addressedId();
+  private readonly seriesId = this.addressed ?? seriesIdOf(this.general.getPlaylist());
   /** The series shown, for the line under the header. */
-  protected readonly seriesTitle = text(this.general.getPlaylist(), 'title');
-  protected readonly seriesDesc = text(this.general.getPlaylist(), 'desc');
+  protected readonly seriesTitle = signal(text(this.general.getPlaylist(), 'title'));
+  protected readonly seriesDesc = signal(text(this.general.getPlaylist(), 'desc'));
 
   /** The kept list of the series and its request; none without a current series. */
   protected readonly kept = this.keptList(this.seriesId);
@@ -96,7 +120,7 @@ export class AudioPlayerPage implements OnInit {
 
   ngOnInit(): void {
     void this.listening.load();
-    this.openCurrentSeries();
+    void this.openCurrentSeries();
   }
 
   /** The pull-down's and the "Refresh" button's fetch: their own spinner is the wait. */
@@ -113,7 +137,7 @@ export class AudioPlayerPage implements OnInit {
   protected openAudio(item: JsonRecord): void {
     this.general.setSongs(this.cards().map((card) => card.record));
     this.general.setAudio(item);
-    void this.nav.navigateForward('podcast/player');
+    void openRecord(this.nav, recordAddress('/podcast/player', this.seriesId, idOf(item)));
   }
 
   protected saveForOffline(card: AudioCard): void {
@@ -139,7 +163,22 @@ export class AudioPlayerPage implements OnInit {
     );
   }
 
-  private openCurrentSeries(): void {
+  private addressedId(): string | undefined {
+    const addressed = this.route.snapshot.paramMap.get('series');
+    if (addressed === null || addressed.trim() === '') return undefined;
+    if (this.fromList && sameId(this.general.getPlaylist(), addressed)) return undefined;
+    // Until the stored series is found, the series is known by its id alone.
+    this.general.setPlaylist({ id: addressed });
+    return addressed;
+  }
+
+  private async openCurrentSeries(): Promise<void> {
+    if (this.addressed !== undefined) {
+      const series = await this.addressedSeries.series(this.addressed);
+      this.general.setPlaylist(series);
+      this.seriesTitle.set(text(series, 'title'));
+      this.seriesDesc.set(text(series, 'desc'));
+    }
     const series = this.general.getPlaylist();
     console.log('IDddd  ' + asText(isRecord(series) ? series['id'] : undefined));
     if (this.seriesId !== undefined) {

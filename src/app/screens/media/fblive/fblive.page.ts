@@ -1,4 +1,4 @@
-import { Component, computed, inject } from '@angular/core';
+import { Component, computed, inject, ChangeDetectionStrategy } from '@angular/core';
 import { isRecord } from '../../../core/json';
 import { cachedValue } from '../../../core/content/cached-value';
 import { LiveService } from '../../../core/media/live.service';
@@ -15,6 +15,7 @@ import { FrameSources } from '../../../ui/frame/frame-sources';
   selector: 'app-fblive',
   templateUrl: './fblive.page.html',
   styleUrl: './fblive.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class FblivePage {

@@ -1,4 +1,4 @@
-import { Component, computed, inject } from '@angular/core';
+import { Component, computed, inject, ChangeDetectionStrategy } from '@angular/core';
 import { cachedValue } from '../../../core/content/cached-value';
 import { GeneralService } from '../../../core/content/general.service';
 import { text } from '../../../core/json';
@@ -14,6 +14,7 @@ import { FrameSources } from '../../../ui/frame/frame-sources';
   selector: 'app-live-player',
   templateUrl: './live-player.page.html',
   styleUrl: './live-player.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class LivePlayerPage {

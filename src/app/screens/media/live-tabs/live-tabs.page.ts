@@ -1,8 +1,8 @@
-import { Component, OnInit, computed, inject } from '@angular/core';
+import { Component, OnInit, computed, inject, ChangeDetectionStrategy } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { filter, map } from 'rxjs';
-import { ApiService } from '../../../core/api.service';
+import { ContentSource } from '../../../core/content/content-source';
 import { IN_TAB_AREA } from '../../../ui/screen-header/tab-area';
 import { openFirstTabWhenBare } from '../../../ui/tab-container/first-tab';
 
@@ -15,6 +15,7 @@ import { openFirstTabWhenBare } from '../../../ui/tab-container/first-tab';
   templateUrl: './live-tabs.page.html',
   styleUrl: './live-tabs.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.Eager,
   providers: [{ provide: IN_TAB_AREA, useValue: true }],
 })
 export class LiveTabsPage implements OnInit {
@@ -28,7 +29,7 @@ export class LiveTabsPage implements OnInit {
     { initialValue: this.router.url },
   );
   /** What the social live tab shows: its "Refresh" is done once this is answered. */
-  protected readonly liveKeys = [inject(ApiService).churchname + 'fblive'];
+  protected readonly liveKeys = [inject(ContentSource).key('fblive')];
   protected readonly onSocialLive = computed(() => this.url().split(/[?#]/)[0].endsWith('/tab2'));
 
   ngOnInit(): void {

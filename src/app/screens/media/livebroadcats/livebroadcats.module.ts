@@ -12,6 +12,7 @@ import { TextPipe } from '../../../core/i18n/text.pipe';
 import { LivebroadcatsPage } from './livebroadcats.page';
 import { ScreenHeaderComponent } from '../../../ui/screen-header/screen-header.component';
 import { ContentStateComponent } from '../../../ui/content-state/content-state.component';
+import { RemindMeComponent } from '../../../ui/reminders/remind-me.component';
 
 const routes: Routes = [{ path: '', component: LivebroadcatsPage }];
 
@@ -19,6 +20,7 @@ const routes: Routes = [{ path: '', component: LivebroadcatsPage }];
   imports: [
     ScreenHeaderComponent,
     ContentStateComponent,
+    RemindMeComponent,
     IonContent,
     IonList,
     IonItem,

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { newScreenRecord, screenTestProviders, settle } from '../media-screens.testing';
@@ -9,7 +9,11 @@ async function open() {
   const record = newScreenRecord();
   TestBed.configureTestingModule({
     imports: [LivebroadcatsPageModule],
-    providers: [...screenTestProviders(record), provideHttpClient(), provideHttpClientTesting()],
+    providers: [
+      ...screenTestProviders(record),
+      provideHttpClient(withXhr()),
+      provideHttpClientTesting(),
+    ],
   });
   const http = TestBed.inject(HttpTestingController);
   const fixture = TestBed.createComponent(LivebroadcatsPage);

@@ -1,9 +1,19 @@
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { Subscription } from 'rxjs';
-import { asRecords, text } from '../../../core/json';
+import { JsonRecord, asRecords, text } from '../../../core/json';
+import { CLOCK } from '../../../core/preferences';
+import { broadcastWhen } from '../../../ui/event-times';
+import { ReminderService } from '../../../ui/reminders/reminders';
 import { LiveService } from '../../../core/media/live.service';
 import { ContentState } from '../../../core/content/cached-value';
 import { Failure, failureNow } from '../../../core/content/failure';
@@ -15,12 +25,16 @@ import { LanguageService } from '../../../core/i18n/language.service';
  * to appear. "No Live broadcast at the moment " is said only once an answer has come and holds
  * none; while the first answer is awaited "Getting data" is the one wait. A failure keeps the
  * rows shown before; with none, the screen says that the server is not answering (or the device
- * is offline) instead of "no broadcast", with "Try again". A tap opens the live player.
+ * is offline) instead of "no broadcast", with "Try again". Each row shows the start as the server
+ * wrote it and, under it, the start in the member's words ("Tomorrow, 18:00", "Live now" while it
+ * is on), read at each answer and each change of language, and "Remind me" for one still to come;
+ * each answer moves or drops the broadcasts' reminders. A tap opens the live player.
  */
 @Component({
   selector: 'app-livebroadcats',
   templateUrl: './livebroadcats.page.html',
   styleUrl: './livebroadcats.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class LivebroadcatsPage implements ViewWillEnter {
@@ -32,7 +46,18 @@ export class LivebroadcatsPage implements ViewWillEnter {
   private readonly bId = 1;
   private request?: Subscription;
 
-  protected readonly livedata = signal<readonly string[]>([]);
+  private readonly now = inject(CLOCK);
+  private readonly reminders = inject(ReminderService);
+  protected readonly livedata = signal<readonly JsonRecord[]>([]);
+  protected readonly rows = computed(() => {
+    const now = this.now();
+    return this.livedata().map((record) => ({
+      record,
+      start: text(record, 'start_time'),
+      when: broadcastWhen(record['start_time'], now, this.language),
+      upcoming: (this.reminders.momentFor(record, 'broadcast', 0) ?? 0) > now,
+    }));
+  });
   /** Set when the last request failed; cleared by the next answer. */
   protected readonly failure = signal<Failure | undefined>(undefined);
   /** Whether an answer has come since the screen was created. */
@@ -64,8 +89,7 @@ export class LivebroadcatsPage implements ViewWillEnter {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
-          if (Array.isArray(answer))
-            this.livedata.set(asRecords(answer).map((record) => text(record, 'start_time')));
+          if (Array.isArray(answer)) this.livedata.set(asRecords(answer));
           this.failure.set(undefined);
           this.answered.set(true);
           this.loading.hide();

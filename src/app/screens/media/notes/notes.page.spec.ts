@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ContentCache } from '../../../core/content-cache';
@@ -35,7 +35,7 @@ async function open(saved: boolean) {
     imports: [NotesPageModule],
     providers: [
       ...screenTestProviders(record),
-      provideHttpClient(),
+      provideHttpClient(withXhr()),
       provideHttpClientTesting(),
       { provide: ContentCache, useValue: cache },
       {

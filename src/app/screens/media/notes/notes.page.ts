@@ -1,11 +1,19 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { firstValueFrom, timeout } from 'rxjs';
 import { GeneralService } from '../../../core/content/general.service';
 import { LanguageService } from '../../../core/i18n/language.service';
-import { asRecords, text } from '../../../core/json';
+import { asRecords, isRecord, text } from '../../../core/json';
 import { SermonNotes, SermonNotesService, sermonKey } from '../../../core/sermon-notes';
 import { LONG_DATE, formatDateText } from '../../../ui/dates';
+import { idOf, openRecord, recordAddress } from '../../../ui/record-address';
 import { SavedSermonsService } from '../saved-sermons';
 
 /** The longest the check that a sermon is still listed may take before the player opens anyway. */
@@ -28,6 +36,7 @@ interface NotesCard {
   selector: 'app-notes',
   templateUrl: './notes.page.html',
   styleUrl: './notes.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class NotesPage implements OnInit {
@@ -77,7 +86,15 @@ export class NotesPage implements OnInit {
     this.notes.openAt(sermon.record, at);
     this.general.setSongs([sermon.record]);
     this.general.setAudio(sermon.record);
-    await this.nav.navigateForward('/podcast/player');
+    const { record } = sermon;
+    await openRecord(
+      this.nav,
+      recordAddress(
+        '/podcast/player',
+        isRecord(record) ? record['series_id'] : undefined,
+        idOf(record),
+      ),
+    );
   }
 
   /** False only when the series' list came and does not hold the sermon (and it is not saved). */

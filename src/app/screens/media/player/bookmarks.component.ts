@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, output } from '@angular/core';
+import { Component, computed, inject, input, output, ChangeDetectionStrategy } from '@angular/core';
 import { AlertController, IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { bookmarkOutline, createOutline, shareOutline, trashOutline } from 'ionicons/icons';
@@ -32,6 +32,7 @@ interface BookmarkRow {
   selector: 'app-bookmarks',
   templateUrl: './bookmarks.component.html',
   styleUrl: './bookmarks.component.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonButton, IonIcon, IonItem, IonLabel, IonList, TextPipe],
 })
 export class BookmarksComponent {

@@ -25,6 +25,7 @@ import {
   playSkipBack,
   playSkipForward,
   refresh,
+  shareSocial,
 } from 'ionicons/icons';
 import { MEDIA_FEATURE, mediaReducer } from '../../../core/media/media-state';
 import { TextPipe } from '../../../core/i18n/text.pipe';
@@ -32,9 +33,19 @@ import { PlayerPage } from './player.page';
 import { FavouriteStarComponent } from '../../../ui/favourite-star/favourite-star.component';
 import { SaverPictureDirective } from '../../../ui/saver-picture.directive';
 import { FailureLineComponent } from '../../../ui/failure-line/failure-line.component';
+import { ContentStateComponent } from '../../../ui/content-state/content-state.component';
 import { BookmarksComponent } from './bookmarks.component';
 
-addIcons({ playSkipBack, play, pause, playSkipForward, refresh, moonOutline, closeCircleOutline });
+addIcons({
+  playSkipBack,
+  play,
+  pause,
+  playSkipForward,
+  refresh,
+  moonOutline,
+  closeCircleOutline,
+  shareSocial,
+});
 
 const routes: Routes = [{ path: '', component: PlayerPage }];
 
@@ -44,6 +55,7 @@ const routes: Routes = [{ path: '', component: PlayerPage }];
  */
 @NgModule({
   imports: [
+    ContentStateComponent,
     FailureLineComponent,
     SaverPictureDirective,
     IonHeader,

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -66,7 +66,7 @@ async function openPlayer(
     providers: [
       provideIonicAngular({}),
       provideRouter([]),
-      provideHttpClient(),
+      provideHttpClient(withXhr()),
       provideHttpClientTesting(),
       { provide: AUDIO_ELEMENT, useValue: audio.asElement() },
       { provide: MEDIA_SESSION, useValue: session },

@@ -1,4 +1,13 @@
-import { Component, DestroyRef, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   ActionSheetController,
@@ -23,6 +32,12 @@ import { SavedSource } from './saved-source';
 import { SeekDrag } from './seek-drag';
 import { MediaStoreMirror } from './store-mirror';
 import { LanguageService } from '../../../core/i18n/language.service';
+import { ActivatedRoute, Router } from '@angular/router';
+import { sameId } from '../../../core/content/stored-record';
+import { handedOver, idOf } from '../../../ui/record-address';
+import { ShareLinks } from '../../../ui/share-link';
+import { ShareService } from '../../../platform/share';
+import { AddressedSeries } from '../addressed-series';
 import { SermonNotesService } from '../../../core/sermon-notes';
 
 export { PODCAST_PICTURE } from './lock-screen';
@@ -47,6 +62,7 @@ const WRITE_EVERY_SECONDS = 1;
   selector: 'app-player',
   templateUrl: './player.page.html',
   styleUrl: './player.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
@@ -65,6 +81,11 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
   private readonly media = new MediaStoreMirror();
   private readonly lockScreen = new PlayerLockScreen();
   private readonly source = new SavedSource();
+  private readonly route = inject(ActivatedRoute);
+  private readonly fromList = handedOver(inject(Router));
+  private readonly addressed = new AddressedSeries();
+  private readonly links = inject(ShareLinks);
+  private readonly share = inject(ShareService);
 
   protected readonly playlists = this.list.items;
   protected readonly file = this.list.current;
@@ -76,6 +97,8 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
   protected readonly canPrevious = this.list.canPrevious;
   protected readonly canNext = this.list.canNext;
   protected readonly noItem = signal(false);
+  /** Looking for the sermon its address names. */
+  protected readonly finding = signal(false);
   /** The open item began where it was left: "Start over" is offered. */
   protected readonly resumed = signal(false);
   /** The host could not begin the open item where it was left (no byte ranges): it said so. */
@@ -118,6 +141,12 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
     const last = this.lastHeard();
     return last ? elapsedLabel(last.position) : '';
   });
+  /** The open sermon's link, where the app has a public web address; it is shared with it. */
+  protected readonly sermonLink = computed(() => {
+    const item = this.file();
+    const series = item?.['series_id'] ?? idOf(this.general.getPlaylist());
+    return this.links.link('/podcast/player', series, idOf(item));
+  });
   protected readonly picture = computed(
     () =>
       (this.pictureFailed() ? undefined : assetUrl(this.file()?.['image'], this.api.path)) ??
@@ -141,7 +170,7 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
   });
 
   ngOnInit(): void {
-    this.start();
+    void this.start();
   }
 
   ionViewWillLeave(): void {
@@ -229,6 +258,14 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
     this.sleep.cancel();
   }
 
+  /** The title, the speaker, and the sermon's link, each on a line of its own. */
+  protected shareSermon(): void {
+    const link = this.sermonLink();
+    if (link === undefined) return;
+    const lines = [this.title(), text(this.file(), 'speaker'), link].filter((line) => line !== '');
+    this.share.share(lines.join('\n')).catch(() => undefined);
+  }
+
   protected tryAgain(): void {
     const item = this.file();
     if (item) this.openFile(item);
@@ -251,7 +288,7 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
     this.general.setAudio(last.record);
     this.lastHeard.set(undefined);
     this.noItem.set(false);
-    this.start();
+    this.open();
   }
 
   private offerLastHeard(): void {
@@ -259,7 +296,35 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
     void this.listening.load().then(() => this.lastHeard.set(this.listening.started()[0]));
   }
 
-  private start(): void {
+  /**
+   * Opened at a sermon's address without the sermon handed over (a reload, history, a link), the
+   * series and its list are found first (`AddressedSeries`); the screen waits meanwhile.
+   */
+  private async start(): Promise<void> {
+    const params = this.route.snapshot.paramMap;
+    const seriesId = params.get('series');
+    const sermonId = params.get('sermon');
+    if (
+      seriesId !== null &&
+      sermonId !== null &&
+      !(this.fromList && sameId(this.general.getAudio(), sermonId))
+    ) {
+      this.finding.set(true);
+      const [series, found] = await Promise.all([
+        this.addressed.series(seriesId),
+        this.addressed.sermon(seriesId, sermonId),
+      ]);
+      this.finding.set(false);
+      // The screen has gone meanwhile (its end counts as an opening, as in `openFile`).
+      if (this.opened > 0) return;
+      this.general.setPlaylist(series);
+      this.general.setSongs(found?.songs ?? []);
+      this.general.setAudio(found?.audio);
+    }
+    this.open();
+  }
+
+  private open(): void {
     const index = this.list.take(this.general.getSongs(), this.general.getAudio());
     if (index === undefined) {
       this.offerLastHeard();

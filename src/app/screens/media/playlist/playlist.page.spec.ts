@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { CacheWrites, ContentCache } from '../../../core/content-cache';
@@ -15,7 +15,7 @@ async function open(chosen: unknown, stored: Record<string, unknown> = {}, title
     imports: [PlaylistPageModule],
     providers: [
       ...screenTestProviders(record),
-      provideHttpClient(),
+      provideHttpClient(withXhr()),
       provideHttpClientTesting(),
       {
         provide: ContentCache,
@@ -43,7 +43,11 @@ async function open(chosen: unknown, stored: Record<string, unknown> = {}, title
 
 function video(id: string, title: string, thumb: unknown) {
   return {
-    snippet: { title, thumbnails: { default: { url: thumb } }, resourceId: { videoId: id } },
+    snippet: {
+      title,
+      thumbnails: { default: { url: thumb } },
+      resourceId: { videoId: id },
+    } as Record<string, unknown>,
   };
 }
 
@@ -90,10 +94,11 @@ describe('PlaylistPage', () => {
   it('one tap on a card, picture included, opens the player once with that item', async () => {
     const { host, http, record, answered } = await open('PL1');
     const item = video('aaaaaaaaaaa', 'Hope', 'https://img.video.test/a.jpg');
+    item.snippet['playlistId'] = 'PL1';
     http.expectOne(() => true).flush({ items: [item] });
     await answered();
     (host.querySelector('ion-card img.picture') as HTMLElement).click();
-    expect(record.navigated).toEqual(['forward videos/player']);
+    expect(record.navigated).toEqual(['forward /videos/player/PL1/aaaaaaaaaaa']);
     expect(TestBed.inject(YoutubeService).getVideo()).toEqual(item);
   });
 

@@ -26,6 +26,11 @@ addIcons({ folderOutline, download, playCircleOutline });
 const routes: Routes = [
   { path: '', component: PodcastPage },
   {
+    path: 'audio-player/:series',
+    loadChildren: () =>
+      import('../audio-player/audio-player.module').then((m) => m.AudioPlayerPageModule),
+  },
+  {
     path: 'audio-player',
     loadChildren: () =>
       import('../audio-player/audio-player.module').then((m) => m.AudioPlayerPageModule),
@@ -34,6 +39,10 @@ const routes: Routes = [
     path: 'saved-sermons',
     loadChildren: () =>
       import('../saved-sermons/saved-sermons.module').then((m) => m.SavedSermonsPageModule),
+  },
+  {
+    path: 'player/:series/:sermon',
+    loadChildren: () => import('../player/player.module').then((m) => m.PlayerPageModule),
   },
   {
     path: 'player',

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ContentCache } from '../../../core/content-cache';
@@ -13,7 +13,7 @@ async function open(stored: unknown, fails = false, more: Record<string, unknown
     imports: [PodcastPageModule],
     providers: [
       ...screenTestProviders(record),
-      provideHttpClient(),
+      provideHttpClient(withXhr()),
       provideHttpClientTesting(),
       {
         provide: ContentCache,
@@ -85,7 +85,7 @@ describe('PodcastPage', () => {
     await fixture.whenStable();
     expect(TestBed.inject(GeneralService).getPlaylist()).toEqual({ id: 8, title: 'B' });
     expect(log).toHaveBeenCalledWith({ id: 8, title: 'B' });
-    expect(record.navigated).toEqual(['forward podcast/audio-player']);
+    expect(record.navigated).toEqual(['forward /podcast/audio-player/8']);
   });
 
   it('leads to the sermons saved on this device, with their count, even with nothing in the cache', async () => {
@@ -128,7 +128,7 @@ describe('PodcastPage', () => {
     const general = TestBed.inject(GeneralService);
     expect(general.getAudio()).toEqual({ title: 'Older', file: 'a.mp3' });
     expect(general.getSongs()).toEqual([{ title: 'Older', file: 'a.mp3' }]);
-    expect(record.navigated).toEqual(['forward podcast/player']);
+    expect(record.navigated).toEqual(['forward /podcast/player']);
     (host.querySelector('ion-button.clear-finished') as HTMLElement).click();
     await settle();
     await fixture.whenStable();

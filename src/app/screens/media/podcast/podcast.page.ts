@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject } from '@angular/core';
+import { Component, OnInit, computed, inject, ChangeDetectionStrategy } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { cachedValue } from '../../../core/content/cached-value';
 import { GeneralService } from '../../../core/content/general.service';
@@ -6,6 +6,7 @@ import { JsonRecord, asRecords, text } from '../../../core/json';
 import { ListeningPosition, ListeningService, leftText } from '../listening';
 import { PlaybackSpeedService } from '../playback-speed';
 import { SavedSermonsService } from '../saved-sermons';
+import { idOf, openRecord, recordAddress } from '../../../ui/record-address';
 import { LanguageService } from '../../../core/i18n/language.service';
 
 interface StartedRow {
@@ -31,6 +32,7 @@ interface SeriesCard {
   selector: 'app-podcast',
   templateUrl: './podcast.page.html',
   styleUrl: './podcast.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class PodcastPage implements OnInit {
@@ -72,7 +74,7 @@ export class PodcastPage implements OnInit {
     this.general.setPlaylist({ id: series.id, title: series.title });
     this.general.setSongs([record]);
     this.general.setAudio(record);
-    void this.nav.navigateForward('podcast/player');
+    void openRecord(this.nav, recordAddress('/podcast/player', series.id, idOf(record)));
   }
 
   protected clearFinished(): void {
@@ -82,7 +84,7 @@ export class PodcastPage implements OnInit {
   protected openAudioList(series: JsonRecord): void {
     this.general.setPlaylist(series);
     console.log(series);
-    void this.nav.navigateForward('podcast/audio-player');
+    void openRecord(this.nav, recordAddress('/podcast/audio-player', idOf(series)));
   }
 
   protected openSavedSermons(): void {

@@ -12,6 +12,7 @@ const entry = (n: number, bytes: number) => ({
   key: `k${n}`,
   url: `https://church.test/mychurch/a${n}.wav`,
   record: {
+    id: 900 + n,
     title: `Sermon ${n}`,
     date: `2026-02-0${n}`,
     file: `https://church.test/mychurch/a${n}.wav`,
@@ -87,7 +88,7 @@ describe('SavedSermonsPage', () => {
       'Sermon 1',
     ]);
     expect(general.getAudio()).toMatchObject({ title: 'Sermon 1' });
-    expect(record.navigated).toEqual(['forward podcast/player']);
+    expect(record.navigated).toEqual(['forward /podcast/player/7/901']);
   });
 
   it('removes one, and all after a question, freeing the room', async () => {

@@ -1,4 +1,11 @@
-import { Component, OnInit, computed, effect, inject } from '@angular/core';
+import {
+  Component,
+  OnInit,
+  computed,
+  effect,
+  inject,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { ActionSheetController, AlertController, NavController } from '@ionic/angular';
 import { GeneralService } from '../../../core/content/general.service';
 import { text } from '../../../core/json';
@@ -6,6 +13,7 @@ import { LONG_DATE, formatDateText } from '../../../ui/dates';
 import { SavedSermon, SavedSermonsService, sizeText } from '../saved-sermons';
 import { LanguageService, Texts } from '../../../core/i18n/language.service';
 import { STORAGE_LIMITS, SeriesFollowingService } from '../series-following';
+import { idOf, openRecord, recordAddress } from '../../../ui/record-address';
 
 interface SavedCard {
   readonly entry: SavedSermon;
@@ -24,6 +32,7 @@ interface SavedCard {
   selector: 'app-saved-sermons',
   templateUrl: './saved-sermons.page.html',
   styleUrl: './saved-sermons.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class SavedSermonsPage implements OnInit {
@@ -71,7 +80,8 @@ export class SavedSermonsPage implements OnInit {
   protected openSermon(card: SavedCard): void {
     this.general.setSongs(this.cards().map((c) => c.entry.record));
     this.general.setAudio(card.entry.record);
-    void this.nav.navigateForward('podcast/player');
+    const { series, record } = card.entry;
+    void openRecord(this.nav, recordAddress('/podcast/player', series.id, idOf(record)));
   }
 
   protected remove(card: SavedCard): void {

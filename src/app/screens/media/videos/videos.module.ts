@@ -21,8 +21,17 @@ addIcons({ calendar });
 const routes: Routes = [
   { path: '', component: VideosPage },
   {
+    path: 'playlist/:playlist',
+    loadChildren: () => import('../playlist/playlist.module').then((m) => m.PlaylistPageModule),
+  },
+  {
     path: 'playlist',
     loadChildren: () => import('../playlist/playlist.module').then((m) => m.PlaylistPageModule),
+  },
+  {
+    path: 'player/:playlist/:video',
+    loadChildren: () =>
+      import('../video-player/video-player.module').then((m) => m.PlayerPageModule),
   },
   {
     path: 'player',

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { CacheWrites, ContentCache } from '../../../core/content-cache';
@@ -16,7 +16,7 @@ async function open(channel: unknown, kept?: unknown) {
     imports: [VideosPageModule],
     providers: [
       ...screenTestProviders(record),
-      provideHttpClient(),
+      provideHttpClient(withXhr()),
       provideHttpClientTesting(),
       {
         provide: ContentCache,
@@ -112,7 +112,7 @@ describe('VideosPage', () => {
     await answered();
     (host.querySelectorAll('ion-item')[1] as HTMLElement).click();
     expect(TestBed.inject(YoutubeService).getPlaylist()).toBe('PL2');
-    expect(record.navigated).toEqual(['forward videos/playlist']);
+    expect(record.navigated).toEqual(['forward /videos/playlist/PL2']);
   });
 
   it.each([

@@ -1,17 +1,15 @@
-import { Component, DestroyRef, computed, inject } from '@angular/core';
+import { Component, DestroyRef, computed, inject, ChangeDetectionStrategy } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { tap, throwError } from 'rxjs';
 import { cachedValue } from '../../../core/content/cached-value';
 import { GeneralService } from '../../../core/content/general.service';
 import { JsonRecord, asRecord, asRecords, field, text } from '../../../core/json';
 import { YoutubeService } from '../../../core/media/youtube.service';
-import { formatDateText } from '../../../ui/dates';
+import { MEDIUM_DATE, formatDateText } from '../../../ui/dates';
 import { keptContent } from '../../../ui/kept-content';
+import { openRecord, recordAddress } from '../../../ui/record-address';
 import { ScreenLoading } from '../screen-loading';
 import { LanguageService } from '../../../core/i18n/language.service';
-
-/** Abbreviated month, day, year: Mar 8, 2020. */
-export const MEDIUM_DATE = 'MMM d, y';
 
 interface PlaylistRow {
   readonly id: string;
@@ -33,6 +31,7 @@ interface PlaylistRow {
   selector: 'app-videos',
   templateUrl: './videos.page.html',
   styleUrl: './videos.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class VideosPage {
@@ -72,7 +71,7 @@ export class VideosPage {
 
   protected openPlaylist(id: string, title = ''): void {
     this.youtube.setPlaylist(id, title);
-    void this.nav.navigateForward('videos/playlist');
+    void openRecord(this.nav, recordAddress('/videos/playlist', id));
   }
 
   /** Asks again, with "Please Wait" up while it does. */

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, ChangeDetectionStrategy } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { EMPTY, catchError, concatMap, filter, map } from 'rxjs';
 import { SyncService } from '../../../core/sync.service';
@@ -14,6 +14,7 @@ import { MemberService } from '../member.service';
   selector: 'app-soul-tracker-tabs',
   templateUrl: './soul-tracker-tabs.page.html',
   styleUrl: './soul-tracker-tabs.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   standalone: false,
 })
 export class SoulTrackerTabsPage implements OnInit {
