@@ -29,7 +29,7 @@ test("a series' sermons read offline after one visit, with the saved-copy line",
 }) => {
   await openAfterSync(page, '/podcast', cacheKey('series'));
   await shown(page, 'app-podcast ion-card').filter({ hasText: 'Psalms for the Journey' }).click();
-  await expect(page).toHaveURL('/podcast/audio-player');
+  await expect(page).toHaveURL('/podcast/audio-player/8');
   await expect(shown(page, 'app-audio-player .series-title')).toHaveText('Psalms for the Journey');
   const titles = shown(page, 'app-audio-player ion-card h3');
   await expect(titles.first()).toBeVisible();
@@ -61,7 +61,7 @@ test("the playlists and a playlist's videos read offline after one visit; a vide
   const names = await playlists.locator('h2').allTextContents();
   await expect(shown(page, 'app-videos app-freshness')).toHaveText('Updated just now');
   await playlists.first().click();
-  await expect(page).toHaveURL('/videos/playlist');
+  await expect(page).toHaveURL(/\/videos\/playlist\/[^/]+$/);
   await expect(shown(page, 'app-playlist .playlist-title')).toHaveText(names[0]);
   const videos = shown(page, 'app-playlist ion-card h3');
   await expect(videos).toHaveCount(14);
@@ -83,7 +83,7 @@ test("the playlists and a playlist's videos read offline after one visit; a vide
   await expect(shown(page, 'app-playlist app-content-state p')).toHaveCount(0);
 
   await shown(page, 'app-playlist ion-card').first().click();
-  await expect(page).toHaveURL('/videos/player');
+  await expect(page).toHaveURL(/\/videos\/player\/[^/]+\/[^/]+$/);
   await expect(shown(page, 'app-player .needs-connection')).toHaveText(
     "You're offline. This video needs a connection to play.",
   );
