@@ -160,6 +160,8 @@ test.describe('home slider', () => {
     await demo.setFault({ path: 'mychurch/slides', json: [] });
     await page.goto('/home-slider');
     await expectCached(page, 'slides', []);
+    // the start-up synchronisation's 26 and the slider's own ask, all answered before the count starts again
+    await expect.poll(() => answered(demo)).toBe(27);
 
     await demo.clearFaults();
     await demo.clearRequests();

@@ -22,7 +22,7 @@ async function openLongSermon(phone: Phone, page: Page): Promise<void> {
   await phone.open('/podcast');
   await page.locator('app-podcast ion-card', { hasText: SERIES }).click();
   await page.locator('app-audio-player ion-card.audio', { hasText: LONG }).locator('h3').click();
-  await expect(page).toHaveURL(/\/podcast\/player$/);
+  await expect(page).toHaveURL(/\/podcast\/player\/\d+\/\d+$/);
   // The whole 30 MB file comes through the phone's request routing before it plays.
   await expect
     .poll(async () => (await lastMedia(page)).time, { timeout: 20_000 })

@@ -37,8 +37,16 @@ test.describe('content synchronisation', () => {
     const sent = await page.evaluate(
       () => (window as unknown as { sentRequests: string[] }).sentRequests,
     );
-    expect(sent).toEqual(fullSync.map(([path]) => `${DEMO_API_BASE}/${path}`));
-    expect((await demo.requestPaths()).sort()).toEqual(fullSync.map(([path]) => path).sort());
+    // After a complete synchronisation the search may fetch the business directory in idle time:
+    // never among the 26, only after them.
+    const directory = `${DEMO_API_BASE}/businesses/1`;
+    expect(sent.slice(0, fullSync.length)).toEqual(
+      fullSync.map(([path]) => `${DEMO_API_BASE}/${path}`),
+    );
+    expect(sent.slice(fullSync.length).filter((url) => url !== directory)).toEqual([]);
+    expect((await demo.requestPaths()).filter((p) => p !== 'businesses/1').sort()).toEqual(
+      fullSync.map(([path]) => path).sort(),
+    );
 
     await expect
       .poll(async () => Object.keys(await readCache(page, keys)).length)

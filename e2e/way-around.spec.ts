@@ -422,7 +422,9 @@ test.describe('a slow line', () => {
     await page.goto('/devotions');
     const screen = topScreen(page);
     await expect(screen.locator('app-dated-row').first()).toBeVisible();
-    await expect.poll(async () => (await demo.requestPaths()).length, { timeout: 15_000 }).toBe(26);
+    // The business directory, which the search fetches after a complete synchronisation, is not one of the 26.
+    const syncPaths = async () => (await demo.requestPaths()).filter((p) => p !== 'businesses/1');
+    await expect.poll(async () => (await syncPaths()).length, { timeout: 15_000 }).toBe(26);
     await allAnswered(demo);
     // Every answer takes 4 s, except the devotions'.
     await demo.setFault({ path: '*', latency: 4000 });
@@ -451,6 +453,6 @@ test.describe('a slow line', () => {
     // The refresher has closed while the rest of the synchronisation is still on its way.
     expect((await demo.requests()).some((r) => r.end === null)).toBe(true);
     await allAnswered(demo);
-    expect(sent).toEqual(FULL_SYNC.map(([path]) => path));
+    expect(sent.filter((p) => p !== 'businesses/1')).toEqual(FULL_SYNC.map(([path]) => path));
   });
 });
