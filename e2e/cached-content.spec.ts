@@ -139,7 +139,9 @@ test.describe('content that arrives', () => {
     await demo.setFault({ path: 'playlist/30112', latency: 3000 });
     await page.goto('/videos');
     const screen = page.locator('app-videos');
-    await expect(status(screen)).toHaveText(WAITING);
+    // "Please Wait" is the screen's one wait; its own spinner stays quiet meanwhile.
+    await expect(page.locator('ion-loading')).toContainText('Please Wait');
+    await expect(status(screen)).toHaveText('');
     await expect(screen.locator('ion-item').first()).toBeVisible({ timeout: 15_000 });
     await expect(status(screen)).toHaveText('');
     problems.expectNone();
