@@ -205,15 +205,15 @@ describe('ContactUsPage', () => {
     expect(opened).not.toHaveBeenCalled();
   });
 
-  it('a row whose value is empty or missing is not drawn; the others are', async () => {
+  it('a row whose value is empty, blank or missing is not drawn; the others are', async () => {
     const { fixture, host } = setup(() =>
-      Promise.resolve({ ...church, website: '', email: undefined, twitter: 12 }),
+      Promise.resolve({ ...church, website: '', email: undefined, twitter: 12, facebook: ' \t' }),
     );
     await fixture.whenStable();
     expect(
       Array.from(host.querySelectorAll('.contacts ion-item')).map((item) => item.className),
     ).toEqual(
-      ['address', 'telephone', 'twitter', 'facebook', 'youtube']
+      ['address', 'telephone', 'twitter', 'youtube']
         .sort((a, b) => ROWS.indexOf(a) - ROWS.indexOf(b))
         .map((row) => expect.stringContaining(row)),
     );

@@ -43,13 +43,13 @@ export class ContactUsPage {
     const record = this.stored.value();
     return isRecord(record) ? record : undefined;
   });
-  protected readonly address = computed(() => text(this.contacts(), 'address'));
-  protected readonly telephone = computed(() => text(this.contacts(), 'telephone'));
-  protected readonly mail = computed(() => text(this.contacts(), 'email'));
-  protected readonly website = computed(() => text(this.contacts(), 'website'));
-  protected readonly facebook = computed(() => text(this.contacts(), 'facebook'));
-  protected readonly twitter = computed(() => text(this.contacts(), 'twitter'));
-  protected readonly youtube = computed(() => text(this.contacts(), 'youtube'));
+  protected readonly address = computed(() => known(text(this.contacts(), 'address')));
+  protected readonly telephone = computed(() => known(text(this.contacts(), 'telephone')));
+  protected readonly mail = computed(() => known(text(this.contacts(), 'email')));
+  protected readonly website = computed(() => known(text(this.contacts(), 'website')));
+  protected readonly facebook = computed(() => known(text(this.contacts(), 'facebook')));
+  protected readonly twitter = computed(() => known(text(this.contacts(), 'twitter')));
+  protected readonly youtube = computed(() => known(text(this.contacts(), 'youtube')));
   /** Whether any way of reaching the church is known: a row is drawn only for a known value. */
   protected readonly hasContacts = computed(() =>
     [
@@ -139,4 +139,9 @@ export class ContactUsPage {
     void this.menu.enable(true);
     void this.menu.swipeGesture(on);
   }
+}
+
+/** A value as received, or nothing when it is blank: a blank value draws no row. */
+function known(value: string): string {
+  return value.trim() === '' ? '' : value;
 }
