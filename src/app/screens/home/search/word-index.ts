@@ -102,32 +102,25 @@ export class WordIndex {
 
   /** The index as one text, to be stored (`WordIndex.read` makes it again). */
   write(): string {
-    const parts: string[] = [];
-    let run: string[] = [];
-    const flush = () => {
-      parts.push(run.join(''));
-      run = [];
-    };
+    const entries = new Digits(this.entries.length * 2 + this.terms.length);
     for (let t = 0; t < this.terms.length; t++) {
       const start = this.starts[t];
       const end = this.starts[t + 1];
-      run.push(digits(end - start));
+      entries.put(end - start);
       let before = 0;
       for (let i = start; i < end; i++) {
         const position = this.entries[i] >>> 2;
-        run.push(digits(((position - before) << 2) | (this.entries[i] & 3)));
+        entries.put(((position - before) << 2) | (this.entries[i] & 3));
         before = position;
       }
-      if (run.length > 4096) flush();
     }
-    flush();
-    const lengths: string[] = [];
-    for (const length of this.lengths) lengths.push(digits(length));
+    const lengths = new Digits(this.lengths.length);
+    for (const length of this.lengths) lengths.put(length);
     return JSON.stringify({
       count: this.count,
       terms: this.terms.join(' '),
-      entries: parts.join(''),
-      lengths: lengths.join(''),
+      entries: entries.text(),
+      lengths: lengths.text(),
     });
   }
 
@@ -401,21 +394,46 @@ function near(sorted: readonly string[], word: string, most: number): [number, n
   return found;
 }
 
-/** Numbers written as text: five bits a character, "0"–"O" for the last and "P"–"o" for those before it. */
-function digits(value: number): string {
-  let out = String.fromCharCode(0x30 + (value & 31));
-  for (value >>>= 5; value > 0; value >>>= 5) out = String.fromCharCode(0x50 + (value & 31)) + out;
-  return out;
+/**
+ * Numbers written as text, five bits a character, the highest first: "0"–"O" for the last
+ * character of a number, "]"–"|" for those before it (plain ASCII that JSON leaves as it is).
+ */
+class Digits {
+  private bytes: Uint8Array;
+  private length = 0;
+
+  constructor(expected: number) {
+    this.bytes = new Uint8Array(Math.max(16, expected));
+  }
+
+  put(value: number): void {
+    if (this.length + 7 > this.bytes.length) {
+      const more = new Uint8Array(this.bytes.length * 2);
+      more.set(this.bytes);
+      this.bytes = more;
+    }
+    let shift = 0;
+    while (shift < 30 && value >>> (shift + 5) > 0) shift += 5;
+    for (; shift > 0; shift -= 5) this.bytes[this.length++] = MORE + ((value >>> shift) & 31);
+    this.bytes[this.length++] = LAST + (value & 31);
+  }
+
+  text(): string {
+    return new TextDecoder('latin1').decode(this.bytes.subarray(0, this.length));
+  }
 }
+
+const LAST = 0x30;
+const MORE = 0x5d;
 
 /** The next number at `cursor`, or -1 when the text holds none there. */
 function readOne(text: string, cursor: { at: number }): number {
   let value = 0;
   for (let steps = 0; steps < 7 && cursor.at < text.length; steps++) {
-    const code = text.charCodeAt(cursor.at++) - 0x30;
-    if (code < 0 || code >= 64) return -1;
-    if (code < 32) return value * 32 + code;
-    value = value * 32 + (code - 32);
+    const code = text.charCodeAt(cursor.at++);
+    if (code >= LAST && code < LAST + 32) return value * 32 + (code - LAST);
+    if (code < MORE || code >= MORE + 32) return -1;
+    value = value * 32 + (code - MORE);
   }
   return -1;
 }
