@@ -10,7 +10,6 @@ import {
 import { KIND_HEADINGS, recordLines } from '../record-lines';
 import { RecordKind, RecordOpener } from '../record-opener';
 import { LanguageService, Texts } from '../../../core/i18n/language.service';
-import { afterPaint } from '../../../core/scheduling';
 import { HitGroup, SearchHit, SearchIndex } from './search-index';
 import { TextPart, markTerms, snippet } from './search-text';
 import { BODY_BREAK } from './search-sources';
@@ -40,9 +39,14 @@ interface ResultGroup {
 
 /**
  * About how tall a result row is at the least, in CSS pixels: the rows that fill the screen are
- * drawn in the frame that answers a keystroke, the rest once it has been painted.
+ * drawn in the frame that answers a keystroke, the rest once typing has paused.
  */
 const ROW_HEIGHT = 72;
+/**
+ * How long typing pauses before the rows below the screen are drawn, in milliseconds: while a word
+ * is typed, each keystroke draws a screenful and nothing the member cannot see.
+ */
+export const REST_AFTER_MS = 250;
 /** How many records' texts are kept for the results of the next keystrokes. */
 const KEPT_TEXTS = 500;
 
@@ -86,7 +90,7 @@ export class SearchPage implements OnInit {
   });
   /** The rows drawn in the frame that answers a keystroke: about a screenful. */
   private readonly screenful = Math.max(8, Math.ceil((globalThis.innerHeight || 844) / ROW_HEIGHT));
-  /** The query whose rows are all drawn: the rest of a screenful follow once it is painted. */
+  /** The query whose rows are all drawn: the rest of a screenful follow once typing pauses. */
   private readonly whole = signal('');
   /** The rows made for the hits found, each made once (a frame that reveals more keeps those drawn). */
   private readonly rows = computed(() => {
@@ -127,7 +131,11 @@ export class SearchPage implements OnInit {
   constructor() {
     effect((onCleanup) => {
       const query = this.query();
-      if (this.cut()) onCleanup(afterPaint(() => this.whole.set(query)));
+      if (!this.cut()) return;
+      const later = setTimeout(() => {
+        if (this.query() === query) this.whole.set(query);
+      }, REST_AFTER_MS);
+      onCleanup(() => clearTimeout(later));
     });
   }
 
