@@ -5,11 +5,10 @@
 import type { Page } from '@playwright/test';
 import { readCache } from './support/cache';
 import { expect, expectNoBadText, test } from './support/demo';
+import { LONG, SERIES, openLongSermon } from './support/sermons';
 import { lastMedia, watchMedia } from './support/media';
 import { cacheKey } from './support/keys';
 
-const SERIES = 'Faith at Work';
-const LONG = 'Faithful in Little Things (full service)';
 const POSITIONS = cacheKey('listening');
 
 const shown = (page: Page, selector: string) =>
@@ -27,23 +26,6 @@ interface Kept {
 async function kept(page: Page): Promise<Kept[]> {
   const value = (await readCache(page, [POSITIONS]))[POSITIONS];
   return Array.isArray(value) ? (value as Kept[]) : [];
-}
-
-/** Opens the long sermon the way a member does, once the series are stored. */
-async function openLongSermon(page: Page): Promise<void> {
-  await page.goto('/settings');
-  await expect
-    .poll(async () => Object.keys(await readCache(page, [cacheKey('series')])).length, {
-      timeout: 15_000,
-    })
-    .toBe(1);
-  await page.goto('/podcast');
-  await shown(page, 'app-podcast ion-card').filter({ hasText: SERIES }).click();
-  await shown(page, 'app-audio-player ion-card').filter({ hasText: LONG }).locator('h3').click();
-  await expect(page).toHaveURL(/\/podcast\/player\/\d+\/\d+$/);
-  await expect
-    .poll(async () => (await lastMedia(page)).time, { timeout: 20_000 })
-    .toBeGreaterThan(0.2);
 }
 
 async function jumpTo(page: Page, seconds: number): Promise<void> {

@@ -6,10 +6,10 @@ import type { Page } from '@playwright/test';
 import { readCache } from './support/cache';
 import { cacheKey } from './support/keys';
 import { DEMO_API_ORIGIN, expect, test, type Json } from './support/demo';
+import { SERIES, openSeries } from './support/sermons';
 
 type Item = { [key: string]: Json };
 
-const SERIES = 'Faith at Work';
 const INDEX = cacheKey('savedSermons');
 const shown = (page: Page, selector: string) =>
   page.locator(`.ion-page:not(.ion-page-hidden) ${selector}`);
@@ -34,18 +34,6 @@ async function savedTitles(page: Page): Promise<{ title: string; auto: boolean }
         auto: (e as { auto?: boolean }).auto === true,
       }))
     : [];
-}
-
-async function openSeries(page: Page): Promise<void> {
-  await page.goto('/settings');
-  await expect
-    .poll(async () => Object.keys(await readCache(page, [cacheKey('series')])).length, {
-      timeout: 15_000,
-    })
-    .toBe(1);
-  await page.goto('/podcast');
-  await shown(page, 'app-podcast ion-card').filter({ hasText: SERIES }).click();
-  await expect(shown(page, 'app-audio-player ion-card.audio').first()).toBeVisible();
 }
 
 /** Audio files the demo server has been asked for. */

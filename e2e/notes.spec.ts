@@ -5,13 +5,12 @@
 import type { Page } from '@playwright/test';
 import { putCached, readCache } from './support/cache';
 import { expect, expectNoBadText, test } from './support/demo';
+import { LONG, SERIES, openLongSermon } from './support/sermons';
 import { cacheKey } from './support/keys';
 import { lastMedia, watchMedia } from './support/media';
 import { installed } from './support/worker';
 
-const SERIES = 'Faith at Work';
 const SERIES_ID = 9;
-const LONG = 'Faithful in Little Things (full service)';
 const NOTES = cacheKey('notes');
 
 const shown = (page: Page, selector: string) =>
@@ -27,23 +26,6 @@ interface StoredNotes {
 async function stored(page: Page): Promise<StoredNotes[]> {
   const value = (await readCache(page, [NOTES]))[NOTES];
   return Array.isArray(value) ? (value as StoredNotes[]) : [];
-}
-
-/** Opens the long sermon the way a member does, once the series are stored, and lets it play. */
-async function openLongSermon(page: Page): Promise<void> {
-  await page.goto('/settings');
-  await expect
-    .poll(async () => Object.keys(await readCache(page, [cacheKey('series')])).length, {
-      timeout: 15_000,
-    })
-    .toBe(1);
-  await page.goto('/podcast');
-  await shown(page, 'app-podcast ion-card').filter({ hasText: SERIES }).click();
-  await shown(page, 'app-audio-player ion-card').filter({ hasText: LONG }).locator('h3').click();
-  await expect(page).toHaveURL(/\/podcast\/player\/\d+\/\d+$/);
-  await expect
-    .poll(async () => (await lastMedia(page)).time, { timeout: 20_000 })
-    .toBeGreaterThan(0.2);
 }
 
 /** Moves the sermon to `seconds` and waits until the player's slider shows it. */

@@ -2,31 +2,15 @@
 // and survives a reload without the server; the lock screen's position follows the speed; a
 // followed series' newest sermon downloads by itself only when the network plugin says Wi-Fi.
 
-import type { Page } from '@playwright/test';
 import { lastMedia, watchMedia } from './support/media';
-import { expect, test, type Phone } from './support/phone';
+import { LONG, SERIES, openLongSermonOnPhone } from './support/sermons';
+import { expect, test } from './support/phone';
 import { cacheKey } from './support/keys';
-
-const SERIES = 'Faith at Work';
-const LONG = 'Faithful in Little Things (full service)';
 
 interface Kept {
   title: string;
   position: number;
   finished: boolean;
-}
-
-async function openLongSermon(phone: Phone, page: Page): Promise<void> {
-  await phone.open('/settings');
-  await expect.poll(() => phone.stored(cacheKey('series'))).toBeDefined();
-  await phone.open('/podcast');
-  await page.locator('app-podcast ion-card', { hasText: SERIES }).click();
-  await page.locator('app-audio-player ion-card.audio', { hasText: LONG }).locator('h3').click();
-  await expect(page).toHaveURL(/\/podcast\/player\/\d+\/\d+$/);
-  // The whole 30 MB file comes through the phone's request routing before it plays.
-  await expect
-    .poll(async () => (await lastMedia(page)).time, { timeout: 20_000 })
-    .toBeGreaterThan(0.2);
 }
 
 test.describe('listening on a phone', () => {
@@ -36,7 +20,7 @@ test.describe('listening on a phone', () => {
     problems,
   }) => {
     await watchMedia(page);
-    await openLongSermon(phone, page);
+    await openLongSermonOnPhone(phone, page);
     await page.evaluate(() => {
       (window as unknown as { mediaSeen: HTMLMediaElement[] }).mediaSeen.at(-1)!.currentTime = 900;
     });
@@ -61,7 +45,7 @@ test.describe('listening on a phone', () => {
 
   test('the lock-screen position follows the speed chosen', async ({ phone, page }) => {
     await watchMedia(page);
-    await openLongSermon(phone, page);
+    await openLongSermonOnPhone(phone, page);
     await page.locator('app-player ion-button.speed').click();
     await page.locator('ion-action-sheet button', { hasText: '1.75×' }).click();
     await expect

@@ -1,30 +1,16 @@
 // Sermon notes on the simulated phone: kept in the phone's SQLite store across a restart and a
 // full synchronisation, never in any request, and shared through the share plugin.
 
-import type { Page } from '@playwright/test';
-import { lastMedia, watchMedia } from './support/media';
-import { expect, test, type Phone } from './support/phone';
+import { watchMedia } from './support/media';
+import { LONG, openLongSermonOnPhone } from './support/sermons';
+import { expect, test } from './support/phone';
 import { cacheKey } from './support/keys';
 
-const SERIES = 'Faith at Work';
-const LONG = 'Faithful in Little Things (full service)';
 const NOTE = 'Psalm 23 read quietly';
 
 interface StoredNotes {
   record: { title?: string };
   bookmarks: { at: number; note: string }[];
-}
-
-async function openLongSermon(phone: Phone, page: Page): Promise<void> {
-  await phone.open('/settings');
-  await expect.poll(() => phone.stored(cacheKey('series'))).toBeDefined();
-  await phone.open('/podcast');
-  await page.locator('app-podcast ion-card', { hasText: SERIES }).click();
-  await page.locator('app-audio-player ion-card.audio', { hasText: LONG }).locator('h3').click();
-  await expect(page).toHaveURL(/\/podcast\/player\/\d+\/\d+$/);
-  await expect
-    .poll(async () => (await lastMedia(page)).time, { timeout: 20_000 })
-    .toBeGreaterThan(0.2);
 }
 
 test('a note is kept in SQLite across a restart and a synchronisation, sent in no request, and shared through the share plugin', async ({
@@ -33,7 +19,7 @@ test('a note is kept in SQLite across a restart and a synchronisation, sent in n
   demo,
 }) => {
   await watchMedia(page);
-  await openLongSermon(phone, page);
+  await openLongSermonOnPhone(phone, page);
   await page.locator('app-player ion-button.pause').click();
   await page.evaluate(() => {
     (window as unknown as { mediaSeen: HTMLMediaElement[] }).mediaSeen.at(-1)!.currentTime = 603;

@@ -711,6 +711,36 @@ test.describe("Android's back button", () => {
     await expect(page).toHaveURL('https://localhost/give');
     problems.expectNone();
   });
+
+  test('is handled from the start, on a page that has not yet been idle (a busy start)', async ({
+    phone,
+    page,
+    problems,
+  }) => {
+    // Idle callbacks run only at their time-outs, as on a phone busy from the start.
+    await page.addInitScript(() => {
+      window.requestIdleCallback = (callback, options) =>
+        options?.timeout === undefined
+          ? 0
+          : window.setTimeout(
+              () => callback({ didTimeout: true, timeRemaining: () => 0 }),
+              options.timeout,
+            );
+    });
+    await phone.open('/');
+    const opened = page.evaluate(
+      () =>
+        new Promise((resolve) => document.addEventListener('ionDidOpen', resolve, { once: true })),
+    );
+    await page.locator('app-home').getByRole('button', { name: 'Menu' }).click();
+    await opened;
+    await phone.pressBack();
+    await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+    expect(phone.callsTo('App', 'minimizeApp')).toEqual([]);
+    await phone.pressBack();
+    await phone.waitForCall('App', 'minimizeApp');
+    problems.expectNone();
+  });
 });
 
 test.describe('a phone built without the push project', () => {

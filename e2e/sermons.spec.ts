@@ -7,11 +7,11 @@ import { readCache } from './support/cache';
 import { CSP_VIOLATION, expect, expectNoBadText, test, type Json } from './support/demo';
 import { lastMedia as audio, watchMedia } from './support/media';
 import { installed } from './support/worker';
+import { SERIES, openSeries } from './support/sermons';
 import { cacheKey } from './support/keys';
 
 type Item = { [key: string]: Json };
 
-const SERIES = 'Faith at Work';
 const INDEX = cacheKey('savedSermons');
 const SAVED_CACHE = 'kelvale-saved-sermons';
 
@@ -24,19 +24,6 @@ const card = (page: Page, title: string) =>
 const saveButton = (row: Locator) => row.getByRole('button', { name: 'Save for offline' });
 const toast = (page: Page) => page.locator('ion-toast');
 const fileOf = (item: Item) => new URL(String(item['file'])).pathname;
-
-/** Opens the series' audio list once the start-up synchronisation has stored the series. */
-async function openSeries(page: Page): Promise<void> {
-  await page.goto('/settings');
-  await expect
-    .poll(async () => Object.keys(await readCache(page, [cacheKey('series')])).length, {
-      timeout: 15_000,
-    })
-    .toBe(1);
-  await page.goto('/podcast');
-  await shown(page, 'app-podcast ion-card').filter({ hasText: SERIES }).click();
-  await expect(shown(page, 'app-audio-player ion-card.audio').first()).toBeVisible();
-}
 
 /** What the device holds: the saved files and the titles of the saved records. */
 async function onDevice(page: Page): Promise<{ files: number; titles: string[] }> {

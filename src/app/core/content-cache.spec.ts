@@ -1,28 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, take, toArray } from 'rxjs';
-import {
-  CacheWrites,
-  ContentCache,
-  KeyValueStore,
-  STORE_OPENER,
-  STORE_TIMEOUT_MS,
-} from './content-cache';
-
-/** A store that can be told to fail opening, reading or writing, as a full disk or a broken file does. */
-class FaultyStore implements KeyValueStore {
-  readonly values = new Map<string, unknown>();
-  failWrites = false;
-  failReads = false;
-  async get(key: string): Promise<unknown> {
-    if (this.failReads) throw new Error('database is closed');
-    return this.values.get(key);
-  }
-  async set(key: string, value: unknown): Promise<void> {
-    if (this.failWrites)
-      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    this.values.set(key, value);
-  }
-}
+import { CacheWrites, ContentCache, STORE_OPENER, STORE_TIMEOUT_MS } from './content-cache';
+import { FaultyStore } from './faulty-store.testing';
 
 describe('ContentCache', () => {
   let store: FaultyStore;

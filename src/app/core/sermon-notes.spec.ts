@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { CacheWrites, ContentCache, KeyValueStore, STORE_OPENER } from './content-cache';
+import { CacheWrites, ContentCache, STORE_OPENER } from './content-cache';
+import { FaultyStore } from './faulty-store.testing';
 import { SETTINGS } from './settings/settings';
 import { SermonNotesService, sermonKey } from './sermon-notes';
 import { MemoryCache, testSettings } from './testing';
@@ -134,22 +135,6 @@ describe('SermonNotesService', () => {
     expect(sermonKey({ id: 12 })).toBe('12');
   });
 });
-
-/** A store that refuses to read or to write, as a full disk or a broken database does. */
-class FaultyStore implements KeyValueStore {
-  readonly values = new Map<string, unknown>();
-  failWrites = false;
-  failReads = false;
-  async get(key: string): Promise<unknown> {
-    if (this.failReads) throw new Error('database is closed');
-    return this.values.get(key);
-  }
-  async set(key: string, value: unknown): Promise<void> {
-    if (this.failWrites)
-      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    this.values.set(key, value);
-  }
-}
 
 describe('SermonNotesService on a store that fails', () => {
   let store: FaultyStore;

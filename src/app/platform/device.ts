@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { startBackPresses } from './back-presses';
 import { isNative, platformName } from './native';
 
 /** Capacitor's status bar styles: 'DARK' gives light icons (for a dark bar), 'LIGHT' dark icons. */
@@ -139,10 +140,12 @@ class CapacitorDevice extends BrowserDevice {
    * the web view steps back through its own history, behind any open alert or menu, and at the
    * root nothing happens. Capacitor's bridge adds a listener for Ionic only when the App plugin
    * is already on `Capacitor.Plugins` at the moment Ionic starts listening, so the app does not
-   * rely on that: it adds its own at start. The listener itself does nothing.
+   * rely on that: it adds its own at start. The listener itself does nothing; the page's end
+   * (back-presses.ts) is started here too, so that no press is taken before anything handles it.
    */
   override takeBackPresses(): void {
     if (this.platform !== 'android') return;
+    startBackPresses(document);
     import('@capacitor/app')
       .then(({ App }) => App.addListener('backButton', () => undefined))
       .catch((error: unknown) => console.error('The back button is not taken', error));

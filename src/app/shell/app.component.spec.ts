@@ -146,6 +146,14 @@ describe('AppComponent start-up', () => {
       ['close menu'],
     ],
     ['does nothing while a side menu slides shut', false, [true], false, []],
+    // The slide ended between Ionic's menu handling standing aside and this handler asking.
+    [
+      'closes a side menu that came fully open while the press was handed on',
+      true,
+      [],
+      true,
+      ['close menu'],
+    ],
   ])("Android's back button %s", async (_what, poppable, sliding, open, expected) => {
     width = 390;
     canPop = poppable;

@@ -156,14 +156,16 @@ export class AppComponent implements AfterViewInit {
   }
 
   private async goBackOrLeave(): Promise<void> {
-    if (await this.menu.isAnimating()) return this.settleMenu();
+    if ((await this.menu.isAnimating()) || (await this.menu.isOpen())) return this.settleMenu();
     if (!(await this.nav.pop())) await this.device.leaveApp();
   }
 
   /**
    * A press while the side menu slides belongs to the menu: Ionic's own menu handling sees an
    * opening menu as closed, so the press would otherwise leave the app behind a menu that then
-   * stays open. Once the slide ends, a menu that came open is closed; one that closed stays so.
+   * stays open. The slide may also end while this handler asks (the menu controller answers
+   * asynchronously): a menu open by then was still sliding when the press came. Once the slide
+   * ends, a menu that came open is closed; one that closed stays so.
    */
   private async settleMenu(): Promise<void> {
     while (await this.menu.isAnimating())

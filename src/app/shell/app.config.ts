@@ -83,7 +83,8 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideIonic({}),
+    // Android's back presses reach Ionic's back handling from the start (platform/back-presses.ts).
+    provideIonic({ hardwareBackButton: false }),
     // The member's text size applies before the first screen paints.
     provideAppInitializer(() => inject(TextSize).start()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
