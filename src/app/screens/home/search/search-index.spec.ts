@@ -375,8 +375,13 @@ describe('SearchIndex', () => {
         }),
       ],
     ])('builds again, silently, when the stored index is %s', async (_case, spoil) => {
-      await built({ KVR30112devotions: devotions });
-      await vi.waitFor(() => expect(stored()).toBeDefined());
+      const first = await built({ KVR30112devotions: devotions });
+      // Every kind's index stored, so that the one spoiled is the one built again.
+      await vi.waitFor(() =>
+        expect([...cache.store.keys()].filter((k) => k.includes('searchindex.'))).toHaveLength(
+          first['segments'].length as number,
+        ),
+      );
       const good = stored() as Record<string, unknown>;
       cache.store.set(indexKey, spoil(good));
       const error = vi.spyOn(console, 'error');
