@@ -15,6 +15,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/chromium-path.cjs';
 import '../scripts/build-env.mjs';
+import { writeSectionFiles } from '../scripts/section-files.mjs';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const apiPort = Number(process.env.BENCH_API_PORT ?? 8795);
@@ -41,6 +42,7 @@ function build() {
     ],
     { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
   );
+  writeSectionFiles(appDir);
 }
 
 async function startServer() {

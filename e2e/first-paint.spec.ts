@@ -107,39 +107,62 @@ test.describe('a tap on the still grid before the app has taken over', () => {
     return { release, asked };
   }
 
-  test('opens its screen once, in the same page, with the tile shown pressed meanwhile; later taps do nothing', async ({
-    page,
-  }) => {
-    const scripts = await holdScripts(page);
-    await page.goto('/', { waitUntil: 'commit' });
-    const still = page.locator('#first-paint');
-    await expect(still.locator('.tile img').last()).toHaveJSProperty('complete', true);
-    // A mark on this page's window: a new page load would not have it.
-    await page.evaluate(() => Object.assign(window, { launchedPage: true }));
+  for (const [back, goBack] of [
+    ['its back button', (page: Page) => page.locator('app-devotions ion-back-button').click()],
+    ["the browser's back", (page: Page) => page.goBack()],
+  ] as const) {
+    test(`opens its screen once, in the same page, with the tile shown pressed meanwhile; later taps do nothing; ${back} opens the grid`, async ({
+      page,
+    }) => {
+      const scripts = await holdScripts(page);
+      const chunks = new Set<string>();
+      page.on('request', (r) => {
+        const chunk = /\/(chunk-[\w-]+\.js)$/.exec(r.url());
+        if (chunk) chunks.add(chunk[1]);
+      });
+      await page.goto('/', { waitUntil: 'commit' });
+      const still = page.locator('#first-paint');
+      await expect(still.locator('.tile img').last()).toHaveJSProperty('complete', true);
+      // A mark on this page's window: a new page load would not have it.
+      await page.evaluate(() => Object.assign(window, { launchedPage: true }));
+      const appFiles = await page.evaluate(
+        () =>
+          JSON.parse(
+            document.querySelector<HTMLMetaElement>('meta[name="app-files"]')?.content ?? '{}',
+          ) as { english: string; sections: Record<string, string[]> },
+      );
+      const sectionFiles = appFiles.sections;
+      // The page opens in English: its texts are asked for beside the held script.
+      await expect.poll(() => chunks.has(appFiles.english)).toBe(true);
+      expect(sectionFiles['devotions']?.length).toBeGreaterThan(1);
 
-    await still.locator('a.tile', { hasText: 'Devotions' }).tap();
-    await expect(still.locator('a.tile.pressed')).toHaveText('Devotions');
-    // Tapped again while waiting, and then another tile: still one screen, the first.
-    await still.locator('a.tile', { hasText: 'Devotions' }).tap();
-    await still.locator('a.tile', { hasText: 'Videos' }).tap();
-    await expect(still.locator('a.tile.pressed')).toHaveCount(1);
-    expect(page.url()).toMatch(/\/$/);
+      await still.locator('a.tile', { hasText: 'Devotions' }).tap();
+      await expect(still.locator('a.tile.pressed')).toHaveText('Devotions');
+      // Every file of the section is asked for at the tap, while the app's script is still held.
+      await expect.poll(() => sectionFiles['devotions'].filter((f) => !chunks.has(f))).toEqual([]);
+      // Tapped again while waiting, and then another tile: still one screen, the first.
+      await still.locator('a.tile', { hasText: 'Devotions' }).tap();
+      await still.locator('a.tile', { hasText: 'Videos' }).tap();
+      await expect(still.locator('a.tile.pressed')).toHaveCount(1);
+      expect(page.url()).toMatch(/\/$/);
 
-    scripts.release();
-    await expect(page.locator('app-devotions ion-title')).toHaveText('Devotions');
-    await expect(page).toHaveURL(/\/devotions$/);
-    await expect(page.locator('#first-paint')).toHaveCount(0);
-    expect(await page.evaluate(() => 'launchedPage' in window)).toBe(true);
-    expect(scripts.asked).toHaveLength(1);
-    await expect(page.locator('app-devotions')).toHaveCount(1);
-    await expect(page.locator('app-videos')).toHaveCount(0);
+      scripts.release();
+      await expect(page.locator('app-devotions ion-title')).toHaveText('Devotions');
+      await expect(page).toHaveURL(/\/devotions$/);
+      await expect(page.locator('#first-paint')).toHaveCount(0);
+      expect(await page.evaluate(() => 'launchedPage' in window)).toBe(true);
+      expect(scripts.asked).toHaveLength(1);
+      await expect(page.locator('app-devotions')).toHaveCount(1);
+      await expect(page.locator('app-videos')).toHaveCount(0);
 
-    // The section was opened forward from the home grid: back returns to it.
-    await page.locator('app-devotions ion-back-button').click();
-    await expect(page).toHaveURL(/\/$/);
-    await expect(page.locator('app-home a.tile').first()).toBeVisible();
-    await expect(page.locator('app-devotions')).toHaveCount(0);
-  });
+      // The section is the first screen, with the root address before it: back opens the grid.
+      await goBack(page);
+      await expect(page).toHaveURL(/\/$/);
+      await expect(page.locator('app-home a.tile').first()).toBeVisible();
+      await expect(page.locator('app-devotions')).toHaveCount(0);
+      expect(await page.evaluate(() => 'launchedPage' in window)).toBe(true);
+    });
+  }
 
   test('a click that asks for a new tab is left to the browser', async ({ page, context }) => {
     const scripts = await holdScripts(page);

@@ -610,6 +610,34 @@ test.describe("Android's back button", () => {
     problems.expectNone();
   });
 
+  test('on the section a tap on the still grid opened as the first screen, opens the grid, then leaves the app', async ({
+    phone,
+    page,
+    problems,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    // The app's script is held back until the still grid has been tapped.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/main-[\w-]+\.js$/, async (route) => {
+      await released;
+      await route.fallback();
+    });
+    await page.goto('https://localhost/', { waitUntil: 'commit' });
+    await page.locator('#first-paint a.tile', { hasText: 'Devotions' }).click();
+    release();
+    await expect(shown(page, 'app-devotions')).toBeVisible();
+    await expect(page).toHaveURL('https://localhost/devotions');
+
+    await phone.pressBack();
+    await expect(page).toHaveURL('https://localhost/');
+    await expect(shown(page, 'app-home')).toBeVisible();
+    expect(phone.callsTo('App', 'minimizeApp')).toEqual([]);
+    await phone.pressBack();
+    await phone.waitForCall('App', 'minimizeApp');
+    problems.expectNone();
+  });
+
   test('closes the side menu and an open alert before going one screen back', async ({
     phone,
     page,

@@ -144,7 +144,8 @@ function firstPaintLanguage(settings, pseudoText) {
   for (const lang of settings.languages)
     if (lang !== 'en') labels[lang] = tiles.map((t) => languageText(lang, t.name));
   if (settings.pseudoLanguage) labels['en-XA'] = tiles.map((t) => pseudoText(t.label));
-  if (Object.keys(labels).length === 0) return [];
+  if (Object.keys(labels).length === 0)
+    return [`      var lang = ${JSON.stringify(settings.defaultLanguage)};`];
   const offered = [
     ...new Set([...settings.languages, ...(settings.pseudoLanguage ? ['en-XA'] : [])]),
   ];
@@ -173,24 +174,53 @@ function firstPaintLanguage(settings, pseudoText) {
 }
 
 /**
+ * The build's lists of the app's files (`<meta name="app-files">`, written into the built
+ * index.html by scripts/section-files.mjs; none in the unbuilt page) and a way to ask for one.
+ */
+function firstPaintFiles() {
+  return [
+    '      var files = {}, listed = document.querySelector(\'meta[name="app-files"]\');',
+    '      try { files = JSON.parse(listed.content) || {}; } catch (e) {}',
+    '      function preload(file) {',
+    "        var link = document.createElement('link');",
+    "        link.rel = 'modulepreload';",
+    '        link.href = file;',
+    '        document.head.appendChild(link);',
+    '      }',
+  ];
+}
+
+/**
  * The few lines that keep a tap on the still grid until the app has taken over: the tile's link is
  * followed by the app, not by the browser (which would load the page again and start the whole app
  * anew). The first plain tap (or click, or a key press on a focused tile) is kept on the picture as
  * `data-tapped`, its tile shown pressed, and announced with a `firstpainttap` event; later taps do
  * nothing, so a member who taps again while waiting opens the screen once. A click that asks for a
  * new tab or window (another button, a modifier key) is left to the browser. The app opens the
- * kept link once its router is ready (shell/first-tap.ts).
+ * kept link once its router is ready (shell/first-tap.ts); while a finger is down on a tile
+ * (`data-pressing`, until its click or a cancelled touch) the app's launch waits a moment for the
+ * tap. At the tap, every file of the tapped
+ * section that the build listed (scripts/section-files.mjs) is asked for at once, beside the start
+ * bundle, rather than a level at a time once the app has started.
  */
 function firstPaintTap() {
   return [
     "      var still = document.getElementById('first-paint');",
+    "      still.addEventListener('pointerdown', function (e) {",
+    "        var tile = e.target && e.target.closest ? e.target.closest('a.tile') : null;",
+    "        if (tile && e.isPrimary && e.button === 0) still.setAttribute('data-pressing', '');",
+    '      });',
+    "      still.addEventListener('pointercancel', function () { still.removeAttribute('data-pressing'); });",
     "      still.addEventListener('click', function (e) {",
+    "        still.removeAttribute('data-pressing');",
     "        var tile = e.target && e.target.closest ? e.target.closest('a.tile') : null;",
     '        if (!tile || e.button !== 0 || e.ctrlKey || e.metaKey || e.shiftKey || e.altKey) return;',
     '        e.preventDefault();',
     "        if (still.hasAttribute('data-tapped')) return;",
     "        tile.classList.add('pressed');",
     "        still.setAttribute('data-tapped', tile.getAttribute('href'));",
+    "        var section = (files.sections || {})[tile.getAttribute('href')] || [];",
+    '        for (var n = 0; n < section.length; n++) preload(section[n]);',
     "        document.dispatchEvent(new Event('firstpainttap'));",
     '      });',
   ];
@@ -245,7 +275,11 @@ function firstPaint(settings, pseudoText) {
     '      var path = location.pathname;',
     "      var home = path === '/' || path === '/index.html' || path === '/HomePage';",
     "      if (!home || innerWidth > 767) return document.getElementById('first-paint').remove();",
+    ...firstPaintFiles(),
     ...firstPaintLanguage(settings, pseudoText),
+    // The app fetches the English texts before its first screen when it opens in English (or in
+    // the pseudo-language made from them): asked for now, beside the start bundle.
+    "      if ((lang === 'en' || lang === 'en-XA') && files.english) preload(files.english);",
     ...firstPaintTap(),
     '    })();',
     '  </script>',

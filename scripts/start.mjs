@@ -29,10 +29,14 @@ if (!args['no-build']) {
   // The demo build talks to 127.0.0.1:8787 unless told otherwise.
   const define =
     apiPort === 8787 ? [] : ['--define', `DEMO_API_ORIGIN="http://127.0.0.1:${apiPort}"`];
-  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'demo', ...define], {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  const build = spawnSync(
+    process.execPath,
+    ['scripts/ng-build.mjs', '--configuration', 'demo', ...define],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
   if (build.status !== 0) {
     console.error(`Demo build failed (exit code ${build.status ?? 1})`);
     process.exit(build.status ?? 1);

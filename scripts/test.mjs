@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // `npm test`: Chromium and WebKit checks, lint, formatting check, unit tests, translation files, the
-// native-configuration check's own tests, demo build, phone sync, the native-configuration check
+// build's file lists (scripts/section-files.mjs), the native-configuration check's own tests, demo build, phone sync, the native-configuration check
 // (scripts/phone-check.mjs), browser tests.
 // Stops at the first step that fails, with that step's exit code.
 //
@@ -60,13 +60,15 @@ step('Unit tests', 'npx', ['ng', 'test', '--watch=false']);
 
 step('Translation files', process.execPath, ['--test', 'scripts/translations.test.mjs']);
 
+step('Build file lists', process.execPath, ['--test', 'scripts/section-files.test.mjs']);
+
 step('Native-configuration check, on faulty copies', process.execPath, [
   '--test',
   'scripts/phone-check.test.mjs',
   'scripts/app-links.test.mjs',
 ]);
 
-step('Demo build', 'npx', ['ng', 'build', '--configuration', 'demo']);
+step('Demo build', process.execPath, ['scripts/ng-build.mjs', '--configuration', 'demo']);
 
 step('Phone sync', process.execPath, ['scripts/cap.mjs', 'sync']);
 

@@ -1,4 +1,7 @@
 import { Injector, effect, untracked } from '@angular/core';
+import { DataSaver } from '../core/data-saver';
+import { NATIVE_APP } from '../core/native-app';
+import { whenIdle } from '../core/scheduling';
 import { SyncService } from '../core/sync.service';
 import { PushService } from '../platform/push';
 import { ReminderService } from '../ui/reminders/reminders';
@@ -7,6 +10,10 @@ import { DirectoryAfterSync } from './directory-after-sync';
 import { NewSermonsAfterSync } from './new-sermons';
 import { AppLinkRouter } from './app-link-router';
 import { PushRouter } from './push-router';
+import { preloadHomeSections } from './section-preload';
+
+/** The longest the home grid's sections wait for an idle moment after the start-up work. */
+const SECTIONS_IDLE_TIMEOUT_MS = 2000;
 
 /**
  * The shell's start-up work that waits until the first screen is shown. The shell loads this file
@@ -16,7 +23,7 @@ import { PushRouter } from './push-router';
  * token, the routing of received notifications and the web links the phone hands to the app;
  * the business directory's profiles fetched for the search after a complete synchronisation; and
  * the member's reminders: a tapped reminder opens its event, and the reminders are scheduled again
- * now and after each synchronisation.
+ * now and after each synchronisation; then, in idle time, the home grid's sections' files.
  */
 export function startAfterFirstScreen(injector: Injector, topic: string): void {
   const push = injector.get(PushService);
@@ -43,4 +50,11 @@ export function startAfterFirstScreen(injector: Injector, topic: string): void {
     { injector },
   );
   injector.get(AppLinkRouter).start();
+  // The home grid's sections in idle time, for a tap on the grid; not over a connection that
+  // saves data (inside the phone app the files are on the device).
+  const dataSaver = injector.get(DataSaver);
+  const native = injector.get(NATIVE_APP);
+  whenIdle(() => {
+    if (native || !dataSaver.on()) preloadHomeSections();
+  }, SECTIONS_IDLE_TIMEOUT_MS);
 }

@@ -23,6 +23,7 @@ import { FirstScreen, runLoaded } from '../core/first-screen';
 import { TextPipe } from '../core/i18n/text.pipe';
 import { DeviceService } from '../platform/device';
 import { dropFirstPaint } from '../ui/first-paint';
+import { FirstTap } from './first-tap';
 import { MenuEntriesComponent } from './menu-entries.component';
 import { StatusBarContrast } from './status-bar-contrast';
 
@@ -72,6 +73,7 @@ export class AppComponent implements AfterViewInit {
   private readonly device = inject(DeviceService);
   private readonly nav = inject(NavController);
   private readonly firstScreen = inject(FirstScreen);
+  private readonly firstTap = inject(FirstTap);
   private readonly menu = inject(MenuController);
   private readonly location = inject(Location);
   private readonly platform = inject(Platform);
@@ -157,7 +159,9 @@ export class AppComponent implements AfterViewInit {
 
   private async goBackOrLeave(): Promise<void> {
     if ((await this.menu.isAnimating()) || (await this.menu.isOpen())) return this.settleMenu();
-    if (!(await this.nav.pop())) await this.device.leaveApp();
+    if (await this.nav.pop()) return;
+    // The section a tap on the still grid opened as the first screen goes back to the grid.
+    if (!this.firstTap.backToGrid()) await this.device.leaveApp();
   }
 
   /**

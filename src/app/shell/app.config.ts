@@ -1,10 +1,8 @@
 import { DOCUMENT } from '@angular/common';
 import { provideHttpClient, withInterceptors, withXhr } from '@angular/common/http';
 import {
-  APP_BOOTSTRAP_LISTENER,
   ApplicationConfig,
   EnvironmentProviders,
-  PendingTasks,
   inject,
   isDevMode,
   makeEnvironmentProviders,
@@ -34,7 +32,7 @@ import { SHARE_COPIED } from '../platform/share-copied';
 import { copiedToast } from '../ui/copied-toast';
 import { TextSize } from '../ui/text-size';
 import { routes } from './app.routes';
-import { provideFirstTap } from './first-tap';
+import { provideLaunchNavigation } from './first-tap';
 import { IonicTexts } from './ionic-texts';
 
 /**
@@ -54,29 +52,6 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
     provideComponentInputBinding(),
     AngularDelegate,
   ]);
-}
-
-/**
- * The launch navigation (the first screen's creation) runs in a task of its own, after the one
- * that created the shell, instead of in the same one: on a slow phone the two together held the
- * main thread for a long moment in which no touch was answered. The app counts as busy in between.
- */
-function firstNavigationInATaskOfItsOwn() {
-  return {
-    provide: APP_BOOTSTRAP_LISTENER,
-    multi: true,
-    useFactory: () => {
-      const router = inject(Router);
-      const pendingTasks = inject(PendingTasks);
-      return () => {
-        const navigating = pendingTasks.add();
-        setTimeout(() => {
-          router.initialNavigation();
-          navigating();
-        });
-      };
-    },
-  };
 }
 
 export const appConfig: ApplicationConfig = {
@@ -99,9 +74,9 @@ export const appConfig: ApplicationConfig = {
       }),
       withDisabledInitialNavigation(),
     ),
-    firstNavigationInATaskOfItsOwn(),
-    // A tile tapped on the still picture of the grid, before the app took over, opens its section.
-    provideFirstTap(),
+    // The launch navigation, in a task of its own; a tile tapped on the still picture of the grid
+    // before it opens its section as the first screen.
+    provideLaunchNavigation(),
     // Requests are started a few to a task of the main thread (core/paced-requests.ts).
     provideHttpClient(withXhr(), withInterceptors([pacedRequests])),
     // The language to open in (a language other than English is fetched before the first screen).

@@ -6,7 +6,7 @@ import { Subject } from 'rxjs';
 import { FirstScreen } from '../core/first-screen';
 import { settle } from '../core/testing';
 import { FIRST_PAINT_TAP } from '../ui/first-paint';
-import { loadTappedSection, provideFirstTap } from './first-tap';
+import { FirstTap, PRESS_WAIT_MS, loadTappedSection, provideLaunchNavigation } from './first-tap';
 
 /** The still grid as index.html has it, and a tap on it as its own script records one. */
 function stillGrid(): void {
@@ -21,18 +21,29 @@ function tap(link: string): void {
 describe('a tap on the still grid', () => {
   let opened: string[];
   let routerEvents: Subject<RouterEvent>;
-  let router: { navigated: boolean; events: Subject<RouterEvent> };
-
+  let router: {
+    navigated: boolean;
+    url: string;
+    events: Subject<RouterEvent>;
+    initialNavigation: () => void;
+    setUpLocationChangeListener: () => void;
+    navigateByUrl: (url: string) => Promise<boolean>;
+  };
+  let launched: string[];
   let heldFor: Promise<unknown>[];
 
+  /** The shell created: the bootstrap listeners run; the launch navigation follows in a task. */
   function startApp(): void {
     TestBed.configureTestingModule({
       providers: [
-        provideFirstTap(),
+        provideLaunchNavigation(),
         { provide: Router, useValue: router },
         {
           provide: NavController,
-          useValue: { navigateForward: (url: string) => (opened.push(url), Promise.resolve(true)) },
+          useValue: {
+            navigateForward: (url: string) => (opened.push(url), Promise.resolve(true)),
+            navigateBack: (url: string) => (opened.push('back ' + url), Promise.resolve(true)),
+          },
         },
       ],
     });
@@ -43,25 +54,78 @@ describe('a tap on the still grid', () => {
     for (const listener of TestBed.inject(APP_BOOTSTRAP_LISTENER)) listener(null!);
   }
 
+  function endFirstNavigation(url: string): void {
+    router.navigated = true;
+    router.url = url;
+    routerEvents.next(new NavigationEnd(1, url, url));
+  }
+
   beforeEach(() => {
     stillGrid();
     opened = [];
+    launched = [];
     routerEvents = new Subject();
-    router = { navigated: false, events: routerEvents };
+    router = {
+      navigated: false,
+      url: '/',
+      events: routerEvents,
+      initialNavigation: () => launched.push('launch address'),
+      setUpLocationChangeListener: () => launched.push('listening'),
+      navigateByUrl: (url: string) => (launched.push(url), Promise.resolve(true)),
+    };
   });
 
   it.each([
-    ['before the app started', true],
-    ['after it started', false],
-  ])('made %s opens its section once, forward, after the first navigation', async (_, early) => {
-    if (early) tap('devotions');
+    ['before the app started', 'before'],
+    ['while the shell was made', 'between'],
+  ])('made %s opens its section as the first screen, once', async (_, when) => {
+    if (when === 'before') tap('devotions');
     startApp();
-    if (!early) tap('devotions');
+    if (when === 'between') tap('devotions');
+    expect(launched).toEqual([]);
+    await settle();
+    expect(launched).toEqual(['listening', '/devotions']);
+
+    endFirstNavigation('/devotions');
+    tap('videos');
     await settle();
     expect(opened).toEqual([]);
+    expect(heldFor).toEqual([]);
+  });
 
-    router.navigated = true;
-    routerEvents.next(new NavigationEnd(1, '/', '/'));
+  it.each([
+    ['its tap is kept', true, ['listening', '/devotions']],
+    ['no tap follows', false, ['launch address']],
+  ])(
+    'with a finger down on a still tile, the launch waits until %s',
+    async (_, tapped, expected) => {
+      vi.useFakeTimers();
+      try {
+        document.getElementById('first-paint')?.setAttribute('data-pressing', '');
+        startApp();
+        await vi.advanceTimersByTimeAsync(PRESS_WAIT_MS - 50);
+        expect(launched).toEqual([]);
+        if (tapped) tap('devotions');
+        await vi.advanceTimersByTimeAsync(tapped ? 0 : 50);
+        expect(launched).toEqual(expected);
+        await vi.advanceTimersByTimeAsync(PRESS_WAIT_MS);
+        expect(launched).toEqual(expected);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it('made after the launch navigation started opens its section forward once that has ended', async () => {
+    startApp();
+    await settle();
+    expect(launched).toEqual(['launch address']);
+    tap('devotions');
+    await settle();
+    expect(opened).toEqual([]);
+    expect(heldFor).toHaveLength(1);
+
+    endFirstNavigation('/');
     await settle();
     tap('videos');
     await settle();
@@ -69,20 +133,48 @@ describe('a tap on the still grid', () => {
   });
 
   it('opens at once when the first navigation is over', async () => {
-    router.navigated = true;
     startApp();
+    await settle();
+    endFirstNavigation('/');
     tap('videos');
     await settle();
     expect(opened).toEqual(['/videos']);
     expect(heldFor).toEqual([]);
   });
 
-  it('opens nothing for a link that is not one of the grid tiles', async () => {
-    router.navigated = true;
+  it.each([['//elsewhere.example/devotions'], ['settings']])(
+    'opens nothing for %s, which is not one of the grid tiles',
+    async (link) => {
+      tap(link);
+      startApp();
+      await settle();
+      expect(launched).toEqual(['launch address']);
+      endFirstNavigation('/');
+      await settle();
+      expect(opened).toEqual([]);
+    },
+  );
+
+  it('goes back to the grid from the section it opened first, once, and from no other screen', async () => {
+    tap('devotions');
     startApp();
-    tap('//elsewhere.example/devotions');
     await settle();
-    expect(opened).toEqual([]);
+    endFirstNavigation('/devotions');
+    const firstTap = TestBed.inject(FirstTap);
+
+    router.url = '/videos';
+    expect(firstTap.backToGrid()).toBe(false);
+    router.url = '/devotions';
+    expect(firstTap.backToGrid()).toBe(true);
+    expect(firstTap.backToGrid()).toBe(false);
+    expect(opened).toEqual(['back /']);
+  });
+
+  it('goes back to nothing when the app opened on the grid', async () => {
+    startApp();
+    await settle();
+    endFirstNavigation('/');
+    expect(TestBed.inject(FirstTap).backToGrid()).toBe(false);
   });
 
   it("starts loading the tapped section's code at the tap, and only a tile's", async () => {

@@ -1,4 +1,11 @@
-import { APP_BOOTSTRAP_LISTENER, Provider, inject } from '@angular/core';
+import {
+  APP_BOOTSTRAP_LISTENER,
+  DestroyRef,
+  Injectable,
+  PendingTasks,
+  Provider,
+  inject,
+} from '@angular/core';
 import {
   NavigationCancel,
   NavigationEnd,
@@ -16,11 +23,11 @@ const TILE_LINKS: ReadonlySet<string> = new Set(HOME_TILES.flat().map((tile) => 
 /**
  * A tile tapped on the still picture of the home grid (index.html), before the app has taken over,
  * is carried out by the app: its section's code starts loading at the tap (`loadTappedSection`,
- * from the bundle's first moment), and the section opens forward from the home grid once the
- * router has made its first navigation (`provideFirstTap`), as the tile itself would open it; the
- * start-up work that waits for the first screen waits for that one. The browser never follows
- * the still tile's link, which would load the page and start the app again. Only the grid's own
- * sections are opened.
+ * from the bundle's first moment; the still grid's own lines ask for the section's files at the
+ * tap already where the build listed them), and the section opens as the tile itself would open
+ * it (`provideLaunchNavigation`); the start-up work that waits for the first screen waits for that
+ * one. The browser never follows the still tile's link, which would load the page and start the
+ * app again. Only the grid's own sections are opened.
  */
 export function loadTappedSection(routes: Routes, doc: Document = document): void {
   whenFirstPaintTapped((link) => {
@@ -30,7 +37,42 @@ export function loadTappedSection(routes: Routes, doc: Document = document): voi
   }, doc);
 }
 
-export function provideFirstTap(): Provider {
+/** What the launch navigation opened for a tile tapped on the still grid, for Android's back. */
+@Injectable({ providedIn: 'root' })
+export class FirstTap {
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private opened: string | null = null;
+
+  /** The launch navigation opened this address (a tapped tile's section) instead of the grid. */
+  launchedAt(url: string): void {
+    this.opened = url;
+  }
+
+  /**
+   * Back on the section a tap on the still grid opened as the first screen, with nothing before
+   * it in the app: opens the home grid, as back does after the section was opened from the grid
+   * (and as its back button does). True when it did.
+   */
+  backToGrid(): boolean {
+    if (this.opened === null || this.router.url !== this.opened) return false;
+    this.opened = null;
+    void this.nav.navigateBack('/');
+    return true;
+  }
+}
+
+/**
+ * The launch navigation, in a task of its own after the one that created the shell (on a slow
+ * phone the two together held the main thread for a long moment in which no touch was answered;
+ * the app counts as busy in between). A tile tapped on the still grid by then is the first screen
+ * itself: the launch navigation opens its section instead of the home grid, so a slow phone does
+ * not build the grid first and then the section. Back from the section opens the grid (its back
+ * button's default address, `FirstTap.backToGrid` for Android's back; the browser's history holds
+ * the root address before it). A tap after the launch navigation has started opens the section
+ * forward from the grid once that navigation has ended.
+ */
+export function provideLaunchNavigation(doc: Document = document): Provider {
   return {
     provide: APP_BOOTSTRAP_LISTENER,
     multi: true,
@@ -38,15 +80,60 @@ export function provideFirstTap(): Provider {
       const router = inject(Router);
       const nav = inject(NavController);
       const firstScreen = inject(FirstScreen);
-      return () =>
-        whenFirstPaintTapped((link) => {
-          if (!TILE_LINKS.has(link)) return;
-          const opened = afterFirstNavigation(router).then(() => nav.navigateForward('/' + link));
-          // Tapped before the launch navigation ended: the tapped screen is the first screen.
-          if (!router.navigated) firstScreen.openingFirst(opened);
-        });
+      const firstTap = inject(FirstTap);
+      const pendingTasks = inject(PendingTasks);
+      const destroyRef = inject(DestroyRef);
+      return () => {
+        const navigating = pendingTasks.add();
+        const launch = (): void => {
+          const kept = doc.getElementById('first-paint')?.getAttribute('data-tapped') ?? null;
+          if (kept !== null && TILE_LINKS.has(kept)) {
+            // As `initialNavigation` does, less its navigation to the address the page opened at.
+            router.setUpLocationChangeListener();
+            firstTap.launchedAt('/' + kept);
+            void router.navigateByUrl('/' + kept);
+          } else {
+            router.initialNavigation();
+            const stop = whenFirstPaintTapped((link) => {
+              if (!TILE_LINKS.has(link)) return;
+              const opened = afterFirstNavigation(router).then(() =>
+                nav.navigateForward('/' + link),
+              );
+              // Tapped before the launch navigation ended: the tapped screen is the first screen.
+              if (!router.navigated) firstScreen.openingFirst(opened);
+            }, doc);
+            destroyRef.onDestroy(stop);
+          }
+          navigating();
+        };
+        setTimeout(() => whenTouchEnds(doc, launch));
+      };
     },
   };
+}
+
+/** The longest the launch navigation waits for a finger on a still tile to finish its tap. */
+export const PRESS_WAIT_MS = 300;
+
+/**
+ * Runs `then` at once, or, while a finger or button is down on a tile of the still grid (its own
+ * lines mark it `data-pressing`), once the tap has been kept or after `PRESS_WAIT_MS`: on a busy
+ * phone the tap's click comes several tasks after the touch began, and the launch navigation would
+ * otherwise build the home grid just before it.
+ */
+function whenTouchEnds(doc: Document, then: () => void): void {
+  const still = doc.getElementById('first-paint');
+  if (!still?.hasAttribute('data-pressing') || still.hasAttribute('data-tapped')) return then();
+  let done = false;
+  const finish = (): void => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    stop();
+    then();
+  };
+  const stop = whenFirstPaintTapped(finish, doc);
+  const timer = setTimeout(finish, PRESS_WAIT_MS);
 }
 
 /** Resolves once the router's first navigation has ended, whichever way it ended. */
