@@ -3,12 +3,14 @@
 //   - first opening: the records stored, the search screen opened from the side menu; measured
 //     from the tap to the first frame that no longer says the search is being prepared (and the
 //     app's own "search index built" timing entry: the stored keys read and indexed), and the
-//     longest task from the tap until the new indexes are stored (or 5 s after the build, for code
-//     that stores nothing);
+//     longest task until the new indexes are stored (or 5 s after the build, for code that stores
+//     nothing): of those that began once the screen had drawn its first frame (the building and
+//     storing), and of all from the tap (the router's and Ionic's making of the screen included);
 //   - opening again after a reload, nothing changed since: the same tap-to-ready time, the app's
-//     entry (with how many kinds were loaded rather than built) and the longest task;
+//     entry (with how many kinds were loaded rather than built) and the longest tasks;
 //   - then the time from each keystroke to its results on screen (the end of the first frame that
-//     shows them), typing a few words letter by letter, 95th percentile;
+//     shows them: a screenful, for code that draws the rows below it once typing pauses), typing a
+//     few words letter by letter, 95th percentile;
 //   - the stored indexes' size, per 1,000 records.
 // With SEARCH_BEFORE=<git revision>, that revision's app is built too (into a temporary folder,
 // with this checkout's node_modules) and measured in the same run, runs alternating:
@@ -168,7 +170,7 @@ async function slowDown(context, page) {
   await page.evaluate(() => {
     window.__longTasks = [];
     new PerformanceObserver((list) =>
-      window.__longTasks.push(...list.getEntries().map((e) => e.duration)),
+      window.__longTasks.push(...list.getEntries().map((e) => [e.startTime, e.duration])),
     ).observe({ type: 'longtask' });
   });
   return cdp;
@@ -177,12 +179,15 @@ async function slowDown(context, page) {
 /**
  * Taps "Search" in the side menu; resolves with the ms from the tap to the end of the first frame
  * whose status line no longer says the search is being prepared, the app's own build entry, and
- * the longest task until then (until the new indexes are stored, when `untilStored`).
+ * the longest task until then (until the new indexes are stored, when `untilStored`): of all
+ * tasks from the tap, and of those that began once the screen had drawn its first frame (the
+ * building, loading and storing, without the router's and Ionic's making of the screen).
  */
 async function openSearch(page, untilStored) {
   const opened = await page.evaluate(async () => {
     const preparing = 'Preparing the search…';
     const start = performance.now();
+    let shown = Infinity;
     Array.from(document.querySelectorAll('ion-menu ion-item'))
       .find((el) => el.textContent?.trim() === 'Search')
       ?.click();
@@ -190,6 +195,7 @@ async function openSearch(page, untilStored) {
       const ready = await new Promise((r) =>
         requestAnimationFrame(() => {
           const status = document.querySelector('app-search [role="status"]');
+          if (status !== null && shown === Infinity) shown = performance.now();
           r(
             status !== null &&
               status.textContent.trim() !== '' &&
@@ -200,6 +206,7 @@ async function openSearch(page, untilStored) {
       if (ready) break;
     }
     await new Promise((r) => setTimeout(r, 0));
+    window.__shownAt = shown;
     return performance.now() - start;
   });
   const entry = await (
@@ -219,8 +226,16 @@ async function openSearch(page, untilStored) {
         polling: 100,
       })
       .catch(() => undefined);
-  const longest = await page.evaluate(() => Math.max(0, ...window.__longTasks));
-  return { opened, entry, longest };
+  const { longest, building } = await page.evaluate(() => ({
+    longest: Math.max(0, ...window.__longTasks.map(([, duration]) => duration)),
+    building: Math.max(
+      0,
+      ...window.__longTasks
+        .filter(([start]) => start >= window.__shownAt)
+        .map(([, duration]) => duration),
+    ),
+  }));
+  return { opened, entry, longest, building };
 }
 
 /**
@@ -284,6 +299,7 @@ async function run(browser, appUrl, demo, content, figures) {
   figures.first.push(first.opened);
   figures.build.push(first.entry.duration);
   figures.firstLongest.push(first.longest);
+  figures.firstBuilding.push(first.building);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
   await demo.clearRequests();
@@ -296,12 +312,14 @@ async function run(browser, appUrl, demo, content, figures) {
   figures.again.push(again.opened);
   figures.againEntry.push(again.entry.duration);
   figures.againLongest.push(again.longest);
+  figures.againBuilding.push(again.building);
   figures.loaded = again.entry.detail;
   for (const text of TYPED) {
     const t = await typeAndTime(page, text);
     figures.keystrokes.push(...t);
     if (process.env.BENCH_VERBOSE) console.log(text, t.map((x) => x.toFixed(0)).join(' '));
   }
+  await page.waitForTimeout(1000); // typing has paused: every row is drawn
   figures.found = await page.locator('app-search .result').count();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   figures.stored = await storedIndexSize(page, [
@@ -343,9 +361,11 @@ const newFigures = () => ({
   first: [],
   build: [],
   firstLongest: [],
+  firstBuilding: [],
   again: [],
   againEntry: [],
   againLongest: [],
+  againBuilding: [],
   keystrokes: [],
   found: 0,
   stored: 0,
@@ -371,10 +391,16 @@ function rows(label, figures, total) {
       goal: '-',
     },
     {
-      name: `search${label}: first opening, longest task until stored`,
-      value: +median(figures.firstLongest).toFixed(1),
+      name: `search${label}: first opening, longest task of the build until stored`,
+      value: +median(figures.firstBuilding).toFixed(1),
       unit: 'ms',
       goal: '<= 100 ms',
+    },
+    {
+      name: `search${label}: first opening, longest task from the tap (the screen's making, info)`,
+      value: +median(figures.firstLongest).toFixed(1),
+      unit: 'ms',
+      goal: '-',
     },
     {
       name: `search${label}: opening again, nothing changed, tap to ready${loaded}`,
@@ -389,10 +415,16 @@ function rows(label, figures, total) {
       goal: '-',
     },
     {
-      name: `search${label}: opening again, longest task`,
-      value: +median(figures.againLongest).toFixed(1),
+      name: `search${label}: opening again, longest task of the loading`,
+      value: +median(figures.againBuilding).toFixed(1),
       unit: 'ms',
       goal: '<= 100 ms',
+    },
+    {
+      name: `search${label}: opening again, longest task from the tap (the screen's making, info)`,
+      value: +median(figures.againLongest).toFixed(1),
+      unit: 'ms',
+      goal: '-',
     },
     {
       name: `search${label}: keystroke to results, CPU x${CPU_SLOWDOWN} (p95 of ${figures.keystrokes.length})`,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectCached, readCached } from './support/cache';
+import { expectCached, putCached, readCached } from './support/cache';
 import { expect, expectNoBadText, test, type Json } from './support/demo';
 import { installed } from './support/worker';
 
@@ -184,6 +184,34 @@ test.describe('search', () => {
         .locator('.result', { hasText: String(choir?.title) })
         .locator('.excerpt mark'),
     ).toHaveText(['hymn', 'book']);
+  });
+
+  test('a long answer: beyond the first screenful, every kind\'s first results follow; "Show more" keeps them', async ({
+    page,
+    demo,
+    problems,
+  }) => {
+    await synced(page, demo);
+    const many = (title: string, from: number) =>
+      Array.from({ length: 30 }, (_, i) => ({ id: from + i, title: `${title} ${i + 1}` }));
+    await putCached(page, 'KVR30112devotions', many('Harvest devotion', 5000));
+    await putCached(page, 'KVR30112notices', many('Harvest notice', 6000));
+    await putCached(page, 'KVR30112localevents', many('Harvest event', 7000));
+    await openSearchFromMenu(page);
+    await typeQuery(page, 'harvest');
+    for (const kind of ['devotion', 'notice', 'event']) {
+      await expect(group(page, kind).locator('.result')).toHaveCount(5);
+      await expect(group(page, kind).locator('.more')).toHaveText('Show more');
+    }
+    await expect(group(page, 'notice').locator('.group-heading')).toHaveText('Notices (30)');
+    await group(page, 'notice').locator('.more').click();
+    await expect(group(page, 'notice').locator('.result')).toHaveCount(25);
+    for (const kind of ['devotion', 'event'])
+      await expect(group(page, kind).locator('.result')).toHaveCount(5);
+    // Typed on: a new answer, drawn again from its first screenful.
+    await typeQuery(page, 'harvest 1');
+    await expect(group(page, 'notice').locator('.result')).toHaveCount(5);
+    problems.expectNone();
   });
 
   test('a tap opens the record, and its back arrow returns to the same results', async ({

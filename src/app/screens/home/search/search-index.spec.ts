@@ -8,12 +8,12 @@ import {
   INDEX_FORMAT,
   SLICE_MS,
   SearchIndex,
-  newIndex,
   queryWords,
-  wordQuery,
+  slipsAllowed,
 } from './search-index';
 import { SEARCH_CATALOGUE, SearchSource, searchSources } from './search-sources';
-import { normalizeTerm } from './search-text';
+import { SPLIT, indexTerms, normalizeTerm } from './search-text';
+import { TITLE_BOOST, WordIndex } from './word-index';
 
 describe('SearchIndex', () => {
   let cache: MemoryCache;
@@ -91,7 +91,7 @@ describe('SearchIndex', () => {
     expect(index.search(query)).toHaveLength(count);
   });
 
-  it('scores a query of several words, typed letter by letter, as the index library does', async () => {
+  it('ranks a query of several words, typed letter by letter, as the MiniSearch library does', async () => {
     const stored = [
       ...devotions,
       { title: 'Ruth gleaning', message: '<p>Boaz and Ruth in the fields of Bethlehem</p>' },
@@ -99,7 +99,22 @@ describe('SearchIndex', () => {
       { title: 'Bethlehem road', author: 'Ruth Moyo', message: '<p>Naomi returns</p>' },
     ];
     const index = await built({ KVR30112devotions: stored });
-    const library = newIndex();
+    // The library set up as the search's own index scores: distinct words, titles boosted,
+    // prefixes, slips by length, every word needed.
+    const library = new MiniSearch<{ id: number; title: string; body: string }>({
+      fields: ['title', 'body'],
+      tokenize: indexTerms,
+      processTerm: (term) => term,
+      searchOptions: {
+        tokenize: (query) => query.split(SPLIT),
+        processTerm: (term) => normalizeTerm(term) || null,
+        boost: { title: TITLE_BOOST },
+        prefix: true,
+        fuzzy: (term) => slipsAllowed(term) || false,
+        maxFuzzy: 2,
+        combineWith: 'AND',
+      },
+    });
     const [source] = searchSources(() => 'KVR30112devotions');
     library.addAll(
       source.docs(stored).map((doc, i) => ({
@@ -112,10 +127,9 @@ describe('SearchIndex', () => {
     for (let n = 1; n <= typed.length; n++) {
       const query = typed.slice(0, n);
       const words = queryWords(query);
-      // The same records in the same order (the library's scores of a combined query are a
-      // multiple of the sum of each word's).
+      // The same records in the same order.
       const expected = library
-        .search({ combineWith: 'AND', queries: words.map(wordQuery) })
+        .search({ combineWith: 'AND', queries: words })
         .map((r) => stored[r.id as number].title);
       const found = index.search(query).map((hit) => (hit.record as { title: string }).title);
       expect(found).toEqual(expected);
@@ -334,7 +348,7 @@ describe('SearchIndex', () => {
       ).toEqual(['devotion', 'devotion', 'notice']);
 
       await cache.set('KVR30112notices', [{ title: 'Jericho notice' }]);
-      const load = vi.spyOn(MiniSearch, 'loadJSON');
+      const load = vi.spyOn(WordIndex, 'read');
       const third = await reopened();
       expect([third.loaded, third.built]).toEqual([kinds - 1, 1]);
       expect(load).toHaveBeenCalledTimes(kinds - 1);
@@ -351,14 +365,23 @@ describe('SearchIndex', () => {
       ['from another write', (good: Record<string, unknown>) => ({ ...good, stamp: 'write 9' })],
       [
         'of another index',
+        (good: Record<string, unknown>) => ({ ...good, json: WordIndex.empty.write() }),
+      ],
+      [
+        'naming a record beyond its count',
         (good: Record<string, unknown>) => ({
           ...good,
-          json: JSON.stringify(newIndex()),
+          json: JSON.stringify({ count: 2, terms: 'ruth', entries: '1E', lengths: '0000' }),
         }),
       ],
     ])('builds again, silently, when the stored index is %s', async (_case, spoil) => {
-      await built({ KVR30112devotions: devotions });
-      await vi.waitFor(() => expect(stored()).toBeDefined());
+      const first = await built({ KVR30112devotions: devotions });
+      // Every kind's index stored, so that the one spoiled is the one built again.
+      await vi.waitFor(() =>
+        expect([...cache.store.keys()].filter((k) => k.includes('searchindex.'))).toHaveLength(
+          first['segments'].length as number,
+        ),
+      );
       const good = stored() as Record<string, unknown>;
       cache.store.set(indexKey, spoil(good));
       const error = vi.spyOn(console, 'error');

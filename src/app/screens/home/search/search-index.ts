@@ -1,18 +1,11 @@
 import { Injectable, inject, signal } from '@angular/core';
-import MiniSearch, { type Options, type Query, type SearchResult } from 'minisearch';
 import { ContentSource } from '../../../core/content/content-source';
 import { CacheWrites, ContentCache } from '../../../core/content-cache';
 import { whenIdle } from '../../../core/scheduling';
 import { RecordKind } from '../record-opener';
-import { STOP_WORDS, SPLIT, indexTerms, normalizeTerm } from './search-text';
+import { STOP_WORDS, SPLIT, normalizeTerm } from './search-text';
 import { SEARCH_CATALOGUE, SearchDoc, SearchFamily, SearchSource } from './search-sources';
-
-/** A record as the index reads it: its position in its kind, its title and body normalized. */
-interface IndexedDoc {
-  readonly id: number;
-  readonly title: string;
-  readonly body: string;
-}
+import { WordIndex, WordMatches, combine } from './word-index';
 
 /** One record found: what it is, its texts, and the indexed words it matched. */
 export interface SearchHit extends SearchDoc {
@@ -23,28 +16,9 @@ export interface SearchHit extends SearchDoc {
   readonly slips: number;
 }
 
-interface WordMatch {
+interface Ranked {
   readonly score: number;
-  readonly terms: readonly string[];
   readonly slips: number;
-}
-
-/** The records found by both, their scores and slips added and their matched words joined. */
-function combine(
-  first: ReadonlyMap<number, WordMatch>,
-  then: ReadonlyMap<number, WordMatch>,
-): ReadonlyMap<number, WordMatch> {
-  const both = new Map<number, WordMatch>();
-  for (const [id, match] of then) {
-    const before = first.get(id);
-    if (before)
-      both.set(id, {
-        score: before.score + match.score,
-        terms: before.terms.concat(match.terms.filter((term) => !before.terms.includes(term))),
-        slips: before.slips + match.slips,
-      });
-  }
-  return both;
 }
 
 /**
@@ -53,19 +27,19 @@ function combine(
  */
 export const SLICE_MS = 50;
 /** Records indexed between two looks at the clock. */
-const CHUNK = 50;
+const CHUNK = 25;
 /**
- * About how many characters of a stored index a slow phone loads per millisecond (measured at a
+ * About how many characters of a stored index a slow phone reads per millisecond (measured at a
  * quarter of this machine's speed), to tell whether a load still fits in the current slice.
  */
-const LOADED_PER_MS = 20_000;
+const LOADED_PER_MS = 10_000;
 
 /** Lets other work (input, drawing) run before the next slice. */
 function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/** How many query words' matches are kept before they are dropped, all at once. */
+/** How many queries' matches are kept per kind before they are dropped, all at once. */
 const KEPT_WORDS = 64;
 
 /**
@@ -88,39 +62,10 @@ export function queryWords(query: string): string[] {
 export const ONE_SLIP_FROM = 4;
 /** Words of this many letters or more may differ by two. */
 export const TWO_SLIPS_FROM = 8;
-/** A match in a record's title counts this many times one in its body. */
-export const TITLE_BOOST = 4;
-/** Two neighbouring letters typed the wrong way round count as one slip, scored as this share of an exact match. */
-const SWAP_WEIGHT = 0.4;
 
-function slipsAllowed(word: string): number | false {
-  return word.length >= TWO_SLIPS_FROM ? 2 : word.length >= ONE_SLIP_FROM ? 1 : false;
-}
-
-/** `word` with each pair of neighbouring letters swapped ("chior" → "hcior", "cihor", "choir", "chiro"). */
-function swaps(word: string): string[] {
-  const out = new Set<string>();
-  for (let i = 0; i + 1 < word.length; i++)
-    if (word[i] !== word[i + 1])
-      out.add(word.slice(0, i) + word[i + 1] + word[i] + word.slice(i + 2));
-  return [...out];
-}
-
-/** The index's query for one word: a prefix, with slips by its length, and swapped letters as one slip. */
-export function wordQuery(word: string): Query {
-  if (slipsAllowed(word) === false) return word;
-  return {
-    combineWith: 'OR',
-    queries: [
-      word,
-      {
-        queries: swaps(word),
-        prefix: false,
-        fuzzy: false,
-        boost: { title: TITLE_BOOST * SWAP_WEIGHT, body: SWAP_WEIGHT },
-      },
-    ],
-  };
+/** How many slips a query word may have: a letter changed, added, dropped, or two neighbours swapped. */
+export function slipsAllowed(word: string): number {
+  return word.length >= TWO_SLIPS_FROM ? 2 : word.length >= ONE_SLIP_FROM ? 1 : 0;
 }
 
 /** The User Timing entry of the first build (stored indexes loaded, other kinds read and indexed). */
@@ -129,36 +74,11 @@ export const BUILD_MEASURE = 'search index built';
 export const STORED_MARK = 'search index stored';
 
 /**
- * The index's settings (one index per kind, all alike). Each text is normalized once, whole, and
- * indexed as its distinct words (how often a word occurs in one record does not count); a query
- * is cut and normalized word by word.
- */
-const OPTIONS: Options<IndexedDoc> = {
-  fields: ['title', 'body'],
-  storeFields: [],
-  tokenize: indexTerms,
-  processTerm: (term) => term,
-  searchOptions: {
-    tokenize: (query) => query.split(SPLIT),
-    processTerm: (term) => normalizeTerm(term) || null,
-    boost: { title: TITLE_BOOST },
-    prefix: true,
-    fuzzy: (term) => slipsAllowed(term),
-    maxFuzzy: 2,
-    combineWith: 'AND',
-  },
-};
-
-export function newIndex(): MiniSearch<IndexedDoc> {
-  return new MiniSearch<IndexedDoc>(OPTIONS);
-}
-
-/**
  * What a stored index says of itself. Raise `INDEX_FORMAT` whenever what is indexed or how
- * changes (the settings above, the normalization, a source's texts): older stored indexes are
+ * changes (the index's own text, the normalization, a source's texts): older stored indexes are
  * then built again.
  */
-export const INDEX_FORMAT = 2;
+export const INDEX_FORMAT = 3;
 /** The largest stored index of one kind, in characters; a larger one is built at each opening instead. */
 export const MAX_STORED_INDEX = 4_000_000;
 
@@ -168,7 +88,7 @@ interface StoredIndex {
   readonly stamp: string;
   /** How many records, and a digest of their titles: a second check that the records are the same. */
   readonly check: string;
-  /** MiniSearch's `toJSON`, as text. */
+  /** The index as text (`WordIndex.write`). */
   readonly json: string;
 }
 
@@ -200,7 +120,7 @@ interface Segment {
   /** The stored index's cache key. */
   readonly indexKey: string;
   docs: readonly SearchDoc[];
-  index: MiniSearch<IndexedDoc>;
+  index: WordIndex;
   /** Counts the readings of the kind; a reading that a later one overtook stops. */
   turn: number;
   /** Counts the indexes put in place, so result ids differ from one to the next. */
@@ -233,14 +153,14 @@ export class SearchIndex {
   private readonly segments: Segment[] = this.catalogue.sources.map((source) =>
     this.segmentOf(source),
   );
-  private readonly matched = new Map<string, ReadonlyMap<number, WordMatch>>();
+  private readonly matched = new Map<string, WordMatches>();
   private matchedAt = -1;
   private building?: Promise<void>;
   private sliceStart = 0;
   /** Kinds whose new index waits to be stored, with the stamp and check it was made with. */
   private readonly queue = new Map<
     Segment,
-    { readonly index: MiniSearch<IndexedDoc>; readonly stamp: string; readonly check: string }
+    { readonly index: WordIndex; readonly stamp: string; readonly check: string }
   >();
   private readonly unsaved = new Set<Segment>();
   private saving = false;
@@ -257,9 +177,11 @@ export class SearchIndex {
 
   search(query: string, limit = Infinity): SearchHit[] {
     const hits: SearchHit[] = [];
-    this.eachMatch(query, (segment, position, match) => {
-      const hit = this.hitOf(segment, position, match);
-      if (hit) hits.push(hit);
+    this.eachMatch(query, (segment, matches) => {
+      for (let i = 0; i < matches.positions.length; i++) {
+        const hit = this.hitOf(segment, matches, i);
+        if (hit) hits.push(hit);
+      }
     });
     hits.sort(ranked);
     return hits.slice(0, limit);
@@ -271,49 +193,73 @@ export class SearchIndex {
    * ordered, so a short prefix that matches thousands of records costs little more than counting.
    */
   groups(query: string, shown: (kind: RecordKind) => number): HitGroup[] {
-    const best = new Map<RecordKind, { total: number; top: SearchHit[]; limit: number }>();
-    this.eachMatch(query, (segment, position, match) => {
-      const doc = segment.docs[position];
-      if (!doc) return;
-      let group = best.get(doc.kind);
-      if (!group) best.set(doc.kind, (group = { total: 0, top: [], limit: shown(doc.kind) }));
-      group.total += 1;
-      const { top, limit } = group;
-      const last = top[top.length - 1];
-      if (top.length >= limit && (!last || !ranksBefore(match, last))) return;
-      const hit = this.hitOf(segment, position, match);
-      if (!hit) return;
-      let at = top.length;
-      while (at > 0 && ranked(hit, top[at - 1]) < 0) at--;
-      top.splice(at, 0, hit);
-      if (top.length > limit) top.pop();
+    interface Entry {
+      readonly segment: Segment;
+      readonly matches: WordMatches;
+      readonly at: number;
+      readonly slips: number;
+      readonly score: number;
+    }
+    const best = new Map<RecordKind, { total: number; top: Entry[]; limit: number }>();
+    this.eachMatch(query, (segment, matches) => {
+      const { positions, slips, scores } = matches;
+      let kind: RecordKind | undefined;
+      let group = { total: 0, top: [] as Entry[], limit: 0 };
+      for (let i = 0; i < positions.length; i++) {
+        const doc = segment.docs[positions[i]];
+        if (!doc) continue;
+        if (doc.kind !== kind) {
+          kind = doc.kind;
+          const known = best.get(kind);
+          if (known) group = known;
+          else best.set(kind, (group = { total: 0, top: [], limit: shown(kind) }));
+        }
+        group.total += 1;
+        // Exact-first: fewer slips, then the higher score; among equals, the earlier record.
+        const slip = slips[i];
+        const score = scores[i];
+        const { top } = group;
+        const last = top[top.length - 1];
+        if (
+          top.length >= group.limit &&
+          (!last || slip > last.slips || (slip === last.slips && score <= last.score))
+        )
+          continue;
+        let at = top.length;
+        while (
+          at > 0 &&
+          (slip < top[at - 1].slips || (slip === top[at - 1].slips && score > top[at - 1].score))
+        )
+          at--;
+        top.splice(at, 0, { segment, matches, at: i, slips: slip, score });
+        if (top.length > group.limit) top.pop();
+      }
     });
     return [...best]
-      .map(([kind, { total, top }]) => ({ kind, hits: top, total }))
+      .map(([kind, { total, top }]) => ({
+        kind,
+        hits: top.flatMap(({ segment, matches, at }) => this.hitOf(segment, matches, at) ?? []),
+        total,
+      }))
       .sort((a, b) => (a.hits[0] && b.hits[0] ? ranked(a.hits[0], b.hits[0]) : 0));
   }
 
-  /** Calls `found` with every record that matches every word of `query`, kind by kind. */
-  private eachMatch(
-    query: string,
-    found: (segment: Segment, position: number, match: WordMatch) => void,
-  ): void {
+  /** Calls `found` with the records of each kind that match every word of `query`. */
+  private eachMatch(query: string, found: (segment: Segment, matches: WordMatches) => void): void {
     const words = queryWords(query);
     if (words.length === 0) return;
     for (const segment of this.segments) {
-      // Every word must match: each word after the first is looked up among the records the
-      // words before it found, and adds its score to theirs.
-      let matches: ReadonlyMap<number, WordMatch> | undefined;
-      for (let i = 0; i < words.length && matches?.size !== 0; i++) {
-        const upTo = words.slice(0, i + 1).join(' ');
-        const more = this.matchesOf(segment, upTo, words[i], matches);
-        matches = matches ? combine(matches, more) : more;
-      }
-      for (const [position, match] of matches ?? []) found(segment, position, match);
+      // Every word must match: the records of each word after the first are those the words
+      // before it found that it matches too, its score added to theirs.
+      let matches: WordMatches | undefined;
+      for (let i = 0; i < words.length && matches?.positions.length !== 0; i++)
+        matches = this.matchesOf(segment, words.slice(0, i + 1).join(' '), words[i], matches);
+      if (matches && matches.positions.length > 0) found(segment, matches);
     }
   }
 
-  private hitOf(segment: Segment, position: number, match: WordMatch): SearchHit | undefined {
+  private hitOf(segment: Segment, matches: WordMatches, at: number): SearchHit | undefined {
+    const position = matches.positions[at];
     const doc = segment.docs[position];
     return doc
       ? {
@@ -322,17 +268,16 @@ export class SearchIndex {
           record: doc.record,
           title: doc.title,
           body: doc.body,
-          score: match.score,
-          terms: match.terms,
-          slips: match.slips,
+          score: matches.scores[at],
+          terms: segment.index.termsAt(matches, position),
+          slips: matches.slips[at],
         }
       : undefined;
   }
 
   /**
-   * The records of one kind that `word` matches (among `among` when given), with their scores
-   * and matched index words: the words it matched exactly or as a prefix, else those it matched
-   * with a slip. A query is typed a letter at a time, so the words before the last are asked
+   * The records of one kind that the query up to `word` matches (`before`: what the words before
+   * it matched). A query is typed a letter at a time, so the words before the last are asked
    * again and again: the answers are kept, under the query up to `word`, until what is indexed
    * changes.
    */
@@ -340,8 +285,8 @@ export class SearchIndex {
     segment: Segment,
     upTo: string,
     word: string,
-    among?: ReadonlyMap<number, WordMatch>,
-  ): ReadonlyMap<number, WordMatch> {
+    before?: WordMatches,
+  ): WordMatches {
     const version = this.version();
     if (this.matchedAt !== version) {
       this.matched.clear();
@@ -350,13 +295,8 @@ export class SearchIndex {
     const name = `${segment.source.key} ${upTo}`;
     const kept = this.matched.get(name);
     if (kept) return kept;
-    const matches = new Map<number, WordMatch>();
-    // A document boost of 0 makes the index pass a record over before it scores it.
-    const options = among
-      ? { boostDocument: (id: unknown) => (among.has(id as number) ? 1 : 0) }
-      : {};
-    for (const result of segment.index.search(wordQuery(word), options))
-      matches.set(result.id as number, wordMatch(result, word));
+    const found = segment.index.find(word, slipsAllowed(word));
+    const matches = before ? combine(before, found) : found;
     if (this.matched.size >= KEPT_WORDS * this.segments.length) this.matched.clear();
     this.matched.set(name, matches);
     return matches;
@@ -385,7 +325,7 @@ export class SearchIndex {
       source,
       indexKey: `${this.indexPrefix}.${source.kind}${id === undefined ? '' : '.' + id}`,
       docs: [],
-      index: newIndex(),
+      index: WordIndex.empty,
       turn: 0,
       generation: 0,
     };
@@ -459,31 +399,27 @@ export class SearchIndex {
     if (isStoredIndex(storedIndex) && storedIndex.stamp === stamp && storedIndex.check === check) {
       await this.pause(storedIndex.json.length / LOADED_PER_MS);
       if (segment.turn !== turn) return 'overtaken';
-      const loaded = loadIndex(storedIndex.json, docs.length);
+      const loaded = WordIndex.read(storedIndex.json, docs.length);
       if (loaded) {
         this.place(segment, docs, loaded);
         return 'loaded';
       }
     }
-    const index = newIndex();
+    const builder = WordIndex.builder();
     for (let at = 0; at < docs.length;) {
       await this.pause();
       if (segment.turn !== turn) return 'overtaken';
-      const chunk: IndexedDoc[] = [];
       for (const end = Math.min(docs.length, at + CHUNK); at < end; at++)
-        chunk.push({
-          id: at,
-          title: normalizeTerm(docs[at].title),
-          body: normalizeTerm(docs[at].body()),
-        });
-      index.addAll(chunk);
+        builder.add(normalizeTerm(docs[at].title), normalizeTerm(docs[at].body()));
     }
-    this.place(segment, docs, index);
+    await this.pause();
+    if (segment.turn !== turn) return 'overtaken';
+    this.place(segment, docs, builder.done());
     this.store(segment, { stamp, check });
     return 'built';
   }
 
-  private place(segment: Segment, docs: readonly SearchDoc[], index: MiniSearch<IndexedDoc>): void {
+  private place(segment: Segment, docs: readonly SearchDoc[], index: WordIndex): void {
     segment.docs = docs;
     segment.index = index;
     segment.generation += 1;
@@ -510,7 +446,7 @@ export class SearchIndex {
       this.queue.delete(segment);
       const current =
         segment.index === index && (this.cache.stampOf(segment.source.key) ?? '') === stamp;
-      const json = current ? JSON.stringify(index) : '';
+      const json = current ? index.write() : '';
       const write =
         json !== '' && json.length <= MAX_STORED_INDEX
           ? this.cache.keep(segment.indexKey, { format: INDEX_FORMAT, stamp, check, json })
@@ -523,30 +459,9 @@ export class SearchIndex {
   }
 }
 
-/** A stored index of `count` records, or undefined when it cannot be read as one. */
-function loadIndex(json: string, count: number): MiniSearch<IndexedDoc> | undefined {
-  try {
-    const index = MiniSearch.loadJSON<IndexedDoc>(json, OPTIONS);
-    return index.documentCount === count ? index : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** Exact-first: fewer words matched only with a slip, then the higher score. */
-function ranked(a: WordMatch, b: WordMatch): number {
+function ranked(a: Ranked, b: Ranked): number {
   return a.slips - b.slips || b.score - a.score;
-}
-
-function ranksBefore(a: WordMatch, b: WordMatch): boolean {
-  return ranked(a, b) < 0;
-}
-
-function wordMatch(result: SearchResult, word: string): WordMatch {
-  const exact = result.terms.filter((term) => term.startsWith(word));
-  return exact.length > 0
-    ? { score: result.score, terms: exact, slips: 0 }
-    : { score: result.score, terms: result.terms, slips: 1 };
 }
 
 /** What the screen shows: the hits grouped by kind, the group with the best hit first. */
