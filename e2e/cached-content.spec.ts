@@ -7,13 +7,18 @@ import { readCache } from './support/cache';
 import { test, expect, expectNoBadText, type DemoServer, type Json } from './support/demo';
 import { cacheKey } from './support/keys';
 
-const NOTHING_SAVED = 'Nothing saved yet. Connect to the internet and pull down to try again.';
+const SERVER_SILENT = "The church's server isn't answering right now";
 const SAVED_COPY = "Couldn't refresh. Showing your saved copy.";
 const WAITING = 'Getting the latest content…';
 
 /** The screen's live region: the wait or the plain line, announced to screen readers. */
 function status(screen: Locator): Locator {
   return screen.locator('app-content-state [role="status"]');
+}
+
+/** The plain line saying why nothing could be fetched (a "Try again" goes with it). */
+function failureLine(screen: Locator): Locator {
+  return screen.locator('app-content-state p.missing');
 }
 
 /** Opens the app and waits until the start-up synchronisation has stored `key`. */
@@ -112,14 +117,15 @@ test.describe('content that arrives', () => {
   ];
 
   for (const [name, url, selector] of screens) {
-    test(`with the server down on the first start, the ${name} screen says nothing is saved yet`, async ({
+    test(`with the server down on the first start, the ${name} screen says the server is not answering`, async ({
       page,
       demo,
       problems,
     }) => {
       await demo.setFault({ path: '*', drop: true });
       await page.goto(url);
-      await expect(status(page.locator(selector))).toHaveText(NOTHING_SAVED);
+      await expect(failureLine(page.locator(selector))).toHaveText(SERVER_SILENT);
+      await expect(status(page.locator(selector)).locator('ion-button')).toHaveText('Try again');
       await expectNoBadText(page);
       problems.expectNoPageErrors();
     });
@@ -133,7 +139,9 @@ test.describe('content that arrives', () => {
     await demo.setFault({ path: 'playlist/30112', latency: 3000 });
     await page.goto('/videos');
     const screen = page.locator('app-videos');
-    await expect(status(screen)).toHaveText(WAITING);
+    // "Please Wait" is the screen's one wait; its own spinner stays quiet meanwhile.
+    await expect(page.locator('ion-loading')).toContainText('Please Wait');
+    await expect(status(screen)).toHaveText('');
     await expect(screen.locator('ion-item').first()).toBeVisible({ timeout: 15_000 });
     await expect(status(screen)).toHaveText('');
     problems.expectNone();
@@ -160,7 +168,7 @@ test.describe('content that arrives', () => {
       await demo.reset();
       await demo.setFault({ path: '*', drop: true });
       await page.goto('/notice');
-      await expect(status(page.locator('app-notice'))).toHaveText(NOTHING_SAVED);
+      await expect(failureLine(page.locator('app-notice'))).toHaveText(SERVER_SILENT);
       expect(await wcag()).toEqual([]);
     });
   }
@@ -267,11 +275,11 @@ test.describe('pull to refresh', () => {
     await demo.setFault({ path: '*', status: 500 });
     await page.goto('/notice');
     const screen = page.locator('app-notice');
-    await expect(status(screen)).toHaveText(NOTHING_SAVED);
+    await expect(failureLine(screen)).toHaveText(SERVER_SILENT);
     await pullDown(page, screen.locator('ion-content'));
     await expect(page.locator('ion-toast.saved-copy .toast-message')).toHaveText(SAVED_COPY);
     await expect(screen.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
-    await expect(status(screen)).toHaveText(NOTHING_SAVED);
+    await expect(failureLine(screen)).toHaveText(SERVER_SILENT);
     problems.expectNoPageErrors();
   });
 });

@@ -257,21 +257,29 @@ test.describe('contact us', () => {
       await page.locator('ion-alert button', { hasText: action }).click();
       await expect(page.locator('ion-alert')).toHaveCount(0);
     }
-    // Without coordinates the navigation controls have no destination.
-    await screen.locator('.navigate-row ion-button').click();
+    // Without coordinates there is no map and no navigation to draw.
+    await expect(screen.locator('.navigate-row')).toHaveCount(0);
+    await expect(screen.locator('app-map-card')).toHaveCount(0);
     await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
     expect(await launches(page)).toEqual([]);
     problems.expectNoPageErrors();
   });
 
-  test('before the church information is stored nothing acts', async ({ page, demo, problems }) => {
+  test('before the church information is stored no empty row is drawn, the screen says why, and nothing acts', async ({
+    page,
+    demo,
+    problems,
+  }) => {
     await recordLaunches(page);
     await demo.setFault({ path: 'generalinfo/30112', status: 500 });
     await page.goto('/contact');
     const screen = shown(page, 'app-contact-us');
-    await expect(screen.locator('.contacts ion-item')).toHaveCount(7);
-    await screen.locator('.contacts ion-item.telephone').click();
-    await screen.locator('.navigate-row ion-button').click();
+    await expect(screen.locator('app-content-state p.missing')).toHaveText(
+      "The church's server isn't answering right now",
+    );
+    await expect(screen.locator('.contacts ion-item')).toHaveCount(0);
+    await expect(screen.locator('.navigate-row')).toHaveCount(0);
+    await expect(screen.locator('app-map-card')).toHaveCount(0);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(await launches(page)).toEqual([]);
     problems.expectNoPageErrors();

@@ -37,7 +37,7 @@ test.describe('freshness line', () => {
     await demo.setFault({ path: '*', status: 500 });
     await page.goto('/devotions');
     await expect(shown(page, 'app-devotions').locator('app-content-state')).toContainText(
-      'Nothing saved yet',
+      "The church's server isn't answering right now",
     );
     await expect(shown(page, 'app-devotions').locator('app-freshness')).toHaveText('');
   });
@@ -54,6 +54,9 @@ test.describe('freshness line', () => {
     await page.clock.fastForward('12:00');
     await shown(page, 'app-devotions').locator('app-refresh-button ion-button').click();
     await expect(page.locator('ion-toast.saved-copy')).toBeVisible();
-    await expect(line).toHaveText('Updated 12 min ago');
+    await expect(line.locator('p')).toHaveText([
+      'Updated 12 min ago',
+      "The church's server isn't answering right now: this is the copy saved on this device.",
+    ]);
   });
 });

@@ -247,10 +247,55 @@ test.describe('settings and support', () => {
     await expect(page.locator('app-settings ion-title')).toHaveText('Settings');
   });
 
-  test('"Send" hands the typed message to the mail program, addressed to the church', async ({
+  test('"Send" posts the message: "Sent" and an empty box once the server has taken it', async ({
     page,
     problems,
   }) => {
+    await page.goto('/support');
+    const field = page.locator('app-support').getByLabel('Message');
+    await field.fill('Please pray for us & our family');
+    const posted = page.waitForRequest(
+      (r) => r.method() === 'POST' && r.url().endsWith('/api/support-messages'),
+    );
+    await page.getByRole('button', { name: 'Send' }).click();
+    expect((await posted).postDataJSON()).toEqual({ message: 'Please pray for us & our family' });
+    await expect(page.locator('ion-toast.support-outcome')).toContainText('Sent');
+    await expect(field).toHaveValue('');
+    problems.expectNone();
+  });
+
+  test('"Send" that cannot reach the server says why and keeps the text', async ({
+    page,
+    context,
+    demo,
+  }) => {
+    await demo.setFault({ path: 'support-messages', status: 500 });
+    await page.goto('/support');
+    const field = page.locator('app-support').getByLabel('Message');
+    await field.fill('Hello');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.locator('ion-toast.support-outcome')).toContainText(
+      "The church's server did not take your message. It is kept here: please try again later.",
+    );
+    await expect(field).toHaveValue('Hello');
+    await page
+      .locator('ion-toast.support-outcome')
+      .evaluate((t) => (t as HTMLIonToastElement).dismiss());
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.locator('ion-toast.support-outcome')).toContainText(
+      "You're offline. Your message is kept here: send it again once you're connected.",
+    );
+    await expect(field).toHaveValue('Hello');
+    await context.setOffline(false);
+  });
+
+  test('with no place for messages on the server, "Send" hands the message to the mail program and says so', async ({
+    page,
+    demo,
+    problems,
+  }) => {
+    await demo.setFault({ path: 'support-messages', status: 404 });
     await watchLaunches(page);
     await page.goto('/support');
     await expect.poll(() => readCached(page, cacheKey('general'))).toBeTruthy();
@@ -265,8 +310,8 @@ test.describe('settings and support', () => {
           '_system',
         ],
       ]);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
-    problems.expectNone();
+    await expect(page.locator('ion-toast.support-outcome')).toContainText('Opening your mail app…');
+    problems.expectNone({ allowConsole: [/404/] });
   });
 
   test.describe('with nothing to send or nowhere to send it', () => {
@@ -280,6 +325,7 @@ test.describe('settings and support', () => {
 
     test('an unknown church address opens nothing and says why', async ({ page, demo }) => {
       await demo.setFault({ path: 'generalinfo/30112', status: 500 });
+      await demo.setFault({ path: 'support-messages', status: 404 });
       await watchLaunches(page);
       await page.goto('/support');
       await page.locator('app-support').getByLabel('Message').fill('Hello');

@@ -592,7 +592,7 @@ test('hostile addresses are never opened, framed or loaded outside the policy', 
     });
     await findings.check('social live', ['social live link'], [label]);
 
-    await show(page, watch, '/contact', 'app-contact-us ion-item.website', {
+    await show(page, watch, '/contact', 'app-contact-us ion-item.address', {
       key: CHURCH + 'general',
     });
     for (const [row, button] of [
@@ -603,6 +603,11 @@ test('hostile addresses are never opened, framed or loaded outside the policy', 
       ['email', 'Email:'],
       ['telephone', 'Call'],
     ]) {
+      if (address.trim() === '') {
+        // A blank value draws no row.
+        await expect(page.locator(`app-contact-us ion-item.${row}`)).toHaveCount(0);
+        continue;
+      }
       await page.locator(`app-contact-us ion-item.${row}`).click();
       await answerAlert(page, findings, button, `contact us, ${row} question for ${label}`);
       await findings.check('contact us', [row], [label]);

@@ -3,7 +3,7 @@
 
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { readCache } from './support/cache';
+import { forgetCached, readCache } from './support/cache';
 import { CSP_VIOLATION, expect, expectNoBadText, test, type Json } from './support/demo';
 import { lastMedia as audio, watchMedia } from './support/media';
 import { installed } from './support/worker';
@@ -117,7 +117,7 @@ test.describe('sermons for later', () => {
     expect(await onDevice(page)).toEqual({ files: 1, titles: [String(first['title'])] });
   });
 
-  test('offline, the list and "Saved sermons" show the saved sermons, they play, and removal frees the space', async ({
+  test('offline with no list of the series kept, the list and "Saved sermons" show the saved sermons, they play, and removal frees the space', async ({
     page,
     context,
     demo,
@@ -128,6 +128,9 @@ test.describe('sermons for later', () => {
     await openSeries(page);
     await saveAndWait(page, String(first['title']));
     await saveAndWait(page, String(third['title']));
+    // The list kept from this visit is gone (as on a device that kept none): only the saved
+    // sermons can show.
+    await forgetCached(page, [cacheKey('sermons', '9')]);
 
     await context.setOffline(true);
     await demo.setFault({ path: '*', drop: true });

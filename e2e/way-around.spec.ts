@@ -309,14 +309,12 @@ test.describe('plain words when something fails', () => {
     await page.locator('app-home a.tile', { hasText: 'Videos' }).click();
     await expect(page).toHaveURL('/videos');
     const screen = topScreen(page);
-    await expect(screen.locator('app-failure-line p')).toHaveText(
-      "You're offline. The videos will show here once you're connected.",
-    );
+    await expect(screen.locator('app-content-state p.missing')).toHaveText("You're offline");
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await context.setOffline(false);
     await screen.getByRole('button', { name: 'Try again' }).click();
     await expect(screen.locator('ion-item h2').first()).toBeVisible();
-    await expect(screen.locator('app-failure-line')).toHaveCount(0);
+    await expect(screen.locator('app-content-state p.missing')).toHaveCount(0);
   });
 
   test('Live tells "no broadcast" from a server it cannot reach', async ({ page, demo }) => {
@@ -324,12 +322,12 @@ test.describe('plain words when something fails', () => {
     await page.goto('/livebroadcats');
     const screen = topScreen(page);
     await expect(screen.locator('.none')).toHaveText('No Live broadcast at the moment ');
-    await expect(screen.locator('app-failure-line')).toHaveCount(0);
+    await expect(screen.locator('app-content-state p.missing')).toHaveCount(0);
 
     await demo.setFault({ path: 'livestream/1', status: 503 });
     await page.goto('/live-tabs/tab1');
-    await expect(page.locator('app-livebroadcats app-failure-line p')).toHaveText(
-      "The church's server can't be reached right now, so the broadcast times can't be shown.",
+    await expect(page.locator('app-livebroadcats app-content-state p.missing')).toHaveText(
+      "The church's server isn't answering right now",
     );
     await expect(page.locator('app-livebroadcats .none')).toHaveCount(0);
     await demo.clearFaults();
@@ -347,8 +345,8 @@ test.describe('plain words when something fails', () => {
     await context.setOffline(true);
     await series.click();
     await expect(page).toHaveURL(/\/podcast\/audio-player\/\d+$/);
-    await expect(topScreen(page).locator('app-failure-line p')).toHaveText(
-      "You're offline, and no sermons of this series are saved on this device.",
+    await expect(topScreen(page).locator('app-content-state p.missing')).toHaveText(
+      "You're offline",
     );
     await expect(topScreen(page).locator('ion-back-button')).toBeVisible();
     await context.setOffline(false);

@@ -10,6 +10,32 @@ import { sendJsonValidated } from './validators.mjs';
 import { embedPage, liveEmbedPage, outsidePage } from './pages.mjs';
 import { videoAnswer, ytError } from './video-api.mjs';
 
+/** The one path that takes a POST: a message from the app's Support screen. */
+const SUPPORT_PATH = 'support-messages';
+const SUPPORT_LIMIT = 64 * 1024;
+
+/** Takes `{"message": "..."}` (201), refuses any other body (400) or one too long (413). */
+function takeSupportMessage(req, res) {
+  const chunks = [];
+  let size = 0;
+  req.on('data', (chunk) => {
+    size += chunk.length;
+    if (size <= SUPPORT_LIMIT) chunks.push(chunk);
+  });
+  req.on('end', () => {
+    if (size > SUPPORT_LIMIT) return sendError(req, res, 413, 'the message is too long');
+    let body;
+    try {
+      body = JSON.parse(Buffer.concat(chunks).toString('utf8'));
+    } catch {
+      return sendError(req, res, 400, 'the body is not JSON');
+    }
+    if (typeof body?.message !== 'string' || body.message.trim() === '')
+      return sendError(req, res, 400, 'no message');
+    return sendJson(req, res, 201, { received: true });
+  });
+}
+
 /**
  * The usual answer of the API listener to each request, for `content`. Pictures and sounds are
  * drawn on their first request and kept. The church server's JSON carries validators while
@@ -28,6 +54,8 @@ export function createApiRoutes(content, state) {
   };
 
   return function serveNormally(req, res, url, apiPath) {
+    if (apiPath !== null && apiPath.split('?')[0] === SUPPORT_PATH && req.method === 'POST')
+      return takeSupportMessage(req, res);
     if (apiPath !== null) {
       if (req.method !== 'GET' && req.method !== 'HEAD')
         return sendError(req, res, 405, 'the church server answers GET only');

@@ -17,6 +17,10 @@ export type ConditionalAnswer =
  * status or a body that is not JSON (an empty body included) is a failure, never a value.
  * No timeout, retry or cache here.
  *
+ * `httppost` is the one request that writes: the Support screen's message, sent as JSON to the
+ * path the settings name. Its answer is read as JSON when there is one; a non-success status is a
+ * failure.
+ *
  * `conditionalGet` is the same request for a caller that keeps validators: given some, it adds
  * `If-None-Match` / `If-Modified-Since` (and nothing else), and reports a 304 as "not modified";
  * an answer brings the `ETag` / `Last-Modified` it carried. Without validators it sends exactly
@@ -39,6 +43,12 @@ export class ApiService {
     return this.http
       .get(`${this.url}/${requestPath}`, { responseType: 'text' })
       .pipe(map((body) => JSON.parse(body) as unknown));
+  }
+
+  httppost(requestPath: string, body: unknown): Observable<unknown> {
+    return this.http
+      .post(`${this.url}/${requestPath}`, body, { responseType: 'text' })
+      .pipe(map((text) => (text.trim() === '' ? null : (JSON.parse(text) as unknown))));
   }
 
   conditionalGet(requestPath: string, validators?: Validators): Observable<ConditionalAnswer> {

@@ -11,6 +11,7 @@ import {
 } from './content/content-kinds';
 import { ContentSource } from './content/content-source';
 import { FetchNotes } from './content/fetch-notes';
+import { Failure, failureNow } from './content/failure';
 import { DataSaver } from './data-saver';
 import { CLOCK } from './preferences';
 import { idSegment } from './url-policy';
@@ -61,8 +62,14 @@ type Ending = 'stored' | 'unchanged' | 'failed';
  * Screens that wait for content watch the full synchronisations: `inFlight` while one is on its
  * way, `lastOutcome` once one has ended (every request answered or failed, and every answer's
  * write settled). `refresh()` is `sync()` for a caller that waits for that end; `requestEnds`
- * tells each request's end as it comes, for a caller that waits only for the keys it shows. None
- * of this changes what is sent or stored.
+ * tells each request's end as it comes, for a caller that waits only for the keys it shows;
+ * `failureOf(key)` says how the last request for a key failed (offline, or the server failing or
+ * silent), until one is answered. None of this changes what is stored.
+ *
+ * A screen that is waiting for a key with nothing stored names it (`want`); a run started while
+ * it waits sends that request first, so the screen's list comes within one round trip even on a
+ * slow line where the browser's few connections to the server take the requests in turns. With
+ * no screen waiting, the requests go in their usual order.
  *
  * Where the server sent validators (`ETag`, `Last-Modified`) with a stored answer, the next
  * request for that key asks "changed since?" (`If-None-Match`, `If-Modified-Since`); a "not
@@ -94,6 +101,26 @@ export class SyncService {
   private readonly ends = new Subject<RequestEnd>();
   /** Each request of a full synchronisation as it ends, from the moment of subscribing. */
   readonly requestEnds: Observable<RequestEnd> = this.ends.asObservable();
+  private readonly failures = signal<Readonly<Record<string, Failure>>>({});
+  private readonly wanted = new Map<string, number>();
+
+  /** How the last request of a full synchronisation for `key` failed; undefined once answered. */
+  failureOf(key: string): Failure | undefined {
+    return this.failures()[key];
+  }
+
+  /** A screen waits for `key`: later runs send its request first. Returns the end of the wait. */
+  want(key: string): () => void {
+    this.wanted.set(key, (this.wanted.get(key) ?? 0) + 1);
+    let open = true;
+    return () => {
+      if (!open) return;
+      open = false;
+      const left = (this.wanted.get(key) ?? 1) - 1;
+      if (left > 0) this.wanted.set(key, left);
+      else this.wanted.delete(key);
+    };
+  }
 
   sync(): void {
     if (this.saver.isSettled) this.automatic();
@@ -121,14 +148,32 @@ export class SyncService {
         this.ended.set(outcome);
         resolve(outcome);
       };
-      for (const request of this.requests) {
+      for (const request of this.inTurn()) {
         const key = this.api.churchname + request.suffix;
-        this.fetchContent(request, key, (ending) => {
+        this.fetchContent(request, key, (ending, failure) => {
+          this.noteFailure(key, ending, failure);
           settled(ending);
           this.ends.next({ key, answered: ending !== 'failed' });
         });
       }
     });
+  }
+
+  /** The requests of a run: those of the keys a screen waits for first, then the rest in order. */
+  private inTurn(): readonly SyncRequest[] {
+    if (this.wanted.size === 0) return this.requests;
+    const first = (request: SyncRequest) => this.wanted.has(this.api.churchname + request.suffix);
+    return [...this.requests.filter(first), ...this.requests.filter((request) => !first(request))];
+  }
+
+  private noteFailure(key: string, ending: Ending, failure: Failure | undefined): void {
+    const known = this.failures()[key];
+    if (ending === 'failed' && failure && known !== failure)
+      this.failures.update((all) => ({ ...all, [key]: failure }));
+    if (ending !== 'failed' && known !== undefined)
+      this.failures.update((all) =>
+        Object.fromEntries(Object.entries(all).filter(([k]) => k !== key)),
+      );
   }
 
   private automatic(): void {
@@ -166,7 +211,11 @@ export class SyncService {
   }
 
   /** One content request of a full synchronisation, conditional where validators are noted. */
-  private fetchContent(request: SyncRequest, key: string, settled: (ending: Ending) => void): void {
+  private fetchContent(
+    request: SyncRequest,
+    key: string,
+    settled: (ending: Ending, failure?: Failure) => void,
+  ): void {
     const validators = this.notes.validators(key);
     let answered = false;
     this.api.conditionalGet(request.path, validators).subscribe({
@@ -176,10 +225,10 @@ export class SyncService {
       },
       error: (failure: unknown) => {
         if (request.logged) console.log('ERROR :  pos' + asJsonText(failure));
-        settled('failed');
+        settled('failed', failureNow());
       },
       complete: () => {
-        if (!answered) settled('failed');
+        if (!answered) settled('failed', failureNow());
       },
     });
   }

@@ -4,6 +4,7 @@ import { loadedTexts } from './i18n/translation-files';
 import { CHURCH_SETTINGS } from './settings/church-settings';
 import { CacheWrites, ContentCache } from './content-cache';
 import { SyncOutcome, SyncService } from './sync.service';
+import type { Failure } from './content/failure';
 
 /**
  * An in-memory ContentCache for tests: same contract, nothing persisted. Given the app's
@@ -72,7 +73,15 @@ export const testSettings = { ...CHURCH_SETTINGS, serverOrigin: TEST_ORIGIN };
  * `inFlight` or `lastOutcome` to move it on.
  */
 export function watchedSync(outcome: SyncOutcome | undefined = { stored: 0, failed: 26 }) {
-  const stub = { inFlight: signal(false), lastOutcome: signal<SyncOutcome | undefined>(outcome) };
+  const failures = signal<Readonly<Record<string, Failure>>>({});
+  const stub = {
+    inFlight: signal(false),
+    lastOutcome: signal<SyncOutcome | undefined>(outcome),
+    /** How the last request of each key failed, as the test sets it. */
+    failures,
+    failureOf: (key: string) => failures()[key],
+    want: () => () => undefined,
+  };
   return { stub, provider: { provide: SyncService, useValue: stub } satisfies Provider };
 }
 

@@ -22,6 +22,13 @@ export type EventRecord = Fields<
   | 'longitude'
 >;
 export type SeriesRecord = Fields<'id' | 'title' | 'desc' | 'picture'>;
+/** One sermon of a series, as the server lists it under podcasts/<series id>. */
+export type SermonRecord = Fields<'id' | 'title' | 'date' | 'file' | 'image'>;
+/**
+ * The video platform's answer listing playlists (`playlists`) or one playlist's videos
+ * (`playlistItems`), kept whole: the entries are in `items`.
+ */
+export type VideoListAnswer = Fields<'items' | 'kind' | 'pageInfo'>;
 export type SlideRecord = Fields<'id' | 'text' | 'picture'>;
 export type CellgroupRecord = Fields<
   | 'id'
@@ -73,6 +80,12 @@ export interface ContentKind<R = unknown> {
   readonly echo?: string;
   /** One record by its id (":id"), for a detail opened from a push notification. */
   readonly byId?: string;
+  /**
+   * Kept once per record of another kind (a series, a playlist): the key ends with that record's
+   * id, and `path` (if any) takes it as ":id". Stored when a screen fetches it, never by the
+   * synchroniser.
+   */
+  readonly perId?: true;
   /** Type only: what one record holds. */
   readonly record?: R;
 }
@@ -141,6 +154,21 @@ export const CONTENT = {
   }),
   /** The sector list's copy of the industries; nothing reads it back yet. */
   sectors: kind<SectorRecord>({ path: 'sectors', suffix: 'local_sectors', bare: true }),
+  /**
+   * The sermon list of each series the member has opened: the server's answer to
+   * podcasts/<series id>, whole, under the church prefix + "sermons" + the series id.
+   */
+  sermons: kind<SermonRecord>({ path: 'podcasts/:id', suffix: 'sermons', perId: true }),
+  /**
+   * The channel's playlists as the video platform answered them (`playlists`, one page), whole,
+   * once the videos screen has fetched them.
+   */
+  videoPlaylists: kind<VideoListAnswer>({ suffix: 'videoplaylists' }),
+  /**
+   * The videos of each playlist the member has opened, as the video platform answered them
+   * (`playlistItems`, one page), whole, under the church prefix + "videos" + the playlist id.
+   */
+  playlistVideos: kind<VideoListAnswer>({ suffix: 'videos', perId: true }),
   /** The index of the sermons saved on the device. */
   savedSermons: kind({ suffix: 'savedsermons' }),
   /** Where each sermon was left, for resuming it. */
@@ -212,10 +240,13 @@ export function churchPrefix(settings: {
   return `${settings.churchCode}${settings.branchId}`;
 }
 
-/** The cache key of `name` for the church `prefix` (and the member `uid`, for a member's record). */
-export function contentKey(prefix: string, name: ContentKindName, uid = ''): string {
+/**
+ * The cache key of `name` for the church `prefix`; `id` is the member's uid for a member's record,
+ * or the id of the series or playlist whose list a `perId` kind keeps.
+ */
+export function contentKey(prefix: string, name: ContentKindName, id = ''): string {
   const spec: ContentKind = CONTENT[name];
-  return spec.bare ? spec.suffix : prefix + spec.suffix + uid;
+  return spec.bare ? spec.suffix : prefix + spec.suffix + id;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, throwError } from 'rxjs';
+import { Observable, concatMap, from, map, throwError } from 'rxjs';
 import { ApiService } from '../api.service';
 import { idSegment } from '../url-policy';
 import { CacheQuery } from './cache-read';
@@ -8,7 +8,8 @@ import { ContentSource } from './content-source';
 /**
  * Church information, leaders, the video channel record, podcast series and slides from the
  * cache; podcast audio items and slides from the server; and the media selections: the chosen
- * series, the audio list and the chosen audio item.
+ * series, the audio list and the chosen audio item. The audio items of a series fetched through
+ * `fetchPodcast` are kept under the series' own key (`sermons`), so its list reads offline.
  */
 @Injectable({ providedIn: 'root' })
 export class GeneralService {
@@ -50,6 +51,23 @@ export class GeneralService {
     if (segment === undefined)
       return throwError(() => new Error('No series id that fits one path segment'));
     return this.api.httpget('podcasts/' + segment);
+  }
+
+  /** The kept audio items of one series (what `fetchPodcast` last stored for it). */
+  keptPodcast(seriesId: string | number): CacheQuery {
+    return this.content.read('sermons', String(seriesId));
+  }
+
+  /**
+   * `queryPodcast`, with the answer kept under the series' key before it is delivered; a failed
+   * request leaves what is kept as it was.
+   */
+  fetchPodcast(seriesId: string | number): Observable<unknown> {
+    return this.queryPodcast(seriesId).pipe(
+      concatMap((answer) =>
+        from(this.content.keep('sermons', answer, String(seriesId))).pipe(map(() => answer)),
+      ),
+    );
   }
 
   /** The slides from the server, for the home slider's own copy. */

@@ -1,4 +1,4 @@
-import { elapsedLabel, formatTime, lengthSeconds, lengthText } from './media-time';
+import { elapsedLabel, formatTime, lengthSeconds, lengthText, remainingLabel } from './media-time';
 import { inTimeZone } from './time-zone.testing';
 
 const H = 3600;
@@ -28,13 +28,35 @@ describe('formatTime', () => {
 
 describe('elapsed label', () => {
   it.each([
+    // Under a minute, and under an hour: minutes and seconds.
     [0, '00:00'],
     [9, '00:09'],
+    [59.9, '00:59'],
     [75, '01:15'],
-    [1 * H + 2 * M + 5, '02:05'],
-    [1 * H + 5 * M + 3, '05:03'],
-  ])('a position of %d s shows %s', (seconds, label) => {
+    [59 * M + 59, '59:59'],
+    // An hour and more: the hours too, as the length label writes them.
+    [1 * H, '01:00:00'],
+    [1 * H + 2 * M + 5, '01:02:05'],
+    [1 * H + 5 * M + 3.7, '01:05:03'],
+    [25 * H + 1, '25:00:01'],
+    // Nothing that could be read as a time.
+    [-3, '00:00'],
+    [NaN, ''],
+    [Infinity, ''],
+  ])('a position of %d s shows "%s"', (seconds, label) => {
     expect(elapsedLabel(seconds)).toBe(label);
+  });
+
+  it.each([
+    [20, 5, 1, '−00:15'],
+    [1 * H + 2 * M + 5, 0, 1, '−01:02:05'],
+    [1 * H + 2 * M + 5, 2 * M + 5, 1, '−01:00:00'],
+    [1 * H + 2 * M + 5, 2 * M + 6, 1, '−59:59'],
+    [2 * H, 0, 2, '−01:00:00'],
+    [90, 100, 1, '−00:00'],
+    [0, 0, 1, ''],
+  ])('a length of %d s at %d s and speed %d leaves "%s"', (length, position, rate, label) => {
+    expect(remainingLabel(length, position, rate)).toBe(label);
   });
 });
 

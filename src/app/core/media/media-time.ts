@@ -1,8 +1,7 @@
 import { formatDate } from '@angular/common';
 
-/** Length texts are written "HH:mm:ss"; the elapsed label "mm:ss" (hours not shown). */
+/** Length texts are written "HH:mm:ss". */
 export const LENGTH_PATTERN = 'HH:mm:ss';
-export const ELAPSED_PATTERN = 'mm:ss';
 
 /**
  * The time of day in UTC that lies `milliseconds` after midnight, written with an LDML pattern:
@@ -13,9 +12,30 @@ export function formatTime(milliseconds: number, pattern: string): string {
   return formatDate(milliseconds, pattern, 'en-US', 'UTC');
 }
 
-/** The elapsed label for a position in whole seconds: minutes and seconds, two digits each. */
+/**
+ * The elapsed label for a position in seconds (the fraction dropped): minutes and seconds, two
+ * digits each, under an hour ("02:05"); hours, minutes and seconds from an hour on ("01:02:05"),
+ * as the length label writes them, so that a sermon past its first hour never reads as if it
+ * had just begun. A value that is not a finite number gives empty text.
+ */
 export function elapsedLabel(seconds: number): string {
-  return formatTime(seconds * 1000, ELAPSED_PATTERN);
+  if (!Number.isFinite(seconds)) return '';
+  const whole = Math.floor(Math.max(0, seconds));
+  const two = (n: number) => String(n).padStart(2, '0');
+  const h = Math.floor(whole / 3600);
+  const m = Math.floor((whole % 3600) / 60);
+  const rest = `${two(m)}:${two(whole % 60)}`;
+  return h > 0 ? `${two(h)}:${rest}` : rest;
+}
+
+/**
+ * The time still to hear, in the elapsed label's form with a minus sign: the length and the
+ * position in seconds, at the playback `rate` (wall-clock time). Empty while the length is not
+ * known.
+ */
+export function remainingLabel(length: number, position: number, rate = 1): string {
+  if (!(length > 0) || !Number.isFinite(position) || !(rate > 0)) return '';
+  return '−' + elapsedLabel(Math.round(Math.max(0, length - position) / rate));
 }
 
 /**

@@ -48,6 +48,7 @@ export const CHURCH_SETTINGS: ChurchSettings = {
   // A public address of its own, so that share links and app links name one fixed host.
   shareBaseUrl: 'https://app.kelvale.example',
   developerPageUrl: `${demoServer}/developers`,
+  supportMessagePath: 'support-messages',
 
   tourSlides: [
     {

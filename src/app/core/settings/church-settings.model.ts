@@ -92,6 +92,13 @@ export interface ChurchSettings {
   readonly developerPageUrl: string;
 
   /**
+   * Where the church server takes a message from the Support screen: a path below the API base
+   * that accepts a POST of `{"message": "..."}`. Without one, "Send" hands the message to the
+   * phone's mail app, addressed to the church's e-mail.
+   */
+  readonly supportMessagePath?: string;
+
+  /**
    * The app's own public web address (where the web build is served, e.g.
    * "https://app.example.org", or a folder below it), optional. Set, a shared devotion, notice,
    * event, sermon or video ends with its link there, and the phone apps open links to that host

@@ -9,11 +9,11 @@ import { SegmentsPage } from './segments/segments.page';
 
 /** The church's texts from the general record: each screen shows one field of it in one card. */
 const screens = [
-  ['HistoryPage', HistoryPageModule, HistoryPage, 'history'],
-  ['SegmentsPage', SegmentsPageModule, SegmentsPage, 'about'],
+  ['HistoryPage', HistoryPageModule, HistoryPage, 'history', 'No history yet'],
+  ['SegmentsPage', SegmentsPageModule, SegmentsPage, 'about', 'Nothing about the church yet'],
 ] as const;
 
-describe.each(screens)('%s', (_name, module, page, field) => {
+describe.each(screens)('%s', (_name, module, page, field, none) => {
   function setup(read: () => Promise<unknown>) {
     const get = vi.fn((key: string) =>
       key === 'KVR30112general' ? read() : Promise.resolve(undefined),
@@ -57,19 +57,24 @@ describe.each(screens)('%s', (_name, module, page, field) => {
     vi.restoreAllMocks();
   });
 
+  const WAITING = 'Getting the latest content…';
   it.each([
-    ['nothing stored', () => Promise.resolve(undefined)],
-    ['a record without the field', () => Promise.resolve({ address: 'x' })],
-    ['a field that is no text', () => Promise.resolve({ [field]: { html: '<p>x</p>' } })],
-    ['a failed read', () => Promise.reject(new Error('store closed'))],
-  ])('with %s the card is empty', async (_case, read) => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { fixture, host } = setup(read);
-    await fixture.whenStable();
-    expect(host.querySelector('ion-card')).not.toBeNull();
-    expect(host.querySelector('ion-card')?.textContent).toBe('');
-    error.mockRestore();
-  });
+    ['nothing stored, a synchronisation on its way', () => Promise.resolve(undefined), WAITING],
+    ['a record without the field', () => Promise.resolve({ address: 'x' }), none],
+    ['a field that is no text', () => Promise.resolve({ [field]: { html: '<p>x</p>' } }), none],
+    ['a field of blanks', () => Promise.resolve({ [field]: '  ' }), none],
+    ['a failed read', () => Promise.reject(new Error('store closed')), WAITING],
+  ])(
+    'with %s no empty card is drawn, and the screen says what it has',
+    async (_case, read, words) => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { fixture, host } = setup(read);
+      await fixture.whenStable();
+      expect(host.querySelector('ion-card')).toBeNull();
+      expect(host.querySelector('app-content-state p')?.textContent?.trim()).toBe(words);
+      error.mockRestore();
+    },
+  );
 
   it('reads the store once, when created', async () => {
     const { fixture, get } = setup(() => Promise.resolve({ [field]: 'x' }));

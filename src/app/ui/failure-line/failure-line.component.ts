@@ -2,13 +2,10 @@ import { Component, input, output, ChangeDetectionStrategy } from '@angular/core
 import { IonButton } from '@ionic/angular/ion-button';
 import { TextPipe } from '../../core/i18n/text.pipe';
 
-/** Why a request gave nothing: the device has no connection, or the server did not answer. */
-export type Failure = 'offline' | 'unreachable';
+import { Failure } from '../../core/content/failure';
 
-/** How a request that has just failed failed, as far as the device can tell. */
-export function failureNow(): Failure {
-  return typeof navigator !== 'undefined' && navigator.onLine === false ? 'offline' : 'unreachable';
-}
+export { failureNow } from '../../core/content/failure';
+export type { Failure } from '../../core/content/failure';
 
 /**
  * One plain line in place of content a request could not bring, saying whether the device is

@@ -9,7 +9,8 @@ import { ContentRefresh } from './content-refresh';
  * `slot="fixed"`, and name the cache keys the screen shows in `keys`. Pulled, it runs a full
  * synchronisation and closes as soon as the requests of those keys have ended (answered or
  * failed; without keys, when every request has), then emits `refreshed` (for a screen that
- * fetches more from what is stored). The rest of the synchronisation goes on behind it.
+ * fetches more from what is stored). The rest of the synchronisation goes on behind it. A screen
+ * that fetches its own list gives `action` instead, which the pull-down runs and waits for.
  */
 @Component({
   selector: 'app-pull-refresh',
@@ -29,11 +30,14 @@ import { ContentRefresh } from './content-refresh';
 export class PullRefreshComponent {
   private readonly refresher = inject(ContentRefresh);
   readonly keys = input<readonly string[]>([]);
+  /** The screen's own refresh, in place of a full synchronisation. */
+  readonly action = input<(() => Promise<void>) | undefined>(undefined);
   readonly refreshed = output();
 
   protected pulled(event: Event): void {
     const target = (event as RefresherCustomEvent).target;
-    void this.refresher.run(this.keys()).finally(() => {
+    const own = this.action();
+    void (own ? own() : this.refresher.run(this.keys())).finally(() => {
       void target.complete();
       this.refreshed.emit();
     });

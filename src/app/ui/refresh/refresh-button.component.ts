@@ -14,7 +14,8 @@ addIcons({ refresh });
  * reader. Put it in the toolbar's end buttons and name the cache keys the screen shows in
  * `keys`. While the screen's own content is on its way it shows a spinner and says it is busy; a
  * press then joins the running refresh. When the screen's requests have ended (the rest of the
- * synchronisation may still go on) it emits `refreshed`.
+ * synchronisation may still go on) it emits `refreshed`. A screen that fetches its own list gives
+ * `action` instead, which a press runs and waits for.
  */
 @Component({
   selector: 'app-refresh-button',
@@ -40,6 +41,8 @@ addIcons({ refresh });
 export class RefreshButtonComponent {
   private readonly refresher = inject(ContentRefresh);
   readonly keys = input<readonly string[]>([]);
+  /** The screen's own refresh, in place of a full synchronisation. */
+  readonly action = input<(() => Promise<void>) | undefined>(undefined);
   readonly refreshed = output();
   protected readonly busy = signal(false);
   private pressed = 0;
@@ -47,7 +50,8 @@ export class RefreshButtonComponent {
   protected run(): void {
     const press = ++this.pressed;
     this.busy.set(true);
-    void this.refresher.run(this.keys()).then(() => {
+    const own = this.action();
+    void (own ? own() : this.refresher.run(this.keys())).then(() => {
       if (press === this.pressed) this.busy.set(false);
       this.refreshed.emit();
     });

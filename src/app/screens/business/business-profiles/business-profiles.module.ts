@@ -12,11 +12,13 @@ import {
 import { BusinessRowComponent } from '../business-row/business-row.component';
 import { TextPipe } from '../../../core/i18n/text.pipe';
 import { BusinessProfilesPage } from './business-profiles.page';
+import { ContentStateComponent } from '../../../ui/content-state/content-state.component';
 
 const routes: Routes = [{ path: '', component: BusinessProfilesPage }];
 
 @NgModule({
   imports: [
+    ContentStateComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -2,6 +2,7 @@ import {
   Component,
   DestroyRef,
   OnInit,
+  computed,
   inject,
   signal,
   ChangeDetectionStrategy,
@@ -12,9 +13,13 @@ import { BusinessService } from '../../../core/content/business.service';
 import { SelectionService } from '../../../core/content/selection.service';
 import { JsonRecord, asRecords } from '../../../core/json';
 import { progressive } from '../../../ui/progressive';
+import { FetchState } from '../../../ui/fetch-state';
 import { idOf, openRecord, recordAddress } from '../../../ui/record-address';
 
-/** The businesses filed under the sub-sector tapped on the sub-sector list, fetched once. */
+/**
+ * The businesses filed under the sub-sector tapped on the sub-sector list, fetched once; with
+ * nothing to show it says why (the wait, no connection, the server failing, none filed there).
+ */
 @Component({
   selector: 'app-business-profiles',
   templateUrl: './business-profiles.page.html',
@@ -29,8 +34,14 @@ export class BusinessProfilesPage implements OnInit {
 
   private readonly businesses = signal<readonly JsonRecord[]>([]);
   protected readonly rows = progressive(this.businesses);
+  protected readonly count = computed(() => this.businesses().length);
+  protected readonly fetched = new FetchState();
 
   ngOnInit(): void {
+    this.loadData(this.selection.getValue());
+  }
+
+  protected tryAgain(): void {
     this.loadData(this.selection.getValue());
   }
 
@@ -40,6 +51,7 @@ export class BusinessProfilesPage implements OnInit {
   }
 
   private loadData(subSectorId: unknown): void {
+    this.fetched.asking();
     this.service
       .getBusinessesBySector(subSectorId)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -47,8 +59,12 @@ export class BusinessProfilesPage implements OnInit {
         next: (answer) => {
           console.log(answer);
           this.businesses.set(asRecords(answer));
+          this.fetched.answered();
         },
-        error: (e: unknown) => console.error('Businesses of the sub-sector not fetched', e),
+        error: (e: unknown) => {
+          console.error('Businesses of the sub-sector not fetched', e);
+          this.fetched.fail();
+        },
       });
   }
 }

@@ -6,11 +6,13 @@ import { TextPipe } from '../../../core/i18n/text.pipe';
 import { SearchbarTexts } from '../../../ui/searchbar-texts.directive';
 import { BusinessPage } from './business.page';
 import { ScreenHeaderComponent } from '../../../ui/screen-header/screen-header.component';
+import { ContentStateComponent } from '../../../ui/content-state/content-state.component';
 
 const routes: Routes = [{ path: '', component: BusinessPage }];
 
 @NgModule({
   imports: [
+    ContentStateComponent,
     ScreenHeaderComponent,
     IonContent,
     IonSearchbar,

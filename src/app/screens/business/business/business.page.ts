@@ -2,6 +2,7 @@ import {
   Component,
   DestroyRef,
   OnInit,
+  computed,
   inject,
   signal,
   ChangeDetectionStrategy,
@@ -12,6 +13,7 @@ import { finalize } from 'rxjs';
 import { BusinessService } from '../../../core/content/business.service';
 import { JsonRecord, asRecords } from '../../../core/json';
 import { progressive } from '../../../ui/progressive';
+import { FetchState } from '../../../ui/fetch-state';
 import { LanguageService } from '../../../core/i18n/language.service';
 import { idOf, openRecord, recordAddress } from '../../../ui/record-address';
 
@@ -20,7 +22,8 @@ import { idOf, openRecord, recordAddress } from '../../../ui/record-address';
  * server's list, fetched each time the screen is about to appear and stored again. A submitted
  * search shows the server's matches without storing them; clearing or cancelling the search
  * fetches the whole directory again. When requests overlap, the answer to the latest one is
- * what the list shows.
+ * what the list shows. With nothing to show it says why: the wait, no connection, the server
+ * failing, or no businesses (no matches, for a search).
  */
 @Component({
   selector: 'app-business',
@@ -37,6 +40,10 @@ export class BusinessPage implements OnInit {
 
   private readonly businesses = signal<readonly JsonRecord[]>([]);
   protected readonly rows = progressive(this.businesses);
+  protected readonly count = computed(() => this.businesses().length);
+  protected readonly fetched = new FetchState();
+  /** The list shown is a search's answer. */
+  protected readonly searched = signal(false);
   protected readonly searchQuery = signal('');
 
   /** Counts the requests whose answer would replace the list; only the latest one may. */
@@ -66,6 +73,7 @@ export class BusinessPage implements OnInit {
     this.directoryGeneration = ++this.generation;
     if (this.directoryPending) return;
     this.directoryPending = true;
+    this.fetched.asking();
     this.service
       .getBusinesses(undefined)
       .pipe(
@@ -76,14 +84,18 @@ export class BusinessPage implements OnInit {
         next: (answer) => {
           if (!Array.isArray(answer)) {
             console.error('Business directory: the answer is not a list', answer);
+            this.fetched.fail();
             return;
           }
-          if (this.directoryGeneration === this.generation) this.show(answer);
+          if (this.directoryGeneration === this.generation) this.show(answer, false);
           this.service.storeBusinesses(answer).subscribe({
             error: (e: unknown) => console.error('Business directory not stored', e),
           });
         },
-        error: (e: unknown) => console.error('Business directory not fetched', e),
+        error: (e: unknown) => {
+          console.error('Business directory not fetched', e);
+          this.fetched.fail();
+        },
       });
   }
 
@@ -99,8 +111,10 @@ export class BusinessPage implements OnInit {
       .subscribe({
         next: (stored) => {
           if (this.answered) return;
-          if (Array.isArray(stored)) this.businesses.set(asRecords(stored));
-          else if (!this.directoryPending) this.getBusinesses();
+          if (Array.isArray(stored)) {
+            this.businesses.set(asRecords(stored));
+            this.fetched.answered();
+          } else if (!this.directoryPending) this.getBusinesses();
         },
         error: (e: unknown) => {
           console.error('Stored business directory not read', e);
@@ -126,14 +140,16 @@ export class BusinessPage implements OnInit {
         next: (answer) => {
           if (!Array.isArray(answer))
             console.error('Business search: the answer is not a list', answer);
-          else if (generation === this.generation) this.show(answer);
+          else if (generation === this.generation) this.show(answer, true);
         },
         error: (e: unknown) => console.error('Business search failed', e),
       });
   }
 
-  private show(answer: readonly unknown[]): void {
+  private show(answer: readonly unknown[], searched: boolean): void {
     this.answered = true;
+    this.searched.set(searched);
     this.businesses.set(asRecords(answer));
+    this.fetched.answered();
   }
 }

@@ -16,6 +16,7 @@ import { TextPipe } from '../../../core/i18n/text.pipe';
 import { SearchbarTexts } from '../../../ui/searchbar-texts.directive';
 import { SectorPage } from './sector.page';
 import { ScreenHeaderComponent } from '../../../ui/screen-header/screen-header.component';
+import { ContentStateComponent } from '../../../ui/content-state/content-state.component';
 
 addIcons({ folder });
 
@@ -29,6 +30,7 @@ const routes: Routes = [
 
 @NgModule({
   imports: [
+    ContentStateComponent,
     ScreenHeaderComponent,
     IonContent,
     IonList,

@@ -5,6 +5,7 @@ import { finalize } from 'rxjs';
 import { BusinessService } from '../../../core/content/business.service';
 import { JsonRecord, asRecords, text } from '../../../core/json';
 import { LanguageService } from '../../../core/i18n/language.service';
+import { FetchState } from '../../../ui/fetch-state';
 
 interface SectorRow {
   readonly title: string;
@@ -16,6 +17,8 @@ interface SectorRow {
  * The industries of the directory ("Markets"), fetched each time the screen has appeared and
  * stored as "local_sectors". A submitted search shows the server's matches without storing
  * them; clearing or cancelling fetches the whole list again. The latest request's answer wins.
+ * With nothing to show it says why: the wait, no connection, the server failing, or no markets
+ * (no matches, for a search).
  */
 @Component({
   selector: 'app-sector',
@@ -32,6 +35,9 @@ export class SectorPage {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly sectors = signal<readonly SectorRow[]>([]);
+  protected readonly fetched = new FetchState();
+  /** The list shown is a search's answer. */
+  protected readonly searched = signal(false);
   protected readonly searchQuery = signal('');
   private generation = 0;
 
@@ -49,6 +55,7 @@ export class SectorPage {
 
   protected getSectors(): void {
     const generation = ++this.generation;
+    this.fetched.asking();
     this.service
       .getSectors()
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -56,14 +63,18 @@ export class SectorPage {
         next: (answer) => {
           if (!Array.isArray(answer)) {
             console.error('Sectors: the answer is not a list', answer);
+            this.fetched.fail();
             return;
           }
-          if (generation === this.generation) this.show(answer);
+          if (generation === this.generation) this.show(answer, false);
           this.service
             .storeSectors(answer)
             .subscribe({ error: (e: unknown) => console.error('Sectors not stored', e) });
         },
-        error: (e: unknown) => console.error('Sectors not fetched', e),
+        error: (e: unknown) => {
+          console.error('Sectors not fetched', e);
+          this.fetched.fail();
+        },
       });
   }
 
@@ -89,14 +100,16 @@ export class SectorPage {
         next: (answer) => {
           if (!Array.isArray(answer))
             console.error('Sector search: the answer is not a list', answer);
-          else if (generation === this.generation) this.show(answer);
+          else if (generation === this.generation) this.show(answer, true);
         },
         error: (e: unknown) => console.error('Sector search failed', e),
       });
   }
 
-  private show(answer: readonly unknown[]): void {
+  private show(answer: readonly unknown[], searched: boolean): void {
+    this.searched.set(searched);
     this.sectors.set(asRecords(answer).map(toRow));
+    this.fetched.answered();
   }
 }
 

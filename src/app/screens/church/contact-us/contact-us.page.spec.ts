@@ -24,6 +24,8 @@ const church = {
   longitude: 31.0497,
 };
 
+const ROWS = ['address', 'telephone', 'email', 'website', 'facebook', 'twitter', 'youtube'];
+
 function setup(read: () => Promise<unknown>) {
   const alerts: AlertOptions[] = [];
   const alertController = {
@@ -161,13 +163,11 @@ describe('ContactUsPage', () => {
     ['nothing stored', () => Promise.resolve(undefined)],
     ['a failed read', () => Promise.reject(new Error('closed'))],
     ['a value that is no record', () => Promise.resolve(['x'])],
-  ])('with %s the rows are empty and nothing acts', async (_case, read) => {
+  ])('with %s no empty row is drawn and nothing acts', async (_case, read) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { fixture, host, tap, alerts, launcher, opened } = setup(read);
     await fixture.whenStable();
-    expect(
-      Array.from(host.querySelectorAll('.contacts ion-label')).map((l) => l.textContent?.trim()),
-    ).toEqual(['', '', '', '', '', '', '']);
+    expect(host.querySelectorAll('.contacts ion-item')).toHaveLength(0);
     for (const row of [
       'address',
       'telephone',
@@ -191,10 +191,8 @@ describe('ContactUsPage', () => {
     ['facebook', 'data:text/html,<script>alert(1)</script>', 'Go To:'],
     ['twitter', 'intent://scan#Intent;scheme=zxing;end', 'Go To:'],
     ['youtube', 'file:///etc/passwd', 'Go To:'],
-    ['website', '', 'Go To:'],
     ['email', 'office@kelvale.example?bcc=all@example.com', 'Email:'],
     ['email', 'office@kelvale.example\nbcc: all@example.com', 'Email:'],
-    ['email', '', 'Email:'],
   ])('a %s of %j opens nothing', async (row, value, action) => {
     const { fixture, tap, lastAlert, press, opened } = setup(() =>
       Promise.resolve({ ...church, [row]: value }),
@@ -207,7 +205,21 @@ describe('ContactUsPage', () => {
     expect(opened).not.toHaveBeenCalled();
   });
 
-  it('a record with fields of the wrong type shows empty rows, never "undefined"', async () => {
+  it('a row whose value is empty, blank or missing is not drawn; the others are', async () => {
+    const { fixture, host } = setup(() =>
+      Promise.resolve({ ...church, website: '', email: undefined, twitter: 12, facebook: ' \t' }),
+    );
+    await fixture.whenStable();
+    expect(
+      Array.from(host.querySelectorAll('.contacts ion-item')).map((item) => item.className),
+    ).toEqual(
+      ['address', 'telephone', 'twitter', 'youtube']
+        .sort((a, b) => ROWS.indexOf(a) - ROWS.indexOf(b))
+        .map((row) => expect.stringContaining(row)),
+    );
+  });
+
+  it('a record with fields of the wrong type shows no "undefined" and no empty row', async () => {
     const { fixture, host } = setup(() =>
       Promise.resolve({ address: null, telephone: { n: 1 }, website: ['x'], latitude: 'north' }),
     );

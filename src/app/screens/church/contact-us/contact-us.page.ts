@@ -43,15 +43,31 @@ export class ContactUsPage {
     const record = this.stored.value();
     return isRecord(record) ? record : undefined;
   });
-  protected readonly address = computed(() => text(this.contacts(), 'address'));
-  protected readonly telephone = computed(() => text(this.contacts(), 'telephone'));
-  protected readonly mail = computed(() => text(this.contacts(), 'email'));
-  protected readonly website = computed(() => text(this.contacts(), 'website'));
-  protected readonly facebook = computed(() => text(this.contacts(), 'facebook'));
-  protected readonly twitter = computed(() => text(this.contacts(), 'twitter'));
-  protected readonly youtube = computed(() => text(this.contacts(), 'youtube'));
+  protected readonly address = computed(() => known(text(this.contacts(), 'address')));
+  protected readonly telephone = computed(() => known(text(this.contacts(), 'telephone')));
+  protected readonly mail = computed(() => known(text(this.contacts(), 'email')));
+  protected readonly website = computed(() => known(text(this.contacts(), 'website')));
+  protected readonly facebook = computed(() => known(text(this.contacts(), 'facebook')));
+  protected readonly twitter = computed(() => known(text(this.contacts(), 'twitter')));
+  protected readonly youtube = computed(() => known(text(this.contacts(), 'youtube')));
+  /** Whether any way of reaching the church is known: a row is drawn only for a known value. */
+  protected readonly hasContacts = computed(() =>
+    [
+      this.address(),
+      this.telephone(),
+      this.mail(),
+      this.website(),
+      this.facebook(),
+      this.twitter(),
+      this.youtube(),
+    ].some((value) => value !== ''),
+  );
   protected readonly latitude = computed(() => this.contacts()?.['latitude']);
   protected readonly longitude = computed(() => this.contacts()?.['longitude']);
+  /** The church's position is known: only then is the map (and navigation to it) drawn. */
+  protected readonly hasPlace = computed(
+    () => placeOf(this.latitude(), this.longitude()) !== undefined,
+  );
 
   ionViewWillEnter(): void {
     this.switchMenuSwipe(false);
@@ -123,4 +139,9 @@ export class ContactUsPage {
     void this.menu.enable(true);
     void this.menu.swipeGesture(on);
   }
+}
+
+/** A value as received, or nothing when it is blank: a blank value draws no row. */
+function known(value: string): string {
+  return value.trim() === '' ? '' : value;
 }

@@ -5,7 +5,7 @@ import { CacheWrites, ContentCache } from '../../../core/content-cache';
 import { DevotionService } from '../../../core/content/devotion.service';
 import { SyncOutcome } from '../../../core/sync.service';
 import { MemoryCache, english, settle, watchedSync } from '../../../core/testing';
-import { NOTHING_SAVED } from '../../../ui/content-state/content-state.component';
+import { OFFLINE, SERVER_SILENT } from '../../../ui/content-state/content-state.component';
 import { DevotionsPage } from './devotions.page';
 import { DevotionsPageModule } from './devotions.module';
 
@@ -128,9 +128,27 @@ describe('DevotionsPage, while the content is on its way', () => {
     expect(host.querySelector('app-content-state ion-spinner')).toBeNull();
   });
 
-  it('says in one plain line that nothing is saved once the synchronisation ended storing nothing', async () => {
-    const { fixture, status } = open({ stored: 0, failed: 26 });
+  it.each([
+    ['the device was offline', 'offline', english(OFFLINE)],
+    ['the server failed or was silent', 'unreachable', english(SERVER_SILENT)],
+  ] as const)(
+    'says in one plain line why nothing is there once the synchronisation ended storing nothing (%s), with "Try again"',
+    async (_case, failure, words) => {
+      const { fixture, sync, status } = open({ stored: 0, failed: 26 });
+      sync.failures.set({ KVR30112devotions: failure });
+      await fixture.whenStable();
+      expect(status()).toBe(words + 'Try again');
+    },
+  );
+
+  it('says that no devotions are published once the answer came empty, and never before it', async () => {
+    const { fixture, cache, sync, status } = open(undefined);
+    sync.inFlight.set(true);
     await fixture.whenStable();
-    expect(status()).toBe(english(NOTHING_SAVED));
+    expect(status()).toBe('Getting the latest content…');
+    await cache.set('KVR30112devotions', []);
+    await settle();
+    await fixture.whenStable();
+    expect(status()).toBe('No devotions yet');
   });
 });

@@ -2,7 +2,12 @@ import { indexTerms, markTerms, normalizeTerm, plainText, snippet } from './sear
 
 describe('search texts', () => {
   it.each([
-    ['<p>Grace</p><p>upon grace</p>', 'Grace upon grace'],
+    ['<p>Grace</p><p>upon grace</p>', 'Grace\nupon grace'],
+    ['our prayers.</p><p>Today we read', 'our prayers.\nToday we read'],
+    ['<h2>Psalm 23</h2>The <b>Lord</b><i>is</i> my shepherd', 'Psalm 23\nThe Lord is my shepherd'],
+    ['<ul><li>Bread</li><li>Wine</li></ul>', 'Bread\nWine'],
+    ['One<br>Two<br/>  <br />Three', 'One\nTwo\nThree'],
+    ['<p>  Spaced \n\n out  </p>', 'Spaced\nout'],
     ['Tins &amp; dry&nbsp;goods &#39;here&#39; &#x263A;', "Tins & dry goods 'here' \u263A"],
     ['<img src=x onerror=alert(1)>caption', 'caption'],
     ['a < b and c > d', 'a < b and c > d'],

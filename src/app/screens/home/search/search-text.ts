@@ -50,14 +50,21 @@ const ENTITIES: Readonly<Record<string, string>> = {
   nbsp: ' ',
 };
 
+/** Tags that end a block of text: a paragraph, a list item, a heading, a line break and the like. */
+const BLOCK_TAG =
+  /<\/?(?:p|div|li|ul|ol|dl|dt|dd|h[1-6]|br|hr|blockquote|pre|tr|table|section|article|header|footer)\b[^<>]*>/gi;
+
 /**
- * Server HTML as plain text for the index: every tag made a blank (so that "</p><p>" parts two
- * words), the common named and numeric entities read, runs of white space made one blank. One
- * pass, however the text is made (a tag is "<" and a letter, "/", "!" or "?", up to the next ">" with no "<" between). The result is
- * only ever shown as text, so a script's words are just words.
+ * Server HTML as plain text for the index and the excerpts: a line break where a block ends
+ * (paragraphs, list items, headings, `<br>`), every other tag made a blank (so that "</b><i>"
+ * parts two words), the common named and numeric entities read, runs of white space made one
+ * blank, or one line break where they hold one. One pass, however the text is made (a tag is
+ * "<" and a letter, "/", "!" or "?", up to the next ">" with no "<" between). The result is only
+ * ever shown as text, so a script's words are just words.
  */
 export function plainText(html: unknown): string {
   return asText(html)
+    .replace(BLOCK_TAG, '\n')
     .replace(/<[a-z!/?][^<>]*>/gi, ' ')
     .replace(/&(#x[0-9a-f]{1,6}|#[0-9]{1,7}|[a-z]+);/gi, (whole, name: string) => {
       if (name[0] !== '#') return ENTITIES[name.toLowerCase()] ?? whole;
@@ -67,7 +74,8 @@ export function plainText(html: unknown): string {
         ? String.fromCodePoint(code)
         : whole;
     })
-    .replace(/\s+/g, ' ')
+    .replace(/\s*\n\s*/g, '\n')
+    .replace(/[^\S\n]+/g, ' ')
     .trim();
 }
 

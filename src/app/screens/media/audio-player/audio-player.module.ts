@@ -22,7 +22,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircleOutline, downloadOutline, musicalNote } from 'ionicons/icons';
 import { TextPipe } from '../../../core/i18n/text.pipe';
 import { AudioPlayerPage } from './audio-player.page';
-import { FailureLineComponent } from '../../../ui/failure-line/failure-line.component';
+import { CACHED_SCREEN } from '../../../ui/cached-screen';
 
 addIcons({ musicalNote, downloadOutline, checkmarkCircle, closeCircleOutline });
 
@@ -30,7 +30,7 @@ const routes: Routes = [{ path: '', component: AudioPlayerPage }];
 
 @NgModule({
   imports: [
-    FailureLineComponent,
+    CACHED_SCREEN,
     IonHeader,
     IonToolbar,
     IonButtons,

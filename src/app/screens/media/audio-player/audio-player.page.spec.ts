@@ -2,7 +2,8 @@ import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ContentCache } from '../../../core/content-cache';
+import { CacheWrites, ContentCache } from '../../../core/content-cache';
+import { MemoryCache } from '../../../core/testing';
 import { GeneralService } from '../../../core/content/general.service';
 import { inTimeZone } from '../../../core/media/time-zone.testing';
 import { LOADING_MAX_MS } from '../screen-loading';
@@ -10,6 +11,18 @@ import { newScreenRecord, screenTestProviders, settle } from '../media-screens.t
 import { SaveProgress, SermonFiles } from '../../../platform/sermon-files';
 import { AudioPlayerPage } from './audio-player.page';
 import { AudioPlayerPageModule } from './audio-player.module';
+
+/** A content cache holding `stored` at first. */
+function cacheWith(stored: Record<string, unknown> = {}): Provider {
+  return {
+    provide: ContentCache,
+    useFactory: () => {
+      const cache = new MemoryCache(TestBed.inject(CacheWrites));
+      for (const [key, value] of Object.entries(stored)) cache.store.set(key, value);
+      return cache;
+    },
+  };
+}
 
 async function open(series: unknown, extra: Provider[] = []) {
   const record = newScreenRecord();
@@ -19,10 +32,7 @@ async function open(series: unknown, extra: Provider[] = []) {
       ...screenTestProviders(record),
       provideHttpClient(withXhr()),
       provideHttpClientTesting(),
-      {
-        provide: ContentCache,
-        useValue: { get: async () => undefined, set: async () => undefined },
-      },
+      cacheWith(),
       ...extra,
     ],
   });
@@ -36,6 +46,8 @@ async function open(series: unknown, extra: Provider[] = []) {
     http
       .expectOne((r) => r.url.endsWith('/api/podcasts/7'))
       .flush(body, { status, statusText: status === 200 ? 'OK' : 'Error' });
+    // The answer is kept, announced and read back before it shows.
+    for (let turn = 0; turn < 4; turn++) await settle();
     await fixture.whenStable();
   };
   const titles = () => Array.from(host.querySelectorAll('ion-card h3')).map((e) => e.textContent);
@@ -180,13 +192,7 @@ describe('AudioPlayerPage', () => {
       savedAt: n,
     });
     const { host, answer, titles, fixture } = await open({ id: 7 }, [
-      {
-        provide: ContentCache,
-        useValue: {
-          get: async () => [entry(1, 7), entry(2, 8), entry(3, 7)],
-          set: async () => undefined,
-        },
-      },
+      cacheWith({ KVR30112savedsermons: [entry(1, 7), entry(2, 8), entry(3, 7)] }),
       {
         provide: SermonFiles,
         useValue: {
@@ -206,26 +212,51 @@ describe('AudioPlayerPage', () => {
   });
 
   it.each([
-    [false, "You're offline, and no sermons of this series are saved on this device."],
-    [
-      true,
-      "The church's server can't be reached right now, and no sermons of this series are saved on this device.",
-    ],
+    ['offline, no answer', false, 0, "You're offline"],
+    ['online, no answer', true, 0, "The church's server isn't answering right now"],
+    ['online, the server failing', true, 500, "The church's server isn't answering right now"],
   ])(
-    'when the server cannot be reached and nothing of the series is saved (online: %s), one line says so; "Try again" asks again',
-    async (onLine, line) => {
+    'when the list cannot be fetched and nothing of the series is kept or saved (%s), one line says why; "Try again" asks again',
+    async (_case, onLine, status, line) => {
       vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(onLine);
-      const { host, answer, titles, fixture } = await open({ id: 7 });
-      await answer('', 0);
-      await fixture.whenStable();
+      const { host, answer, titles } = await open({ id: 7 });
+      await answer('', status);
       expect(titles()).toEqual([]);
-      expect(host.querySelector('app-failure-line p')?.textContent).toBe(line);
-      (host.querySelector('app-failure-line ion-button') as HTMLElement).click();
+      expect(host.querySelector('app-content-state p')?.textContent).toBe(line);
+      (host.querySelector('app-content-state ion-button') as HTMLElement).click();
       await settle();
       await answer(JSON.stringify(five.slice(0, 1)));
-      await fixture.whenStable();
       expect(titles()).toEqual(['Item 1']);
-      expect(host.querySelector('app-failure-line')).toBeNull();
+      expect(host.querySelector('app-content-state p')).toBeNull();
     },
   );
+
+  it('keeps the list under the series key; offline later, the kept list shows with the saved-copy line', async () => {
+    const first = await open({ id: 7, title: 'Foundations', desc: 'Where it starts' });
+    await first.answer(JSON.stringify(five.slice(0, 2)));
+    const kept = (TestBed.inject(ContentCache) as unknown as MemoryCache).store.get(
+      'KVR30112sermons7',
+    );
+    expect(kept).toEqual(five.slice(0, 2));
+    expect(first.host.querySelector('.series-title')?.textContent).toBe('Foundations');
+    expect(first.host.querySelector('.series-desc')?.textContent).toBe('Where it starts');
+    TestBed.inject(HttpTestingController).verify();
+    TestBed.resetTestingModule();
+
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const again = await open({ id: 7 }, [cacheWith({ KVR30112sermons7: kept })]);
+    expect(again.titles()).toEqual(['Item 1', 'Item 2']);
+    await again.answer('', 0);
+    expect(again.titles()).toEqual(['Item 1', 'Item 2']);
+    expect(again.host.querySelector('app-content-state p')).toBeNull();
+  });
+
+  it('an empty list says that the series has no sermons yet, once the answer has come', async () => {
+    const { host, answer } = await open({ id: 7 });
+    expect(host.querySelector('app-content-state p')).toBeNull();
+    await answer('[]');
+    expect(host.querySelector('app-content-state p')?.textContent).toBe(
+      'No sermons in this series yet',
+    );
+  });
 });

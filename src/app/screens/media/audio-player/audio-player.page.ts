@@ -17,7 +17,7 @@ import { AddressedSeries } from '../addressed-series';
 import { GeneralService } from '../../../core/content/general.service';
 import { JsonRecord, asRecords, asText, isRecord, text } from '../../../core/json';
 import { LONG_DATE, formatDateText } from '../../../ui/dates';
-import { Failure, failureNow } from '../../../ui/failure-line/failure-line.component';
+import { keptContent } from '../../../ui/kept-content';
 import { ListeningService } from '../listening';
 import { SeriesFollowingService } from '../series-following';
 import { OfflineState, SavedSermonsService, sizeText } from '../saved-sermons';
@@ -43,14 +43,15 @@ interface ShownCard extends AudioCard {
 
 /**
  * The audio items of the current series, fetched from the server each time the screen is
- * created. Opened at a series' address (`podcast/audio-player/<id>`) without the series handed
- * over, the series is the stored one with that id (or one known by its id alone). Without a
- * current series (opened by its address without an id) it asks for nothing and points the member
- * to the series list. A tap hands the whole list and the tapped item to the player. Each
- * item can be saved for listening offline; when the server cannot be reached the list shows the
- * series' saved sermons instead, and with none saved one plain line says so, with "Try again".
- * The series can be followed ("Save new sermons"): its newest sermon is then saved by itself on
- * Wi-Fi.
+ * created and kept under the series' own key, so the list the member saw reads offline (with
+ * the line saying when it was fetched). Opened at a series' address (`podcast/audio-player/<id>`)
+ * without the series handed over, the list is that id's, and the series shown is the stored one
+ * with that id (or one known by its id alone). Without a current series (opened by its address
+ * without an id) it asks for nothing and points the member to the series list. A tap hands the
+ * whole list and the tapped item to the player. Each item can be saved for listening offline;
+ * when the server cannot be reached and no list of the series is kept, the list shows the series'
+ * saved sermons instead, and with none saved one plain line says why, with "Try again". The
+ * series can be followed ("Save new sermons"): its newest sermon is then saved by itself on Wi-Fi.
  */
 @Component({
   selector: 'app-audio-player',
@@ -71,21 +72,32 @@ export class AudioPlayerPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly fromList = handedOver(inject(Router));
   private readonly addressedSeries = new AddressedSeries();
-  private seriesId?: string | number;
+  /**
+   * The series named by the address, unless the list handed that very series over; read when the
+   * screen is built, since the kept list is that series'.
+   */
+  private readonly addressed = this.addressedId();
+  private readonly seriesId = this.addressed ?? seriesIdOf(this.general.getPlaylist());
+  /** The series shown, for the line under the header. */
+  protected readonly seriesTitle = signal(text(this.general.getPlaylist(), 'title'));
+  protected readonly seriesDesc = signal(text(this.general.getPlaylist(), 'desc'));
 
-  private readonly items = signal<readonly AudioCard[]>([]);
+  /** The kept list of the series and its request; none without a current series. */
+  protected readonly kept = this.keptList(this.seriesId);
+  private readonly items = computed<readonly AudioCard[]>(() =>
+    asRecords(this.kept?.value()).map((record) => this.toCard(record)),
+  );
   protected readonly noSeries = signal(false);
   /** The member follows this series: its newest sermon is saved by itself on Wi-Fi. */
   protected readonly followed = computed(() => this.following.isFollowed(this.seriesId));
   protected readonly waitingForWifi = this.following.waitingForWifi;
-  /** The server could not be reached: the list is the series' saved sermons. */
-  protected readonly offline = signal(false);
-  /** How the last request failed, for the line shown when nothing of the series is saved. */
-  protected readonly failure = signal<Failure>('unreachable');
-  protected readonly offlineText =
-    "You're offline, and no sermons of this series are saved on this device.";
-  protected readonly unreachableText =
-    "The church's server can't be reached right now, and no sermons of this series are saved on this device.";
+  /**
+   * The server could not be reached and no list of the series is kept: the list is the series'
+   * saved sermons.
+   */
+  protected readonly offline = computed(
+    () => this.kept !== undefined && this.kept.value() === undefined && !!this.kept.failure(),
+  );
 
   protected readonly cards = computed<readonly ShownCard[]>(() => {
     const id = this.seriesId;
@@ -111,26 +123,15 @@ export class AudioPlayerPage implements OnInit {
     void this.openCurrentSeries();
   }
 
+  /** The pull-down's and the "Refresh" button's fetch: their own spinner is the wait. */
+  protected readonly refreshList = (): Promise<void> => this.kept?.load() ?? Promise.resolve();
+
   async loadData(): Promise<void> {
-    const id = this.seriesId;
-    if (id === undefined) return;
+    const kept = this.kept;
+    if (kept === undefined) return;
     await this.loading.show(this.language.text('media.loading'));
-    this.general
-      .queryPodcast(id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (Array.isArray(answer))
-            this.items.set(asRecords(answer).map((record) => this.toCard(record)));
-          this.offline.set(false);
-          this.loading.hide();
-        },
-        error: () => {
-          this.failure.set(failureNow());
-          this.offline.set(true);
-          this.loading.hide();
-        },
-      });
+    await kept.load();
+    this.loading.hide();
   }
 
   protected openAudio(item: JsonRecord): void {
@@ -155,18 +156,32 @@ export class AudioPlayerPage implements OnInit {
     void this.nav.navigateRoot('/podcast');
   }
 
-  private async openCurrentSeries(): Promise<void> {
+  private keptList(id: string | number | undefined) {
+    if (id === undefined) return undefined;
+    return keptContent(this.general.keptPodcast(id), () =>
+      this.general.fetchPodcast(id).pipe(takeUntilDestroyed(this.destroyRef)),
+    );
+  }
+
+  private addressedId(): string | undefined {
     const addressed = this.route.snapshot.paramMap.get('series');
-    if (addressed !== null && !(this.fromList && sameId(this.general.getPlaylist(), addressed)))
-      this.general.setPlaylist(await this.addressedSeries.series(addressed));
+    if (addressed === null || addressed.trim() === '') return undefined;
+    if (this.fromList && sameId(this.general.getPlaylist(), addressed)) return undefined;
+    // Until the stored series is found, the series is known by its id alone.
+    this.general.setPlaylist({ id: addressed });
+    return addressed;
+  }
+
+  private async openCurrentSeries(): Promise<void> {
+    if (this.addressed !== undefined) {
+      const series = await this.addressedSeries.series(this.addressed);
+      this.general.setPlaylist(series);
+      this.seriesTitle.set(text(series, 'title'));
+      this.seriesDesc.set(text(series, 'desc'));
+    }
     const series = this.general.getPlaylist();
-    const id = isRecord(series) ? series['id'] : undefined;
-    console.log('IDddd  ' + asText(id));
-    if (
-      (typeof id === 'number' && Number.isFinite(id)) ||
-      (typeof id === 'string' && id.trim() !== '')
-    ) {
-      this.seriesId = id;
+    console.log('IDddd  ' + asText(isRecord(series) ? series['id'] : undefined));
+    if (this.seriesId !== undefined) {
       void this.saved.load();
       void this.following.load();
       void this.loadData();
@@ -183,6 +198,15 @@ export class AudioPlayerPage implements OnInit {
       url: this.saved.fileUrl(record),
     };
   }
+}
+
+/** The id of a series record, when it has one that can name a request. */
+function seriesIdOf(series: unknown): string | number | undefined {
+  const id = isRecord(series) ? series['id'] : undefined;
+  return (typeof id === 'number' && Number.isFinite(id)) ||
+    (typeof id === 'string' && id.trim() !== '')
+    ? id
+    : undefined;
 }
 
 function offlineView(

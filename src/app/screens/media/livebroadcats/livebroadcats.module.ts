@@ -11,7 +11,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { TextPipe } from '../../../core/i18n/text.pipe';
 import { LivebroadcatsPage } from './livebroadcats.page';
 import { ScreenHeaderComponent } from '../../../ui/screen-header/screen-header.component';
-import { FailureLineComponent } from '../../../ui/failure-line/failure-line.component';
+import { ContentStateComponent } from '../../../ui/content-state/content-state.component';
 import { RemindMeComponent } from '../../../ui/reminders/remind-me.component';
 
 const routes: Routes = [{ path: '', component: LivebroadcatsPage }];
@@ -19,7 +19,7 @@ const routes: Routes = [{ path: '', component: LivebroadcatsPage }];
 @NgModule({
   imports: [
     ScreenHeaderComponent,
-    FailureLineComponent,
+    ContentStateComponent,
     RemindMeComponent,
     IonContent,
     IonList,

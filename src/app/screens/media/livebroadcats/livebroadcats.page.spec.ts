@@ -37,13 +37,13 @@ async function open() {
 describe('LivebroadcatsPage', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
-  it('shows "No Live broadcast at the moment " while it waits on "Getting data", then one row per broadcast', async () => {
+  it('says no verdict while it waits on "Getting data", then shows one row per broadcast', async () => {
     const { record, appear, answer, rows, none } = await open();
     await appear();
     expect(record.loadings).toEqual([
       { message: 'Getting data', duration: 10000, presented: true, dismissed: false },
     ]);
-    expect(none()).toBe('No Live broadcast at the moment ');
+    expect(none()).toBeNull();
     await answer(
       JSON.stringify([{ start_time: '2020-03-08 10:00:00' }, { start_time: 'Sunday 9:30' }]),
     );
@@ -80,6 +80,8 @@ describe('LivebroadcatsPage', () => {
   it('an empty list shows only the no-broadcast card; a start time of the wrong type shows empty text', async () => {
     const { appear, answer, rows, none, host } = await open();
     await appear();
+    expect(none()).toBeNull();
+    expect(host.querySelector('app-content-state p')).toBeNull();
     await answer('[]');
     expect(rows()).toEqual([]);
     expect(none()).toBe('No Live broadcast at the moment ');
@@ -90,11 +92,8 @@ describe('LivebroadcatsPage', () => {
   });
 
   it.each([
-    [
-      true,
-      "The church's server can't be reached right now, so the broadcast times can't be shown.",
-    ],
-    [false, "You're offline, so the broadcast times can't be fetched."],
+    [true, "The church's server isn't answering right now"],
+    [false, "You're offline"],
   ])(
     'with nothing shown, a failure (online: %s) says why instead of "no broadcast"; "Try again" asks again',
     async (onLine, line) => {
@@ -103,11 +102,11 @@ describe('LivebroadcatsPage', () => {
       await appear();
       await answer('{}', 500);
       expect(none()).toBeNull();
-      expect(host.querySelector('app-failure-line p')?.textContent).toBe(line);
-      (host.querySelector('app-failure-line ion-button') as HTMLElement).click();
+      expect(host.querySelector('app-content-state p')?.textContent).toBe(line);
+      (host.querySelector('app-content-state ion-button') as HTMLElement).click();
       await settle();
       await answer('[]');
-      expect(host.querySelector('app-failure-line')).toBeNull();
+      expect(host.querySelector('app-content-state p')).toBeNull();
       expect(none()).toBe('No Live broadcast at the moment ');
       expect(rows()).toEqual([]);
       vi.restoreAllMocks();

@@ -15,18 +15,20 @@ import { CLOCK } from '../../../core/preferences';
 import { broadcastWhen } from '../../../ui/event-times';
 import { ReminderService } from '../../../ui/reminders/reminders';
 import { LiveService } from '../../../core/media/live.service';
-import { Failure, failureNow } from '../../../ui/failure-line/failure-line.component';
+import { ContentState } from '../../../core/content/cached-value';
+import { Failure, failureNow } from '../../../core/content/failure';
 import { ScreenLoading } from '../screen-loading';
 import { LanguageService } from '../../../core/i18n/language.service';
 
 /**
  * The church's scheduled live broadcasts, fetched from the server each time the screen is about
- * to appear. A failure keeps the rows shown before; with none, the screen says that the server
- * could not be reached (or the device is offline) instead of "no broadcast", with "Try again".
- * Each row shows the start as the server wrote it and, under it, the start in the member's words
- * ("Tomorrow, 18:00", "Live now" while it is on), read at each answer and each change of language,
- * and "Remind me" for one still to come; each answer moves or drops the broadcasts' reminders.
- * A tap opens the live player.
+ * to appear. "No Live broadcast at the moment " is said only once an answer has come and holds
+ * none; while the first answer is awaited "Getting data" is the one wait. A failure keeps the
+ * rows shown before; with none, the screen says that the server is not answering (or the device
+ * is offline) instead of "no broadcast", with "Try again". Each row shows the start as the server
+ * wrote it and, under it, the start in the member's words ("Tomorrow, 18:00", "Live now" while it
+ * is on), read at each answer and each change of language, and "Remind me" for one still to come;
+ * each answer moves or drops the broadcasts' reminders. A tap opens the live player.
  */
 @Component({
   selector: 'app-livebroadcats',
@@ -58,8 +60,12 @@ export class LivebroadcatsPage implements ViewWillEnter {
   });
   /** Set when the last request failed; cleared by the next answer. */
   protected readonly failure = signal<Failure | undefined>(undefined);
-  protected readonly offlineText = 'media.broadcastsOffline';
-  protected readonly unreachableText = 'media.broadcastsUnreachable';
+  /** Whether an answer has come since the screen was created. */
+  protected readonly answered = signal(false);
+  protected readonly state = computed<ContentState>(() => {
+    if (this.livedata().length > 0 || this.answered()) return 'content';
+    return this.failure() ? 'missing' : 'waiting';
+  });
 
   ionViewWillEnter(): void {
     void this.getLive();
@@ -74,6 +80,7 @@ export class LivebroadcatsPage implements ViewWillEnter {
   }
 
   private async getLive(): Promise<void> {
+    this.failure.set(undefined);
     await this.loading.show(this.language.text('media.gettingData'));
     // Only the answer to the latest request is shown.
     this.request?.unsubscribe();
@@ -84,6 +91,7 @@ export class LivebroadcatsPage implements ViewWillEnter {
         next: (answer) => {
           if (Array.isArray(answer)) this.livedata.set(asRecords(answer));
           this.failure.set(undefined);
+          this.answered.set(true);
           this.loading.hide();
         },
         error: () => {

@@ -10,7 +10,8 @@ import { JsonRecord } from '../../../core/json';
 import { AUDIO_ELEMENT } from '../../../core/media/audio-stream.service';
 import { FakeAudio } from '../../../core/media/fake-audio.testing';
 import { MEDIA_SESSION } from '../../../platform/media-session';
-import { ContentCache } from '../../../core/content-cache';
+import { CacheWrites, ContentCache } from '../../../core/content-cache';
+import { MemoryCache } from '../../../core/testing';
 import { SermonFiles } from '../../../platform/sermon-files';
 import { ListeningService } from '../listening';
 import { PlaybackSpeedService } from '../playback-speed';
@@ -34,6 +35,11 @@ interface Session {
   position?: MediaPositionState;
   setActionHandler(action: string, handler: unknown): void;
   setPositionState(state: MediaPositionState): void;
+}
+
+/** A content cache of the test's own: positions noted by the other tests are not in it. */
+function ownStore(): Provider {
+  return { provide: ContentCache, useFactory: () => new MemoryCache(TestBed.inject(CacheWrites)) };
 }
 
 async function openPlayer(
@@ -185,12 +191,18 @@ describe('PlayerPage', () => {
     expect(audio.listenerCount()).toBe(9);
   });
 
-  it('a length of 1 h 5 min 3 s shows 01:05:03 and a slider up to 3903; a position of 1 h 2 min 5 s shows 02:05', async () => {
+  it('a length of 1 h 5 min 3 s shows 01:05:03 and a slider up to 3903; a position of 1 h 2 min 5 s shows 01:02:05, not 02:05', async () => {
     const list = items(1);
-    const { shown, send } = await openPlayer(list, list[0]);
+    const { shown, send, host } = await openPlayer(list, list[0]);
     await send('loadedmetadata', { duration: 3903.4 });
     await send('timeupdate', { currentTime: 3725.8 });
-    expect(shown()).toMatchObject({ length: '01:05:03', max: 3903, elapsed: '02:05', value: 3725 });
+    expect(shown()).toMatchObject({
+      length: '01:05:03',
+      max: 3903,
+      elapsed: '01:02:05',
+      value: 3725,
+    });
+    expect(host.querySelector('.remaining')?.textContent?.trim()).toBe('−02:58');
   });
 
   it.each([Infinity, NaN])(
@@ -358,8 +370,42 @@ describe('PlayerPage', () => {
     expect(button('Next')?.disabled).toBe(true);
   });
 
-  it('opened with no item: a way to the podcasts, no controls, and the audio is left alone', async () => {
-    const { audio, host, navigated } = await openPlayer([], undefined);
+  it('names the series and the sermon date under the title', async () => {
+    const list = items(1).map((item) => ({ ...item, date: '2020-03-08' }));
+    const { host } = await openPlayer(list, list[0], [], async () =>
+      TestBed.inject(GeneralService).setPlaylist({ id: 7, title: 'Foundations' }),
+    );
+    expect(host.querySelector('.sermon-of')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+      'Foundations · Sunday, March 8, 2020',
+    );
+  });
+
+  it('opened with no item after a restart: offers the sermon last heard, paused where it was left, and resumes it on a tap', async () => {
+    const item = items(1)[0];
+    const { audio, host, fixture } = await openPlayer([], undefined, [ownStore()], () =>
+      TestBed.inject(ListeningService).note(
+        item,
+        String(item['file']),
+        { id: '7', title: 'Foundations' },
+        3725,
+        5000,
+      ),
+    );
+    await fixture.whenStable();
+    expect(audio.calls).toEqual([]);
+    expect(host.querySelector('.last-title')?.textContent?.trim()).toBe('Message 1');
+    expect(host.querySelector('.last-series')?.textContent?.trim()).toBe('Foundations');
+    expect(host.querySelector('.last-at')?.textContent?.trim()).toBe('Paused at 01:02:05');
+    expect(host.querySelector('ion-footer')).toBeNull();
+    (host.querySelector('ion-button.resume-last') as HTMLElement).click();
+    await fixture.whenStable();
+    expect(host.querySelector('.title')?.textContent?.trim()).toBe('Message 1');
+    expect(host.querySelector('ion-footer')).not.toBeNull();
+    expect(audio.src).toBe(item['file']);
+  });
+
+  it('opened with no item and nothing heard before: a way to the podcasts, no controls, and the audio is left alone', async () => {
+    const { audio, host, navigated } = await openPlayer([], undefined, [ownStore()]);
     expect(host.querySelector('ion-footer')).toBeNull();
     expect(audio.calls).toEqual([]);
     (host.querySelector('.empty ion-button') as HTMLElement).click();
@@ -550,7 +596,7 @@ describe('PlayerPage', () => {
       expect(audio.playbackRate).toBe(1.5);
       expect(audio.preservesPitch).toBe(true);
       expect(host.querySelector('ion-button.speed')?.textContent?.trim()).toBe('1.5×');
-      expect(host.querySelector('.remaining')?.textContent?.trim()).toBe('−0:40');
+      expect(host.querySelector('.remaining')?.textContent?.trim()).toBe('−00:40');
       expect(session.position).toEqual({ duration: 90, position: 30, playbackRate: 1.5 });
     });
 

@@ -19,10 +19,11 @@ import { ApiService } from '../../../core/api.service';
 import { GeneralService } from '../../../core/content/general.service';
 import { JsonRecord, asText, isRecord, text } from '../../../core/json';
 import { AudioEvent, AudioStreamService } from '../../../core/media/audio-stream.service';
-import { elapsedLabel } from '../../../core/media/media-time';
+import { elapsedLabel, remainingLabel } from '../../../core/media/media-time';
 import { assetUrl, isUpgradedMedia } from '../../../core/url-policy';
 import { Failure, failureNow } from '../../../ui/failure-line/failure-line.component';
-import { ListeningService } from '../listening';
+import { LONG_DATE, formatDateText } from '../../../ui/dates';
+import { ListeningPosition, ListeningService } from '../listening';
 import { PlaybackSpeedService, SPEEDS, speedText } from '../playback-speed';
 import { SLEEP_CHOICES, SleepTimerService, sleepChoiceText, sleepLeftText } from '../sleep-timer';
 import { PODCAST_PICTURE, PlayerLockScreen } from './lock-screen';
@@ -128,6 +129,18 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
   private resumeSeen = true;
 
   protected readonly title = computed(() => text(this.file(), 'title'));
+  /** The series the sermon belongs to, as the list it came from named it. */
+  protected readonly seriesTitle = signal('');
+  protected readonly sermonDate = computed(() => formatDateText(this.file()?.['date'], LONG_DATE));
+  /**
+   * Opened with nothing chosen (after a restart): the sermon last heard and not finished, offered
+   * paused where it was left; undefined when there is none.
+   */
+  protected readonly lastHeard = signal<ListeningPosition | undefined>(undefined);
+  protected readonly lastHeardAt = computed(() => {
+    const last = this.lastHeard();
+    return last ? elapsedLabel(last.position) : '';
+  });
   /** The open sermon's link, where the app has a public web address; it is shared with it. */
   protected readonly sermonLink = computed(() => {
     const item = this.file();
@@ -146,10 +159,9 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
   });
   protected readonly speedLabel = computed(() => speedText(this.speed.rate()));
   /** The time still to hear at the speed chosen, in wall-clock time. */
-  protected readonly remaining = computed(() => {
-    const left = this.dudu() - this.seekbar();
-    return this.dudu() > 0 ? '−' + clockText(Math.max(0, left) / this.speed.rate()) : '';
-  });
+  protected readonly remaining = computed(() =>
+    remainingLabel(this.dudu(), this.seekbar(), this.speed.rate()),
+  );
   protected readonly sleepLabel = computed(() => {
     const choice = this.sleep.choice();
     return choice === undefined
@@ -267,6 +279,23 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
     void this.nav.navigateRoot('/podcast');
   }
 
+  /** Plays the sermon offered after a restart, from where it was left. */
+  protected resumeLastHeard(): void {
+    const last = this.lastHeard();
+    if (!last) return;
+    this.general.setPlaylist({ id: last.series.id, title: last.series.title });
+    this.general.setSongs([last.record]);
+    this.general.setAudio(last.record);
+    this.lastHeard.set(undefined);
+    this.noItem.set(false);
+    this.open();
+  }
+
+  private offerLastHeard(): void {
+    this.noItem.set(true);
+    void this.listening.load().then(() => this.lastHeard.set(this.listening.started()[0]));
+  }
+
   /**
    * Opened at a sermon's address without the sermon handed over (a reload, history, a link), the
    * series and its list are found first (`AddressedSeries`); the screen waits meanwhile.
@@ -298,9 +327,10 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
   private open(): void {
     const index = this.list.take(this.general.getSongs(), this.general.getAudio());
     if (index === undefined) {
-      this.noItem.set(true);
+      this.offerLastHeard();
       return;
     }
+    this.seriesTitle.set(text(this.general.getPlaylist(), 'title'));
     if (this.playlists().length > 1) console.log('files: ', this.playlists());
     void this.speed.load();
     this.media
@@ -458,10 +488,3 @@ export class PlayerPage implements OnInit, ViewWillLeave, OnDestroy {
 }
 
 /** Seconds as "m:ss", or "h:mm:ss" from an hour on. */
-function clockText(seconds: number): string {
-  const whole = Math.round(seconds);
-  const h = Math.floor(whole / 3600);
-  const m = Math.floor((whole % 3600) / 60);
-  const s = String(whole % 60).padStart(2, '0');
-  return h > 0 ? `${h}:${String(m).padStart(2, '0')}:${s}` : `${m}:${s}`;
-}

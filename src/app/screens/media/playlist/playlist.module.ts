@@ -17,11 +17,13 @@ import {
 import { TextPipe } from '../../../core/i18n/text.pipe';
 import { PlaylistPage } from './playlist.page';
 import { SaverPictureDirective } from '../../../ui/saver-picture.directive';
+import { CACHED_SCREEN } from '../../../ui/cached-screen';
 
 const routes: Routes = [{ path: '', component: PlaylistPage }];
 
 @NgModule({
   imports: [
+    CACHED_SCREEN,
     SaverPictureDirective,
     IonHeader,
     IonToolbar,

@@ -1,17 +1,18 @@
 import {
   Component,
-  DestroyRef,
   OnInit,
+  computed,
   inject,
   signal,
   ChangeDetectionStrategy,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
+import { tap } from 'rxjs';
 import { JsonRecord, asRecord, asRecords, field, text } from '../../../core/json';
 import { YoutubeService } from '../../../core/media/youtube.service';
 import { safeWebUrl } from '../../../core/url-policy';
+import { keptContent } from '../../../ui/kept-content';
 import { openRecord } from '../../../ui/record-address';
 import { videoAddress } from '../video-player/video-address';
 
@@ -22,10 +23,11 @@ interface VideoCard {
 }
 
 /**
- * The videos of the chosen playlist, straight from the video platform (one page), loaded once
- * per creation. Opened at a playlist's address (`videos/playlist/<id>`) that playlist is the
- * chosen one. Without a chosen playlist it asks for nothing and points the member to the
- * playlists.
+ * The videos of the chosen playlist from the video platform (one page), asked for once per
+ * creation and kept under the playlist's own key, so that a playlist the member has opened reads
+ * offline, with the line saying when it was fetched. Under the header it names the playlist.
+ * Opened at a playlist's address (`videos/playlist/<id>`) that playlist is the chosen one.
+ * Without a chosen playlist it asks for nothing and points the member to the playlists.
  */
 @Component({
   selector: 'app-playlist',
@@ -37,11 +39,27 @@ interface VideoCard {
 export class PlaylistPage implements OnInit {
   private readonly youtube = inject(YoutubeService);
   private readonly nav = inject(NavController);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly route = inject(ActivatedRoute);
+  /** Read when the screen is built: its kept list is the addressed playlist's. */
+  private readonly playlistId = playlistIdOf(this.chosenPlaylist());
+  /** The chosen playlist's name, as the playlists list showed it. */
+  protected readonly playlistTitle = this.youtube.getPlaylistTitle();
 
-  protected readonly videos = signal<readonly VideoCard[]>([]);
+  /** The kept videos of the playlist and their request; none without a chosen playlist. */
+  protected readonly kept =
+    this.playlistId === undefined
+      ? undefined
+      : keptContent(this.youtube.keptVideos(this.playlistId), () =>
+          this.youtube
+            .fetchVideos(this.playlistId ?? '')
+            .pipe(tap((answer) => console.log('videos: ', answer))),
+        );
+  protected readonly videos = computed<readonly VideoCard[]>(() =>
+    asRecords(asRecord(this.kept?.value())['items']).map(toCard),
+  );
   protected readonly noPlaylist = signal(false);
+  /** The pull-down's and the "Refresh" button's fetch. */
+  protected readonly refreshList = (): Promise<void> => this.kept?.load() ?? Promise.resolve();
 
   ngOnInit(): void {
     this.loadVideos();
@@ -56,27 +74,30 @@ export class PlaylistPage implements OnInit {
     void this.nav.navigateRoot('/videos');
   }
 
-  private loadVideos(): void {
-    // Opened at a playlist's address (a reload, a link), that playlist is the chosen one.
+  /**
+   * Opened at a playlist's address (a reload, a link), that playlist is the chosen one; the name
+   * the list handed over stays when it is the same playlist.
+   */
+  private chosenPlaylist(): unknown {
     const addressed = this.route.snapshot.paramMap.get('playlist');
-    if (addressed !== null) this.youtube.setPlaylist(addressed);
-    const id = this.youtube.getPlaylist();
-    console.log('id', id);
-    if (typeof id !== 'string' || id === '') {
+    if (addressed !== null && addressed !== this.youtube.getPlaylist()) {
+      this.youtube.setPlaylist(addressed);
+    }
+    return this.youtube.getPlaylist();
+  }
+
+  private loadVideos(): void {
+    console.log('id', this.youtube.getPlaylist());
+    if (this.kept === undefined) {
       this.noPlaylist.set(true);
       return;
     }
-    this.youtube
-      .getListVideos(id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          this.videos.set(asRecords(asRecord(answer)['items']).map(toCard));
-          console.log('videos: ', answer);
-        },
-        error: () => undefined,
-      });
+    void this.kept.load();
   }
+}
+
+function playlistIdOf(id: unknown): string | undefined {
+  return typeof id === 'string' && id !== '' ? id : undefined;
 }
 
 function toCard(record: JsonRecord): VideoCard {

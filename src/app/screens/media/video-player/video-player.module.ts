@@ -14,11 +14,11 @@ import {
 } from '@ionic/angular';
 import { TextPipe } from '../../../core/i18n/text.pipe';
 import { addIcons } from 'ionicons';
-import { play, shareSocial } from 'ionicons/icons';
+import { cloudOfflineOutline, play, shareSocial } from 'ionicons/icons';
 import { VideoPlayerPage } from './video-player.page';
 import { FavouriteStarComponent } from '../../../ui/favourite-star/favourite-star.component';
 
-addIcons({ play, shareSocial });
+addIcons({ play, shareSocial, cloudOfflineOutline });
 
 const routes: Routes = [{ path: '', component: VideoPlayerPage }];
 

@@ -28,6 +28,9 @@ import { videoIdOf } from './video-address';
  * over, the video is framed from the address's id at once, and the playlist is asked for the
  * item itself (for the header's star); a playlist that does not answer leaves the frame as it is.
  * With the data saver on, the player is framed only once the member presses "Play video".
+ * Without a connection the frame is not loaded (it would show the browser's own offline page);
+ * the app says in its place that the video needs a connection, and frames it once the device is
+ * online.
  */
 @Component({
   selector: 'app-player',
@@ -61,6 +64,21 @@ export class VideoPlayerPage implements OnInit {
   });
   /** Whether the frame may load: at once, or (data saver) after "Play video". */
   protected readonly started = signal(!inject(DataSaver).on());
+  /** Whether the device says it is online; followed while the screen lives. */
+  protected readonly online = signal(
+    typeof navigator === 'undefined' || navigator.onLine !== false,
+  );
+
+  constructor() {
+    if (typeof window === 'undefined') return;
+    const follow = (): void => this.online.set(navigator.onLine !== false);
+    window.addEventListener('online', follow);
+    window.addEventListener('offline', follow);
+    inject(DestroyRef).onDestroy(() => {
+      window.removeEventListener('online', follow);
+      window.removeEventListener('offline', follow);
+    });
+  }
 
   protected startVideo(): void {
     this.started.set(true);

@@ -15,7 +15,6 @@ import { calendar } from 'ionicons/icons';
 import { CACHED_SCREEN } from '../../../ui/cached-screen';
 import { TextPipe } from '../../../core/i18n/text.pipe';
 import { VideosPage } from './videos.page';
-import { FailureLineComponent } from '../../../ui/failure-line/failure-line.component';
 
 addIcons({ calendar });
 
@@ -55,7 +54,6 @@ const routes: Routes = [
     IonIcon,
     CACHED_SCREEN,
     TextPipe,
-    FailureLineComponent,
     RouterModule.forChild(routes),
   ],
   declarations: [VideosPage],

@@ -1,15 +1,17 @@
 import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ContentCache } from '../../../core/content-cache';
+import { CacheWrites, ContentCache } from '../../../core/content-cache';
+import { MemoryCache } from '../../../core/testing';
 import { YoutubeService } from '../../../core/media/youtube.service';
 import { inTimeZone } from '../../../core/media/time-zone.testing';
 import { newScreenRecord, screenTestProviders, settle } from '../media-screens.testing';
 import { VideosPage } from './videos.page';
 import { VideosPageModule } from './videos.module';
 
-async function open(channel: unknown) {
+async function open(channel: unknown, kept?: unknown) {
   const record = newScreenRecord();
+  let cache: MemoryCache | undefined;
   TestBed.configureTestingModule({
     imports: [VideosPageModule],
     providers: [
@@ -18,8 +20,11 @@ async function open(channel: unknown) {
       provideHttpClientTesting(),
       {
         provide: ContentCache,
-        useValue: {
-          get: async (key: string) => (key === 'KVR30112playlist' ? channel : undefined),
+        useFactory: () => {
+          cache = new MemoryCache(TestBed.inject(CacheWrites));
+          if (channel !== undefined) cache.store.set('KVR30112playlist', channel);
+          if (kept !== undefined) cache.store.set('KVR30112videoplaylists', kept);
+          return cache;
         },
       },
     ],
@@ -34,7 +39,12 @@ async function open(channel: unknown) {
       title: item.querySelector('h2')?.textContent,
       date: item.querySelector('.published span')?.textContent,
     }));
-  return { host, record, http, fixture, rows };
+  /** Lets an answer be kept and read back from the cache, then draws the screen. */
+  const answered = async () => {
+    for (let turn = 0; turn < 4; turn++) await settle();
+    await fixture.whenStable();
+  };
+  return { host, record, http, fixture, rows, answered, cache: () => cache! };
 }
 
 function playlist(id: string, title: string, publishedAt: unknown) {
@@ -52,7 +62,7 @@ describe('VideosPage', () => {
   });
 
   it('waits on "Please Wait", asks for the channel playlists and lists them with medium dates', async () => {
-    const { host, record, http, fixture, rows } = await open({
+    const { host, record, http, rows, answered, cache } = await open({
       identification: 'UCk3lv4leChurchKvr30112A',
     });
     expect(record.loadings).toEqual([
@@ -69,8 +79,9 @@ describe('VideosPage', () => {
       ],
     };
     request.flush(answer);
-    await fixture.whenStable();
+    await answered();
     expect(record.loadings[0].dismissed).toBe(true);
+    expect(cache().store.get('KVR30112videoplaylists')).toEqual(answer);
     expect(console.log).toHaveBeenCalledWith('hie data', answer);
     expect(host.querySelector('ion-title')?.textContent).toBe('Videos');
     expect(rows()).toEqual([
@@ -84,21 +95,21 @@ describe('VideosPage', () => {
 
   it('a playlist published 23:30 UTC on 6 March shows 7 March on a device at UTC+02:00', async () => {
     await inTimeZone('Africa/Harare', async () => {
-      const { http, fixture, rows } = await open({ identification: 'UC1' });
+      const { http, rows, answered } = await open({ identification: 'UC1' });
       http
         .expectOne(() => true)
         .flush({ items: [playlist('PL1', 'Lent', '2026-03-06T23:30:00Z')] });
-      await fixture.whenStable();
+      await answered();
       expect(rows()).toEqual([{ title: 'Lent', date: 'Mar 7, 2026' }]);
     });
   });
 
   it('a tap makes the playlist the chosen one and opens it', async () => {
-    const { host, http, fixture, record } = await open({ identification: 'UC1' });
+    const { host, http, record, answered } = await open({ identification: 'UC1' });
     http
       .expectOne(() => true)
       .flush({ items: [playlist('PL1', 'A', ''), playlist('PL2', 'B', '')] });
-    await fixture.whenStable();
+    await answered();
     (host.querySelectorAll('ion-item')[1] as HTMLElement).click();
     expect(TestBed.inject(YoutubeService).getPlaylist()).toBe('PL2');
     expect(record.navigated).toEqual(['forward /videos/playlist/PL2']);
@@ -116,32 +127,43 @@ describe('VideosPage', () => {
 
   it.each([
     ['online', true, "The videos can't be fetched right now."],
-    ['offline', false, "You're offline. The videos will show here once you're connected."],
+    ['offline', false, "You're offline"],
   ])(
-    'a failed request (%s) leaves the list empty, ends the wait and says so, with "Try again"',
+    'a failed request (%s) with nothing kept leaves the list empty, ends the wait and says so, with "Try again"',
     async (_case, onLine, line) => {
       vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(onLine);
-      const { host, http, fixture, rows, record } = await open({ identification: 'UC1' });
+      const { host, http, rows, record, answered } = await open({ identification: 'UC1' });
       http.expectOne(() => true).flush({}, { status: 403, statusText: 'Forbidden' });
-      await fixture.whenStable();
+      await answered();
       expect(rows()).toEqual([]);
       expect(record.loadings[0].dismissed).toBe(true);
-      expect(host.querySelector('app-failure-line p')?.textContent).toBe(line);
-      (host.querySelector('app-failure-line ion-button') as HTMLElement).click();
+      expect(host.querySelector('app-content-state p')?.textContent).toBe(line);
+      (host.querySelector('app-content-state ion-button') as HTMLElement).click();
       await settle();
       http.expectOne(() => true).flush({ items: [playlist('PL1', 'Back', '')] });
-      await fixture.whenStable();
+      await answered();
       expect(rows()).toEqual([{ title: 'Back', date: '' }]);
-      expect(host.querySelector('app-failure-line')).toBeNull();
+      expect(host.querySelector('app-content-state p')).toBeNull();
     },
   );
 
+  it('offline, the playlists kept from an earlier visit show, saying they are the saved copy', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const kept = { items: [playlist('PL1', 'Kept', '2020-03-08T10:00:00Z')] };
+    const { host, http, rows, answered } = await open({ identification: 'UC1' }, kept);
+    expect(rows()).toEqual([{ title: 'Kept', date: 'Mar 8, 2020' }]);
+    http.expectOne(() => true).error(new ProgressEvent('error'));
+    await answered();
+    expect(rows()).toEqual([{ title: 'Kept', date: 'Mar 8, 2020' }]);
+    expect(host.querySelector('app-content-state p')).toBeNull();
+  });
+
   it('fields missing from the answer show as empty text', async () => {
-    const { host, http, fixture, rows } = await open({ identification: 'UC1' });
+    const { host, http, rows, answered } = await open({ identification: 'UC1' });
     http
       .expectOne(() => true)
       .flush({ items: [{ id: 'PL1' }, { snippet: { title: ['x'], publishedAt: 5 } }] });
-    await fixture.whenStable();
+    await answered();
     expect(rows()).toEqual([
       { title: '', date: '' },
       { title: '', date: '' },

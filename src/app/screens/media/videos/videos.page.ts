@@ -1,13 +1,12 @@
-import { Component, DestroyRef, inject, signal, ChangeDetectionStrategy } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, DestroyRef, computed, inject, ChangeDetectionStrategy } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription } from 'rxjs';
+import { tap, throwError } from 'rxjs';
 import { cachedValue } from '../../../core/content/cached-value';
 import { GeneralService } from '../../../core/content/general.service';
 import { JsonRecord, asRecord, asRecords, field, text } from '../../../core/json';
 import { YoutubeService } from '../../../core/media/youtube.service';
 import { MEDIUM_DATE, formatDateText } from '../../../ui/dates';
-import { Failure, failureNow } from '../../../ui/failure-line/failure-line.component';
+import { keptContent } from '../../../ui/kept-content';
 import { openRecord, recordAddress } from '../../../ui/record-address';
 import { ScreenLoading } from '../screen-loading';
 import { LanguageService } from '../../../core/i18n/language.service';
@@ -20,11 +19,13 @@ interface PlaylistRow {
 
 /**
  * The playlists of the church's channel: the channel id from the cached channel record, the
- * playlists from the video platform (one page). The record is read when the screen is created
- * and again whenever a synchronisation stores a changed one, and each channel id read asks for
- * its playlists (once "Please Wait" is on screen); so does a refresh. The wait leaves the header's
- * back button free. Without a channel id the wait ends and the screen says what it waits for; a
- * failed request ends it with one plain line (offline, or the videos out of reach) and "Try again".
+ * playlists from the video platform (one page), kept in the content cache so that they read
+ * offline, with the line saying when they were fetched. The record is read when the screen is
+ * created and again whenever a synchronisation stores a changed one, and each channel id read
+ * asks for its playlists (once "Please Wait" is on screen); so does a refresh. The wait leaves
+ * the header's back button free. Without a channel id the wait ends and the screen says what it
+ * waits for; a failed request with nothing kept ends it with one plain line (offline, or the
+ * videos out of reach) and "Try again".
  */
 @Component({
   selector: 'app-videos',
@@ -40,30 +41,42 @@ export class VideosPage {
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly loading = new ScreenLoading();
-  private request?: Subscription;
   private gone = false;
   /** The indicator goes up when the screen is created; the playlists are asked for once it is up. */
-  private readonly waiting = this.loading.show(this.language.text('media.pleaseWait'));
+  private waiting = this.loading.show(this.language.text('media.pleaseWait'));
 
   protected readonly stored = cachedValue(this.general.queryP(), {
     onValue: (record) => this.loadPlaylists(record),
   });
-  protected readonly playlists = signal<readonly PlaylistRow[]>([]);
-  /** Set when the last request for the playlists failed. */
-  protected readonly failure = signal<Failure | undefined>(undefined);
-  protected readonly offlineText = 'media.videosOffline';
-  protected readonly unreachableText = 'media.videosUnreachable';
+  /** The channel's playlists as kept, and their request for the channel id stored now. */
+  protected readonly kept = keptContent(this.youtube.keptPlaylists(), () => {
+    const channelId = text(this.stored.value(), 'identification');
+    return channelId
+      ? this.youtube
+          .fetchPlaylists(channelId)
+          .pipe(tap((answer) => console.log('hie data', answer)))
+      : throwError(() => new Error('no video channel record in the cache'));
+  });
+  protected readonly playlists = computed<readonly PlaylistRow[]>(() =>
+    asRecords(asRecord(this.kept.value())['items']).map(toRow),
+  );
+  /** Nothing is kept and the channel record is not there yet: the record's state is the screen's. */
+  protected readonly channelPending = computed(
+    () => this.kept.value() === undefined && this.stored.state() !== 'content',
+  );
 
   constructor() {
     this.destroyRef.onDestroy(() => (this.gone = true));
   }
 
-  protected openPlaylist(id: string): void {
-    this.youtube.setPlaylist(id);
+  protected openPlaylist(id: string, title = ''): void {
+    this.youtube.setPlaylist(id, title);
     void openRecord(this.nav, recordAddress('/videos/playlist', id));
   }
 
+  /** Asks again, with "Please Wait" up while it does. */
   protected reloadPlaylists(): void {
+    this.waiting = this.loading.show(this.language.text('media.pleaseWait'));
     this.loadPlaylists(this.stored.value());
   }
 
@@ -74,27 +87,13 @@ export class VideosPage {
       this.loading.hide();
       return;
     }
-    void this.waiting.then(() => this.askForPlaylists(channelId));
+    void this.waiting.then(() => this.askForPlaylists());
   }
 
-  private askForPlaylists(channelId: string): void {
+  private async askForPlaylists(): Promise<void> {
     if (this.gone) return;
-    this.request?.unsubscribe();
-    this.request = this.youtube
-      .getPlaylistsForChannel(channelId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          this.loading.hide();
-          this.failure.set(undefined);
-          this.playlists.set(asRecords(asRecord(answer)['items']).map(toRow));
-          console.log('hie data', answer);
-        },
-        error: () => {
-          this.loading.hide();
-          if (this.playlists().length === 0) this.failure.set(failureNow());
-        },
-      });
+    await this.kept.load();
+    this.loading.hide();
   }
 }
 
