@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expectCached, putCached, readCached } from './support/cache';
+import { expectCached, putCached, readCache, readCached } from './support/cache';
 import { expect, expectNoBadText, test, type Json } from './support/demo';
+import { cacheKey } from './support/keys';
 import { installed } from './support/worker';
 
 // Search over everything stored on the device, favourites kept as copies, and the text size.
@@ -123,6 +124,47 @@ test.describe('search', () => {
     await expect(cell).not.toContainText('Please Select');
     await typeQuery(page, 'please select');
     await expect(group(page, 'cellgroup')).toHaveCount(0);
+  });
+
+  test("a series' sermons and a playlist's videos are found offline after one visit of each", async ({
+    page,
+    context,
+    demo,
+    problems,
+  }) => {
+    const shown = (selector: string) => page.locator(`.ion-page:not(.ion-page-hidden) ${selector}`);
+    await synced(page, demo);
+    await page.goto('/podcast');
+    await shown('app-podcast ion-card').filter({ hasText: 'Foundations of Faith' }).click();
+    await expect(shown('app-audio-player ion-card h3').first()).toBeVisible();
+    await expect
+      .poll(async () => Object.keys(await readCache(page, [cacheKey('sermons', '7')])).length)
+      .toBe(1);
+    await page.goto('/videos');
+    await shown('app-videos ion-item').filter({ hasText: 'Youth Nights' }).click();
+    const videoTitles = shown('app-playlist ion-card h3');
+    await expect(videoTitles.first()).toHaveText(/^Youth Nights: /);
+    const titles = await videoTitles.allTextContents();
+    await expect
+      .poll(async () => Object.keys(await readCache(page, [cacheKey('videoPlaylists')])).length)
+      .toBe(1);
+
+    await context.setOffline(true);
+    await demo.setFault({ path: '*', drop: true });
+    await openSearchFromMenu(page);
+    await typeQuery(page, 'Living');
+    const sermons = group(page, 'sermon').locator('.result .title');
+    await expect(sermons).toHaveText(['Living in Community']);
+    await expect(sermons.locator('mark')).toHaveText('Living');
+    await typeQuery(page, 'nights');
+    const videos = group(page, 'video').locator('.result .title');
+    await expect(videos).toHaveCount(Math.min(5, titles.length));
+    expect(titles).toEqual(expect.arrayContaining(await videos.allTextContents()));
+    // A result opens its record's screen, as its list would.
+    await typeQuery(page, 'Living');
+    await sermons.first().click();
+    await expect(page).toHaveURL(/\/podcast\/player\/7\/\d+$/);
+    problems.expectNone({ allowConsole: [/ERR_INTERNET_DISCONNECTED|Failed to load resource/] });
   });
 
   test('opens on the index stored beside the content, and re-indexes a kind written since', async ({

@@ -68,6 +68,28 @@ describe('SearchIndex', () => {
     expect(kinds('plumbers')).toEqual(['sector']);
   });
 
+  it('finds the sermons of each series and the videos of each playlist kept on the device', async () => {
+    const video = (title: string, description: string) => ({
+      snippet: { title, description, playlistId: 'PL1', resourceId: { videoId: 'v1' } },
+    });
+    const index = await built({
+      KVR30112series: [{ id: 7, title: 'Foundations' }, { id: '8' }, { id: null }, { id: {} }],
+      KVR30112sermons7: [{ id: 31, title: 'Living in Community' }],
+      KVR30112sermons8: [{ id: 32, title: 'Songs of ascent' }],
+      KVR30112videoplaylists: { items: [{ id: 'PL1' }, { id: '' }, 'junk'] },
+      KVR30112videosPL1: { items: [video('Youth Nights: Hope', 'Recorded live'), null] },
+      // Kept under an id no stored list names (yet): not read.
+      KVR30112videosPL9: { items: [video('Hidden', '')] },
+    });
+    const found = (query: string) => index.search(query).map((hit) => [hit.kind, hit.title]);
+    expect(found('living')).toEqual([['sermon', 'Living in Community']]);
+    expect(found('ascent')).toEqual([['sermon', 'Songs of ascent']]);
+    expect(found('nights')).toEqual([['video', 'Youth Nights: Hope']]);
+    expect(found('recorded')).toEqual([['video', 'Youth Nights: Hope']]);
+    expect(found('hidden')).toEqual([]);
+    expect(index.search('hope')[0].record).toEqual(video('Youth Nights: Hope', 'Recorded live'));
+  });
+
   it('ranks a title match above a body match', async () => {
     const index = await built({ KVR30112devotions: devotions });
     expect(index.search('ruth').map((hit) => hit.record)).toEqual(devotions);

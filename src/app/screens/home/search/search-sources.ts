@@ -60,7 +60,8 @@ const events = list(
 /**
  * Every stored kind the search covers, by its name in the content kinds: devotions, notices, the
  * four event lists, podcast series and the sermons saved for them, the member's sermon notes, about and history, leaders,
- * cell groups, and the business directory's stored profiles and sectors. Rich text is read as
+ * cell groups, and the business directory's stored profiles and sectors (and, in `searchFamilies`,
+ * the sermons of each series and the videos of each playlist the member has opened). Rich text is read as
  * plain text; what the screens hide (a cell group's placeholder leader) is not indexed.
  *
  * To make another stored kind searchable: give it a kind in `CONTENT` (content-kinds.ts), a
@@ -212,11 +213,55 @@ export interface SearchFamily {
   readonly source: (id: string) => SearchSource;
 }
 
-/** Every kind kept once per record of another kind that the search covers. */
+/** The ids of `records` that can name a key: a number or a text that is not empty. */
+function idsOf(records: readonly JsonRecord[]): string[] {
+  const ids: string[] = [];
+  for (const record of records) {
+    const id = record['id'];
+    if (typeof id === 'number' && Number.isFinite(id)) ids.push(String(id));
+    else if (typeof id === 'string' && id !== '') ids.push(id);
+  }
+  return ids;
+}
+
+/** The items of a stored answer of the video platform (the playlists, or a playlist's videos). */
+const videoItems = (stored: unknown): JsonRecord[] => asRecords(asRecord(stored)['items']);
+
+/**
+ * Every kind kept once per record of another kind that the search covers: the sermons of each
+ * series the member has opened (kept under the series' id) and the videos of each playlist the
+ * member has opened (kept under the playlist's id).
+ */
 export function searchFamilies(
-  _keyOf: (kind: ContentKindName, id?: string) => string,
+  keyOf: (kind: ContentKindName, id?: string) => string,
 ): SearchFamily[] {
-  return [];
+  const sermons = list(
+    'sermon',
+    (r) => text(r, 'title'),
+    () => '',
+  );
+  const videos = (stored: unknown): SearchDoc[] =>
+    videoItems(stored).map((item) => {
+      const snippet = field(item, 'snippet');
+      return {
+        kind: 'video' as const,
+        record: item,
+        title: text(snippet, 'title'),
+        body: once(() => text(snippet, 'description')),
+      };
+    });
+  return [
+    {
+      parentKey: keyOf('series'),
+      ids: (series) => idsOf(asRecords(series)),
+      source: (id) => ({ kind: 'sermons', key: keyOf('sermons', id), docs: sermons }),
+    },
+    {
+      parentKey: keyOf('videoPlaylists'),
+      ids: (playlists) => idsOf(videoItems(playlists)),
+      source: (id) => ({ kind: 'playlistVideos', key: keyOf('playlistVideos', id), docs: videos }),
+    },
+  ];
 }
 
 /** What the search reads: the stored kinds and the families of kinds kept per record. */

@@ -15,7 +15,7 @@ import { SearchPage } from './search.page';
 
 const routes: Routes = [{ path: '', component: SearchPage }];
 
-/** The search screen; the index and its library load with it, never at start. */
+/** The search screen; the index loads with it, never at start. */
 @NgModule({
   imports: [
     IonHeader,
