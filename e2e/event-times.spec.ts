@@ -2,6 +2,7 @@
 // on past events, the detail's time line under its dates, the broadcast's start in each language,
 // the next event under the home grid's logo, and a reminder shown by the browser while it is open.
 
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expectCached } from './support/cache';
 import { expect, test } from './support/demo';
@@ -97,6 +98,12 @@ test('the home grid names the next event under its logo, and a tap opens it', as
   await withEvents(page, demo, '/');
   const line = page.locator('app-home app-next-up a');
   await expect(line).toHaveText(/^Next: Prayer Breakfast · Mon 4 Jan, 6:00\sAM$/);
+  // Squeezed between the logo and the tiles, it is still a target a finger can hit (WCAG 2.2).
+  const sizes = await new AxeBuilder({ page })
+    .include('app-home')
+    .withRules(['target-size'])
+    .analyze();
+  expect(sizes.violations.flatMap((v) => v.nodes.map((n) => n.html))).toEqual([]);
   await line.click();
   await expect(page).toHaveURL(/\/events-tabs1\/event-detail\/22$/);
   await expect(shown(page, 'app-event-detail').locator('.heading')).toHaveText('Prayer Breakfast');
