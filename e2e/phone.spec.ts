@@ -34,6 +34,15 @@ const START_UP: [string, unknown][] = [
 ];
 const START_UP_METHODS = new Set(START_UP.map(([m]) => m));
 
+/** Opens `sermon` of `series` on the phone once the series list is stored, as a member taps it. */
+async function openSermon(phone: Phone, page: Page, series: string, sermon: string): Promise<void> {
+  await phone.open('/settings');
+  await expect.poll(() => phone.stored(cacheKey('series'))).toBeDefined();
+  await phone.open('/podcast');
+  await page.locator('app-podcast ion-card', { hasText: series }).click();
+  await page.locator('app-audio-player ion-card.audio', { hasText: sermon }).locator('h3').click();
+}
+
 async function startUp(phone: Phone): Promise<void> {
   await phone.open('/');
   await expect
@@ -299,14 +308,7 @@ test.describe('a sermon on a phone', () => {
   }) => {
     const [series] = await demo.content<{ id: number; title: string }[]>('series/30112');
     const items = await demo.content<{ title: string }[]>(`podcasts/${series.id}`);
-    await phone.open('/settings');
-    await expect.poll(() => phone.stored(cacheKey('series'))).toBeDefined();
-    await phone.open('/podcast');
-    await page.locator('app-podcast ion-card', { hasText: series.title }).click();
-    await page
-      .locator('app-audio-player ion-card.audio', { hasText: items[0].title })
-      .locator('h3')
-      .click();
+    await openSermon(phone, page, series.title, items[0].title);
 
     const metadata = await phone.waitForCall('MediaSession', 'setMetadata');
     expect(metadata.options).toMatchObject({
@@ -688,14 +690,7 @@ test.describe("Android's back button", () => {
   }) => {
     const [series] = await demo.content<{ id: number; title: string }[]>('series/30112');
     const items = await demo.content<{ title: string }[]>(`podcasts/${series.id}`);
-    await phone.open('/settings');
-    await expect.poll(() => phone.stored(cacheKey('series'))).toBeDefined();
-    await phone.open('/podcast');
-    await page.locator('app-podcast ion-card', { hasText: series.title }).click();
-    await page
-      .locator('app-audio-player ion-card.audio', { hasText: items[0].title })
-      .locator('h3')
-      .click();
+    await openSermon(phone, page, series.title, items[0].title);
     const lastState = () =>
       phone
         .callsTo('MediaSession', 'setPlaybackState')
@@ -931,14 +926,7 @@ test.describe('an http: sermon on a phone, which refuses cleartext', () => {
       ],
     });
     await watchMedia(page);
-    await phone.open('/settings');
-    await expect.poll(() => phone.stored('KVR30112series')).toBeDefined();
-    await phone.open('/podcast');
-    await page.locator('app-podcast ion-card', { hasText: series.title }).click();
-    await page
-      .locator('app-audio-player ion-card.audio', { hasText: 'Only over http' })
-      .locator('h3')
-      .click();
+    await openSermon(phone, page, series.title, 'Only over http');
     await expect(page.locator('app-player p.insecure')).toHaveText(
       "This sermon's address is not secure (http:), so the app asked for it over https:, and the server did not answer.",
     );
