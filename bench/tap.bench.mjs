@@ -6,7 +6,7 @@
 // mobile network (slow 4G). As soon as the Devotions tile is visible (the still picture of the
 // grid that index.html draws, or the home screen itself) it is tapped once on the touch screen;
 // the run ends at the first animation frame in which the devotions screen is shown (its page
-// visible with its title). Times are from the launch navigation's start, across a new page load
+// visible with its title); the list's content under the toolbar is timed as well. Times are from the launch navigation's start, across a new page load
 // when the tap caused one. Two modes:
 //   - files local, as on a phone (the app's files are on the device: loopback, no network limit);
 //   - slow 4G, as a browser's first visit to the web build.
@@ -80,6 +80,16 @@ function devotionsScreenShown() {
   return ready ? performance.timeOrigin + performance.now() : false;
 }
 
+/**
+ * In the page: the devotions screen's content has come in under its toolbar (its list's header
+ * shown, with the list's rows or its waiting, offline or empty line). Clock or false.
+ */
+function devotionsContentShown() {
+  const header = document.querySelector('app-devotions ion-content ion-list-header');
+  const ready = header && header.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
+  return ready ? performance.timeOrigin + performance.now() : false;
+}
+
 /** In the page: the bare page's text is shown. Epoch clock, or false. */
 function barePagePainted() {
   const text = document.querySelector('bare-page .bare-ready');
@@ -127,9 +137,10 @@ async function tapRun(browser, url, network) {
     const at = await waitFor(page, devotionsTileShown);
     await page.touchscreen.tap(at.x, at.y);
     const shown = await waitFor(page, devotionsScreenShown);
+    const content = await waitFor(page, devotionsContentShown);
     // A new document (the browser following the tile's link) has a time origin of its own.
     const reloaded = (await page.evaluate(() => performance.timeOrigin)) !== launched;
-    return { ms: shown - launched, reloaded };
+    return { ms: shown - launched, contentMs: content - launched, reloaded };
   } finally {
     await context.close();
   }
@@ -165,6 +176,7 @@ export default async function tap({ browser, appUrl }) {
         reference.push(await bareRun(browser, bare.appUrl, mode.network));
       }
       const appMs = median(app.map((r) => r.ms));
+      const contentMs = median(app.map((r) => r.contentMs));
       const bareMs = median(reference);
       const reloads = app.filter((r) => r.reloaded).length;
       const goal = mode.network ? 1.5 : 1.25;
@@ -173,6 +185,12 @@ export default async function tap({ browser, appUrl }) {
         {
           name: `tap to screen: launch to devotions shown, tile tapped when visible (${label})`,
           value: Math.round(appMs),
+          unit: 'ms',
+          goal: '-',
+        },
+        {
+          name: `tap to screen: launch to the devotions list's content under it (${label})`,
+          value: Math.round(contentMs),
           unit: 'ms',
           goal: '-',
         },
@@ -203,11 +221,12 @@ export default async function tap({ browser, appUrl }) {
       );
       if (before) {
         const beforeMs = median(earlier.map((r) => r.ms));
+        const beforeContentMs = median(earlier.map((r) => r.contentMs));
         const beforeReloads = earlier.filter((r) => r.reloaded).length;
         rows.push(
           {
             name: `  before (TAP_BEFORE), ${mode.title}: launch to devotions shown / bare; in the page / new page load`,
-            value: `${Math.round(beforeMs)} ms, ${(beforeMs / bareMs).toFixed(2)}x; ${RUNS - beforeReloads}/${beforeReloads}`,
+            value: `${Math.round(beforeMs)} ms, ${(beforeMs / bareMs).toFixed(2)}x; ${RUNS - beforeReloads}/${beforeReloads}; content ${Math.round(beforeContentMs)} ms`,
             unit: '',
             goal: '-',
           },

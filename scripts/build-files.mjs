@@ -207,7 +207,9 @@ function firstPaintFiles() {
  * (`data-pressing`, until its click or a cancelled touch) the app's launch waits a moment for the
  * tap. At the tap, every file of the tapped
  * section that the build listed (scripts/section-files.mjs) is asked for at once, beside the start
- * bundle, rather than a level at a time once the app has started.
+ * bundle, rather than a level at a time once the app has started; behind them, the files of what
+ * its screen draws once its frame is up (asked for at a low priority, the browser held them back
+ * behind the still grid's pictures: the list came 2.5 s later on a slow line).
  */
 function firstPaintTap() {
   return [
@@ -228,6 +230,8 @@ function firstPaintTap() {
     '        askEnglish();',
     "        var section = (files.sections || {})[tile.getAttribute('href')] || [];",
     '        for (var n = 0; n < section.length; n++) preload(section[n]);',
+    "        var later = (files.later || {})[tile.getAttribute('href')] || [];",
+    '        for (n = 0; n < later.length; n++) preload(later[n]);',
     "        document.dispatchEvent(new Event('firstpainttap'));",
     '      });',
   ];

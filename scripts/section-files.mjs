@@ -3,7 +3,7 @@
 // built index.html which files the app's start and each home tile's section load, as only the
 // build knows them (their names carry content hashes):
 //
-//   <meta name="app-files" content='{"english":"chunk-….js","sections":{"devotions":[…], …}}'>
+//   <meta name="app-files" content='{"english":"chunk-….js","sections":{"devotions":[…], …},"later":{…}}'>
 //       the English texts' chunk, which the app fetches before its first screen when it opens in
 //       English: the still grid's few lines ask for it beside the start bundle where the language
 //       they pick is English (scripts/build-files.mjs), instead of once the bundle has run;
@@ -11,7 +11,11 @@
 //       statically, less the start's own. The still grid's few lines ask for all of a tapped
 //       tile's files at once, instead of a level at a time as each arrived chunk names the next;
 //       the app asks for the rest of the grid's sections in idle time after the first screen
-//       (shell/section-preload.ts).
+//       (shell/section-preload.ts);
+//       and `later`: per section, the files of what its screen draws once its frame is up (its
+//       `@defer` blocks: the chunks the section's route chunk imports dynamically, other than the
+//       routes it loads, with their static imports), less the start's and the section's own. The
+//       still grid asks for them at a tap, behind the section's own.
 //
 // The offline worker's table of hashes is brought up to date with the changed index.html.
 //
@@ -31,6 +35,19 @@ function staticImports(text) {
       /(?:^|[;}\s])(?:import|export)\s*(?:[\w$\s{},*]+from\s*)?["'`]\.\/([^"'`]+\.js)["'`]/g,
     ),
   ].map((m) => m[1]);
+}
+
+/**
+ * The chunks a chunk's `@defer` blocks load: the compiler writes each block's dependencies as a
+ * function returning an array of imports, `()=>[import("./x.js").then(e=>e.ListComponent), …]`
+ * (a route's `loadChildren: () => import(…)` is no such array).
+ */
+function deferredImports(text) {
+  const loads =
+    /\(\)\s*=>\s*\[((?:\s*import\(\s*["'`]\.\/[^"'`]+\.js["'`]\s*\)\.then\((?:[^()]|\([^()]*\))*\)\s*,?)+)\]/g;
+  return [...text.matchAll(loads)].flatMap((m) =>
+    [...m[1].matchAll(/import\(\s*["'`]\.\/([^"'`]+\.js)["'`]/g)].map((i) => i[1]),
+  );
 }
 
 /** `first` and every chunk it imports statically, directly or not. */
@@ -62,6 +79,7 @@ export function sectionFiles(dir) {
     ...new Set([...html.matchAll(/<a class="tile" href="([^"]+)"/g)].map((m) => m[1])),
   ];
   const sections = {};
+  const later = {};
   for (const link of links) {
     const escaped = link.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
     const routes = new RegExp(
@@ -69,9 +87,18 @@ export function sectionFiles(dir) {
       'g',
     );
     const files = new Set();
-    for (const [, chunk] of startCode.matchAll(routes))
+    const deferred = new Set();
+    for (const [, chunk] of startCode.matchAll(routes)) {
       for (const file of closure(dir, chunk)) if (!start.has(file)) files.add(file);
+      const text = existsSync(path.join(dir, chunk))
+        ? readFileSync(path.join(dir, chunk), 'utf8')
+        : '';
+      for (const first of deferredImports(text))
+        for (const file of closure(dir, first)) if (!start.has(file)) deferred.add(file);
+    }
+    for (const file of files) deferred.delete(file);
     if (files.size > 0) sections[link] = [...files];
+    if (deferred.size > 0) later[link] = [...deferred];
   }
   // The English texts, which the app fetches as soon as its bundle runs, before any screen
   // (core/i18n/translation-files.ts): `en: () => import('./chunk-….js').then((m) => m.default)`.
@@ -79,7 +106,7 @@ export function sectionFiles(dir) {
     /\ben:\s*\(\)\s*=>\s*import\(\s*["'`]\.\/([^"'`]+\.js)["'`]\s*\)\.then\(\s*\(?(\w+)\)?\s*=>\s*\2\.default\s*\)/.exec(
       startCode,
     )?.[1];
-  return { main, english, sections };
+  return { main, english, sections, later };
 }
 
 const escapeAttribute = (text) =>
@@ -96,7 +123,7 @@ export function writeSectionFiles(dir) {
   const at = base.index + base[0].length;
   const written =
     html.slice(0, at) +
-    `  <meta name="app-files" content="${escapeAttribute(JSON.stringify({ english: files.english, sections: files.sections }))}">\n` +
+    `  <meta name="app-files" content="${escapeAttribute(JSON.stringify({ english: files.english, sections: files.sections, later: files.later }))}">\n` +
     html.slice(at);
   writeFileSync(file, written);
   const ngsw = path.join(dir, 'ngsw.json');
@@ -116,10 +143,10 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
     console.error('usage: node scripts/section-files.mjs <build folder>');
     process.exit(2);
   }
-  const { sections } = writeSectionFiles(dir);
+  const { sections, later } = writeSectionFiles(dir);
   console.log(
     `section files written into ${path.join(dir, 'index.html')}: ${Object.entries(sections)
-      .map(([link, files]) => `${link} ${files.length}`)
+      .map(([link, files]) => `${link} ${files.length}+${later[link]?.length ?? 0}`)
       .join(', ')}`,
   );
 }

@@ -37,7 +37,14 @@ const FILES = {
   'chunk-start.js': 'export const s=1;',
   'chunk-en.js': 'import"./main-AAAA.js";var t={cancel:`Cancel`};export{t as default};',
   'chunk-dev.js':
-    'import{a}from"./chunk-shared.js";import"./chunk-list.js";import{s}from"./chunk-start.js";import"./main-AAAA.js";const later=()=>import(`./chunk-detail.js`);',
+    'import{a}from"./chunk-shared.js";import"./chunk-list.js";import{s}from"./chunk-start.js";import"./main-AAAA.js";const later=()=>import(`./chunk-detail.js`);' +
+    // The screen's @defer blocks, as the compiler writes their dependencies, and a child route.
+    'var H=()=>[import(`./chunk-button.js`).then(e=>e.RefreshButtonComponent)];' +
+    'var O=()=>[import(`./chunk-body.js`).then(e=>e.DevotionsListComponent),import(`./chunk-shared.js`).then(e=>e.X)];' +
+    'var r=[{path:`devotion-detail`,loadChildren:()=>import(`./chunk-detail.js`).then(e=>e.DetailModule)}];',
+  'chunk-button.js': 'import{a}from"./chunk-shared.js";import"./chunk-start.js";export const r=7;',
+  'chunk-body.js': 'import"./chunk-rows.js";export const y=8;',
+  'chunk-rows.js': 'export const w=9;',
   'chunk-vid.js': 'import{a}from"./chunk-shared.js";export*from"./chunk-player.js";',
   'chunk-shared.js': 'import{b}from"./chunk-deep.js";export const a=b;',
   'chunk-deep.js': 'export const b=2;',
@@ -66,14 +73,14 @@ function written(dir) {
       .replace(/&lt;/g, '<')
       .replace(/&amp;/g, '&'),
   );
-  return { html, preloads, english: files.english, sections: files.sections };
+  return { html, preloads, english: files.english, sections: files.sections, later: files.later };
 }
 
-test('lists the English texts and each tile section with the chunks it imports statically, less the start', () => {
+test('lists the English texts, each tile section with the chunks it imports statically and what its screen draws later, less the start', () => {
   const dir = build();
   try {
     writeSectionFiles(dir);
-    const { html, preloads, english, sections } = written(dir);
+    const { html, preloads, english, sections, later } = written(dir);
     // The start bundle is left to the page's loader: asked for earlier, it took the still grid's
     // pictures' share of a slow line.
     assert.deepEqual(preloads, []);
@@ -89,6 +96,9 @@ test('lists the English texts and each tile section with the chunks it imports s
         videos: ['chunk-deep.js', 'chunk-player.js', 'chunk-shared.js', 'chunk-vid.js'],
       },
     );
+    // What the devotions screen draws once its frame is up: its blocks' chunks and theirs, less
+    // the start's and the section's own; neither its child route nor a plain later import.
+    assert.deepEqual(later, { devotions: ['chunk-button.js', 'chunk-body.js', 'chunk-rows.js'] });
     // In the head, after the base address its relative names are read against.
     assert.ok(html.indexOf('<base href="/">') < html.indexOf('name="app-files"'));
     assert.ok(html.indexOf('name="app-files"') < html.indexOf('</head>'));

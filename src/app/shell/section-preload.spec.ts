@@ -30,11 +30,19 @@ describe('the home sections fetched in idle time', () => {
           devotions: ['chunk-dev.js', 'chunk-shared.js'],
           videos: ['chunk-vid.js', 'chunk-shared.js'],
         },
+        later: { devotions: ['chunk-rows.js', 'chunk-shared.js'], videos: 'chunk-x.js' },
       }),
       ['main-A.js', 'chunk-dev.js'],
     );
-    expect(preloadHomeSections(doc)).toBe(2);
-    expect(preloads(doc)).toEqual(['main-A.js', 'chunk-dev.js', 'chunk-shared.js', 'chunk-vid.js']);
+    // Each section's frame first, then what the screens draw once it is up.
+    expect(preloadHomeSections(doc)).toBe(3);
+    expect(preloads(doc)).toEqual([
+      'main-A.js',
+      'chunk-dev.js',
+      'chunk-shared.js',
+      'chunk-vid.js',
+      'chunk-rows.js',
+    ]);
   });
 
   it.each([

@@ -2,6 +2,8 @@ import { Component, inject, input, output, ChangeDetectionStrategy } from '@angu
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import type { RefresherCustomEvent } from '@ionic/angular';
+import type { ContentKindName } from '../../core/content/content-kinds';
+import { ContentSource } from '../../core/content/content-source';
 import { ContentRefresh } from './content-refresh';
 
 /**
@@ -29,7 +31,10 @@ import { ContentRefresh } from './content-refresh';
 })
 export class PullRefreshComponent {
   private readonly refresher = inject(ContentRefresh);
+  private readonly content = inject(ContentSource);
   readonly keys = input<readonly string[]>([]);
+  /** Content kinds whose keys join `keys`: a screen names them before its content has been read. */
+  readonly kinds = input<readonly ContentKindName[]>([]);
   /** The screen's own refresh, in place of a full synchronisation. */
   readonly action = input<(() => Promise<void>) | undefined>(undefined);
   readonly refreshed = output();
@@ -37,7 +42,11 @@ export class PullRefreshComponent {
   protected pulled(event: Event): void {
     const target = (event as RefresherCustomEvent).target;
     const own = this.action();
-    void (own ? own() : this.refresher.run(this.keys())).finally(() => {
+    void (
+      own
+        ? own()
+        : this.refresher.run([...this.keys(), ...this.kinds().map((k) => this.content.key(k))])
+    ).finally(() => {
       void target.complete();
       this.refreshed.emit();
     });

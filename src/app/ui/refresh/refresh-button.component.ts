@@ -5,6 +5,8 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
 import { TextPipe } from '../../core/i18n/text.pipe';
+import type { ContentKindName } from '../../core/content/content-kinds';
+import { ContentSource } from '../../core/content/content-source';
 import { ContentRefresh } from './content-refresh';
 
 addIcons({ refresh });
@@ -40,7 +42,10 @@ addIcons({ refresh });
 })
 export class RefreshButtonComponent {
   private readonly refresher = inject(ContentRefresh);
+  private readonly content = inject(ContentSource);
   readonly keys = input<readonly string[]>([]);
+  /** Content kinds whose keys join `keys`: a screen names them before its content has been read. */
+  readonly kinds = input<readonly ContentKindName[]>([]);
   /** The screen's own refresh, in place of a full synchronisation. */
   readonly action = input<(() => Promise<void>) | undefined>(undefined);
   readonly refreshed = output();
@@ -51,7 +56,11 @@ export class RefreshButtonComponent {
     const press = ++this.pressed;
     this.busy.set(true);
     const own = this.action();
-    void (own ? own() : this.refresher.run(this.keys())).then(() => {
+    void (
+      own
+        ? own()
+        : this.refresher.run([...this.keys(), ...this.kinds().map((k) => this.content.key(k))])
+    ).then(() => {
       if (press === this.pressed) this.busy.set(false);
       this.refreshed.emit();
     });

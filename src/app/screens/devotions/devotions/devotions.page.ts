@@ -1,32 +1,35 @@
-import { Component, computed, inject, ChangeDetectionStrategy } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
-import { cachedValue } from '../../../core/content/cached-value';
-import { DevotionService } from '../../../core/content/devotion.service';
-import { asRecords } from '../../../core/json';
-import { progressive } from '../../../ui/progressive';
-import { idOf, openRecord, recordAddress } from '../../../ui/record-address';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TextPipe } from '../../../core/i18n/text.pipe';
+import { PullRefreshComponent } from '../../../ui/refresh/pull-refresh.component';
+import { RefreshButtonComponent } from '../../../ui/refresh/refresh-button.component';
+import { DevotionsListComponent } from './devotions-list.component';
 
 /**
- * The cached devotions as dated rows, in the server's order, read when the screen is created and
- * again whenever a synchronisation stores them; a tap opens the devotion's detail.
+ * The devotions screen's frame: its toolbar at once, the list and the refresh controls as soon
+ * as their code has come (a tapped home tile shows its screen without waiting for the list's).
  */
 @Component({
   selector: 'app-devotions',
   templateUrl: './devotions.page.html',
   styleUrl: './devotions.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    TextPipe,
+    RefreshButtonComponent,
+    PullRefreshComponent,
+    DevotionsListComponent,
+  ],
 })
-export class DevotionsPage {
-  private readonly devotionService = inject(DevotionService);
-  private readonly nav = inject(NavController);
-
-  protected readonly stored = cachedValue(this.devotionService.query());
-  protected readonly devotions = computed(() => asRecords(this.stored.value()));
-  protected readonly shown = progressive(this.devotions);
-
-  openDevotion(devotion: unknown): void {
-    this.devotionService.setValue(devotion);
-    void openRecord(this.nav, recordAddress('/devotions/devotion-detail', idOf(devotion)));
-  }
-}
+export class DevotionsPage {}
