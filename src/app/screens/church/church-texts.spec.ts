@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 import { ContentCache } from '../../core/content-cache';
+import { pullDown } from '../../ui/pull-down.testing';
 import { HistoryPageModule } from './history/history.module';
 import { HistoryPage } from './history/history.page';
 import { SegmentsPageModule } from './segments/segments.module';
@@ -55,6 +56,12 @@ describe.each(screens)('%s', (_name, module, page, field, none) => {
     (text.querySelector('p') as HTMLElement).click();
     expect(ran).not.toHaveBeenCalled();
     vi.restoreAllMocks();
+  });
+
+  it('the pull-down waits for the general record', async () => {
+    const { fixture, host } = setup(() => Promise.resolve(undefined));
+    await fixture.whenStable();
+    expect(await pullDown(host)).toEqual(['KVR30112general']);
   });
 
   const WAITING = 'Getting the latest content…';

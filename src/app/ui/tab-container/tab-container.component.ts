@@ -33,7 +33,8 @@ export interface TabEntry {
  * Containers without `tabPath` show their tab bar only: their tabs have no pages. A container
  * without `backTarget` has the side menu's button in its place. While a tab of
  * `refreshTabs` (tabs of cached content) is shown, the header bar has the "Refresh" button, which
- * is done once the tab's kinds of `refreshKinds` are answered.
+ * is done once the tab's kinds of `refreshKinds` are answered; it is drawn once its code has come,
+ * so the bar and the tab bar show without waiting for it.
  */
 @Component({
   selector: 'app-tab-container',

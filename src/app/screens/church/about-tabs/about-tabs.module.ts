@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { TabContainerComponent } from '../../../ui/tab-container/tab-container.component';
 import { AboutTabsPage } from './about-tabs.page';
 
 const routes: Routes = [
@@ -38,7 +37,6 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [TabContainerComponent, RouterModule.forChild(routes)],
-  declarations: [AboutTabsPage],
+  imports: [AboutTabsPage, RouterModule.forChild(routes)],
 })
 export class AboutTabsPageModule {}

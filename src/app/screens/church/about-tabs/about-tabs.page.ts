@@ -1,11 +1,11 @@
 import { Component, ChangeDetectionStrategy } from '@angular/core';
-import { TabEntry } from '../../../ui/tab-container/tab-container.component';
+import { TabContainerComponent, TabEntry } from '../../../ui/tab-container/tab-container.component';
 
 @Component({
   selector: 'app-about-tabs',
   templateUrl: './about-tabs.page.html',
   changeDetection: ChangeDetectionStrategy.Eager,
-  standalone: false,
+  imports: [TabContainerComponent],
 })
 export class AboutTabsPage {
   protected readonly heading = 'church.aboutUs';

@@ -1,16 +1,17 @@
-import { Component, computed, inject, ChangeDetectionStrategy } from '@angular/core';
-import { cachedValue } from '../../../core/content/cached-value';
-import { GeneralService } from '../../../core/content/general.service';
-import { text } from '../../../core/json';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { PullRefreshComponent } from '../../../ui/refresh/pull-refresh.component';
+import { ScreenHeaderComponent } from '../../../ui/screen-header/screen-header.component';
+import { AboutTextComponent } from './about-text.component';
 
-/** The congregation's about text ("About Us"), read from the cache and again whenever it is stored. */
+/**
+ * The "About Us" screen's frame: its header bar (shown when it is opened alone) at once, the
+ * congregation's about text and the pull-down as soon as their code has come.
+ */
 @Component({
   selector: 'app-segments',
   templateUrl: './segments.page.html',
   changeDetection: ChangeDetectionStrategy.Eager,
-  standalone: false,
+  imports: [ScreenHeaderComponent, IonContent, PullRefreshComponent, AboutTextComponent],
 })
-export class SegmentsPage {
-  protected readonly stored = cachedValue(inject(GeneralService).query());
-  protected readonly about = computed(() => text(this.stored.value(), 'about'));
-}
+export class SegmentsPage {}

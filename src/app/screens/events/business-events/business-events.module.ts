@@ -1,25 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent, IonList, IonListHeader } from '@ionic/angular';
-import { CACHED_SCREEN } from '../../../ui/cached-screen';
-import { DatedRowComponent } from '../../../ui/dated-row/dated-row.component';
 import { BusinessEventsPage } from './business-events.page';
-import { TextPipe } from '../../../core/i18n/text.pipe';
-import { ScreenHeaderComponent } from '../../../ui/screen-header/screen-header.component';
 
 const routes: Routes = [{ path: '', component: BusinessEventsPage }];
 
 @NgModule({
-  imports: [
-    ScreenHeaderComponent,
-    IonContent,
-    IonList,
-    IonListHeader,
-    DatedRowComponent,
-    CACHED_SCREEN,
-    TextPipe,
-    RouterModule.forChild(routes),
-  ],
-  declarations: [BusinessEventsPage],
+  imports: [BusinessEventsPage, RouterModule.forChild(routes)],
 })
 export class BusinessEventsPageModule {}

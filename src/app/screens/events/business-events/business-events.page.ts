@@ -1,20 +1,28 @@
-import { Component, ChangeDetectionStrategy } from '@angular/core';
-import { CacheQuery } from '../../../core/content/cache-read';
-import { EventListPage } from '../event-list/event-list';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { EventService } from '../../../core/content/event.service';
+import { PullRefreshComponent } from '../../../ui/refresh/pull-refresh.component';
+import { ScreenHeaderComponent } from '../../../ui/screen-header/screen-header.component';
+import { EVENT_LIST, EventListPage, EventListSetup } from '../event-list/event-list';
+import { EventListComponent } from '../event-list/event-list.component';
 
 /** The cached business events as dated rows (two-digit day); a tap selects the event and opens its detail as a new root. */
 @Component({
   selector: 'app-business-events',
   templateUrl: '../event-list/event-list.page.html',
   changeDetection: ChangeDetectionStrategy.Eager,
-  standalone: false,
+  imports: [ScreenHeaderComponent, IonContent, PullRefreshComponent, EventListComponent],
+  providers: [
+    {
+      provide: EVENT_LIST,
+      useValue: {
+        heading: 'headers.businessEvents',
+        kind: 'businessEvents',
+        query: () => inject(EventService).queryB(),
+        detailPath: '/event-details',
+        day: 'twoDigits',
+      } satisfies EventListSetup,
+    },
+  ],
 })
-export class BusinessEventsPage extends EventListPage {
-  protected override readonly day = 'twoDigits';
-  protected readonly heading = 'headers.businessEvents';
-  protected readonly detailPath = '/event-details';
-
-  protected query(): CacheQuery {
-    return this.eventService.queryB();
-  }
-}
+export class BusinessEventsPage extends EventListPage {}

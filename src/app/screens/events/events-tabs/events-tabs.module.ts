@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { TabContainerComponent } from '../../../ui/tab-container/tab-container.component';
 import { EventsTabsPage } from './events-tabs.page';
 
 const routes: Routes = [
@@ -57,7 +56,6 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [TabContainerComponent, RouterModule.forChild(routes)],
-  declarations: [EventsTabsPage],
+  imports: [EventsTabsPage, RouterModule.forChild(routes)],
 })
 export class EventsTabsPageModule {}

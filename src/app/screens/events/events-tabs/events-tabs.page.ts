@@ -1,11 +1,11 @@
 import { Component, ChangeDetectionStrategy } from '@angular/core';
-import { TabEntry } from '../../../ui/tab-container/tab-container.component';
+import { TabContainerComponent, TabEntry } from '../../../ui/tab-container/tab-container.component';
 
 @Component({
   selector: 'app-events-tabs',
   templateUrl: './events-tabs.page.html',
   changeDetection: ChangeDetectionStrategy.Eager,
-  standalone: false,
+  imports: [TabContainerComponent],
 })
 export class EventsTabsPage {
   protected readonly heading = 'events.title';

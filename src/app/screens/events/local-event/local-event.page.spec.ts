@@ -4,6 +4,7 @@ import { provideRouter } from '@angular/router';
 import { NavController, provideIonicAngular } from '@ionic/angular';
 import { ContentCache } from '../../../core/content-cache';
 import { EventService } from '../../../core/content/event.service';
+import { pullDown } from '../../../ui/pull-down.testing';
 import { BusinessEventsPage } from '../business-events/business-events.page';
 import { BusinessEventsPageModule } from '../business-events/business-events.module';
 import { NationalEventsPage } from '../national-events/national-events.page';
@@ -94,5 +95,11 @@ describe.each(LISTS)('the %s events list', (_name, page, module, key, day, detai
     host.querySelector<HTMLElement>('app-dated-row ion-item')?.click();
     expect(TestBed.inject(EventService).getValue()).toBe(numbered);
     expect(navigateRoot).toHaveBeenCalledWith(detail + '/15', { state: { handedOver: true } });
+  });
+
+  it("the pull-down waits for the list's own key", async () => {
+    const { fixture, host } = setup(page, module, {});
+    await fixture.whenStable();
+    expect(await pullDown(host)).toEqual([key]);
   });
 });

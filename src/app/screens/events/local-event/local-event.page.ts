@@ -1,19 +1,28 @@
-import { Component, ChangeDetectionStrategy } from '@angular/core';
-import { CacheQuery } from '../../../core/content/cache-read';
-import { EventListPage } from '../event-list/event-list';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { EventService } from '../../../core/content/event.service';
+import { PullRefreshComponent } from '../../../ui/refresh/pull-refresh.component';
+import { ScreenHeaderComponent } from '../../../ui/screen-header/screen-header.component';
+import { EVENT_LIST, EventListPage, EventListSetup } from '../event-list/event-list';
+import { EventListComponent } from '../event-list/event-list.component';
 
 /** The cached local events as dated rows; a tap selects the event and opens its detail as a new root. */
 @Component({
   selector: 'app-local-event',
   templateUrl: '../event-list/event-list.page.html',
   changeDetection: ChangeDetectionStrategy.Eager,
-  standalone: false,
+  imports: [ScreenHeaderComponent, IonContent, PullRefreshComponent, EventListComponent],
+  providers: [
+    {
+      provide: EVENT_LIST,
+      useValue: {
+        heading: 'headers.localEvents',
+        kind: 'localEvents',
+        query: () => inject(EventService).query(),
+        detailPath: '/event-details',
+        day: 'ordinal',
+      } satisfies EventListSetup,
+    },
+  ],
 })
-export class LocalEventPage extends EventListPage {
-  protected readonly heading = 'headers.localEvents';
-  protected readonly detailPath = '/event-details';
-
-  protected query(): CacheQuery {
-    return this.eventService.query();
-  }
-}
+export class LocalEventPage extends EventListPage {}

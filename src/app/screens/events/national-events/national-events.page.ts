@@ -1,20 +1,28 @@
 import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
-import { CacheQuery } from '../../../core/content/cache-read';
+import { IonContent } from '@ionic/angular/ion-content';
 import { NationalEventService } from '../../../core/content/national-event.service';
-import { EventListPage } from '../event-list/event-list';
+import { PullRefreshComponent } from '../../../ui/refresh/pull-refresh.component';
+import { ScreenHeaderComponent } from '../../../ui/screen-header/screen-header.component';
+import { EVENT_LIST, EventListPage, EventListSetup } from '../event-list/event-list';
+import { EventListComponent } from '../event-list/event-list.component';
 
 /** The cached national events as dated rows; a tap selects the event and opens its detail as a new root. */
 @Component({
   selector: 'app-national-events',
   templateUrl: '../event-list/event-list.page.html',
   changeDetection: ChangeDetectionStrategy.Eager,
-  standalone: false,
+  imports: [ScreenHeaderComponent, IonContent, PullRefreshComponent, EventListComponent],
+  providers: [
+    {
+      provide: EVENT_LIST,
+      useValue: {
+        heading: 'headers.nationalEvents',
+        kind: 'nationalEvents',
+        query: () => inject(NationalEventService).query(),
+        detailPath: '/event-detail',
+        day: 'ordinal',
+      } satisfies EventListSetup,
+    },
+  ],
 })
-export class NationalEventsPage extends EventListPage {
-  protected readonly heading = 'headers.nationalEvents';
-  protected readonly detailPath = '/event-detail';
-
-  protected query(): CacheQuery {
-    return inject(NationalEventService).query();
-  }
-}
+export class NationalEventsPage extends EventListPage {}

@@ -1,25 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent, IonList, IonListHeader } from '@ionic/angular';
-import { CACHED_SCREEN } from '../../../ui/cached-screen';
-import { DatedRowComponent } from '../../../ui/dated-row/dated-row.component';
 import { RegionalEventsPage } from './regional-events.page';
-import { TextPipe } from '../../../core/i18n/text.pipe';
-import { ScreenHeaderComponent } from '../../../ui/screen-header/screen-header.component';
 
 const routes: Routes = [{ path: '', component: RegionalEventsPage }];
 
 @NgModule({
-  imports: [
-    ScreenHeaderComponent,
-    IonContent,
-    IonList,
-    IonListHeader,
-    DatedRowComponent,
-    CACHED_SCREEN,
-    TextPipe,
-    RouterModule.forChild(routes),
-  ],
-  declarations: [RegionalEventsPage],
+  imports: [RegionalEventsPage, RouterModule.forChild(routes)],
 })
 export class RegionalEventsPageModule {}

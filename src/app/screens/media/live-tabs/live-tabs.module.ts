@@ -1,16 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonTabBar } from '@ionic/angular/ion-tab-bar';
-import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { RefreshButtonComponent } from '../../../ui/refresh/refresh-button.component';
-import { TextPipe } from '../../../core/i18n/text.pipe';
 import { LiveTabsPage } from './live-tabs.page';
 
 const routes: Routes = [
@@ -32,20 +21,6 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [
-    RefreshButtonComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonTabs,
-    IonTabBar,
-    IonTabButton,
-    IonLabel,
-    TextPipe,
-    RouterModule.forChild(routes),
-  ],
-  declarations: [LiveTabsPage],
+  imports: [LiveTabsPage, RouterModule.forChild(routes)],
 })
 export class LiveTabsPageModule {}
