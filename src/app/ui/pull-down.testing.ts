@@ -3,16 +3,26 @@ import { ContentRefresh } from './refresh/content-refresh';
 
 /**
  * Pulls a screen's pull-down (the refresher of the `app-pull-refresh` right inside its
- * `ion-content`) and resolves, once the pull-down has closed, with the keys the refresh waited for.
+ * `ion-content`) and resolves, once the pull-down has closed, with the keys its refresh waited
+ * for (undefined when it ran none). The refresh itself is not run.
  */
 export async function pullDown(host: HTMLElement): Promise<readonly string[] | undefined> {
-  const run = vi.spyOn(TestBed.inject(ContentRefresh), 'run').mockResolvedValue();
+  const refresh = TestBed.inject(ContentRefresh);
+  let asked: readonly string[] | undefined;
+  const run = refresh.run;
+  refresh.run = (keys = []) => {
+    asked = keys;
+    return Promise.resolve();
+  };
   const refresher = host.querySelector('ion-content > app-pull-refresh ion-refresher');
-  const complete = vi.fn();
-  Object.assign(refresher ?? {}, { complete });
-  refresher?.dispatchEvent(new CustomEvent('ionRefresh'));
-  await vi.waitFor(() => expect(complete).toHaveBeenCalled());
-  const keys = run.mock.calls[0]?.[0];
-  run.mockRestore();
-  return keys;
+  if (!refresher) throw new Error('no pull-down right inside the screen content');
+  try {
+    await new Promise<void>((closed) => {
+      Object.assign(refresher, { complete: () => Promise.resolve(closed()) });
+      refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+    });
+  } finally {
+    refresh.run = run;
+  }
+  return asked;
 }
