@@ -6,6 +6,7 @@ import { CellgroupService } from '../../../core/content/cellgroup.service';
 import { CellgroupsPage } from './cellgroups.page';
 import { CellgroupsPageModule } from './cellgroups.module';
 import { leaderLine } from './leader-rule';
+import { ContentRefresh } from '../../../ui/refresh/content-refresh';
 
 const east = {
   title: 'Kelvale East Cell',
@@ -39,6 +40,14 @@ function setup(read: () => Promise<unknown>) {
 
 describe('CellgroupsPage', () => {
   afterEach(() => vi.restoreAllMocks());
+  it("the toolbar's Refresh refreshes the cell groups; the pull-down sits directly in the content", async () => {
+    const { fixture, host } = setup(() => Promise.resolve([east]));
+    const run = vi.spyOn(TestBed.inject(ContentRefresh), 'run').mockResolvedValue(undefined);
+    await fixture.whenStable();
+    host.querySelector<HTMLElement>('ion-toolbar app-refresh-button ion-button')?.click();
+    expect(run.mock.calls).toEqual([[['KVR30112cellgroups']]]);
+    expect(host.querySelector('ion-content > app-pull-refresh[slot=fixed]')).not.toBeNull();
+  });
 
   it('shows " Branches " and one row per group: title, leader line and contact line', async () => {
     const { fixture, host, get } = setup(() =>

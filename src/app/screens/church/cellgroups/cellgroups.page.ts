@@ -1,44 +1,35 @@
-import { Component, computed, inject, ChangeDetectionStrategy } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
-import { cachedValue } from '../../../core/content/cached-value';
-import { CellgroupService } from '../../../core/content/cellgroup.service';
-import { JsonRecord, asRecords, text } from '../../../core/json';
-import { leaderLine } from './leader-rule';
-import { idOf, openRecord, recordAddress } from '../../../ui/record-address';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TextPipe } from '../../../core/i18n/text.pipe';
+import { PullRefreshComponent } from '../../../ui/refresh/pull-refresh.component';
+import { RefreshButtonComponent } from '../../../ui/refresh/refresh-button.component';
+import { CellgroupsListComponent } from './cellgroups-list.component';
 
-interface BranchRow {
-  readonly record: JsonRecord;
-  readonly title: string;
-  readonly leader: string;
-  readonly contact: string;
-}
-
-/** The congregation's cell groups (" Branches "), read from the cache and again whenever it stores them. */
+/**
+ * The cell groups screen (" Branches ") as a frame: its toolbar at once, the list and the refresh
+ * controls as soon as their code has come (a tapped home tile shows its screen without waiting
+ * for the list's).
+ */
 @Component({
   selector: 'app-cellgroups',
   templateUrl: './cellgroups.page.html',
-  styleUrl: './cellgroups.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    TextPipe,
+    RefreshButtonComponent,
+    PullRefreshComponent,
+    CellgroupsListComponent,
+  ],
 })
-export class CellgroupsPage {
-  private readonly cellgroups = inject(CellgroupService);
-  private readonly nav = inject(NavController);
-
-  protected readonly stored = cachedValue(this.cellgroups.query(), {
-    onValue: (list) => console.log('cells', list),
-  });
-  protected readonly branches = computed<readonly BranchRow[]>(() =>
-    asRecords(this.stored.value()).map((record) => ({
-      record,
-      title: text(record, 'title'),
-      leader: leaderLine(record),
-      contact: ' ' + text(record, 'contact_number') + ' ',
-    })),
-  );
-
-  protected openCellDetail(record: JsonRecord): void {
-    this.cellgroups.setvalue(record);
-    void openRecord(this.nav, recordAddress('/cellgroups/cellgroup-detail', idOf(record)));
-  }
-}
+export class CellgroupsPage {}

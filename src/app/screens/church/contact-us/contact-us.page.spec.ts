@@ -11,6 +11,7 @@ import { MapScriptLoader } from '../../../ui/map-card/map-script';
 import { ContactUsPage } from './contact-us.page';
 import { ContactUsPageModule } from './contact-us.module';
 import { settle } from '../../../core/testing';
+import { ContentRefresh } from '../../../ui/refresh/content-refresh';
 
 const church = {
   address: '14 Mission Road, Kelvale',
@@ -77,6 +78,14 @@ function setup(read: () => Promise<unknown>) {
 
 describe('ContactUsPage', () => {
   afterEach(() => vi.restoreAllMocks());
+  it("the toolbar's Refresh refreshes the church information; the pull-down sits directly in the content", async () => {
+    const { fixture, host } = setup(() => Promise.resolve(church));
+    const run = vi.spyOn(TestBed.inject(ContentRefresh), 'run').mockResolvedValue(undefined);
+    await fixture.whenStable();
+    host.querySelector<HTMLElement>('ion-toolbar app-refresh-button ion-button')?.click();
+    expect(run.mock.calls).toEqual([[['KVR30112general']]]);
+    expect(host.querySelector('ion-content > app-pull-refresh[slot=fixed]')).not.toBeNull();
+  });
 
   it('shows the seven rows with the fields as stored, the phone after one blank', async () => {
     const { fixture, host } = setup(() => Promise.resolve(church));

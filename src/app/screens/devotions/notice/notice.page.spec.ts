@@ -5,6 +5,7 @@ import { ContentCache } from '../../../core/content-cache';
 import { NoticeService } from '../../../core/content/notice.service';
 import { NoticePage } from './notice.page';
 import { NoticePageModule } from './notice.module';
+import { ContentRefresh } from '../../../ui/refresh/content-refresh';
 
 function setup(read: () => Promise<unknown>) {
   const navigateForward = vi.fn().mockResolvedValue(true);
@@ -29,6 +30,15 @@ function setup(read: () => Promise<unknown>) {
 }
 
 describe('NoticePage', () => {
+  it("the toolbar's Refresh refreshes the notices; the pull-down sits directly in the content", async () => {
+    const { fixture, host } = setup(() => Promise.resolve([]));
+    const run = vi.spyOn(TestBed.inject(ContentRefresh), 'run').mockResolvedValue(undefined);
+    await fixture.whenStable();
+    host.querySelector<HTMLElement>('ion-toolbar app-refresh-button ion-button')?.click();
+    expect(run.mock.calls).toEqual([[['KVR30112notices']]]);
+    expect(host.querySelector('ion-content > app-pull-refresh[slot=fixed]')).not.toBeNull();
+  });
+
   it('shows the cached notices as dated rows with the name as second line', async () => {
     const { fixture, host } = setup(() =>
       Promise.resolve([{ title: 'Choir practice', name: 'Secretary', date: '2020-03-22' }]),

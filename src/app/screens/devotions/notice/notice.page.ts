@@ -1,31 +1,34 @@
-import { Component, computed, inject, ChangeDetectionStrategy } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
-import { cachedValue } from '../../../core/content/cached-value';
-import { NoticeService } from '../../../core/content/notice.service';
-import { asRecords } from '../../../core/json';
-import { progressive } from '../../../ui/progressive';
-import { idOf, openRecord, recordAddress } from '../../../ui/record-address';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TextPipe } from '../../../core/i18n/text.pipe';
+import { PullRefreshComponent } from '../../../ui/refresh/pull-refresh.component';
+import { RefreshButtonComponent } from '../../../ui/refresh/refresh-button.component';
+import { NoticeListComponent } from './notice-list.component';
 
 /**
- * The cached notices as dated rows, in the server's order, read when the screen is created and
- * again whenever a synchronisation stores them; a tap opens the notice's detail.
+ * The notices screen's frame: its toolbar at once, the list and the refresh controls as soon as
+ * their code has come (a tapped home tile shows its screen without waiting for the list's).
  */
 @Component({
   selector: 'app-notice',
   templateUrl: './notice.page.html',
   changeDetection: ChangeDetectionStrategy.Eager,
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    TextPipe,
+    RefreshButtonComponent,
+    PullRefreshComponent,
+    NoticeListComponent,
+  ],
 })
-export class NoticePage {
-  private readonly noticeService = inject(NoticeService);
-  private readonly nav = inject(NavController);
-
-  protected readonly stored = cachedValue(this.noticeService.query());
-  protected readonly notices = computed(() => asRecords(this.stored.value()));
-  protected readonly shown = progressive(this.notices);
-
-  openAnnounce(notice: unknown): void {
-    this.noticeService.setValue(notice);
-    void openRecord(this.nav, recordAddress('/notice/notice-detail', idOf(notice)));
-  }
-}
+export class NoticePage {}
