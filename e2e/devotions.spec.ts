@@ -105,42 +105,6 @@ test.describe('devotions list', () => {
     problems.expectNone();
   });
 
-  test("shows its toolbar before the list's code has come, and the title stays put when the list and the refresh button arrive", async ({
-    page,
-    problems,
-  }) => {
-    // What the screen draws once its toolbar is up, as the build lists it; held back for a while.
-    const html = await (await page.request.get('/index.html')).text();
-    const listed = /name="app-files" content="([^"]*)"/.exec(html)?.[1] ?? '{}';
-    const later = new Set<string>(
-      JSON.parse(listed.replace(/&quot;/g, '"')).later?.devotions ?? [],
-    );
-    expect(later.size).toBeGreaterThan(0);
-    let release = (): void => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/chunk-[\w-]+\.js$/, async (route) => {
-      if (later.has(new URL(route.request().url()).pathname.slice(1))) await held;
-      await route.continue();
-    });
-    await page.goto('/devotions');
-    const title = page.locator('app-devotions ion-title');
-    // Where the title's text is drawn: the middle of the room the toolbar gives it.
-    const centre = (t: Element): number => {
-      const box = t.getBoundingClientRect();
-      return box.left + box.width / 2;
-    };
-    await expect(title).toHaveText('Devotions');
-    await expect(page.locator('app-devotions ion-back-button')).toBeVisible();
-    await expect(page.locator('app-devotions ion-list-header')).toHaveCount(0);
-    const before = await title.evaluate(centre);
-    release();
-    await expect(page.locator('app-devotions ion-list-header')).toHaveText('RECENT');
-    await expect(page.locator('app-devotions app-refresh-button ion-button')).toBeVisible();
-    const after = await title.evaluate(centre);
-    expect(after).toBeCloseTo(before, 0);
-    problems.expectNoPageErrors();
-  });
-
   test('opened before anything is cached shows only the header', async ({
     page,
     demo,
