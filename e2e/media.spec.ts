@@ -164,42 +164,6 @@ test('the podcast and video screens pass the accessibility rules', async ({ page
   }
 });
 
-for (const [section, screen, title, row] of [
-  ['podcast', 'app-podcast', 'Podcasts', 'ion-card'],
-  ['videos', 'app-videos', 'Videos', 'ion-item'],
-] as const) {
-  test(`the ${title} toolbar shows before the list's code has come and stays put when it comes`, async ({
-    page,
-  }) => {
-    const html = await (await page.request.get('/')).text();
-    // The build names the files each section's screen draws once its frame is up.
-    const meta = /<meta name="app-files" content="([^"]*)"/.exec(html)?.[1] ?? '{}';
-    const files = JSON.parse(meta.replaceAll('&quot;', '"')) as {
-      later?: Record<string, string[]>;
-    };
-    const later = new Set(files.later?.[section]);
-    expect(later.size).toBeGreaterThan(0);
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/chunk-[\w-]+\.js$/, async (route) => {
-      if (later.has(new URL(route.request().url()).pathname.slice(1))) await released;
-      await route.continue();
-    });
-    await page.goto(`/${section}`);
-    const heading = page.locator(`${screen} ion-title`);
-    await expect(heading).toHaveText(title);
-    await expect(page.locator(`${screen} ion-back-button`)).toBeVisible();
-    await standsStill(heading);
-    const before = await heading.boundingBox();
-    expect(await page.locator(`${screen} app-refresh-button`).count()).toBe(0);
-
-    release();
-    await expect(shown(page, `${screen} ${row}`).first()).toBeVisible({ timeout: 15_000 });
-    await expect(page.locator(`${screen} app-refresh-button ion-button`)).toBeVisible();
-    expect(await heading.boundingBox()).toEqual(before);
-  });
-}
-
 test.describe('podcasts', () => {
   test('series list, audio list with long dates, and the player of the third of five starts by itself', async ({
     page,

@@ -5,7 +5,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/demo';
 
-const SECTIONS = ['devotions', 'notice', 'contact', 'cellgroups'];
+const SECTIONS = ['devotions', 'notice', 'contact', 'cellgroups', 'podcast', 'videos'];
 
 /** The files the build lists as what `link`'s screen draws once its frame is up. */
 async function laterFiles(page: Page, link: string): Promise<Set<string>> {
