@@ -129,17 +129,38 @@ test.describe('a tap on the still grid before the app has taken over', () => {
         () =>
           JSON.parse(
             document.querySelector<HTMLMetaElement>('meta[name="app-files"]')?.content ?? '{}',
-          ) as { english: string; sections: Record<string, string[]> },
+          ) as {
+            english: string;
+            sections: Record<string, string[]>;
+            later: Record<string, string[]>;
+          },
       );
       const sectionFiles = appFiles.sections;
       // The page opens in English: its texts are asked for beside the held script.
       await expect.poll(() => chunks.has(appFiles.english)).toBe(true);
       expect(sectionFiles['devotions']?.length).toBeGreaterThan(1);
 
+      // A finger coming down on a tile asks for its section's files before the tap has ended.
+      const videos = still.locator('a.tile', { hasText: 'Videos' });
+      await videos.dispatchEvent('pointerdown', {
+        isPrimary: true,
+        button: 0,
+        pointerType: 'touch',
+      });
+      await expect.poll(() => sectionFiles['videos'].filter((f) => !chunks.has(f))).toEqual([]);
+      await videos.dispatchEvent('pointercancel', { isPrimary: true, pointerType: 'touch' });
+      expect(sectionFiles['devotions'].filter((f) => chunks.has(f))).toEqual(
+        sectionFiles['devotions'].filter((f) => sectionFiles['videos'].includes(f)),
+      );
+
       await still.locator('a.tile', { hasText: 'Devotions' }).tap();
       await expect(still.locator('a.tile.pressed')).toHaveText('Devotions');
-      // Every file of the section is asked for at the tap, while the app's script is still held.
+      // Every file of the section is asked for at the tap, while the app's script is still held,
+      // and what its screen draws once its frame is up.
       await expect.poll(() => sectionFiles['devotions'].filter((f) => !chunks.has(f))).toEqual([]);
+      await expect
+        .poll(() => appFiles.later['devotions'].filter((f) => !chunks.has(f)))
+        .toEqual([]);
       // Tapped again while waiting, and then another tile: still one screen, the first.
       await still.locator('a.tile', { hasText: 'Devotions' }).tap();
       await still.locator('a.tile', { hasText: 'Videos' }).tap();

@@ -303,6 +303,8 @@ test.describe('plain words when something fails', () => {
     await expect(page.locator('ion-loading')).toContainText('Please Wait');
     await topScreen(page).locator('ion-back-button').click();
     await expect(page).toHaveURL('/');
+    // Gone, not only leaving: a request the screen sent meanwhile ends with it, unanswered.
+    await expect(page.locator('app-videos')).toHaveCount(0);
 
     await demo.clearFaults();
     await context.setOffline(true);

@@ -187,6 +187,14 @@ function firstPaintFiles() {
     '        link.href = file;',
     '        document.head.appendChild(link);',
     '      }',
+    '      var sectionsAsked = {};',
+    '      function askSection(link) {',
+    '        if (sectionsAsked[link]) return;',
+    '        sectionsAsked[link] = true;',
+    '        var section = (files.sections || {})[link] || [], later = (files.later || {})[link] || [], n;',
+    '        for (n = 0; n < section.length; n++) preload(section[n]);',
+    '        for (n = 0; n < later.length; n++) preload(later[n]);',
+    '      }',
     '      var englishAsked = false;',
     '      function askEnglish() {',
     "        if (englishAsked || !files.english || (lang !== 'en' && lang !== 'en-XA')) return;",
@@ -205,10 +213,10 @@ function firstPaintFiles() {
  * new tab or window (another button, a modifier key) is left to the browser. The app opens the
  * kept link once its router is ready (shell/first-tap.ts); while a finger is down on a tile
  * (`data-pressing`, until its click or a cancelled touch) the app's launch waits a moment for the
- * tap. At the tap, every file of the tapped
- * section that the build listed (scripts/section-files.mjs) is asked for at once, beside the start
- * bundle, rather than a level at a time once the app has started; behind them, the files of what
- * its screen draws once its frame is up (asked for at a low priority, the browser held them back
+ * tap. As a finger comes down on a tile (a tap's touch lasts a good tenth of a second) or at the
+ * tap, every file of the tile's section that the build listed (scripts/section-files.mjs) is asked
+ * for at once, beside the start bundle, rather than a level at a time once the app has started;
+ * behind them, the files of what its screen draws once its frame is up (asked for at a low priority, the browser held them back
  * behind the still grid's pictures: the list came 2.5 s later on a slow line).
  */
 function firstPaintTap() {
@@ -216,7 +224,9 @@ function firstPaintTap() {
     "      var still = document.getElementById('first-paint');",
     "      still.addEventListener('pointerdown', function (e) {",
     "        var tile = e.target && e.target.closest ? e.target.closest('a.tile') : null;",
-    "        if (tile && e.isPrimary && e.button === 0) still.setAttribute('data-pressing', '');",
+    '        if (!tile || !e.isPrimary || e.button !== 0 || e.ctrlKey || e.metaKey || e.shiftKey || e.altKey) return;',
+    "        still.setAttribute('data-pressing', '');",
+    "        if (!still.hasAttribute('data-tapped')) askSection(tile.getAttribute('href'));",
     '      });',
     "      still.addEventListener('pointercancel', function () { still.removeAttribute('data-pressing'); });",
     "      still.addEventListener('click', function (e) {",
@@ -228,10 +238,7 @@ function firstPaintTap() {
     "        tile.classList.add('pressed');",
     "        still.setAttribute('data-tapped', tile.getAttribute('href'));",
     '        askEnglish();',
-    "        var section = (files.sections || {})[tile.getAttribute('href')] || [];",
-    '        for (var n = 0; n < section.length; n++) preload(section[n]);',
-    "        var later = (files.later || {})[tile.getAttribute('href')] || [];",
-    '        for (n = 0; n < later.length; n++) preload(later[n]);',
+    "        askSection(tile.getAttribute('href'));",
     "        document.dispatchEvent(new Event('firstpainttap'));",
     '      });',
   ];

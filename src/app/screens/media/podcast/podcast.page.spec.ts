@@ -1,13 +1,20 @@
 import { provideHttpClient, withXhr } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ContentCache } from '../../../core/content-cache';
 import { GeneralService } from '../../../core/content/general.service';
+import { ContentRefresh } from '../../../ui/refresh/content-refresh';
 import { newScreenRecord, screenTestProviders, settle } from '../media-screens.testing';
 import { PodcastPage } from './podcast.page';
 import { PodcastPageModule } from './podcast.module';
 
-async function open(stored: unknown, fails = false, more: Record<string, unknown> = {}) {
+async function open(
+  stored: unknown,
+  fails = false,
+  more: Record<string, unknown> = {},
+  providers: Provider[] = [],
+) {
   const record = newScreenRecord();
   TestBed.configureTestingModule({
     imports: [PodcastPageModule],
@@ -27,6 +34,7 @@ async function open(stored: unknown, fails = false, more: Record<string, unknown
           set: async (key: string, value: unknown) => void (more[key] = value),
         },
       },
+      ...providers,
     ],
   });
   const fixture = TestBed.createComponent(PodcastPage);
@@ -86,6 +94,19 @@ describe('PodcastPage', () => {
     expect(TestBed.inject(GeneralService).getPlaylist()).toEqual({ id: 8, title: 'B' });
     expect(log).toHaveBeenCalledWith({ id: 8, title: 'B' });
     expect(record.navigated).toEqual(['forward /podcast/audio-player/8']);
+  });
+
+  it('the toolbar button and the pull-down refresh the series', async () => {
+    const run = vi.fn().mockResolvedValue(undefined);
+    const { host, fixture } = await open([], false, {}, [
+      { provide: ContentRefresh, useValue: { run } },
+    ]);
+    (host.querySelector('app-refresh-button ion-button') as HTMLElement).click();
+    const refresher = host.querySelector('ion-refresher') as HTMLElement;
+    Object.assign(refresher, { complete: async () => undefined });
+    refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+    await fixture.whenStable();
+    expect(run.mock.calls).toEqual([[['KVR30112series']], [['KVR30112series']]]);
   });
 
   it('leads to the sermons saved on this device, with their count, even with nothing in the cache', async () => {

@@ -1,15 +1,17 @@
 import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { CacheWrites, ContentCache } from '../../../core/content-cache';
 import { MemoryCache } from '../../../core/testing';
 import { YoutubeService } from '../../../core/media/youtube.service';
 import { inTimeZone } from '../../../core/media/time-zone.testing';
+import { ContentRefresh } from '../../../ui/refresh/content-refresh';
 import { newScreenRecord, screenTestProviders, settle } from '../media-screens.testing';
 import { VideosPage } from './videos.page';
 import { VideosPageModule } from './videos.module';
 
-async function open(channel: unknown, kept?: unknown) {
+async function open(channel: unknown, kept?: unknown, more: Provider[] = []) {
   const record = newScreenRecord();
   let cache: MemoryCache | undefined;
   TestBed.configureTestingModule({
@@ -27,6 +29,7 @@ async function open(channel: unknown, kept?: unknown) {
           return cache;
         },
       },
+      ...more,
     ],
   });
   const http = TestBed.inject(HttpTestingController);
@@ -144,6 +147,42 @@ describe('VideosPage', () => {
       await answered();
       expect(rows()).toEqual([{ title: 'Back', date: '' }]);
       expect(host.querySelector('app-content-state p')).toBeNull();
+    },
+  );
+
+  it.each([
+    [
+      'toolbar button',
+      (host: HTMLElement) =>
+        (host.querySelector('app-refresh-button ion-button') as HTMLElement).click(),
+    ],
+    [
+      'pull-down',
+      (host: HTMLElement) => {
+        const refresher = host.querySelector('ion-refresher') as HTMLElement;
+        Object.assign(refresher, { complete: async () => undefined });
+        refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+      },
+    ],
+  ])(
+    'a refresh by the %s synchronises the channel record, then asks for the playlists again under "Please Wait"',
+    async (_control, refresh) => {
+      const run = vi.fn().mockResolvedValue(undefined);
+      const { host, http, record, rows, answered } = await open(
+        { identification: 'UC1' },
+        undefined,
+        [{ provide: ContentRefresh, useValue: { run } }],
+      );
+      http.expectOne(() => true).flush({ items: [playlist('PL1', 'Before', '')] });
+      await answered();
+      refresh(host);
+      await settle();
+      expect(run).toHaveBeenCalledWith(['KVR30112playlist']);
+      expect(record.loadings.map((l) => l.presented)).toEqual([true, true]);
+      http.expectOne(() => true).flush({ items: [playlist('PL2', 'After', '')] });
+      await answered();
+      expect(rows()).toEqual([{ title: 'After', date: '' }]);
+      expect(record.loadings[1].dismissed).toBe(true);
     },
   );
 

@@ -1,107 +1,40 @@
-import { Component, DestroyRef, computed, inject, ChangeDetectionStrategy } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
-import { tap, throwError } from 'rxjs';
-import { cachedValue } from '../../../core/content/cached-value';
-import { GeneralService } from '../../../core/content/general.service';
-import { JsonRecord, asRecord, asRecords, field, text } from '../../../core/json';
-import { YoutubeService } from '../../../core/media/youtube.service';
-import { MEDIUM_DATE, formatDateText } from '../../../ui/dates';
-import { keptContent } from '../../../ui/kept-content';
-import { openRecord, recordAddress } from '../../../ui/record-address';
-import { ScreenLoading } from '../screen-loading';
-import { LanguageService } from '../../../core/i18n/language.service';
-
-interface PlaylistRow {
-  readonly id: string;
-  readonly title: string;
-  readonly published: string;
-}
+import { Component, ChangeDetectionStrategy } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Subject } from 'rxjs';
+import { TextPipe } from '../../../core/i18n/text.pipe';
+import { PullRefreshComponent } from '../../../ui/refresh/pull-refresh.component';
+import { RefreshButtonComponent } from '../../../ui/refresh/refresh-button.component';
+import { VideosListComponent } from './videos-list.component';
 
 /**
- * The playlists of the church's channel: the channel id from the cached channel record, the
- * playlists from the video platform (one page), kept in the content cache so that they read
- * offline, with the line saying when they were fetched. The record is read when the screen is
- * created and again whenever a synchronisation stores a changed one, and each channel id read
- * asks for its playlists (once "Please Wait" is on screen); so does a refresh. The wait leaves
- * the header's back button free. Without a channel id the wait ends and the screen says what it
- * waits for; a failed request with nothing kept ends it with one plain line (offline, or the
- * videos out of reach) and "Try again".
+ * The videos screen's frame: its toolbar at once, the playlists and the refresh controls as soon
+ * as their code has come (a tapped home tile shows its screen without waiting for the list's).
+ * A refresh from the toolbar or the pull-down goes on to the list, which asks for the playlists
+ * again.
  */
 @Component({
   selector: 'app-videos',
   templateUrl: './videos.page.html',
   styleUrl: './videos.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
-  standalone: false,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    TextPipe,
+    RefreshButtonComponent,
+    PullRefreshComponent,
+    VideosListComponent,
+  ],
 })
 export class VideosPage {
-  private readonly general = inject(GeneralService);
-  private readonly language = inject(LanguageService);
-  private readonly youtube = inject(YoutubeService);
-  private readonly nav = inject(NavController);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly loading = new ScreenLoading();
-  private gone = false;
-  /** The indicator goes up when the screen is created; the playlists are asked for once it is up. */
-  private waiting = this.loading.show(this.language.text('media.pleaseWait'));
-
-  protected readonly stored = cachedValue(this.general.queryP(), {
-    onValue: (record) => this.loadPlaylists(record),
-  });
-  /** The channel's playlists as kept, and their request for the channel id stored now. */
-  protected readonly kept = keptContent(this.youtube.keptPlaylists(), () => {
-    const channelId = text(this.stored.value(), 'identification');
-    return channelId
-      ? this.youtube
-          .fetchPlaylists(channelId)
-          .pipe(tap((answer) => console.log('hie data', answer)))
-      : throwError(() => new Error('no video channel record in the cache'));
-  });
-  protected readonly playlists = computed<readonly PlaylistRow[]>(() =>
-    asRecords(asRecord(this.kept.value())['items']).map(toRow),
-  );
-  /** Nothing is kept and the channel record is not there yet: the record's state is the screen's. */
-  protected readonly channelPending = computed(
-    () => this.kept.value() === undefined && this.stored.state() !== 'content',
-  );
-
-  constructor() {
-    this.destroyRef.onDestroy(() => (this.gone = true));
-  }
-
-  protected openPlaylist(id: string, title = ''): void {
-    this.youtube.setPlaylist(id, title);
-    void openRecord(this.nav, recordAddress('/videos/playlist', id));
-  }
-
-  /** Asks again, with "Please Wait" up while it does. */
-  protected reloadPlaylists(): void {
-    this.waiting = this.loading.show(this.language.text('media.pleaseWait'));
-    this.loadPlaylists(this.stored.value());
-  }
-
-  private loadPlaylists(record: unknown): void {
-    const channelId = text(record, 'identification');
-    if (!channelId) {
-      console.warn(new Error('no video channel record in the cache'));
-      this.loading.hide();
-      return;
-    }
-    void this.waiting.then(() => this.askForPlaylists());
-  }
-
-  private async askForPlaylists(): Promise<void> {
-    if (this.gone) return;
-    await this.kept.load();
-    this.loading.hide();
-  }
-}
-
-function toRow(playlist: JsonRecord): PlaylistRow {
-  const snippet = field(playlist, 'snippet');
-  return {
-    id: text(playlist, 'id'),
-    title: text(snippet, 'title'),
-    published: formatDateText(snippet['publishedAt'], MEDIUM_DATE),
-  };
+  protected readonly refreshes = new Subject<void>();
 }
