@@ -1,4 +1,12 @@
-import { Component, OnInit, computed, inject, input, ChangeDetectionStrategy } from '@angular/core';
+import {
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -78,9 +86,14 @@ export class TabContainerComponent implements OnInit {
     ),
     { initialValue: this.router.url },
   );
+  /**
+   * The first tab while a container opened without a tab is opening it: the tab bar and the
+   * header bar (its "Refresh") are drawn for it at once, not when its page has come.
+   */
+  private readonly opening = signal<string | undefined>(undefined);
   protected readonly selected = computed(() => {
     const path = this.url().split(/[?#]/)[0];
-    return this.tabs().find((t) => path.endsWith('/' + t.tab))?.tab;
+    return this.tabs().find((t) => path.endsWith('/' + t.tab))?.tab ?? this.opening();
   });
 
   protected readonly refreshKeys = computed(() => {
@@ -107,6 +120,7 @@ export class TabContainerComponent implements OnInit {
     const tabPath = this.tabPath();
     const first = this.tabs()[0];
     if (tabPath === undefined || !first) return;
+    if (!this.route.snapshot.firstChild) this.opening.set(first.tab);
     openFirstTabWhenBare(this.router, this.route, '/' + tabPath + first.tab);
   }
 }
