@@ -12,10 +12,11 @@
 //       tile's files at once, instead of a level at a time as each arrived chunk names the next;
 //       the app asks for the rest of the grid's sections in idle time after the first screen
 //       (shell/section-preload.ts);
+//       a section of tabs counts its first tab's route chunk as its own (the tabs open it at once);
 //       and `later`: per section, the files of what its screen draws once its frame is up (its
-//       `@defer` blocks: the chunks the section's route chunk imports dynamically, other than the
-//       routes it loads, with their static imports), less the start's and the section's own. The
-//       still grid asks for them at a tap, behind the section's own.
+//       `@defer` blocks: the chunks that the section's files import for them, with their static
+//       imports), less the start's and the section's own. The still grid asks for them at a tap,
+//       behind the section's own.
 //
 // The offline worker's table of hashes is brought up to date with the changed index.html.
 //
@@ -49,6 +50,10 @@ function deferredImports(text) {
     [...m[1].matchAll(/import\(\s*["'`]\.\/([^"'`]+\.js)["'`]/g)].map((i) => i[1]),
   );
 }
+
+/** The first child route a route chunk loads: `children:[{path:`tab1`,loadChildren:()=>import(…)`. */
+const FIRST_CHILD =
+  /children:\s*\[\s*\{\s*path:\s*["'`][^"'`]*["'`]\s*,\s*loadChildren:\s*\(\)\s*=>\s*import\(\s*["'`]\.\/([^"'`]+\.js)["'`]/;
 
 /** `first` and every chunk it imports statically, directly or not. */
 function closure(dir, first) {
@@ -88,14 +93,17 @@ export function sectionFiles(dir) {
     );
     const files = new Set();
     const deferred = new Set();
+    const read = (file) =>
+      existsSync(path.join(dir, file)) ? readFileSync(path.join(dir, file), 'utf8') : '';
     for (const [, chunk] of startCode.matchAll(routes)) {
-      for (const file of closure(dir, chunk)) if (!start.has(file)) files.add(file);
-      const text = existsSync(path.join(dir, chunk))
-        ? readFileSync(path.join(dir, chunk), 'utf8')
-        : '';
-      for (const first of deferredImports(text))
-        for (const file of closure(dir, first)) if (!start.has(file)) deferred.add(file);
+      // A section of tabs opens its first tab with it: that tab's route chunk is part of the tap.
+      const firstTab = FIRST_CHILD.exec(read(chunk))?.[1];
+      for (const opened of firstTab ? [chunk, firstTab] : [chunk])
+        for (const file of closure(dir, opened)) if (!start.has(file)) files.add(file);
     }
+    for (const file of files)
+      for (const first of deferredImports(read(file)))
+        for (const later of closure(dir, first)) if (!start.has(later)) deferred.add(later);
     for (const file of files) deferred.delete(file);
     if (files.size > 0) sections[link] = [...files];
     if (deferred.size > 0) later[link] = [...deferred];

@@ -45,7 +45,16 @@ const FILES = {
   'chunk-button.js': 'import{a}from"./chunk-shared.js";import"./chunk-start.js";export const r=7;',
   'chunk-body.js': 'import"./chunk-rows.js";export const y=8;',
   'chunk-rows.js': 'export const w=9;',
-  'chunk-vid.js': 'import{a}from"./chunk-shared.js";export*from"./chunk-player.js";',
+  // A section of tabs: its first tab opens with it; the second waits for its own tap.
+  'chunk-vid.js':
+    'import{a}from"./chunk-shared.js";export*from"./chunk-player.js";' +
+    'var t=[{path:``,component:a,children:[{path:`tab1`,loadChildren:()=>import(`./chunk-tab1.js`).then(e=>e.M)},' +
+    '{path:`tab2`,loadChildren:()=>import(`./chunk-tab2.js`).then(e=>e.N)}]}];',
+  'chunk-tab1.js':
+    'import"./chunk-tabbar.js";var H=()=>[import(`./chunk-tabbody.js`).then(e=>e.TabBodyComponent)];',
+  'chunk-tabbar.js': 'export const q=10;',
+  'chunk-tabbody.js': 'export const z=11;',
+  'chunk-tab2.js': 'export const u=12;',
   'chunk-shared.js': 'import{b}from"./chunk-deep.js";export const a=b;',
   'chunk-deep.js': 'export const b=2;',
   'chunk-list.js': 'export const l=3;',
@@ -93,12 +102,22 @@ test('lists the English texts, each tile section with the chunks it imports stat
         // Its later (dynamic) import and the start's chunks are not listed; a tile without a
         // route of its own (contact here) and a route without a tile (settings) are not either.
         devotions: ['chunk-deep.js', 'chunk-dev.js', 'chunk-list.js', 'chunk-shared.js'],
-        videos: ['chunk-deep.js', 'chunk-player.js', 'chunk-shared.js', 'chunk-vid.js'],
+        videos: [
+          'chunk-deep.js',
+          'chunk-player.js',
+          'chunk-shared.js',
+          'chunk-tab1.js',
+          'chunk-tabbar.js',
+          'chunk-vid.js',
+        ],
       },
     );
     // What the devotions screen draws once its frame is up: its blocks' chunks and theirs, less
     // the start's and the section's own; neither its child route nor a plain later import.
-    assert.deepEqual(later, { devotions: ['chunk-button.js', 'chunk-body.js', 'chunk-rows.js'] });
+    assert.deepEqual(later, {
+      devotions: ['chunk-button.js', 'chunk-body.js', 'chunk-rows.js'],
+      videos: ['chunk-tabbody.js'],
+    });
     // In the head, after the base address its relative names are read against.
     assert.ok(html.indexOf('<base href="/">') < html.indexOf('name="app-files"'));
     assert.ok(html.indexOf('name="app-files"') < html.indexOf('</head>'));
