@@ -107,6 +107,41 @@ test.describe('a tap on the still grid before the app has taken over', () => {
     return { release, asked };
   }
 
+  test("a finger coming down on a tile asks first for the texts the app waits for, then for the tile's section", async ({
+    page,
+  }) => {
+    await holdScripts(page);
+    // One of the grid's pictures is late, so the texts have not been asked for yet.
+    let late = (): void => undefined;
+    const held = new Promise<void>((resolve) => (late = resolve));
+    await page.route(/\/assets\/img\/church\.png$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const chunk = /\/(chunk-[\w-]+\.js)$/.exec(r.url());
+      if (chunk) asked.push(chunk[1]);
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const tile = page.locator('#first-paint a.tile', { hasText: 'Devotions' });
+    await expect(tile.locator('img')).toHaveJSProperty('complete', true);
+    const files = await page.evaluate(
+      () =>
+        JSON.parse(
+          document.querySelector<HTMLMetaElement>('meta[name="app-files"]')?.content ?? '{}',
+        ) as { english: string; sections: Record<string, string[]> },
+    );
+    expect(asked).toEqual([]);
+    await tile.dispatchEvent('pointerdown', { isPrimary: true, button: 0, pointerType: 'touch' });
+    await expect.poll(() => asked.length).toBeGreaterThan(files.sections['devotions'].length);
+    expect(asked[0]).toBe(files.english);
+    expect(asked.slice(1, 1 + files.sections['devotions'].length)).toEqual(
+      files.sections['devotions'],
+    );
+    late();
+  });
+
   for (const [back, goBack] of [
     ['its back button', (page: Page) => page.locator('app-devotions ion-back-button').click()],
     ["the browser's back", (page: Page) => page.goBack()],

@@ -226,7 +226,10 @@ function firstPaintTap() {
     "        var tile = e.target && e.target.closest ? e.target.closest('a.tile') : null;",
     '        if (!tile || !e.isPrimary || e.button !== 0 || e.ctrlKey || e.metaKey || e.shiftKey || e.altKey) return;',
     "        still.setAttribute('data-pressing', '');",
-    "        if (!still.hasAttribute('data-tapped')) askSection(tile.getAttribute('href'));",
+    "        if (still.hasAttribute('data-tapped')) return;",
+    // The texts first: the app waits for them before any screen.
+    '        askEnglish();',
+    "        askSection(tile.getAttribute('href'));",
     '      });',
     "      still.addEventListener('pointercancel', function () { still.removeAttribute('data-pressing'); });",
     "      still.addEventListener('click', function (e) {",
