@@ -1,12 +1,6 @@
 import { Component, ChangeDetectionStrategy, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { TextPipe } from '../../../core/i18n/text.pipe';
+import { SCREEN_FRAME } from '../../../ui/screen-frame';
 import { PullRefreshComponent } from '../../../ui/refresh/pull-refresh.component';
 import { RefreshButtonComponent } from '../../../ui/refresh/refresh-button.component';
 import { ContactUsDetailsComponent } from './contact-us-details.component';
@@ -20,18 +14,7 @@ import { ContactUsDetailsComponent } from './contact-us-details.component';
   selector: 'app-contact-us',
   templateUrl: './contact-us.page.html',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    TextPipe,
-    RefreshButtonComponent,
-    PullRefreshComponent,
-    ContactUsDetailsComponent,
-  ],
+  imports: [SCREEN_FRAME, RefreshButtonComponent, PullRefreshComponent, ContactUsDetailsComponent],
 })
 export class ContactUsPage {
   private readonly menu = inject(MenuController);

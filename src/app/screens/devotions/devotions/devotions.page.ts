@@ -1,11 +1,5 @@
 import { Component, ChangeDetectionStrategy } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TextPipe } from '../../../core/i18n/text.pipe';
+import { SCREEN_FRAME } from '../../../ui/screen-frame';
 import { PullRefreshComponent } from '../../../ui/refresh/pull-refresh.component';
 import { RefreshButtonComponent } from '../../../ui/refresh/refresh-button.component';
 import { DevotionsListComponent } from './devotions-list.component';
@@ -19,17 +13,6 @@ import { DevotionsListComponent } from './devotions-list.component';
   templateUrl: './devotions.page.html',
   styleUrl: './devotions.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    TextPipe,
-    RefreshButtonComponent,
-    PullRefreshComponent,
-    DevotionsListComponent,
-  ],
+  imports: [SCREEN_FRAME, RefreshButtonComponent, PullRefreshComponent, DevotionsListComponent],
 })
 export class DevotionsPage {}

@@ -1,12 +1,6 @@
 import { Component, ChangeDetectionStrategy } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subject } from 'rxjs';
-import { TextPipe } from '../../../core/i18n/text.pipe';
+import { SCREEN_FRAME } from '../../../ui/screen-frame';
 import { PullRefreshComponent } from '../../../ui/refresh/pull-refresh.component';
 import { RefreshButtonComponent } from '../../../ui/refresh/refresh-button.component';
 import { VideosListComponent } from './videos-list.component';
@@ -22,18 +16,7 @@ import { VideosListComponent } from './videos-list.component';
   templateUrl: './videos.page.html',
   styleUrl: './videos.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    TextPipe,
-    RefreshButtonComponent,
-    PullRefreshComponent,
-    VideosListComponent,
-  ],
+  imports: [SCREEN_FRAME, RefreshButtonComponent, PullRefreshComponent, VideosListComponent],
 })
 export class VideosPage {
   protected readonly refreshes = new Subject<void>();
