@@ -83,6 +83,8 @@ export function sectionFiles(dir) {
   const links = [
     ...new Set([...html.matchAll(/<a class="tile" href="([^"]+)"/g)].map((m) => m[1])),
   ];
+  const read = (file) =>
+    existsSync(path.join(dir, file)) ? readFileSync(path.join(dir, file), 'utf8') : '';
   const sections = {};
   const later = {};
   for (const link of links) {
@@ -93,8 +95,6 @@ export function sectionFiles(dir) {
     );
     const files = new Set();
     const deferred = new Set();
-    const read = (file) =>
-      existsSync(path.join(dir, file)) ? readFileSync(path.join(dir, file), 'utf8') : '';
     for (const [, chunk] of startCode.matchAll(routes)) {
       // A section of tabs opens its first tab with it: that tab's route chunk is part of the tap.
       const firstTab = FIRST_CHILD.exec(read(chunk))?.[1];
@@ -103,7 +103,7 @@ export function sectionFiles(dir) {
     }
     for (const file of files)
       for (const first of deferredImports(read(file)))
-        for (const later of closure(dir, first)) if (!start.has(later)) deferred.add(later);
+        for (const next of closure(dir, first)) if (!start.has(next)) deferred.add(next);
     for (const file of files) deferred.delete(file);
     if (files.size > 0) sections[link] = [...files];
     if (deferred.size > 0) later[link] = [...deferred];
