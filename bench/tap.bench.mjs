@@ -6,8 +6,8 @@
 // mobile network (slow 4G). As soon as the Devotions tile is visible (the still picture of the
 // grid that index.html draws, or the home screen itself) it is tapped once on the touch screen;
 // the run ends at the first animation frame in which the devotions screen is shown (its page
-// visible with its title); the list's content under the toolbar is timed as well. Times are from the launch navigation's start, across a new page load
-// when the tap caused one. Two modes:
+// visible with its title); the list's content under the toolbar is timed as well. Times are from
+// the launch navigation's start, across a new page load when the tap caused one. Two modes:
 //   - files local, as on a phone (the app's files are on the device: loopback, no network limit);
 //   - slow 4G, as a browser's first visit to the web build.
 // Runs alternate between the app and the bare reference (bench/bare, served by a demo server of
