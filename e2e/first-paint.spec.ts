@@ -15,6 +15,19 @@ function boxes(page: Page, root: string) {
   }, root);
 }
 
+/** Holds the app's script back until `release()`; counts how often it is asked for. */
+async function holdScripts(page: Page) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const asked: string[] = [];
+  await page.route(/\/main-[\w-]+\.js$/, async (route) => {
+    asked.push(route.request().url());
+    await released;
+    await route.continue();
+  });
+  return { release, asked };
+}
+
 test.describe('first paint of the home grid', () => {
   for (const size of [
     { width: 390, height: 844 },
@@ -50,6 +63,82 @@ test.describe('first paint of the home grid', () => {
     });
   }
 
+  // The section's toolbar that the still grid draws at a tap, against the app's screen.
+  for (const [mode, userAgent] of [
+    ['Android', undefined],
+    [
+      'iPhone',
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Mobile/15E148 Safari/604.1',
+    ],
+  ] as const) {
+    test.describe(`in ${mode}'s look`, () => {
+      test.use({
+        viewport: { width: 390, height: 844 },
+        hasTouch: true,
+        userAgent,
+        serviceWorkers: 'block',
+      });
+      test("each tile's screen shows its toolbar at the tap, its back button and title where the app's screen draws them", async ({
+        page,
+        problems,
+      }) => {
+        test.setTimeout(90_000);
+        const toolbar = () =>
+          page.evaluate(() => {
+            const box = (e: Element | null | undefined) => {
+              if (!e) return null;
+              const r = e.getBoundingClientRect();
+              return [r.x, r.y, r.width, r.height].map((v) => Math.round(v));
+            };
+            const text = (e: Element | null | undefined) => {
+              if (!e) return null;
+              const range = document.createRange();
+              range.selectNodeContents(e);
+              return box(range);
+            };
+            const frame = document.querySelector('#first-paint .frame:not([hidden])');
+            if (frame)
+              return {
+                title: frame.querySelector('.title')?.textContent,
+                text: text(frame.querySelector('.title')),
+                back: box(frame.querySelector('.back')),
+                bar: box(frame.querySelector('.bar')),
+              };
+            const title = Array.from(document.querySelectorAll('ion-title')).find((t) =>
+              t.checkVisibility(),
+            );
+            const back = Array.from(document.querySelectorAll('ion-back-button')).find((b) =>
+              b.checkVisibility(),
+            );
+            return {
+              title: title?.textContent?.trim(),
+              text: text(title),
+              back: box(back),
+              bar: box(title?.closest('ion-toolbar')),
+            };
+          });
+        for (let n = 0; n < 9; n++) {
+          const scripts = await holdScripts(page);
+          await page.goto('/', { waitUntil: 'commit' });
+          const still = page.locator('#first-paint');
+          await expect(still.locator('.tile img').last()).toHaveJSProperty('complete', true);
+          await still.locator('a.tile').nth(n).tap();
+          await expect(still.locator('.frame')).toBeVisible();
+          const drawn = await toolbar();
+          scripts.release();
+          await expect(page.locator('#first-paint')).toHaveCount(0);
+          await expect(page.locator('ion-back-button').filter({ visible: true })).toHaveCount(1);
+          await page.evaluate(
+            () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+          );
+          expect(await toolbar(), `tile ${n + 1}`).toEqual(drawn);
+          await page.unrouteAll({ behavior: 'wait' });
+        }
+        problems.expectNoPageErrors();
+      });
+    });
+  }
+
   for (const [name, path, size] of [
     ['a deep link', '/devotions', { width: 390, height: 844 }],
     ['a wide screen', '/', { width: 820, height: 1180 }],
@@ -64,20 +153,35 @@ test.describe('first paint of the home grid', () => {
   }
 });
 
-for (const [name, locale, stored, labels] of [
-  ['a phone set to French', 'fr-FR', undefined, ['Accueil', 'Méditations', 'Vidéos']],
-  ['a member who chose Kiswahili on a French phone', 'fr-FR', 'sw', ['Mwanzo', 'Ibada', 'Video']],
+for (const [name, locale, stored, labels, contact] of [
+  [
+    'a phone set to French',
+    'fr-FR',
+    undefined,
+    ['Accueil', 'Méditations', 'Vidéos'],
+    'Nous contacter',
+  ],
+  [
+    'a member who chose Kiswahili on a French phone',
+    'fr-FR',
+    'sw',
+    ['Mwanzo', 'Ibada', 'Video'],
+    'Wasiliana nasi',
+  ],
   [
     'a phone in a language the build does not ship',
     'de-DE',
     undefined,
     ['Home', 'Devotions', 'Videos'],
+    'Contact Us',
   ],
 ] as const) {
   test.describe(`first paint for ${name}`, () => {
-    test.use({ locale, viewport: { width: 390, height: 844 } });
+    test.use({ locale, viewport: { width: 390, height: 844 }, hasTouch: true });
 
-    test('the still grid is drawn in the language the app opens in', async ({ page }) => {
+    test('the still grid, and the toolbar it draws at a tap, are in the language the app opens in', async ({
+      page,
+    }) => {
       if (stored) {
         await page.addInitScript((lang) => localStorage.setItem('KVR30112language', lang), stored);
       }
@@ -87,25 +191,14 @@ for (const [name, locale, stored, labels] of [
       expect((await page.locator('#first-paint .tile .label').allInnerTexts()).slice(0, 3)).toEqual(
         labels,
       );
+      await page.locator('#first-paint a.tile').nth(7).tap();
+      await expect(page.locator('#first-paint .frame .title')).toHaveText(contact);
     });
   });
 }
 
 test.describe('a tap on the still grid before the app has taken over', () => {
   test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
-
-  /** Holds the app's script back until `release()`; counts how often it is asked for. */
-  async function holdScripts(page: Page) {
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    const asked: string[] = [];
-    await page.route(/\/main-[\w-]+\.js$/, async (route) => {
-      asked.push(route.request().url());
-      await released;
-      await route.continue();
-    });
-    return { release, asked };
-  }
 
   test("a finger coming down on a tile asks first for the texts the app waits for, then for the tile's section", async ({
     page,
@@ -190,16 +283,22 @@ test.describe('a tap on the still grid before the app has taken over', () => {
 
       await still.locator('a.tile', { hasText: 'Devotions' }).tap();
       await expect(still.locator('a.tile.pressed')).toHaveText('Devotions');
+      // The section's toolbar is drawn over the grid at once.
+      await expect(still.locator('.frame')).toBeVisible();
+      await expect(still.locator('.frame .title')).toHaveText('Devotions');
       // Every file of the section is asked for at the tap, while the app's script is still held,
       // and what its screen draws once its frame is up.
       await expect.poll(() => sectionFiles['devotions'].filter((f) => !chunks.has(f))).toEqual([]);
       await expect
         .poll(() => appFiles.later['devotions'].filter((f) => !chunks.has(f)))
         .toEqual([]);
-      // Tapped again while waiting, and then another tile: still one screen, the first.
-      await still.locator('a.tile', { hasText: 'Devotions' }).tap();
-      await still.locator('a.tile', { hasText: 'Videos' }).tap();
+      // Tapped again while waiting, where the tiles were: still one screen, the first.
+      for (const label of ['Devotions', 'Videos']) {
+        const box = await still.locator('a.tile', { hasText: label }).boundingBox();
+        await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2);
+      }
       await expect(still.locator('a.tile.pressed')).toHaveCount(1);
+      await expect(still.locator('.frame .title')).toHaveText('Devotions');
       expect(page.url()).toMatch(/\/$/);
 
       scripts.release();
@@ -219,6 +318,26 @@ test.describe('a tap on the still grid before the app has taken over', () => {
       expect(await page.evaluate(() => 'launchedPage' in window)).toBe(true);
     });
   }
+
+  test("back tapped on the section's toolbar drawn at the tap is kept: the grid opens, not the section", async ({
+    page,
+    problems,
+  }) => {
+    const scripts = await holdScripts(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const still = page.locator('#first-paint');
+    await expect(still.locator('.tile img').last()).toHaveJSProperty('complete', true);
+    await still.locator('a.tile', { hasText: 'Notices' }).tap();
+    await expect(still.locator('.frame .title')).toHaveText('Notices');
+    await still.locator('.frame .back').tap();
+    await expect(still.locator('.frame .back.pressed')).toHaveCount(1);
+    scripts.release();
+    await expect(page.locator('app-home a.tile').first()).toBeVisible();
+    await expect(page.locator('#first-paint')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.locator('app-notice')).toHaveCount(0);
+    problems.expectNoPageErrors();
+  });
 
   test('a click that asks for a new tab is left to the browser', async ({ page, context }) => {
     const scripts = await holdScripts(page);

@@ -106,14 +106,23 @@ function mapScriptUrl() {
   return found[1];
 }
 
-/** The home grid's tiles (label, picture, link), as the home screen declares them, in order. */
+/**
+ * The home grid's tiles (label, picture, link and the title of the screen the tile opens), as the
+ * home screen declares them, in order.
+ */
 function homeTiles() {
   const file = 'app/screens/home/home/home.page.ts';
   const tiles = [
     ...readFileSync(src(file), 'utf8').matchAll(
-      /\{ label: '([^']+)', picture: '([^'/]+)', link: '([^']+)' \}/g,
+      /\{\s*label: '([^']+)',\s*picture: '([^'/]+)',\s*link: '([^']+)',\s*title: '([^']+)',?\s*\}/g,
     ),
-  ].map(([, name, picture, link]) => ({ name, label: englishText(name), picture, link }));
+  ].map(([, name, picture, link, title]) => ({
+    name,
+    label: englishText(name),
+    picture,
+    link,
+    title,
+  }));
   if (tiles.length !== 9) throw new Error(`expected the nine home tiles in src/${file}`);
   return tiles;
 }
@@ -170,6 +179,71 @@ function firstPaintLanguage(settings, pseudoText) {
     '      }',
     "      var shown = d.labels[lang], spans = document.querySelectorAll('#first-paint .label');",
     '      if (shown) for (i = 0; i < spans.length; i++) spans[i].textContent = shown[i];',
+  ];
+}
+
+/** An icon of Ionic's set as inline SVG lines drawn in the text's colour. */
+function inlineIcon(name) {
+  const svg = decodeURIComponent(icons[name].replace(/^data:image\/svg\+xml;utf8,/, ''));
+  return svg
+    .replace(/ xmlns='[^']*'/, '')
+    .replace(/ class='ionicon'/, ' aria-hidden="true"')
+    .replace(/ class='ionicon-fill-none'/, " fill='none' stroke='currentColor'")
+    .replace(/'/g, '"');
+}
+
+/**
+ * The toolbar of the screen a tile opens, drawn over the still grid at the tap (styles.scss,
+ * `.first-paint .frame`): its back arrow and its title, as Ionic draws them in the mode the app
+ * will take (iPhones' and iPads' own, else Android's), over an empty content area, as the screen's
+ * own frame draws itself first. The app's screen comes in under it and takes it away with the
+ * grid, so a member sees the screen open at the tap, not a pressed tile for as long as the app
+ * takes to start. A tap on its back arrow is kept like a tile's: the app opens the grid once the
+ * section's screen is up (shell/first-tap.ts).
+ */
+function firstPaintFrameMarkup() {
+  return [
+    '    <div class="frame" hidden>',
+    `      <div class="bar"><span class="back"><span class="arrow-md">${inlineIcon('arrowBackSharp')}</span><span class="arrow-ios">${inlineIcon('chevronBack')}</span><span class="back-text"></span></span><span class="title"></span></div>`,
+    '    </div>',
+  ];
+}
+
+/** The frame's texts in every language the build ships, and the lines that show it. */
+function firstPaintFrame(settings, pseudoText) {
+  const tiles = homeTiles();
+  const titles = {};
+  const back = {};
+  for (const lang of new Set([...settings.languages, settings.defaultLanguage])) {
+    titles[lang] = tiles.map((t) => languageText(lang, t.title));
+    back[lang] = languageText(lang, 'common.back');
+  }
+  if (settings.pseudoLanguage) {
+    titles['en-XA'] = tiles.map((t) => pseudoText(englishText(t.title)));
+    back['en-XA'] = pseudoText(englishText('common.back'));
+  }
+  const data = JSON.stringify({ titles, back, fallback: settings.defaultLanguage }).replace(
+    /</g,
+    '\\u003c',
+  );
+  return [
+    `      var frameTexts = ${data};`,
+    "      var frame = document.querySelector('#first-paint .frame'), ua = navigator.userAgent;",
+    // As Ionic picks its mode: iPhones, iPads, and iPads that call themselves a Mac.
+    "      var ios = /iPhone|iPod|iPad/i.test(ua) || (/Macintosh/i.test(ua) && matchMedia('(any-pointer: coarse)').matches);",
+    "      frame.className = 'frame ' + (ios ? 'ios' : 'md');",
+    '      function showFrame(tile) {',
+    "        var n = Array.prototype.indexOf.call(document.querySelectorAll('#first-paint a.tile'), tile);",
+    '        var shownIn = frameTexts.titles[lang] ? lang : frameTexts.fallback;',
+    "        frame.querySelector('.title').textContent = frameTexts.titles[shownIn][n] || '';",
+    "        frame.querySelector('.back-text').textContent = frameTexts.back[shownIn];",
+    '        frame.hidden = false;',
+    '      }',
+    "      frame.querySelector('.back').addEventListener('click', function (e) {",
+    '        if (e.button !== 0) return;',
+    "        this.classList.add('pressed');",
+    "        still.setAttribute('data-back', '');",
+    '      });',
   ];
 }
 
@@ -242,6 +316,7 @@ function firstPaintTap() {
     "        still.setAttribute('data-tapped', tile.getAttribute('href'));",
     '        askEnglish();',
     "        askSection(tile.getAttribute('href'));",
+    '        showFrame(tile);',
     "        document.dispatchEvent(new Event('firstpainttap'));",
     '      });',
   ];
@@ -290,6 +365,7 @@ function firstPaint(settings, pseudoText) {
     '      <div class="logo-row"><img class="logo" src="assets/img/icon.jpeg" alt="" width="112" height="112"></div>',
     ...rows.map((row) => `      <div class="tile-row">${row}</div>`),
     '    </div>',
+    ...firstPaintFrameMarkup(),
     '  </div>',
     '  <script>',
     '    (function () {',
@@ -299,6 +375,7 @@ function firstPaint(settings, pseudoText) {
     ...firstPaintFiles(),
     ...firstPaintLanguage(settings, pseudoText),
     ...firstPaintTap(),
+    ...firstPaintFrame(settings, pseudoText),
     // The app fetches the English texts before its first screen when it opens in English (or in
     // the pseudo-language made from them): asked for once the grid's pictures are in (asked for
     // beside them, it took one of a slow line's few connections from a picture), while the start

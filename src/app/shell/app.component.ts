@@ -22,7 +22,6 @@ import { ApiService } from '../core/api.service';
 import { FirstScreen, runLoaded } from '../core/first-screen';
 import { TextPipe } from '../core/i18n/text.pipe';
 import { DeviceService } from '../platform/device';
-import { dropFirstPaint } from '../ui/first-paint';
 import { FirstTap } from './first-tap';
 import { MenuEntriesComponent } from './menu-entries.component';
 import { StatusBarContrast } from './status-bar-contrast';
@@ -114,12 +113,13 @@ export class AppComponent implements AfterViewInit {
     const topic = this.churchname.churchname;
     this.device.takeBackPresses();
     // The still picture of the grid goes as soon as the first screen has come in, whichever screen
-    // that is (a tile tapped on the picture opens its section first): Ionic's lifecycle events do
-    // not bubble, so the document hears the first one as it passes down.
-    document.addEventListener('ionViewDidEnter', () => dropFirstPaint(), {
-      capture: true,
-      once: true,
-    });
+    // that is (a tile tapped on the picture opens its section first; `FirstTap.stillGridDone`):
+    // Ionic's lifecycle events do not bubble, so the document hears them as they pass down.
+    const entered = (): void => {
+      if (this.firstTap.stillGridDone())
+        document.removeEventListener('ionViewDidEnter', entered, true);
+    };
+    document.addEventListener('ionViewDidEnter', entered, true);
     void this.device.ready().then(() => this.onPlatformReady(topic));
     // A wide screen opens the about screens when the app starts at its root address; a deep link
     // (a shared link, an installed web app's shortcut) opens where it points.
@@ -145,7 +145,7 @@ export class AppComponent implements AfterViewInit {
     this.takeBackButton();
     // The synchronisation and push (after-first-screen.ts) start once the first screen is shown.
     void this.firstScreen.whenShown().then(() => {
-      dropFirstPaint();
+      this.firstTap.stillGridDone();
       return runLoaded(
         this.pendingTasks,
         () => import('./after-first-screen'),

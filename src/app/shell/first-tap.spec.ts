@@ -18,6 +18,15 @@ function tap(link: string): void {
   document.getElementById('first-paint')?.setAttribute('data-tapped', link);
   document.dispatchEvent(new Event(FIRST_PAINT_TAP));
 }
+/** A tap on the back arrow of the section's toolbar that the still grid draws at a tap. */
+function tapBack(): void {
+  document.getElementById('first-paint')?.setAttribute('data-back', '');
+}
+function tapSectionThenBack(): void {
+  tap('devotions');
+  tapBack();
+}
+const stillThere = (): boolean => document.getElementById('first-paint') !== null;
 
 describe('a tap on the still grid', () => {
   let opened: string[];
@@ -32,6 +41,7 @@ describe('a tap on the still grid', () => {
   };
   let launched: string[];
   let heldFor: Promise<unknown>[];
+  let forwardOpens: boolean;
 
   /** The shell created: the bootstrap listeners run; the launch navigation follows in a task. */
   function startApp(): void {
@@ -42,7 +52,7 @@ describe('a tap on the still grid', () => {
         {
           provide: NavController,
           useValue: {
-            navigateForward: (url: string) => (opened.push(url), Promise.resolve(true)),
+            navigateForward: (url: string) => (opened.push(url), Promise.resolve(forwardOpens)),
             navigateBack: (url: string) => (opened.push('back ' + url), Promise.resolve(true)),
           },
         },
@@ -68,6 +78,7 @@ describe('a tap on the still grid', () => {
     stillGrid();
     opened = [];
     launched = [];
+    forwardOpens = true;
     routerEvents = new Subject();
     router = {
       navigated: false,
@@ -181,6 +192,62 @@ describe('a tap on the still grid', () => {
     await launchTurn();
     endFirstNavigation('/');
     expect(TestBed.inject(FirstTap).backToGrid()).toBe(false);
+  });
+
+  it.each([
+    ['before the app started', 'before'],
+    ['after the launch navigation started', 'after'],
+  ])(
+    'with back tapped on the drawn toolbar %s opens the grid and not the section',
+    async (_, when) => {
+      if (when === 'before') tapSectionThenBack();
+      startApp();
+      await launchTurn();
+      if (when === 'after') tapSectionThenBack();
+      expect(launched).toEqual(['launch address']);
+      endFirstNavigation('/');
+      await settle();
+      expect(opened).toEqual([]);
+      expect(TestBed.inject(FirstTap).stillGridDone()).toBe(true);
+      expect(stillThere()).toBe(false);
+    },
+  );
+
+  it.each([
+    // tapped, back, where the screen that came in is: still grid gone?, then opened
+    [null, false, '/', true, []],
+    [null, false, '/settings', true, []],
+    ['devotions', false, '/', false, []],
+    ['devotions', false, '/devotions', true, []],
+    ['events-tabs1', false, '/events-tabs1/tab1', true, []],
+    ['devotions', true, '/devotions', false, ['back /']],
+    ['devotions', true, '/', true, []],
+  ] as const)(
+    'tapped %j (back: %s), a screen at %s comes in: the still grid gone %s, opening %j',
+    async (link, back, url, gone, expected) => {
+      if (link !== null) document.getElementById('first-paint')?.setAttribute('data-tapped', link);
+      if (back) tapBack();
+      startApp();
+      await launchTurn();
+      router.url = url;
+      expect(TestBed.inject(FirstTap).stillGridDone()).toBe(gone);
+      expect(stillThere()).toBe(!gone);
+      await settle();
+      expect(opened).toEqual(expected);
+    },
+  );
+
+  it('takes the still grid away when the section tapped after the launch began does not open', async () => {
+    forwardOpens = false;
+    startApp();
+    await launchTurn();
+    tap('devotions');
+    router.url = '/';
+    expect(TestBed.inject(FirstTap).stillGridDone()).toBe(false);
+    endFirstNavigation('/');
+    await settle();
+    expect(opened).toEqual(['/devotions']);
+    expect(stillThere()).toBe(false);
   });
 
   it("starts loading the tapped section's code at the tap, and only a tile's", async () => {

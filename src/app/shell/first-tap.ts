@@ -17,7 +17,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { FirstScreen } from '../core/first-screen';
 import { afterPaint } from '../core/scheduling';
 import { HOME_TILES } from '../screens/home/home/home.page';
-import { whenFirstPaintTapped } from '../ui/first-paint';
+import { dropFirstPaint, firstPaintBackKept, whenFirstPaintTapped } from '../ui/first-paint';
 
 const TILE_LINKS: ReadonlySet<string> = new Set(HOME_TILES.flat().map((tile) => tile.link));
 
@@ -48,6 +48,31 @@ export class FirstTap {
   /** The launch navigation opened this address (a tapped tile's section) instead of the grid. */
   launchedAt(url: string): void {
     this.opened = url;
+  }
+
+  /**
+   * A screen has come in, or the first screen counts as shown: the still grid goes, unless a tile
+   * was tapped on it and its section's screen is not up yet (the home grid came first, when the
+   * tap came after the launch navigation had begun): until then the member sees the section's
+   * toolbar that the still grid drew at the tap. A back kept on that toolbar is carried out once
+   * the section's screen is up: the grid opens, and the still grid goes as it comes in. True once
+   * the still grid is gone.
+   */
+  stillGridDone(doc: Document = document): boolean {
+    const still = doc.getElementById('first-paint');
+    if (!still) return true;
+    const kept = still.getAttribute('data-tapped');
+    if (kept !== null && TILE_LINKS.has(kept)) {
+      const inSection = within(this.router.url, '/' + kept);
+      if (inSection && firstPaintBackKept(doc)) {
+        if (this.router.url === this.opened) this.opened = null;
+        void this.nav.navigateBack('/');
+        return false;
+      }
+      if (!inSection && !firstPaintBackKept(doc)) return false;
+    }
+    dropFirstPaint(doc);
+    return true;
   }
 
   /**
@@ -88,7 +113,8 @@ export function provideLaunchNavigation(doc: Document = document): Provider {
         const navigating = pendingTasks.add();
         const launch = (): void => {
           const kept = doc.getElementById('first-paint')?.getAttribute('data-tapped') ?? null;
-          if (kept !== null && TILE_LINKS.has(kept)) {
+          // Back already tapped on the section's toolbar the still grid drew: the grid it is.
+          if (kept !== null && TILE_LINKS.has(kept) && !firstPaintBackKept(doc)) {
             // As `initialNavigation` does, less its navigation to the address the page opened at.
             router.setUpLocationChangeListener();
             firstTap.launchedAt('/' + kept);
@@ -96,10 +122,13 @@ export function provideLaunchNavigation(doc: Document = document): Provider {
           } else {
             router.initialNavigation();
             const stop = whenFirstPaintTapped((link) => {
-              if (!TILE_LINKS.has(link)) return;
-              const opened = afterFirstNavigation(router).then(() =>
-                nav.navigateForward('/' + link),
-              );
+              if (!TILE_LINKS.has(link) || firstPaintBackKept(doc)) return;
+              const opened = afterFirstNavigation(router)
+                .then(() => (firstPaintBackKept(doc) ? true : nav.navigateForward('/' + link)))
+                // The still grid waits for the section's screen: it must not stay over the app
+                // when that screen does not come.
+                .then((done) => done || dropFirstPaint(doc))
+                .catch(() => dropFirstPaint(doc));
               // Tapped before the launch navigation ended: the tapped screen is the first screen.
               if (!router.navigated) firstScreen.openingFirst(opened);
             }, doc);
@@ -136,6 +165,11 @@ function whenTouchEnds(doc: Document, then: () => void): void {
   };
   const stop = whenFirstPaintTapped(finish, doc);
   const timer = setTimeout(finish, PRESS_WAIT_MS);
+}
+
+/** Whether `url` is the address `base` or one below it. */
+function within(url: string, base: string): boolean {
+  return url === base || url.startsWith(base + '/') || url.startsWith(base + '?');
 }
 
 /** Resolves once the router's first navigation has ended, whichever way it ended. */

@@ -7,6 +7,14 @@ export function dropFirstPaint(doc: Document = document): void {
   doc.getElementById('first-paint')?.remove();
 }
 
+/**
+ * Whether the back arrow of the tapped section's toolbar, which the still picture draws at a tap
+ * until the app has taken over, was tapped: the member wants the grid, not the section.
+ */
+export function firstPaintBackKept(doc: Document = document): boolean {
+  return doc.getElementById('first-paint')?.hasAttribute('data-back') ?? false;
+}
+
 /** What the still picture announces on the document when one of its tiles is tapped. */
 export const FIRST_PAINT_TAP = 'firstpainttap';
 

@@ -10,7 +10,6 @@ import { ApiService } from '../../../core/api.service';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { FirstScreen, runLoaded } from '../../../core/first-screen';
-import { dropFirstPaint } from '../../../ui/first-paint';
 
 export interface HomeTile {
   /** The tile's text, by its translation key. */
@@ -18,24 +17,54 @@ export interface HomeTile {
   readonly picture: string;
   /** The section's path, as the side menu opens it from the app's root. */
   readonly link: string;
+  /**
+   * The title of the section's first screen, by its translation key: the still grid draws that
+   * screen's toolbar with it at a tap, until the app has taken over (scripts/build-files.mjs).
+   */
+  readonly title: string;
 }
 
 /** The nine sections, three to a row. "Home" opens the about screens, not this grid. */
 export const HOME_TILES: readonly (readonly HomeTile[])[] = [
   [
-    { label: 'home.tiles.home', picture: 'home.png', link: 'about-tabs' },
-    { label: 'home.tiles.devotions', picture: 'devotions.png', link: 'devotions' },
-    { label: 'home.tiles.videos', picture: 'videos.png', link: 'videos' },
+    { label: 'home.tiles.home', picture: 'home.png', link: 'about-tabs', title: 'church.aboutUs' },
+    {
+      label: 'home.tiles.devotions',
+      picture: 'devotions.png',
+      link: 'devotions',
+      title: 'devotions.title',
+    },
+    { label: 'home.tiles.videos', picture: 'videos.png', link: 'videos', title: 'media.videos' },
   ],
   [
-    { label: 'home.tiles.podcasts', picture: 'podcast.png', link: 'podcast' },
-    { label: 'home.tiles.live', picture: 'live.png', link: 'live-tabs' },
-    { label: 'home.tiles.notices', picture: 'notices.png', link: 'notice' },
+    {
+      label: 'home.tiles.podcasts',
+      picture: 'podcast.png',
+      link: 'podcast',
+      title: 'media.podcasts',
+    },
+    { label: 'home.tiles.live', picture: 'live.png', link: 'live-tabs', title: 'media.live' },
+    { label: 'home.tiles.notices', picture: 'notices.png', link: 'notice', title: 'notices.title' },
   ],
   [
-    { label: 'home.tiles.events', picture: 'events.png', link: 'events-tabs1' },
-    { label: 'home.tiles.contact', picture: 'contact.png', link: 'contact' },
-    { label: 'home.tiles.cellgroups', picture: 'church.png', link: 'cellgroups' },
+    {
+      label: 'home.tiles.events',
+      picture: 'events.png',
+      link: 'events-tabs1',
+      title: 'events.title',
+    },
+    {
+      label: 'home.tiles.contact',
+      picture: 'contact.png',
+      link: 'contact',
+      title: 'church.contactUs',
+    },
+    {
+      label: 'home.tiles.cellgroups',
+      picture: 'church.png',
+      link: 'cellgroups',
+      title: 'church.branches',
+    },
   ],
 ];
 
@@ -64,11 +93,6 @@ export class HomePage implements OnInit {
 
   ngOnInit(): void {
     this.refreshContent();
-  }
-
-  /** The grid is on screen: the still picture of it that the page started with can go. */
-  ionViewDidEnter(): void {
-    dropFirstPaint();
   }
 
   protected openMenu(): void {
