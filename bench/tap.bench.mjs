@@ -282,9 +282,12 @@ export default async function tap({ browser, appUrl }) {
           goal: `${RUNS}/0`,
         },
         {
-          name: `  every run, ${mode.title}: app ms, shown / own screen (r = new page load)`,
+          name: `  every run, ${mode.title}: app ms, tap / shown / own screen (r = new page load)`,
           value: app
-            .map((r) => `${Math.round(r.ms)}/${Math.round(r.screenMs)}${r.reloaded ? 'r' : ''}`)
+            .map(
+              (r) =>
+                `${Math.round(r.tappedMs)}/${Math.round(r.ms)}/${Math.round(r.screenMs)}${r.reloaded ? 'r' : ''}`,
+            )
             .join(' '),
           unit: '',
           goal: '-',

@@ -269,6 +269,12 @@ function firstPaintFiles() {
     '        for (n = 0; n < section.length; n++) preload(section[n]);',
     '        for (n = 0; n < later.length; n++) preload(later[n]);',
     '      }',
+    // In a task of its own: a busy page answers the touch's click, and draws the tapped screen's
+    // toolbar, before the 30-odd requests are made. The texts first: the app waits for them
+    // before any screen.
+    '      function askSoon(link) {',
+    '        setTimeout(function () { askEnglish(); askSection(link); }, 0);',
+    '      }',
     '      var englishAsked = false;',
     '      function askEnglish() {',
     "        if (englishAsked || !files.english || (lang !== 'en' && lang !== 'en-XA')) return;",
@@ -301,9 +307,7 @@ function firstPaintTap() {
     '        if (!tile || !e.isPrimary || e.button !== 0 || e.ctrlKey || e.metaKey || e.shiftKey || e.altKey) return;',
     "        still.setAttribute('data-pressing', '');",
     "        if (still.hasAttribute('data-tapped')) return;",
-    // The texts first: the app waits for them before any screen.
-    '        askEnglish();',
-    "        askSection(tile.getAttribute('href'));",
+    "        askSoon(tile.getAttribute('href'));",
     '      });',
     "      still.addEventListener('pointercancel', function () { still.removeAttribute('data-pressing'); });",
     "      still.addEventListener('click', function (e) {",
@@ -314,9 +318,8 @@ function firstPaintTap() {
     "        if (still.hasAttribute('data-tapped')) return;",
     "        tile.classList.add('pressed');",
     "        still.setAttribute('data-tapped', tile.getAttribute('href'));",
-    '        askEnglish();',
-    "        askSection(tile.getAttribute('href'));",
     '        showFrame(tile);',
+    "        askSoon(tile.getAttribute('href'));",
     "        document.dispatchEvent(new Event('firstpainttap'));",
     '      });',
   ];
