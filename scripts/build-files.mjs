@@ -5,8 +5,9 @@
 //       src/index.html with the content security policy of that configuration's settings
 //       (src/content-security-policy.ts), the congregation's display name as the title, and a
 //       still picture of the home grid (its tiles from src/app/screens/home/home/home.page.ts) that
-//       shows as soon as the page and its pictures are in, before the scripts have run; the home
-//       screen takes it away once it is shown itself (ui/first-paint.ts)
+//       shows as soon as the page and its pictures are in, before the scripts have run, and at a
+//       tap the toolbar of the tapped tile's screen; the app takes it away once its first screen
+//       is shown (shell/first-tap.ts)
 //   ngsw-config.json, ngsw-config.demo.json
 //       the service worker's caches; the church server's pictures are cached by its origin
 //   src/manifest.webmanifest

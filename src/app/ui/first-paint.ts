@@ -1,7 +1,7 @@
 /**
  * The still picture of the home grid that index.html shows until the app has drawn its first
- * screen (see scripts/build-files.mjs): taken away by the home screen once it is shown, and by
- * the shell once any first screen is.
+ * screen (see scripts/build-files.mjs), with the toolbar of a tapped tile's screen over it after
+ * a tap: taken away by the shell once that screen is shown (`FirstTap.stillGridDone`).
  */
 export function dropFirstPaint(doc: Document = document): void {
   doc.getElementById('first-paint')?.remove();
