@@ -145,7 +145,7 @@ export class AppComponent implements AfterViewInit {
     this.takeBackButton();
     // The synchronisation and push (after-first-screen.ts) start once the first screen is shown.
     void this.firstScreen.whenShown().then(() => {
-      this.firstTap.stillGridDone();
+      this.firstTap.firstScreenShown();
       return runLoaded(
         this.pendingTasks,
         () => import('./after-first-screen'),

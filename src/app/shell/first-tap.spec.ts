@@ -38,6 +38,7 @@ describe('a tap on the still grid', () => {
     initialNavigation: () => void;
     setUpLocationChangeListener: () => void;
     navigateByUrl: (url: string) => Promise<boolean>;
+    currentNavigation: () => object | null;
   };
   let launched: string[];
   let heldFor: Promise<unknown>[];
@@ -87,6 +88,7 @@ describe('a tap on the still grid', () => {
       initialNavigation: () => launched.push('launch address'),
       setUpLocationChangeListener: () => launched.push('listening'),
       navigateByUrl: (url: string) => (launched.push(url), Promise.resolve(true)),
+      currentNavigation: () => null,
     };
   });
 
@@ -236,6 +238,36 @@ describe('a tap on the still grid', () => {
       expect(opened).toEqual(expected);
     },
   );
+
+  it.each([
+    ['has ended without its screen', null, false],
+    ['is still on its way', {}, true],
+  ])(
+    "once the first screen counts as shown, while the tapped section's navigation %s, the still grid stays: %s",
+    async (_, navigation, stays) => {
+      tap('devotions');
+      startApp();
+      await launchTurn();
+      router.url = '/';
+      router.currentNavigation = () => navigation;
+      TestBed.inject(FirstTap).firstScreenShown();
+      expect(stillThere()).toBe(stays);
+    },
+  );
+
+  it('opens the grid once for a back kept on the drawn toolbar, however often the section is seen', async () => {
+    tap('devotions');
+    tapBack();
+    startApp();
+    await launchTurn();
+    router.url = '/devotions';
+    const firstTap = TestBed.inject(FirstTap);
+    expect(firstTap.stillGridDone()).toBe(false);
+    firstTap.firstScreenShown();
+    expect(stillThere()).toBe(true);
+    await settle();
+    expect(opened).toEqual(['back /']);
+  });
 
   it('takes the still grid away when the section tapped after the launch began does not open', async () => {
     forwardOpens = false;

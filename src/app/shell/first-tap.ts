@@ -44,6 +44,8 @@ export class FirstTap {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private opened: string | null = null;
+  /** The grid is being opened for a back kept on the toolbar the still grid drew. */
+  private goingBack = false;
 
   /** The launch navigation opened this address (a tapped tile's section) instead of the grid. */
   launchedAt(url: string): void {
@@ -65,14 +67,30 @@ export class FirstTap {
     if (kept !== null && TILE_LINKS.has(kept)) {
       const inSection = within(this.router.url, '/' + kept);
       if (inSection && firstPaintBackKept(doc)) {
-        if (this.router.url === this.opened) this.opened = null;
-        void this.nav.navigateBack('/');
+        if (!this.goingBack) {
+          this.goingBack = true;
+          if (this.router.url === this.opened) this.opened = null;
+          void this.nav.navigateBack('/');
+        }
         return false;
       }
       if (!inSection && !firstPaintBackKept(doc)) return false;
     }
     dropFirstPaint(doc);
     return true;
+  }
+
+  /**
+   * The first screen counts as shown (the launch's navigations have ended, or the start's time
+   * limit has come): the still grid goes now unless a navigation is still on its way (a tapped
+   * section's screen on a slow line, or the grid after a back kept on the drawn toolbar), whose
+   * screen takes it away as it comes in. It never stays over an app whose tapped screen did not
+   * open.
+   */
+  firstScreenShown(doc: Document = document): void {
+    if (this.stillGridDone(doc) || this.goingBack || this.router.currentNavigation() !== null)
+      return;
+    dropFirstPaint(doc);
   }
 
   /**
