@@ -166,6 +166,14 @@ test.describe('accessibility', () => {
     expect(screen.violations.map((v) => v.id)).toEqual([]);
     await page.getByRole('button', { name: 'Give by Mobile Money' }).click();
     await expect(page.locator('ion-modal app-give-modals')).toBeVisible();
+    // Contrast is measured once the modal has finished coming in: half-faded, its label failed.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => document.getAnimations().filter((a) => a.playState === 'running').length,
+        ),
+      )
+      .toBe(0);
     const modal = await new AxeBuilder({ page }).include('ion-modal').analyze();
     expect(
       modal.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
