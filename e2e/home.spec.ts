@@ -138,6 +138,8 @@ test.describe('home slider', () => {
     // the start-up synchronisation asks once for its own key, the slider once for "slides"
     await expect.poll(() => slideRequests(demo)).toBe(2);
     await expectCached(page, 'slides', slides);
+    // the start-up synchronisation's 26 and the slider's own ask, all answered before the count starts again
+    await expect.poll(() => answered(demo)).toBe(27);
 
     // The server's slides change; the slider keeps showing its own copy and does not ask.
     await demo.setFault({

@@ -166,12 +166,19 @@ async function settled(): Promise<void> {
 }
 
 /**
- * A WebDriver element click on the first displayed `css` (holding `text`). Where the driver
- * finds the element itself not interactable (an Ionic host that passes touches to its inner
- * button, such as the back arrow), the same tap as pointer input at its centre.
+ * A WebDriver element click on the first displayed `css` (holding `text`), brought to the middle
+ * of its scroller first. Where the driver finds the element itself not interactable (an Ionic host
+ * that passes touches to its inner button, such as the back arrow), the same tap as pointer input
+ * at its centre.
  */
 async function tap(css: string, text?: string): Promise<void> {
   const element = await shown(css, text);
+  // In the middle of its scroller: the driver would bring it in only to the bottom edge, where a
+  // toast can lie over it.
+  await driver().executeScript(
+    (target: Element) => target.scrollIntoView({ block: 'center', inline: 'nearest' }),
+    element,
+  );
   await settled();
   try {
     await element.click();
